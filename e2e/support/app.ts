@@ -1,0 +1,84 @@
+import AxeBuilder from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { FakePlatform } from '../../src/platform/fake';
+import type { RecordedSend } from '../../src/platform/analytics';
+import { CHROMIUM_ARGS } from './chromium';
+
+export const baseUrl = (): string => inject('baseUrl');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
+}
+
+export interface AppOptions {
+  /** Browser (system) language, for example "pt-BR". */
+  locale?: string;
+  timezoneId?: string;
+  colorScheme?: 'light' | 'dark';
+  /** Answer as this phone; without it the app runs as the plain web build. */
+  fake?: Omit<FakePlatform, 'calls'>;
+  /** "Today" for the page's clock; time keeps running from there. */
+  today?: Date;
+  /** Raw stored values by key, exactly as the device storage would hold them. */
+  stored?: Record<string, string>;
+  serviceWorkers?: 'allow' | 'block';
+  viewport?: { width: number; height: number };
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+}
+
+export const STORAGE_PREFIX = 'CapacitorStorage.';
+
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<OpenedApp> {
+  const origin = baseUrl();
+  const context = await browser.newContext({
+    locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId ?? 'UTC',
+    colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin,
+          localStorage: Object.entries(options.stored ?? {}).map(([name, value]) => ({ name: STORAGE_PREFIX + name, value })),
+        },
+      ],
+    },
+  });
+  if (options.today) await context.clock.install({ time: options.today });
+  if (options.fake) {
+    await context.addInitScript((fake) => {
+      window.__fakePlatform = { ...fake, calls: [] };
+    }, options.fake);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(origin + '/');
+  await page.locator('ion-app').waitFor();
+  return { context, page };
+}
+
+/** The visible Ionic page (Ionic keeps hidden pages in the DOM). */
+export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+export function analyticsRecord(page: Page): Promise<RecordedSend[]> {
+  return page.evaluate(() => [...(window.__analyticsRecord ?? [])]);
+}
+
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);
+}
+
+/** Violations of impact serious or critical, as "id: target" lines. */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}

@@ -1,0 +1,100 @@
+// Typed settings held in memory: reads are synchronous, writes apply at once
+// and are persisted in the background, in the order they were made.
+
+export interface SettingsSchema {
+  languagec: string;
+  unit_metric_imperial: number;
+  boxlasttab: number;
+  setting1: boolean;
+  calc_count: number;
+  has_reviewed_store12: boolean;
+  has_reviewed_mine21: boolean;
+  last_date_asked_time_stamp21: number;
+  last_review_star_count21: number;
+}
+
+export type SettingsKey = keyof SettingsSchema;
+
+type Kind = 'text' | 'int' | 'bool';
+
+const KINDS: { readonly [K in SettingsKey]: Kind } = {
+  languagec: 'text',
+  unit_metric_imperial: 'int',
+  boxlasttab: 'int',
+  setting1: 'bool',
+  calc_count: 'int',
+  has_reviewed_store12: 'bool',
+  has_reviewed_mine21: 'bool',
+  last_date_asked_time_stamp21: 'int',
+  last_review_star_count21: 'int',
+};
+
+export const SETTINGS_KEYS = Object.keys(KINDS) as SettingsKey[];
+
+export interface StorageBackend {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+}
+
+function fitsKind(value: unknown, kind: Kind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'bool':
+      return typeof value === 'boolean';
+  }
+}
+
+/** The stored value, or undefined when it is missing, unreadable or of another type. */
+export function decodeSetting(raw: string | null, kind: Kind): unknown {
+  if (raw === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return fitsKind(value, kind) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class SettingsStore {
+  private readonly values = new Map<SettingsKey, unknown>();
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backend: StorageBackend) {}
+
+  /** Loads every key; a key that cannot be read counts as absent. */
+  async open(): Promise<void> {
+    await Promise.all(
+      SETTINGS_KEYS.map(async (key) => {
+        let raw: string | null = null;
+        try {
+          raw = await this.backend.read(key);
+        } catch (error) {
+          console.warn(`Setting "${key}" could not be read`, error);
+        }
+        const value = decodeSetting(raw, KINDS[key]);
+        if (value !== undefined) this.values.set(key, value);
+      }),
+    );
+  }
+
+  read<K extends SettingsKey>(key: K): SettingsSchema[K] | undefined {
+    return this.values.get(key) as SettingsSchema[K] | undefined;
+  }
+
+  write<K extends SettingsKey>(key: K, value: SettingsSchema[K]): void {
+    if (!fitsKind(value, KINDS[key])) throw new TypeError(`Setting "${key}" takes a ${KINDS[key]} value`);
+    this.values.set(key, value);
+    const text = JSON.stringify(value);
+    this.pending = this.pending
+      .then(() => this.backend.write(key, text))
+      .catch((error: unknown) => console.warn(`Setting "${key}" could not be stored`, error));
+  }
+
+  /** Resolves once every write made so far has been persisted (or has failed). */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+}

@@ -1,0 +1,100 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './theme/variables.css';
+
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { Route } from 'react-router-dom';
+import { Controller } from './classes/Controller';
+import { lazyPut, put } from './classes/registry';
+import { openSettingsStore } from './classes/settings';
+import { ThemeController } from './classes/theme_controller';
+import { i18n, initTranslations } from './classes/translations';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { analytics, facebookAppEvents, initialiseFirebase } from './platform/analytics';
+import { isIOS, loadDeviceInfo } from './platform/device';
+import { AnalyticsRouteObserver } from './route_observer';
+import { HomeScreen } from './screens/home_screen';
+import { runStartUp } from './startup';
+import { currentLanguageCode } from './utils/lang_utils';
+
+async function initialiseViews(): Promise<void> {
+  await loadDeviceInfo();
+  setupIonicReact({ mode: isIOS() ? 'ios' : 'md' });
+  document.documentElement.dir = 'ltr';
+}
+
+/** Logged to the app-events client on every build of the frame. */
+function logAppOpen(): void {
+  facebookAppEvents.logEvent(isIOS() ? 'iOS_open' : 'Android_open');
+  facebookAppEvents.logViewContent({ nome: 'parametro' }, 'id_personalizado');
+  facebookAppEvents.logEvent('fb_mobile_activate_app');
+}
+
+function Frame() {
+  const { t } = useTranslation();
+  // A layout effect, so that the frame's own sends precede those of the pages it shows.
+  useLayoutEffect(() => {
+    void ThemeController.to.getThemeModeFromPreferences();
+    logAppOpen();
+  });
+  useEffect(() => {
+    document.title = t('Gestational Age');
+    document.documentElement.lang = i18n.language;
+  });
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <AnalyticsRouteObserver />
+        <IonRouterOutlet>
+          <Route path="/" element={<HomeScreen />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
+
+/** The root view: creates the one Controller and builds the frame. */
+export function MyApp() {
+  useState(() => put(Controller, new Controller()));
+  const [translations] = useState(() => initTranslations(currentLanguageCode()));
+  return (
+    <I18nextProvider i18n={translations}>
+      <Frame />
+    </I18nextProvider>
+  );
+}
+MyApp.analytics = analytics;
+MyApp.facebookAppEvents = facebookAppEvents;
+
+function runMyApp(): void {
+  const host = document.getElementById('root');
+  if (!host) throw new Error('No #root element');
+  createRoot(host).render(<MyApp />);
+}
+
+async function registerServiceWorker(): Promise<void> {
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  const { registerSW } = await import('virtual:pwa-register');
+  registerSW({ immediate: true });
+}
+
+export async function main(): Promise<void> {
+  await runStartUp([
+    { name: 'settings store', run: openSettingsStore },
+    { name: 'views', run: initialiseViews },
+    { name: 'firebase', run: () => initialiseFirebase(DefaultFirebaseOptions.currentPlatform) },
+    { name: 'theme holder', run: () => lazyPut(ThemeController, () => new ThemeController()) },
+    { name: 'app', run: runMyApp },
+  ]);
+  void registerServiceWorker().catch((error: unknown) => console.warn('Service worker not registered', error));
+}
+
+main().catch((error: unknown) => console.error('Start-up failed', error));

@@ -1,0 +1,94 @@
+import { Capacitor } from '@capacitor/core';
+import type { FirebaseOptions } from '../firebase_options';
+
+// The two analytics clients. Each sends through its SDK when configured and to a
+// debug sink (console plus an in-memory record) otherwise. Sends never throw and are never awaited.
+
+export type EventParameters = Readonly<Record<string, string | number>>;
+
+export interface RecordedSend {
+  client: 'firebase' | 'facebook';
+  kind: 'event' | 'screen' | 'advertiserTracking';
+  name: string;
+  parameters?: EventParameters;
+}
+
+const record: RecordedSend[] = [];
+
+declare global {
+  interface Window {
+    __analyticsRecord?: RecordedSend[];
+  }
+}
+if (typeof window !== 'undefined') window.__analyticsRecord = record;
+
+export function analyticsDebugRecord(): readonly RecordedSend[] {
+  return record;
+}
+
+function toDebugSink(send: RecordedSend): void {
+  record.push(send);
+  console.debug('[analytics]', send.client, send.kind, send.name, send.parameters ?? '');
+}
+
+function fireAndForget(what: string, send: () => Promise<unknown>): void {
+  try {
+    send().catch((error: unknown) => console.warn(`Analytics: ${what} failed`, error));
+  } catch (error) {
+    console.warn(`Analytics: ${what} failed`, error);
+  }
+}
+
+let firebaseConfigured = false;
+
+/** Starts the Firebase SDK with `options`; with none, events go to the debug sink. */
+export async function initialiseFirebase(options: FirebaseOptions | null): Promise<void> {
+  if (!options) return;
+  try {
+    if (!Capacitor.isNativePlatform()) {
+      const { initializeApp } = await import('firebase/app');
+      initializeApp(options);
+    }
+    firebaseConfigured = true;
+  } catch (error) {
+    console.warn('Firebase could not be initialised; analytics stay on the debug sink', error);
+  }
+}
+
+const SCREEN_CLASS = 'GestationalAgeScreen';
+const firebasePlugin = () => import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+
+export const analytics = {
+  logEvent(name: string, parameters?: EventParameters): void {
+    if (!firebaseConfigured) return toDebugSink({ client: 'firebase', kind: 'event', name, ...(parameters && { parameters }) });
+    fireAndForget(`event ${name}`, async () => (await firebasePlugin()).logEvent({ name, ...(parameters && { params: { ...parameters } }) }));
+  },
+  setCurrentScreen(screenName: string): void {
+    if (!firebaseConfigured) return toDebugSink({ client: 'firebase', kind: 'screen', name: screenName });
+    fireAndForget(`screen ${screenName}`, async () =>
+      (await firebasePlugin()).setCurrentScreen({ screenName, screenClassOverride: SCREEN_CLASS }),
+    );
+  },
+};
+
+const facebookAppId: string = import.meta.env.VITE_FACEBOOK_APP_ID ?? '';
+const facebookConfigured = (): boolean => facebookAppId !== '' && Capacitor.isNativePlatform();
+const facebookPlugin = () => import('@capgo/capacitor-facebook-analytics').then((m) => m.FacebookAnalytics);
+
+export const facebookAppEvents = {
+  logEvent(name: string, parameters?: EventParameters): void {
+    if (!facebookConfigured()) return toDebugSink({ client: 'facebook', kind: 'event', name, ...(parameters && { parameters }) });
+    fireAndForget(`event ${name}`, async () => (await facebookPlugin()).logEvent({ event: name, ...(parameters && { params: { ...parameters } }) }));
+  },
+  /** Sent as "fb_mobile_content_view"; absent values are left out. */
+  logViewContent(content: Readonly<Record<string, string>>, id?: string): void {
+    this.logEvent('fb_mobile_content_view', { fb_content: JSON.stringify(content), ...(id !== undefined && { fb_content_id: id }) });
+  },
+  setAdvertiserTracking(enabled: boolean): void {
+    if (!facebookConfigured()) return toDebugSink({ client: 'facebook', kind: 'advertiserTracking', name: String(enabled) });
+    fireAndForget('advertiser tracking', async () => {
+      const plugin = await facebookPlugin();
+      await (enabled ? plugin.enableAdvertiserTracking() : plugin.disableAdvertiserTracking());
+    });
+  },
+};

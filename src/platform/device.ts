@@ -1,0 +1,62 @@
+import { Capacitor } from '@capacitor/core';
+import { normaliseLanguageCode, normaliseLocale } from '../classes/language';
+import { fakePlatform } from './fake';
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+interface DeviceInfo {
+  languageCode: string;
+  locale: string;
+  osVersion: string;
+}
+
+let info: DeviceInfo | undefined;
+
+export function platformName(): PlatformName {
+  const fake = fakePlatform();
+  if (fake) return fake.platform;
+  const p = Capacitor.getPlatform();
+  return p === 'ios' || p === 'android' ? p : 'web';
+}
+
+export const isIOS = (): boolean => platformName() === 'ios';
+export const isAndroid = (): boolean => platformName() === 'android';
+export const isNative = (): boolean => !fakePlatform() && Capacitor.isNativePlatform();
+
+function browserInfo(): DeviceInfo {
+  const tag = (typeof navigator !== 'undefined' && navigator.language) || 'en';
+  return { languageCode: normaliseLanguageCode(tag), locale: normaliseLocale(tag), osVersion: '' };
+}
+
+/** Reads the device's language, locale and version once; later reads are synchronous. */
+export async function loadDeviceInfo(): Promise<void> {
+  const fake = fakePlatform();
+  if (fake) {
+    const tag = fake.systemLocale ?? browserInfo().locale;
+    info = { languageCode: normaliseLanguageCode(tag), locale: normaliseLocale(tag), osVersion: fake.osVersion ?? '' };
+    return;
+  }
+  if (!Capacitor.isNativePlatform()) {
+    info = browserInfo();
+    return;
+  }
+  try {
+    const { Device } = await import('@capacitor/device');
+    const [tag, device] = await Promise.all([Device.getLanguageTag(), Device.getInfo()]);
+    info = { languageCode: normaliseLanguageCode(tag.value), locale: normaliseLocale(tag.value), osVersion: device.osVersion };
+  } catch (error) {
+    console.warn('Device information unavailable', error);
+    info = browserInfo();
+  }
+}
+
+function current(): DeviceInfo {
+  return info ?? browserInfo();
+}
+
+/** The system language code, normalised ("iw" becomes "he"). */
+export const systemLanguageCode = (): string => current().languageCode;
+/** The system locale as "pt_BR". */
+export const systemLocale = (): string => current().locale;
+/** The operating system version text exactly as the platform reports it. */
+export const osVersion = (): string => current().osVersion;

@@ -1,0 +1,42 @@
+// Test seam: an end-to-end test may install `window.__fakePlatform` before the page loads.
+// The platform layer then answers as that phone would and records every call.
+// Without it, every call goes to Capacitor or to the browser.
+
+export type TrackingStatus = 'restricted' | 'denied' | 'authorized' | 'notDetermined' | 'notSupported';
+
+export interface FakePlatform {
+  platform: 'ios' | 'android';
+  /** Operating system version as the phone reports it, for example "17.2.1". */
+  osVersion?: string;
+  /** System locale with an underscore, for example "pt_BR". */
+  systemLocale?: string;
+  trackingStatus?: TrackingStatus | 'error';
+  trackingStatusAfterRequest?: TrackingStatus;
+  reviewAvailable?: boolean;
+  canOpenUrl?: boolean;
+  consentFormRequired?: boolean;
+  consentError?: string;
+  shareFails?: boolean;
+  /** Written files, path to base64 data. */
+  files?: Record<string, string>;
+  calls: FakeCall[];
+}
+
+export interface FakeCall {
+  api: string;
+  args: unknown[];
+}
+
+declare global {
+  interface Window {
+    __fakePlatform?: FakePlatform;
+  }
+}
+
+export function fakePlatform(): FakePlatform | undefined {
+  return typeof window === 'undefined' ? undefined : window.__fakePlatform;
+}
+
+export function recordFakeCall(fake: FakePlatform, api: string, ...args: unknown[]): void {
+  fake.calls.push({ api, args });
+}
