@@ -7,7 +7,6 @@ import './theme/variables.css';
 
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider, useTranslation } from 'react-i18next';
@@ -19,7 +18,8 @@ import { ThemeController } from './classes/theme_controller';
 import { i18n, initTranslations } from './classes/translations';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { analytics, facebookAppEvents, initialiseFirebase } from './platform/analytics';
-import { isIOS, loadDeviceInfo } from './platform/device';
+import { isIOS, isNative, loadDeviceInfo } from './platform/device';
+import { fakePlatform } from './platform/fake';
 import { AnalyticsRouteObserver } from './route_observer';
 import { HomeScreen } from './screens/home_screen';
 import { runStartUp } from './startup';
@@ -63,7 +63,12 @@ function Frame() {
 
 /** The root view: creates the one Controller and builds the frame. */
 export function MyApp() {
-  useState(() => put(Controller, new Controller()));
+  useState(() => {
+    const controller = put(Controller, new Controller());
+    const fake = fakePlatform();
+    if (fake) fake.app = { controller };
+    return controller;
+  });
   const [translations] = useState(() => initTranslations(currentLanguageCode()));
   return (
     <I18nextProvider i18n={translations}>
@@ -81,7 +86,7 @@ function runMyApp(): void {
 }
 
 async function registerServiceWorker(): Promise<void> {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (isNative() || !('serviceWorker' in navigator)) return;
   const { registerSW } = await import('virtual:pwa-register');
   registerSW({ immediate: true });
 }

@@ -20,6 +20,8 @@ export interface FakePlatform {
   /** Written files, path to base64 data. */
   files?: Record<string, string>;
   calls: FakeCall[];
+  /** Filled by the app at start-up so tests can read its state. */
+  app?: { controller: unknown };
 }
 
 export interface FakeCall {

@@ -1,0 +1,571 @@
+// Benchmark runner for the production build in dist/.
+// Prints a table of figures and writes them to bench/results.json.
+// Goals are reported, never enforced: the exit code is non-zero only when a measurement crashes.
+import { accessSync, constants, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { delimiter, dirname, extname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const distDir = join(benchDir, '..', 'dist');
+const resultsFile = join(benchDir, 'results.json');
+
+const KIB = 1024;
+const MIB = 1024 * 1024;
+
+const settings = {
+  paintRuns: 7,
+  heapRuns: 3,
+  cpuSlowdown: 4,
+  heapSettleMs: 2000,
+  paintTimeoutMs: 60000,
+  viewport: { width: 412, height: 860 },
+  locale: 'en-US',
+};
+
+// ---------------------------------------------------------------------------
+// Small helpers
+
+function median(values) {
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function gzipSize(buffer) {
+  return gzipSync(buffer, { level: 9 }).length;
+}
+
+function listFiles(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...listFiles(full));
+    else if (entry.isFile()) out.push(full);
+  }
+  return out;
+}
+
+/** URL path of a file in dist/, e.g. "/assets/index-abc.js". */
+function urlPathOf(file) {
+  return '/' + relative(distDir, file).split(sep).join('/');
+}
+
+// ---------------------------------------------------------------------------
+// Static file server for dist/, plus an in-memory comparison page
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+};
+
+const staticPagePath = '/__static.html';
+const staticPage = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>Static page</title>
+    <style>
+      body { margin: 0; font-family: system-ui, sans-serif; }
+      header { display: flex; align-items: center; height: 56px; padding: 0 16px; background: #ff5252; color: #fff; }
+      h1 { margin: 0; font-size: 20px; font-weight: 500; }
+    </style>
+  </head>
+  <body>
+    <header><h1>Gestational Age</h1></header>
+  </body>
+</html>
+`;
+
+function startServer() {
+  // Files are held in memory so disk reads do not add noise to the timings.
+  const files = new Map();
+  for (const file of listFiles(distDir)) files.set(urlPathOf(file), readFileSync(file));
+  files.set(staticPagePath, Buffer.from(staticPage));
+
+  const server = createServer((req, res) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (path.endsWith('/')) path += 'index.html';
+    let body = files.get(path);
+    if (body === undefined && extname(path) === '') {
+      path = '/index.html';
+      body = files.get(path);
+    }
+    if (body === undefined) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({
+        origin: `http://127.0.0.1:${port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Browser
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        if (statSync(candidate).isFile()) return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(
+      'Chromium not found: install it (e.g. apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+    );
+  }
+  let chromium;
+  try {
+    ({ chromium } = await import('playwright-core'));
+  } catch {
+    throw new Error('playwright-core is not installed: run npm install.');
+  }
+  try {
+    return await chromium.launch({
+      executablePath,
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (error) {
+    throw new Error(`Could not launch Chromium at ${executablePath}: ${error.message}`);
+  }
+}
+
+/** Runs in the page before any of its scripts: resolves window.__benchTitlePaint
+ * with performance.now() at the first frame in which an element matching
+ * `selector` has text and is visible. */
+function titlePaintMarker(selector) {
+  let resolve;
+  const done = new Promise((r) => (resolve = r));
+  Object.defineProperty(window, '__benchTitlePaint', { value: done });
+
+  let scheduled = false;
+  let finished = false;
+  const hasText = (el) => (el.textContent ?? '').trim() !== '';
+  const isVisible = (el) => {
+    const rect = el.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return false;
+    return typeof el.checkVisibility === 'function'
+      ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })
+      : true;
+  };
+  const check = () => {
+    scheduled = false;
+    if (finished) return;
+    let waiting = false;
+    for (const el of document.querySelectorAll(selector)) {
+      if (!hasText(el)) continue;
+      if (isVisible(el)) {
+        finished = true;
+        observer.disconnect();
+        resolve(performance.now());
+        return;
+      }
+      waiting = true;
+    }
+    // A titled element exists but is still hidden (e.g. a page transition): look again next frame.
+    if (waiting) schedule();
+  };
+  const schedule = () => {
+    if (scheduled || finished) return;
+    scheduled = true;
+    requestAnimationFrame(check);
+  };
+  const observer = new MutationObserver(schedule);
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  schedule();
+}
+
+async function newContext(browser, selector) {
+  const context = await browser.newContext({
+    viewport: settings.viewport,
+    locale: settings.locale,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(titlePaintMarker, selector);
+  return context;
+}
+
+/** Loads `url` in a fresh context; returns the title paint and FCP times (ms from navigation). */
+async function loadOnce(browser, url, selector, { cpuSlowdown = 1, afterPaint } = {}) {
+  const context = await newContext(browser, selector);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url, { waitUntil: 'load', timeout: settings.paintTimeoutMs });
+    const titlePaint = await page.evaluate(
+      (timeout) =>
+        Promise.race([window.__benchTitlePaint, new Promise((r) => setTimeout(() => r(null), timeout))]),
+      settings.paintTimeoutMs,
+    );
+    const fcp = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const found = performance.getEntriesByName('first-contentful-paint')[0];
+          if (found) return resolve(found.startTime);
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => resolve(null), 5000);
+        }),
+    );
+    const extra = afterPaint ? await afterPaint(page, cdp) : undefined;
+    return { titlePaint, fcp, extra };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Measurements: each returns rows { name, value, unit, goal?, note? }.
+// goal is { max, label }; unit is 'B', 'ms', 'x' or 'count'.
+
+/** Files referenced by dist/index.html as scripts or module preloads. */
+function entryScripts(html) {
+  const refs = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    const src = /\bsrc\s*=\s*["']([^"']+)["']/i.exec(tag);
+    if (src) refs.push(src[1]);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const rel = /\brel\s*=\s*["']([^"']+)["']/i.exec(tag);
+    const href = /\bhref\s*=\s*["']([^"']+)["']/i.exec(tag);
+    if (rel && href && rel[1].split(/\s+/).includes('modulepreload')) refs.push(href[1]);
+  }
+  return refs;
+}
+
+async function loadParser() {
+  try {
+    const { parseAst } = await import('rolldown/parseAst');
+    return (code) =>
+      parseAst(code, { sourceType: 'module' })
+        .body.filter(
+          (node) =>
+            node.source &&
+            (node.type === 'ImportDeclaration' ||
+              node.type === 'ExportNamedDeclaration' ||
+              node.type === 'ExportAllDeclaration'),
+        )
+        .map((node) => node.source.value);
+  } catch {
+    // Fallback: scan import/export-from statements in the minified output.
+    const pattern =
+      /(?:^|[;}\s])(?:import\s*(?:[\w$*{},\s]+?\s*from\s*)?|export\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*)["']([^"']+)["']/g;
+    return (code) => [...code.matchAll(pattern)].map((m) => m[1]);
+  }
+}
+
+async function measureBundle() {
+  const indexHtml = join(distDir, 'index.html');
+  const html = readFileSync(indexHtml, 'utf8');
+  const staticImports = await loadParser();
+  const jsFiles = listFiles(distDir).filter((f) => f.endsWith('.js') || f.endsWith('.mjs'));
+  const byUrl = new Map(jsFiles.map((f) => [urlPathOf(f), f]));
+  const resolveRef = (ref, fromUrlPath) => {
+    if (!/^(\.{1,2}\/|\/)/.test(ref)) return null; // bare or external specifiers are not in dist
+    return decodeURIComponent(new URL(ref, `http://dist${fromUrlPath}`).pathname);
+  };
+
+  // Entry scripts and their static imports, followed transitively.
+  const initial = new Set();
+  const queue = entryScripts(html)
+    .map((ref) => resolveRef(ref, '/index.html'))
+    .filter((p) => p && byUrl.has(p));
+  while (queue.length > 0) {
+    const urlPath = queue.shift();
+    if (initial.has(urlPath)) continue;
+    initial.add(urlPath);
+    for (const spec of staticImports(readFileSync(byUrl.get(urlPath), 'utf8'))) {
+      const target = resolveRef(spec, urlPath);
+      if (target && byUrl.has(target) && !initial.has(target)) queue.push(target);
+    }
+  }
+
+  // Service worker files: sw.js and the workbox runtime beside it at the root of dist/.
+  const isServiceWorker = (urlPath) => urlPath === '/sw.js' || /^\/workbox-[^/]*\.js$/.test(urlPath);
+
+  const sizes = (urlPaths) => {
+    let raw = 0;
+    let gzip = 0;
+    for (const p of urlPaths) {
+      const buffer = readFileSync(byUrl.get(p));
+      raw += buffer.length;
+      gzip += gzipSize(buffer);
+    }
+    return { raw, gzip, count: urlPaths.length };
+  };
+
+  const appFiles = [...byUrl.keys()].filter((p) => !isServiceWorker(p));
+  const swFiles = [...byUrl.keys()].filter(isServiceWorker);
+  const init = sizes([...initial]);
+  const total = sizes(appFiles);
+  const sw = sizes(swFiles);
+  const initialGoal = { max: 200 * KIB, label: '≤ 200 KiB gzip' };
+
+  return {
+    rows: [
+      { name: 'Initial JS (raw)', value: init.raw, unit: 'B', note: `${init.count} file(s)` },
+      { name: 'Initial JS (gzip)', value: init.gzip, unit: 'B', goal: initialGoal },
+      { name: 'Total JS (raw)', value: total.raw, unit: 'B', note: `${total.count} file(s), no service worker` },
+      { name: 'Total JS (gzip)', value: total.gzip, unit: 'B' },
+      { name: 'Service worker JS (raw)', value: sw.raw, unit: 'B', note: `${sw.count} file(s)` },
+      { name: 'Service worker JS (gzip)', value: sw.gzip, unit: 'B' },
+    ],
+    details: { initialFiles: [...initial].sort(), serviceWorkerFiles: swFiles.sort() },
+  };
+}
+
+async function measureHomePaint(env) {
+  const browser = await env.browser();
+  const appUrl = `${env.origin}/`;
+  const staticUrl = `${env.origin}${staticPagePath}`;
+  const app = [];
+  const page = [];
+  // Alternate the two pages so that drift affects both alike.
+  for (let i = 0; i < settings.paintRuns; i++) {
+    app.push(await loadOnce(browser, appUrl, 'ion-title', { cpuSlowdown: settings.cpuSlowdown }));
+    page.push(await loadOnce(browser, staticUrl, 'h1', { cpuSlowdown: settings.cpuSlowdown }));
+  }
+  const appPaint = median(app.map((r) => r.titlePaint));
+  const staticPaint = median(page.map((r) => r.titlePaint));
+  const missed = app.filter((r) => r.titlePaint === null).length;
+  const ratio = appPaint !== null && staticPaint ? appPaint / staticPaint : null;
+  const runs = `median of ${settings.paintRuns}, CPU ${settings.cpuSlowdown}x slower`;
+  return {
+    rows: [
+      {
+        name: 'Home screen title paint',
+        value: appPaint,
+        unit: 'ms',
+        note: missed ? `${runs}; title never shown in ${missed} run(s)` : runs,
+      },
+      { name: 'Static page title paint', value: staticPaint, unit: 'ms', note: runs },
+      { name: 'Ratio app / static', value: ratio, unit: 'x', goal: { max: 2, label: '≤ 2.00x' } },
+      { name: 'Home screen FCP', value: median(app.map((r) => r.fcp)), unit: 'ms', note: runs },
+      { name: 'Static page FCP', value: median(page.map((r) => r.fcp)), unit: 'ms', note: runs },
+    ],
+    details: {
+      appTitlePaintMs: app.map((r) => r.titlePaint),
+      staticTitlePaintMs: page.map((r) => r.titlePaint),
+      appFcpMs: app.map((r) => r.fcp),
+      staticFcpMs: page.map((r) => r.fcp),
+    },
+  };
+}
+
+async function measureHeap(env) {
+  const browser = await env.browser();
+  const samples = [];
+  for (let i = 0; i < settings.heapRuns; i++) {
+    const { titlePaint, extra } = await loadOnce(browser, `${env.origin}/`, 'ion-title', {
+      afterPaint: async (_page, cdp) => {
+        await sleep(settings.heapSettleMs);
+        await cdp.send('HeapProfiler.enable');
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('Performance.enable');
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        return { jsHeapUsed: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null, usedSize };
+      },
+    });
+    samples.push({ titlePaint, ...extra });
+  }
+  return {
+    rows: [
+      {
+        name: 'JS heap after start-up',
+        value: median(samples.map((s) => s.jsHeapUsed)),
+        unit: 'B',
+        goal: { max: 20 * MIB, label: '≤ 20 MiB' },
+        note: `after GC, ${settings.heapSettleMs / 1000} s after title paint, median of ${settings.heapRuns}`,
+      },
+    ],
+    details: { samples },
+  };
+}
+
+const measurements = [
+  { id: 'bundle', title: 'JavaScript of the production build', run: measureBundle },
+  { id: 'homePaint', title: 'Home screen first paint', run: measureHomePaint },
+  { id: 'heap', title: 'Memory', run: measureHeap },
+];
+
+// ---------------------------------------------------------------------------
+// Output
+
+function formatValue(value, unit) {
+  if (value === null || value === undefined) return 'n/a';
+  switch (unit) {
+    case 'B':
+      return value >= MIB ? `${(value / MIB).toFixed(2)} MiB` : `${(value / KIB).toFixed(1)} KiB`;
+    case 'ms':
+      return `${value.toFixed(0)} ms`;
+    case 'x':
+      return `${value.toFixed(2)}x`;
+    default:
+      return `${Number.isInteger(value) ? value : value.toFixed(2)} ${unit ?? ''}`.trim();
+  }
+}
+
+function status(row) {
+  if (!row.goal) return '';
+  if (row.value === null || row.value === undefined) return 'n/a';
+  return row.value <= row.goal.max ? 'ok' : 'MISSED';
+}
+
+function printTable(results) {
+  const header = ['Figure', 'Value', 'Goal', 'Status', 'Note'];
+  const lines = [];
+  for (const result of results) {
+    lines.push({ section: result.title });
+    if (result.error) lines.push({ cells: ['(not measured)', 'error', '', '', result.error] });
+    for (const row of result.rows) {
+      lines.push({
+        cells: [row.name, formatValue(row.value, row.unit), row.goal?.label ?? '', status(row), row.note ?? ''],
+      });
+    }
+  }
+  const widths = header.map((h, i) =>
+    Math.max(h.length, ...lines.filter((l) => l.cells).map((l) => String(l.cells[i]).length)),
+  );
+  const fmt = (cells) =>
+    cells
+      .map((c, i) => (i === 1 ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
+  const rule = widths.map((w) => '-'.repeat(w)).join('  ');
+  console.log(fmt(header));
+  console.log(rule);
+  for (const line of lines) {
+    if (line.section) console.log(`\n${line.section}`);
+    else console.log(fmt(line.cells));
+  }
+}
+
+// ---------------------------------------------------------------------------
+
+async function main() {
+  try {
+    statSync(join(distDir, 'index.html'));
+  } catch {
+    throw new Error(`No build found at ${distDir}: run "npx vite build" first.`);
+  }
+
+  const server = await startServer();
+  let browserPromise = null;
+  const env = {
+    origin: server.origin,
+    browser: () => (browserPromise ??= launchBrowser()),
+  };
+
+  const results = [];
+  try {
+    for (const m of measurements) {
+      const started = Date.now();
+      process.stderr.write(`Measuring: ${m.title}...\n`);
+      try {
+        const { rows, details } = await m.run(env);
+        results.push({ id: m.id, title: m.title, rows, details, seconds: (Date.now() - started) / 1000 });
+      } catch (error) {
+        results.push({ id: m.id, title: m.title, rows: [], error: error.message });
+      }
+    }
+  } finally {
+    const browser = await browserPromise?.catch(() => null);
+    const chromiumVersion = browser ? browser.version() : null;
+    await browser?.close();
+    await server.close();
+    env.chromiumVersion = chromiumVersion;
+  }
+
+  console.log('');
+  printTable(results);
+  console.log('');
+
+  const report = {
+    generatedAt: new Date().toISOString(),
+    node: process.version,
+    chromium: env.chromiumVersion,
+    settings,
+    measurements: results.map((r) => ({
+      ...r,
+      rows: r.rows.map((row) => ({ ...row, met: row.goal ? status(row) === 'ok' : undefined })),
+    })),
+  };
+  writeFileSync(resultsFile, JSON.stringify(report, null, 2) + '\n');
+  console.log(`Results written to ${relative(process.cwd(), resultsFile) || resultsFile}`);
+
+  const failed = results.filter((r) => r.error);
+  if (failed.length > 0) {
+    for (const r of failed) console.error(`Error in "${r.title}": ${r.error}`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,180 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Controller } from '../src/classes/Controller';
+import { analyticsRecord, baseUrl, launchBrowser, openApp, seriousAxeViolations, storedValue, visiblePage } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const ANDROID = { platform: 'android' } as const;
+
+function controllerState(page: Page) {
+  return page.evaluate(() => {
+    const c = window.__fakePlatform?.app?.controller as Controller;
+    return {
+      bmiUnits: c.bmiUnits,
+      today: c.edtToday.text,
+      results: [c.estimatedDueDateFromLmp, c.gestationalAgeFromLMP, c.estimatedDueDateFromUsg, c.gestationalAgeFromUsg],
+      isCurrentDateToday: c.isCurrentDateToday,
+      healthy: [c.bmiLowHealthy, c.bmiHighHealthy],
+      categoryColor: c.categoryColor,
+    };
+  });
+}
+
+const appBarTitle = (page: Page) => visiblePage(page).locator('ion-title');
+const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+
+describe('start-up', () => {
+  it.each([
+    ['pt-BR', 'Idade Gestacional'],
+    ['de-DE', 'Gestationsalter'],
+    ['fr-FR', 'Âge Gestationnel'],
+    ['ja-JP', 'Gestational Age'],
+    ['he-IL', 'Gestational Age'],
+  ])('shows the title in the browser language %s', async (locale, title) => {
+    const { page, context } = await openApp(browser, { locale });
+    await expect.poll(() => appBarTitle(page).textContent()).toBe(title);
+    expect(await page.title()).toBe(title);
+    await context.close();
+  });
+
+  it('initialises the Controller before the first frame, then builds the frame', async () => {
+    const { page, context } = await openApp(browser, {
+      locale: 'pt-BR',
+      fake: ANDROID,
+      today: new Date(2024, 2, 20, 9, 30),
+      stored: { unit_metric_imperial: '2', languagec: '"de"' },
+    });
+    await appBarTitle(page).waitFor();
+    expect(await controllerState(page)).toEqual({
+      bmiUnits: 2,
+      today: '20/03/2024',
+      results: ['', '', '', ''],
+      isCurrentDateToday: true,
+      healthy: [20, 24.9],
+      categoryColor: '#9E9E9E',
+    });
+    await expect.poll(async () => (await analyticsRecord(page)).length).toBeGreaterThanOrEqual(6);
+    expect((await analyticsRecord(page)).map((s) => [s.client, s.kind, s.name, s.parameters])).toEqual([
+      ['firebase', 'event', 'LANGUAGE_de', undefined],
+      ['firebase', 'event', 'LANGUAGE_DIFFERENT', { string: 'sys_pt_app_de' }],
+      ['facebook', 'event', 'Android_open', undefined],
+      ['facebook', 'event', 'fb_mobile_content_view', { fb_content: '{"nome":"parametro"}', fb_content_id: 'id_personalizado' }],
+      ['facebook', 'event', 'fb_mobile_activate_app', undefined],
+      ['firebase', 'screen', '/', undefined],
+    ]);
+    expect(await appBarTitle(page).textContent()).toBe('Gestationsalter');
+    await context.close();
+  });
+
+  it('writes today month first in English and reports only LANGUAGE_en on an English system', async () => {
+    const { page, context } = await openApp(browser, { locale: 'en-US', fake: ANDROID, today: new Date(2024, 2, 5, 23, 50) });
+    await appBarTitle(page).waitFor();
+    expect((await controllerState(page)).today).toBe('03/05/2024');
+    const names = (await analyticsRecord(page)).map((s) => s.name);
+    expect(names.filter((n) => n.startsWith('LANGUAGE_'))).toEqual(['LANGUAGE_en']);
+    await context.close();
+  });
+
+  it('answers as iOS through the fake platform', async () => {
+    const { page, context } = await openApp(browser, { fake: { platform: 'ios', osVersion: '17.2' } });
+    await appBarTitle(page).waitFor();
+    expect(await page.evaluate(() => document.documentElement.classList.contains('ios'))).toBe(true);
+    await expect.poll(async () => (await analyticsRecord(page)).map((s) => s.name)).toContain('iOS_open');
+    expect((await analyticsRecord(page)).map((s) => s.name)).not.toContain('Android_open');
+    await context.close();
+  });
+});
+
+describe('theme', () => {
+  it.each([
+    ['dark stored on a bright system', 'light', 'dark', 'dark', true],
+    ['a quoted mode, which is no mode', 'dark', '"light"', 'system', true],
+    ['light stored on a dark system', 'dark', 'light', 'light', false],
+    ['nothing stored on a dark system', 'dark', undefined, 'system', true],
+    ['nothing stored on a bright system', 'light', undefined, 'system', false],
+    ['an unknown mode', 'dark', 'purple', 'system', true],
+  ] as const)('applies %s and stores the mode back', async (_, colorScheme, stored, storedAfter, dark) => {
+    const { page, context } = await openApp(browser, { colorScheme, stored: stored === undefined ? {} : { app_theme: stored } });
+    await expect.poll(() => storedValue(page, 'app_theme')).toBe(storedAfter);
+    expect(await isDark(page)).toBe(dark);
+    const barColor = await appBarTitle(page).evaluate((el) => getComputedStyle(el.closest('ion-toolbar')!).getPropertyValue('--background').trim());
+    expect(barColor.toUpperCase()).toBe(dark ? '#B71C1C' : '#FF5252');
+    await context.close();
+  });
+});
+
+describe('settings store', () => {
+  it('keeps what was written across a reload', async () => {
+    const { page, context } = await openApp(browser, { fake: ANDROID });
+    await page.evaluate(() => {
+      const c = window.__fakePlatform?.app?.controller as Controller;
+      for (let i = 1; i <= 30; i++) c.box.write('calc_count', i);
+      c.box.write('unit_metric_imperial', 2);
+    });
+    await expect.poll(() => storedValue(page, 'calc_count')).toBe('30');
+    await page.reload();
+    await appBarTitle(page).waitFor();
+    expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).bmiUnits)).toBe(2);
+    expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).box.read('calc_count'))).toBe(30);
+    await context.close();
+  });
+
+  it.each([
+    ['units stored as text', { unit_metric_imperial: '"2"' }],
+    ['units as a fraction', { unit_metric_imperial: '1.5' }],
+    ['last tab out of range', { boxlasttab: '7' }],
+    ['language as a number', { languagec: '42' }],
+    ['language as a non-JSON blob', { languagec: '{not json' }],
+    ['a broken theme', { app_theme: '\u0000\u0001' }],
+    ['everything broken at once', { unit_metric_imperial: 'x', boxlasttab: '[]', setting1: '"yes"', calc_count: '{}', languagec: 'null', app_theme: 'purple' }],
+  ])('starts with the defaults when given %s', async (_, stored) => {
+    const errors: string[] = [];
+    const { page, context } = await openApp(browser, { locale: 'pt-BR', fake: ANDROID, stored });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await expect.poll(() => appBarTitle(page).textContent()).toBe('Idade Gestacional');
+    expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).bmiUnits)).toBe(1);
+    expect((await analyticsRecord(page)).map((s) => s.name)).toContain('LANGUAGE_pt');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('web delivery', () => {
+  it('reloads offline from the service worker', async () => {
+    const { page, context } = await openApp(browser, { serviceWorkers: 'allow', locale: 'de-DE' });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15_000 }).toBe(true);
+    await context.setOffline(true);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expect.poll(() => appBarTitle(page).textContent()).toBe('Gestationsalter');
+    await context.close();
+  });
+
+  it('serves the manifest with its icons', async () => {
+    const { page, context } = await openApp(browser);
+    const manifest = await page.evaluate(async (origin) => (await fetch(`${origin}/manifest.webmanifest`)).json(), baseUrl());
+    expect(manifest.name).toBe('Gestational Age');
+    for (const icon of manifest.icons as { src: string }[]) {
+      const type = await page.evaluate(async (src) => (await fetch(src)).headers.get('content-type'), `${baseUrl()}/${icon.src}`);
+      expect(type, icon.src).toBe('image/png');
+    }
+    await context.close();
+  });
+
+  it.each(['light', 'dark'] as const)('has no serious accessibility faults on the home screen (%s)', async (colorScheme) => {
+    const { page, context } = await openApp(browser, { colorScheme });
+    await appBarTitle(page).waitFor();
+    await expect.poll(() => isDark(page)).toBe(colorScheme === 'dark');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await context.close();
+  });
+});
