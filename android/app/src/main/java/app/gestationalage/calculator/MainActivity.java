@@ -1,0 +1,5 @@
+package app.gestationalage.calculator;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
