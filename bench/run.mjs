@@ -187,7 +187,7 @@ async function launchBrowser() {
       ],
     });
   } catch (error) {
-    throw new Error(`Could not launch Chromium at ${executablePath}: ${error.message}`);
+    throw new Error(`Could not launch Chromium at ${executablePath}: ${error.message}`, { cause: error });
   }
 }
 
