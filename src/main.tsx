@@ -12,6 +12,7 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Route } from 'react-router-dom';
 import { Controller } from './classes/Controller';
+import { ControllerToken } from './classes/controller_ref';
 import { lazyPut, put } from './classes/registry';
 import { openSettingsStore } from './classes/settings';
 import { ThemeController } from './classes/theme_controller';
@@ -64,7 +65,7 @@ function Frame() {
 /** The root view: creates the one Controller and builds the frame. */
 export function MyApp() {
   useState(() => {
-    const controller = put(Controller, new Controller());
+    const controller = put(ControllerToken, new Controller());
     const fake = fakePlatform();
     if (fake) fake.app = { controller };
     return controller;

@@ -1,7 +1,17 @@
 // The one shared instance of each type: registered eagerly with put, or lazily with lazyPut.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Type<T> = abstract new (...args: any[]) => T;
+type Class<T> = abstract new (...args: any[]) => T;
+
+/** A key for modules that may only import the type they look up (no import cycle). */
+export interface Token<T> {
+  readonly name: string;
+  readonly _type?: T;
+}
+
+export const token = <T>(name: string): Token<T> => ({ name });
+
+type Type<T> = Class<T> | Token<T>;
 
 interface WithOnInit {
   onInit?: () => void;
