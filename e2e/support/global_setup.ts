@@ -10,11 +10,12 @@ declare module 'vitest' {
   }
 }
 
-/** Serves the production build on 127.0.0.1 for the whole run. */
+/** Serves the production build (dist/, or E2E_DIST) on 127.0.0.1 for the whole run. */
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html')) throw new Error('No production build in dist/: run "npm run build" first.');
+  const outDir = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(`${outDir}/index.html`)) throw new Error(`No production build in ${outDir}/: run "npm run build" first.`);
   const chromiumPath = findChromium();
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server did not report its address');
   project.provide('baseUrl', url.replace(/\/$/, ''));

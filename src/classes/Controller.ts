@@ -170,6 +170,10 @@ export class Controller {
     void countCalc().catch((error: unknown) => console.warn('Calculation not counted', error));
   }
 
+  setIsCurrentDateToday(isToday: boolean): void {
+    this.isCurrentDateToday = isToday;
+  }
+
   setEdtBmiWeeksText(weeks: number): void {
     if (weeks >= 0 && weeks <= 42) this.edtBmiWeeks.setText(String(weeks));
   }

@@ -1,20 +1,200 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
+import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
-import { isCurrentThemeDark } from '../classes/theme_controller';
+import { controller } from '../classes/controller_ref';
+import { AnimationDriver, type OffsetAnimation } from '../classes/main_animation';
+import { ThemeController, isCurrentThemeDark } from '../classes/theme_controller';
+import { analytics } from '../platform/analytics';
+import { isIOS } from '../platform/device';
+import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
+import { DumTab } from '../tabs/dum_tab';
+import { UsgTab } from '../tabs/usg_tab';
+import { clearFields } from '../utils/home_utils';
+import type { PopupMenuEntry } from '../widgets/popup_menu';
+import { SwipePages, type PageRequest } from '../widgets/swipe_pages';
+import './home_screen.css';
+
+const TAB_COUNT = 3;
+const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
+/** Linear to ease out. */
+const TODAY_BOX_EASING = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
+
+export type MenuValue = 'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits';
+
+function lastTab(): number {
+  const stored = controller().box.read('boxlasttab') ?? 0;
+  return stored >= 0 && stored < TAB_COUNT ? stored : 0;
+}
+
+/** Runs `callback` once after the first frame has been painted. */
+function useAfterFirstFrame(callback: () => void): void {
+  const ran = useRef(false);
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  }, [callback]);
+}
 
 export const HomeScreen = observer(function HomeScreen() {
   const { t } = useTranslation();
+  const c = controller();
+  const [tab, setTab] = useState(lastTab);
+  const [request, setRequest] = useState<PageRequest>(() => ({ index: tab, smooth: false }));
+
+  const driver = useMemo(
+    () =>
+      new AnimationDriver(
+        1000,
+        action(() => {
+          if (!controller().isChangingToday) controller().showTodayBox = false;
+        }),
+      ),
+    [],
+  );
+  useEffect(() => {
+    const slideIn: OffsetAnimation = { from: { x: 1, y: 0 }, to: { x: 0, y: 0 }, easing: TODAY_BOX_EASING, driver };
+    const slideOut: OffsetAnimation = { from: { x: 0, y: 0 }, to: { x: 1, y: 0 }, easing: TODAY_BOX_EASING, driver };
+    c.animationDepot.set(slideIn, slideOut);
+    driver.restart();
+    return () => driver.dispose();
+  }, [c, driver]);
+
+  useAfterFirstFrame(
+    useCallback(() => {
+      if (isIOS()) void setKeyboardAccessoryBar(true).catch((error: unknown) => console.warn('Keyboard bar', error));
+    }, []),
+  );
+
+  const shownTab = useRef(tab);
+  const selectTab = useCallback(
+    (index: number) => {
+      if (index === shownTab.current) return;
+      shownTab.current = index;
+      setTab(index);
+      c.box.write('boxlasttab', index);
+    },
+    [c],
+  );
+
+  const goToTab = useCallback(
+    (index: number, smooth: boolean) => {
+      selectTab(index);
+      setRequest({ index, smooth });
+    },
+    [selectTab],
+  );
+
+  const changeTabTo = useCallback(
+    (index: number) => {
+      if (index >= 0 && index < TAB_COUNT) goToTab(index, false);
+    },
+    [goToTab],
+  );
+
+  const hideTodayBox = useMemo(
+    () =>
+      action(() => {
+        analytics.logEvent('hide_today_box');
+        c.isChangingToday = false;
+        driver.restart();
+        c.resetCurrentDate();
+      }),
+    [c, driver],
+  );
+
+  const menuItemSelected = action((value: MenuValue) => {
+    switch (value) {
+      case 'menuItemChangeTodayDate':
+        analytics.logEvent('clicked_change_current_date');
+        if (c.isChangingToday) {
+          c.isChangingToday = false;
+          c.resetCurrentDate();
+        } else {
+          c.isChangingToday = true;
+          c.showTodayBox = true;
+        }
+        driver.restart();
+        break;
+      case 'menuItemHadlockTable':
+      case 'menuItemSwitchUnits':
+        break;
+    }
+  });
+
+  const openMenu = (event: Event) => {
+    const entries: PopupMenuEntry<MenuValue>[] = [
+      { value: 'menuItemChangeTodayDate', label: t(c.isChangingToday ? 'Reset current date' : 'Change current date') },
+      { value: 'menuItemHadlockTable', label: t('Hadlock table') },
+      { value: 'menuItemSwitchUnits', label: t('Settings') },
+    ];
+    import('../widgets/popup_menu')
+      .then(({ openPopupMenu }) => openPopupMenu(event, entries, menuItemSelected))
+      .catch((error: unknown) => console.warn('Menu', error));
+  };
+
+  const dark = isCurrentThemeDark();
+  const switchTheme = () => {
+    analytics.logEvent('switched_night_theme');
+    void ThemeController.to.setThemeMode(dark ? 'light' : 'dark');
+  };
+
+  /** A tap on an area that no control takes closes the on-screen keyboard. */
+  const closeKeyboard = (event: PointerEvent) => {
+    const target = event.target as HTMLElement;
+    if (target.closest('input, textarea, button, a, ion-input, ion-button, ion-item, [role="button"], [role="tab"]')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+  };
+
+  const barStyle = { '--background': appBarColor(dark) } as CSSProperties;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="app-bar" style={{ '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties}>
+      <IonHeader className="ion-no-border home-header">
+        <IonToolbar className="app-bar" style={barStyle}>
           <IonTitle>{t('Gestational Age')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton className="app-bar-text-button" onClick={() => clearFields(tab)}>
+              {t('Clear')}
+            </IonButton>
+            <IonButton aria-label={t(dark ? 'Bright theme' : 'Dark theme')} title={t(dark ? 'Bright theme' : 'Dark theme')} onClick={switchTheme}>
+              <IonIcon slot="icon-only" icon={dark ? sunny : moon} aria-hidden="true" />
+            </IonButton>
+            <IonButton aria-label={t('Settings')} aria-haspopup="menu" onClick={(event) => openMenu(event.nativeEvent)}>
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <IonToolbar className="app-bar tab-bar-toolbar" style={barStyle}>
+          <div className="home-tab-bar" role="tablist">
+            {TAB_TITLES.map((title, index) => (
+              <button
+                key={title}
+                id={`home-tab-${index}`}
+                role="tab"
+                type="button"
+                aria-selected={tab === index}
+                aria-controls={`home-page-${index}`}
+                className={tab === index ? 'home-tab home-tab-selected' : 'home-tab'}
+                onClick={() => goToTab(index, true)}
+              >
+                <span>{t(title)}</span>
+              </button>
+            ))}
+          </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent scrollY={false} onPointerDown={closeKeyboard}>
+        <SwipePages selected={tab} request={request} onSettle={selectTab} labelledBy={(i) => `home-tab-${i}`} idOf={(i) => `home-page-${i}`}>
+          <DumTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
+          <UsgTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
+          <div />
+        </SwipePages>
+      </IonContent>
     </IonPage>
   );
 });

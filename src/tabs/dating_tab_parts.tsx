@@ -1,0 +1,150 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeOutline, informationCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Controller } from '../classes/Controller';
+import { controller } from '../classes/controller_ref';
+import { todayLocal, writeDateText, type CalendarDate } from '../classes/dating';
+import { isCurrentThemeDark } from '../classes/theme_controller';
+import { analytics } from '../platform/analytics';
+import { isIOS } from '../platform/device';
+import { filterDateText } from '../utils/input_filters';
+import { currentLanguageCode } from '../utils/lang_utils';
+import { TextInput } from '../widgets/text_input';
+import './dating_tab.css';
+
+/** The message of a date input: "Invalid date" when the reader gives no date. */
+export const dateError = (c: Controller, text: string): string | undefined =>
+  c.extractDateFromStringBasedOnLocale(text) ? undefined : 'Invalid date';
+
+/**
+ * Opens the date picker of a calendar icon: logs the tap, starts at the field's date or today,
+ * offers the years around today's, and reports every picked date as date text.
+ */
+export function pickDate(
+  text: string,
+  years: { before: number; after: number },
+  onPicked: (dateText: string, date: CalendarDate) => void,
+): void {
+  analytics.logEvent('clicked_date_picker');
+  const c = controller();
+  const today = todayLocal();
+  const language = currentLanguageCode();
+  import('../widgets/date_picker')
+    .then(({ openDatePicker }) =>
+      openDatePicker({
+        initial: c.extractDateFromStringBasedOnLocale(text) ?? today,
+        firstYear: today.year - years.before,
+        lastYear: today.year + years.after,
+        locale: language,
+        background: isCurrentThemeDark() ? '#EF5350' : '#E57373',
+        onChange: (date) => onPicked(writeDateText(date, currentLanguageCode()), date),
+      }),
+    )
+    .catch((error: unknown) => console.warn('Date picker', error));
+}
+
+/** The Information dialog: which date the gestational age is counted to; iOS or Material style by platform. */
+export function useInformationDialog(): () => void {
+  const { t } = useTranslation();
+  return () => {
+    const ios = isIOS();
+    const text = `${t('Current date is set to ')}${controller().edtToday.text}`;
+    import('../widgets/alert_dialog')
+      .then(({ showAlert }) =>
+        showAlert({
+          header: t('Information'),
+          message: ios ? `\n${text}` : text,
+          cssClass: ios ? 'information-dialog information-dialog-ios' : 'information-dialog information-dialog-md',
+          buttons: ['OK'],
+        }),
+      )
+      .catch((error: unknown) => console.warn('Information dialog', error));
+  };
+}
+
+export interface TodayBoxProps {
+  error?: string;
+  onChange: (text: string) => void;
+  onPick: () => void;
+  hideTodayBox: () => void;
+  inputRef?: Ref<HTMLIonInputElement>;
+}
+
+/** The current-date box: slides in and out with the home screen's driver. */
+export const TodayBox = observer(function TodayBox({ error, onChange, onPick, hideTodayBox, inputRef }: TodayBoxProps) {
+  const { t } = useTranslation();
+  const c = controller();
+  const box = useRef<HTMLDivElement>(null);
+  const slide = c.isChangingToday ? c.animationDepot.edtTodayAnimationIn : c.animationDepot.edtTodayAnimationOut;
+  const run = slide?.driver.run;
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!slide || !element?.animate) return;
+    const elapsed = performance.now() - slide.driver.startedAt;
+    const animation = element.animate(
+      [{ transform: `translateX(${slide.from.x * 100}%)` }, { transform: `translateX(${slide.to.x * 100}%)` }],
+      { duration: slide.driver.durationMs, delay: -elapsed, easing: slide.easing, fill: 'both' },
+    );
+    return () => animation.cancel();
+  }, [slide, run]);
+  if (!c.showTodayBox) return null;
+  return (
+    <div ref={box} className="today-box">
+      <IonButton fill="clear" className="today-box-close" aria-label={t('Reset current date')} onClick={hideTodayBox}>
+        <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+      </IonButton>
+      <TextInput
+        ref={inputRef}
+        field={c.edtToday}
+        label="Current date"
+        filter={filterDateText}
+        onChange={onChange}
+        error={error}
+        onPickDate={onPick}
+        highlighted={!c.isCurrentDateToday}
+        testId="current-date"
+      />
+    </div>
+  );
+});
+
+export interface ResultProps {
+  title: string;
+  titleClass: string;
+  children: ReactNode;
+}
+
+/** A result title and its value, as the dating tabs lay them out. */
+export function Result({ title, titleClass, children }: ResultProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <div className={titleClass}>{t(title)}</div>
+      <div className="result-value">{children}</div>
+    </>
+  );
+}
+
+/** The gestational age, with the info button while the current date is not today. */
+export const GestationalAge = observer(function GestationalAge({ value }: { value: () => string }) {
+  const { t } = useTranslation();
+  const showInformation = useInformationDialog();
+  const c = controller();
+  return (
+    <span className="gestational-age">
+      <span>{value()}</span>
+      {!c.isCurrentDateToday && (
+        <IonButton fill="clear" className="current-date-info" aria-label={t('Information')} onClick={showInformation}>
+          <IonIcon slot="icon-only" icon={informationCircle} aria-hidden="true" />
+        </IonButton>
+      )}
+    </span>
+  );
+});
+
+/** A result text that rebuilds on its own. */
+export const ResultText = observer(function ResultText({ value }: { value: () => string }) {
+  return <>{value()}</>;
+});
