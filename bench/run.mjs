@@ -22,6 +22,7 @@ const settings = {
   paintTimeoutMs: 60000,
   viewport: { width: 412, height: 860 },
   locale: 'en-US',
+  keystrokes: 40,
 };
 
 // ---------------------------------------------------------------------------
@@ -447,10 +448,89 @@ async function measureHeap(env) {
   };
 }
 
+/** Throughput of the pure dating engine in Node (bench/dating_bench.ts through Vite's module runner). */
+async function measureDatingEngine() {
+  const { runnerImport } = await import('vite');
+  const lines = [];
+  const log = console.log;
+  console.log = (...args) => lines.push(args.join(' '));
+  try {
+    await runnerImport('./bench/dating_bench.ts', { configFile: false, logLevel: 'silent' });
+  } finally {
+    console.log = log;
+  }
+  const match = /([\d,]+) datings per second/.exec(lines.join('\n'));
+  const rate = match ? Number(match[1].replaceAll(',', '')) : null;
+  return { rows: [{ name: 'Datings per second', value: rate, unit: 'count', goal: { min: 1e6, label: '≥ 1,000,000' } }] };
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : null;
+}
+
+/**
+ * Keystroke to painted result in the real page: with the LMP field at "01/01/202", type the last
+ * year digit (alternating so the result changes), and time from the key event to the first frame
+ * after the gestational age text changed.
+ */
+async function measureKeystroke(env) {
+  const browser = await env.browser();
+  const rows = [];
+  const details = {};
+  for (const slowdown of [1, settings.cpuSlowdown]) {
+    const context = await browser.newContext({ viewport: settings.viewport, locale: 'en-US', serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${env.origin}/`);
+      const field = page.getByRole('tabpanel').getByRole('textbox').first();
+      await field.click();
+      await page.keyboard.type('01/01/2024');
+      await page.waitForTimeout(300);
+      await page.evaluate(() => {
+        const panel = document.querySelector('[role="tabpanel"]:not([inert])');
+        const result = panel?.querySelector('.gestational-age');
+        window.__benchKeystroke = () =>
+          new Promise((resolve) => {
+            let sent = 0;
+            const observer = new MutationObserver(() => {
+              observer.disconnect();
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - sent), 0));
+            });
+            observer.observe(result, { subtree: true, characterData: true, childList: true });
+            window.addEventListener('keydown', () => (sent = performance.now()), { capture: true, once: true });
+          });
+      });
+      if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      const samples = [];
+      for (let i = 0; i < settings.keystrokes; i++) {
+        await page.keyboard.press('Backspace');
+        await page.waitForTimeout(20);
+        const digit = i % 2 === 0 ? '5' : '4';
+        const waiting = page.evaluate(() => window.__benchKeystroke());
+        await page.keyboard.press(digit);
+        samples.push(await waiting);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const label = slowdown === 1 ? 'unthrottled' : `CPU ${slowdown}x slower`;
+      const goal = slowdown === 1 ? { max: 16, label: 'p95 ≤ 16 ms' } : { max: 50, label: 'p95 ≤ 50 ms' };
+      rows.push({ name: `Keystroke to result, median (${label})`, value: median(samples), unit: 'ms' });
+      rows.push({ name: `Keystroke to result, p95 (${label})`, value: percentile(samples, 95), unit: 'ms', goal });
+      details[label] = samples;
+    } finally {
+      await context.close();
+    }
+  }
+  return { rows, details };
+}
+
 const measurements = [
   { id: 'bundle', title: 'JavaScript of the production build', run: measureBundle },
   { id: 'homePaint', title: 'Home screen first paint', run: measureHomePaint },
   { id: 'heap', title: 'Memory', run: measureHeap },
+  { id: 'datingEngine', title: 'Dating engine', run: measureDatingEngine },
+  { id: 'keystroke', title: 'Keystroke to painted result (LMP field)', run: measureKeystroke },
 ];
 
 // ---------------------------------------------------------------------------
@@ -473,6 +553,7 @@ function formatValue(value, unit) {
 function status(row) {
   if (!row.goal) return '';
   if (row.value === null || row.value === undefined) return 'n/a';
+  if (row.goal.min !== undefined) return row.value >= row.goal.min ? 'ok' : 'MISSED';
   return row.value <= row.goal.max ? 'ok' : 'MISSED';
 }
 

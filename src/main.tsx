@@ -7,7 +7,7 @@ import './theme/variables.css';
 
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Route } from 'react-router-dom';
@@ -39,6 +39,17 @@ function logAppOpen(): void {
   facebookAppEvents.logEvent('fb_mobile_activate_app');
 }
 
+const FetalWeightScreen = lazy(() => import('./screens/fetal_weight_screen'));
+
+/** A page loaded when first opened. */
+function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
 function Frame() {
   const { t } = useTranslation();
   // A layout effect, so that the frame's own sends precede those of the pages it shows.
@@ -56,6 +67,7 @@ function Frame() {
         <AnalyticsRouteObserver />
         <IonRouterOutlet>
           <Route path="/" element={<HomeScreen />} />
+          <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -43,6 +43,7 @@ function useAfterFirstFrame(callback: () => void): void {
 export const HomeScreen = observer(function HomeScreen() {
   const { t } = useTranslation();
   const c = controller();
+  const router = useIonRouter();
   const [tab, setTab] = useState(lastTab);
   const [request, setRequest] = useState<PageRequest>(() => ({ index: tab, smooth: false }));
 
@@ -121,6 +122,8 @@ export const HomeScreen = observer(function HomeScreen() {
         driver.restart();
         break;
       case 'menuItemHadlockTable':
+        router.push('/FetalWeightScreen');
+        break;
       case 'menuItemSwitchUnits':
         break;
     }

@@ -17,14 +17,12 @@ export async function openPopupMenu<V extends string>(event: Event, entries: rea
   [definePopover, defineList, defineItem, defineLabel].forEach((define) => define());
   const list = document.createElement('ion-list');
   list.lines = 'none';
-  list.setAttribute('role', 'menu');
   const menu = await popoverController.create({ component: list, event, cssClass: 'popup-menu' });
   for (const entry of entries) {
     const item = document.createElement('ion-item');
     item.button = true;
     item.detail = false;
     item.className = 'popup-menu-entry';
-    item.setAttribute('role', 'menuitem');
     const label = document.createElement('ion-label');
     label.textContent = entry.label;
     item.append(label);

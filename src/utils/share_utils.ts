@@ -1,0 +1,39 @@
+import { tr } from '../classes/translations';
+import { config } from '../config';
+import { isAndroid } from '../platform/device';
+import { writeTemporaryFile } from '../platform/files';
+import { shareFile } from '../platform/share';
+
+export const SHARED_PICTURE_NAME = 'screenshot2.png';
+
+/** Draws `node` as it looks into a PNG at the device pixel ratio; returns the base64 data. */
+export async function capturePng(node: HTMLElement): Promise<string> {
+  const { domToPng } = await import('modern-screenshot');
+  const dataUrl = await domToPng(node, { scale: window.devicePixelRatio || 1 });
+  return dataUrl.slice(dataUrl.indexOf(',') + 1);
+}
+
+/**
+ * Shares a PNG through the share sheet: written to the temporary directory as "screenshot2.png"
+ * (replacing the earlier one); on Android with the subject and the text with the download address,
+ * on iOS with the file only.
+ */
+export async function sharePng(base64: string): Promise<void> {
+  const fileUri = await writeTemporaryFile(SHARED_PICTURE_NAME, base64);
+  const android = isAndroid();
+  await shareFile({
+    fileUri,
+    fileName: SHARED_PICTURE_NAME,
+    mimeType: 'image/png',
+    ...(android && { subject: tr('Gestational Age'), text: `${tr('The fastest Gestational Calculator.')} ${config.downloadUrl}` }),
+  });
+}
+
+/** Captures `node` and shares the picture; a failure goes to the console only. */
+export async function shareCapture(node: HTMLElement): Promise<void> {
+  try {
+    await sharePng(await capturePng(node));
+  } catch (error) {
+    console.warn('Sharing the picture failed', error);
+  }
+}
