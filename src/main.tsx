@@ -40,6 +40,8 @@ function logAppOpen(): void {
 }
 
 const FetalWeightScreen = lazy(() => import('./screens/fetal_weight_screen'));
+const GraphScreen = lazy(() => import('./screens/graph_screen'));
+const InfoScreen = lazy(() => import('./screens/info_screen'));
 
 /** A page loaded when first opened. */
 function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) {
@@ -68,6 +70,8 @@ function Frame() {
         <IonRouterOutlet>
           <Route path="/" element={<HomeScreen />} />
           <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
+          <Route path="/GraphScreen" element={<LazyPage page={GraphScreen} />} />
+          <Route path="/InfoScreen" element={<LazyPage page={InfoScreen} />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

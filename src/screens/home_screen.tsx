@@ -11,8 +11,10 @@ import { ThemeController, isCurrentThemeDark } from '../classes/theme_controller
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
+import { BmiTab } from '../tabs/bmi_tab';
 import { DumTab } from '../tabs/dum_tab';
 import { UsgTab } from '../tabs/usg_tab';
+import { switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { clearFields } from '../utils/home_utils';
 import type { PopupMenuEntry } from '../widgets/popup_menu';
 import { SwipePages, type PageRequest } from '../widgets/swipe_pages';
@@ -125,6 +127,7 @@ export const HomeScreen = observer(function HomeScreen() {
         router.push('/FetalWeightScreen');
         break;
       case 'menuItemSwitchUnits':
+        switchBmiUnitsDialog();
         break;
     }
   });
@@ -195,7 +198,7 @@ export const HomeScreen = observer(function HomeScreen() {
         <SwipePages selected={tab} request={request} onSettle={selectTab} labelledBy={(i) => `home-tab-${i}`} idOf={(i) => `home-page-${i}`}>
           <DumTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
           <UsgTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
-          <div />
+          <BmiTab />
         </SwipePages>
       </IonContent>
     </IonPage>

@@ -67,3 +67,6 @@ export function getLowHighHealthyBmi(): void {
   ctl().bmiLowHealthy = r.L;
   ctl().bmiHighHealthy = r.U - 0.1;
 }
+
+/** Opens the settings dialog of language and units. */
+export function switchBmiUnitsDialog(): void {}

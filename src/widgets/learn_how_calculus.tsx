@@ -1,0 +1,3 @@
+export function LearnHowTheCalculusIsDoneWidget() {
+  return null;
+}
