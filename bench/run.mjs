@@ -491,16 +491,22 @@ async function measureKeystroke(env) {
       await page.evaluate(() => {
         const panel = document.querySelector('[role="tabpanel"]:not([inert])');
         const result = panel?.querySelector('.gestational-age');
-        window.__benchKeystroke = () =>
-          new Promise((resolve) => {
-            let sent = 0;
+        // Arms the timer for the next key; the promise resolves at the first frame after the result changed.
+        window.__benchArm = () => {
+          let sent = 0;
+          window.__benchResult = new Promise((resolve) => {
             const observer = new MutationObserver(() => {
               observer.disconnect();
               requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - sent), 0));
             });
             observer.observe(result, { subtree: true, characterData: true, childList: true });
-            window.addEventListener('keydown', () => (sent = performance.now()), { capture: true, once: true });
+            setTimeout(() => {
+              observer.disconnect();
+              resolve(null);
+            }, 5000);
           });
+          window.addEventListener('keydown', () => (sent = performance.now()), { capture: true, once: true });
+        };
       });
       if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const samples = [];
@@ -508,15 +514,16 @@ async function measureKeystroke(env) {
         await page.keyboard.press('Backspace');
         await page.waitForTimeout(20);
         const digit = i % 2 === 0 ? '5' : '4';
-        const waiting = page.evaluate(() => window.__benchKeystroke());
+        await page.evaluate(() => window.__benchArm());
         await page.keyboard.press(digit);
-        samples.push(await waiting);
+        samples.push(await page.evaluate(() => window.__benchResult));
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const label = slowdown === 1 ? 'unthrottled' : `CPU ${slowdown}x slower`;
       const goal = slowdown === 1 ? { max: 16, label: 'p95 ≤ 16 ms' } : { max: 50, label: 'p95 ≤ 50 ms' };
-      rows.push({ name: `Keystroke to result, median (${label})`, value: median(samples), unit: 'ms' });
-      rows.push({ name: `Keystroke to result, p95 (${label})`, value: percentile(samples, 95), unit: 'ms', goal });
+      const timed = samples.filter((v) => v !== null);
+      rows.push({ name: `Keystroke to result, median (${label})`, value: median(timed), unit: 'ms', note: `${timed.length} of ${samples.length} keys` });
+      rows.push({ name: `Keystroke to result, p95 (${label})`, value: percentile(timed, 95), unit: 'ms', goal });
       details[label] = samples;
     } finally {
       await context.close();

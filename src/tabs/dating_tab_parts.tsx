@@ -14,6 +14,12 @@ import { currentLanguageCode } from '../utils/lang_utils';
 import { TextInput } from '../widgets/text_input';
 import './dating_tab.css';
 
+/** Whether two sets of form messages read the same (so the form need not re-render). */
+export function sameErrors<E extends object>(a: E, b: E): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof E>;
+  return [...keys].every((key) => a[key] === b[key]);
+}
+
 /** The message of a date input: "Invalid date" when the reader gives no date. */
 export const dateError = (c: Controller, text: string): string | undefined =>
   c.extractDateFromStringBasedOnLocale(text) ? undefined : 'Invalid date';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { controller } from '../classes/controller_ref';
 import { dateDigitCount, filterDateText } from '../utils/input_filters';
 import { TextInput } from '../widgets/text_input';
-import { GestationalAge, Result, ResultText, TodayBox, dateError, pickDate } from './dating_tab_parts';
+import { GestationalAge, Result, ResultText, TodayBox, dateError, pickDate, sameErrors } from './dating_tab_parts';
 import { TabCards } from './tab_cards';
 
 export interface DatingTabProps {
@@ -27,7 +27,7 @@ export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: Da
       today: c.showTodayBox ? dateError(c, c.edtToday.text) : undefined,
       lmp: dateError(c, c.edtLMP.text),
     };
-    setErrors(next);
+    setErrors((shown) => (sameErrors(shown, next) ? shown : next));
     return !next.today && !next.lmp;
   };
 

@@ -4,7 +4,7 @@ import { controller } from '../classes/controller_ref';
 import { readWholeNumber } from '../classes/dating';
 import { dateDigitCount, filterDateText, filterDaysText, filterDigits } from '../utils/input_filters';
 import { TextInput } from '../widgets/text_input';
-import { GestationalAge, Result, ResultText, TodayBox, dateError, pickDate } from './dating_tab_parts';
+import { GestationalAge, Result, ResultText, TodayBox, dateError, pickDate, sameErrors } from './dating_tab_parts';
 import type { DatingTabProps } from './dum_tab';
 import { TabCards } from './tab_cards';
 
@@ -32,7 +32,7 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
       weeks: aboveOrEmpty(c.edtWeeks.text, 42) ? 'Invalid value' : undefined,
       days: aboveOrEmpty(c.edtDays.text, 6) ? 'Value between 0 and 6' : undefined,
     };
-    setErrors(next);
+    setErrors((shown) => (sameErrors(shown, next) ? shown : next));
     return !next.today && !next.usgDate && !next.weeks && !next.days;
   };
 
