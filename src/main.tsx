@@ -42,6 +42,7 @@ function logAppOpen(): void {
 const FetalWeightScreen = lazy(() => import('./screens/fetal_weight_screen'));
 const GraphScreen = lazy(() => import('./screens/graph_screen'));
 const InfoScreen = lazy(() => import('./screens/info_screen'));
+const ConsentScreen = lazy(() => import('./screens/consent_screen'));
 
 /** A page loaded when first opened. */
 function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) {
@@ -72,6 +73,7 @@ function Frame() {
           <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
           <Route path="/GraphScreen" element={<LazyPage page={GraphScreen} />} />
           <Route path="/InfoScreen" element={<LazyPage page={InfoScreen} />} />
+          <Route path="/ConsentScreen" element={<LazyPage page={ConsentScreen} />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

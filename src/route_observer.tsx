@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
+import { REPORTED_SCREENS } from './classes/event_catalogue';
 import { analytics } from './platform/analytics';
 
 /** Page routes reported as screen views; other routes (the consent page) have no name. */
-export const REPORTED_ROUTES: ReadonlySet<string> = new Set(['/', '/FetalWeightScreen', '/GraphScreen', '/InfoScreen']);
+const REPORTED_ROUTES: ReadonlySet<string> = new Set(REPORTED_SCREENS);
 
 /** Reports the shown page route to analytics whenever a route is pushed, replaced or popped. */
 export function AnalyticsRouteObserver(): null {

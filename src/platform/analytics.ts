@@ -1,26 +1,36 @@
 import { Capacitor } from '@capacitor/core';
+import { catalogueViolation, type Send } from '../classes/event_catalogue';
 import type { FirebaseOptions } from '../firebase_options';
 
 // The two analytics clients. Each sends through its SDK when configured and to a
 // debug sink (console plus an in-memory record) otherwise. Sends never throw and are never awaited.
 
 export type EventParameters = Readonly<Record<string, string | number>>;
-
-export interface RecordedSend {
-  client: 'firebase' | 'facebook';
-  kind: 'event' | 'screen' | 'advertiserTracking';
-  name: string;
-  parameters?: EventParameters;
-}
+export type RecordedSend = Send;
 
 const record: RecordedSend[] = [];
+const refused: RecordedSend[] = [];
 
 declare global {
   interface Window {
     __analyticsRecord?: RecordedSend[];
+    /** Sends refused because they are not in the event catalogue. */
+    __analyticsRefused?: RecordedSend[];
   }
 }
-if (typeof window !== 'undefined') window.__analyticsRecord = record;
+if (typeof window !== 'undefined') {
+  window.__analyticsRecord = record;
+  window.__analyticsRefused = refused;
+}
+
+/** Refuses (and reports) a send outside the event catalogue. */
+function allowed(send: RecordedSend): boolean {
+  const violation = catalogueViolation(send);
+  if (violation === null) return true;
+  refused.push(send);
+  console.error(`Analytics send refused: ${violation}`);
+  return false;
+}
 
 export function analyticsDebugRecord(): readonly RecordedSend[] {
   return record;
@@ -60,11 +70,15 @@ const firebasePlugin = () => import('@capacitor-firebase/analytics').then((m) =>
 
 export const analytics = {
   logEvent(name: string, parameters?: EventParameters): void {
-    if (!firebaseConfigured) return toDebugSink({ client: 'firebase', kind: 'event', name, ...(parameters && { parameters }) });
+    const send: RecordedSend = { client: 'firebase', kind: 'event', name, ...(parameters && { parameters }) };
+    if (!allowed(send)) return;
+    if (!firebaseConfigured) return toDebugSink(send);
     fireAndForget(`event ${name}`, async () => (await firebasePlugin()).logEvent({ name, ...(parameters && { params: { ...parameters } }) }));
   },
   setCurrentScreen(screenName: string): void {
-    if (!firebaseConfigured) return toDebugSink({ client: 'firebase', kind: 'screen', name: screenName });
+    const send: RecordedSend = { client: 'firebase', kind: 'screen', name: screenName };
+    if (!allowed(send)) return;
+    if (!firebaseConfigured) return toDebugSink(send);
     fireAndForget(`screen ${screenName}`, async () =>
       (await firebasePlugin()).setCurrentScreen({ screenName, screenClassOverride: SCREEN_CLASS }),
     );
@@ -77,7 +91,9 @@ const facebookPlugin = () => import('@capgo/capacitor-facebook-analytics').then(
 
 export const facebookAppEvents = {
   logEvent(name: string, parameters?: EventParameters): void {
-    if (!facebookConfigured()) return toDebugSink({ client: 'facebook', kind: 'event', name, ...(parameters && { parameters }) });
+    const send: RecordedSend = { client: 'facebook', kind: 'event', name, ...(parameters && { parameters }) };
+    if (!allowed(send)) return;
+    if (!facebookConfigured()) return toDebugSink(send);
     fireAndForget(`event ${name}`, async () => (await facebookPlugin()).logEvent({ event: name, ...(parameters && { params: { ...parameters } }) }));
   },
   /** Sent as "fb_mobile_content_view"; absent values are left out. */
@@ -85,7 +101,9 @@ export const facebookAppEvents = {
     this.logEvent('fb_mobile_content_view', { fb_content: JSON.stringify(content), ...(id !== undefined && { fb_content_id: id }) });
   },
   setAdvertiserTracking(enabled: boolean): void {
-    if (!facebookConfigured()) return toDebugSink({ client: 'facebook', kind: 'advertiserTracking', name: String(enabled) });
+    const send: RecordedSend = { client: 'facebook', kind: 'advertiserTracking', name: String(enabled) };
+    if (!allowed(send)) return;
+    if (!facebookConfigured()) return toDebugSink(send);
     fireAndForget('advertiser tracking', async () => {
       const plugin = await facebookPlugin();
       await (enabled ? plugin.enableAdvertiserTracking() : plugin.disableAdvertiserTracking());

@@ -15,6 +15,7 @@ import { BmiTab } from '../tabs/bmi_tab';
 import { DumTab } from '../tabs/dum_tab';
 import { UsgTab } from '../tabs/usg_tab';
 import { switchBmiUnitsDialog } from '../utils/bmi_utils';
+import { callAtt } from '../utils/att_utils';
 import { clearFields } from '../utils/home_utils';
 import type { PopupMenuEntry } from '../widgets/popup_menu';
 import { SwipePages, type PageRequest } from '../widgets/swipe_pages';
@@ -69,8 +70,10 @@ export const HomeScreen = observer(function HomeScreen() {
 
   useAfterFirstFrame(
     useCallback(() => {
-      if (isIOS()) void setKeyboardAccessoryBar(true).catch((error: unknown) => console.warn('Keyboard bar', error));
-    }, []),
+      if (!isIOS()) return;
+      void setKeyboardAccessoryBar(true).catch((error: unknown) => console.warn('Keyboard bar', error));
+      void callAtt(() => router.push('/ConsentScreen'));
+    }, [router]),
   );
 
   const shownTab = useRef(tab);

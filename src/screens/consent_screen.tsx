@@ -1,0 +1,102 @@
+import { IonButton, IonCheckbox, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+import { action } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { termsOfUsePath } from '../classes/att';
+import { appBarColor } from '../classes/Constants';
+import { controller } from '../classes/controller_ref';
+import { isCurrentThemeDark } from '../classes/theme_controller';
+import { config } from '../config';
+import { requestConsentInfoUpdate, showConsentForm } from '../platform/consent';
+import { systemLocale } from '../platform/device';
+import { requestTracking } from '../platform/tracking';
+import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
+import { logAttAfterAsking } from '../utils/att_utils';
+import './consent_screen.css';
+
+async function _launchWebsiteTermsOfUse(): Promise<void> {
+  const url = `https://${config.websiteHost}${termsOfUsePath(systemLocale())}`;
+  if (!(await canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+  await launchUrl(url);
+}
+
+const toggleTerms = action(() => (controller().checkBoxTermsOfUse = !controller().checkBoxTermsOfUse));
+const toggleTracking = action(() => (controller().checkBoxTracking = !controller().checkBoxTracking));
+
+/** The one-time page on which the terms of use are accepted before tracking permission is asked. */
+const ConsentScreen = observer(function ConsentScreen() {
+  const { t } = useTranslation();
+  const router = useIonRouter();
+  const c = controller();
+  const [finishing, setFinishing] = useState(false);
+
+  const finish = async () => {
+    if (!c.checkBoxTermsOfUse) {
+      const { showSnackBar } = await import('../widgets/snack_bar');
+      await showSnackBar(t('You must accept the Terms of Use'), t('Could not finish'));
+      return;
+    }
+    setFinishing(true);
+    try {
+      const info = await requestConsentInfoUpdate();
+      if (info.required) await showConsentForm();
+      await requestTracking();
+    } catch (error) {
+      console.warn('Consent could not be completed', error);
+      return;
+    } finally {
+      setFinishing(false);
+    }
+    void logAttAfterAsking().catch((error: unknown) => console.warn('Tracking answer not reported', error));
+    c.box.write('setting1', true);
+    router.goBack();
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="app-bar" style={{ '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties} />
+      </IonHeader>
+      <IonContent>
+        <div className="consent">
+          <div style={{ height: 20 }} />
+          <h1 className="consent-heading">{t('Last step!')}</h1>
+          <div style={{ height: 40 }} />
+          <p>{t('In order to use the app, terms of use must be accepted.')}</p>
+          <div style={{ height: 20 }} />
+          <div className="consent-row">
+            <IonCheckbox className="consent-checkbox" checked={c.checkBoxTermsOfUse} onIonChange={toggleTerms} aria-labelledby="consent-terms" />
+            <span id="consent-terms">
+              <span className="consent-tappable" onClick={toggleTerms}>
+                {t('I accept the')}{' '}
+              </span>
+              <a
+                className="consent-link"
+                href="#terms"
+                onClick={(event) => {
+                  event.preventDefault();
+                  void _launchWebsiteTermsOfUse().catch((error: unknown) => console.warn(error));
+                }}
+              >
+                {t('Terms of Use')}
+              </a>
+            </span>
+          </div>
+          <div className="consent-row">
+            <IonCheckbox className="consent-checkbox" checked={c.checkBoxTracking} onIonChange={toggleTracking} aria-labelledby="consent-tracking" />
+            <span id="consent-tracking" className="consent-tappable consent-justified" onClick={toggleTracking}>
+              {t('Allow data tracking across platforms to improve my app experience')}
+            </span>
+          </div>
+          <div style={{ height: 40 }} />
+          <IonButton expand="block" className="consent-finish" disabled={finishing} onClick={() => void finish()}>
+            {t('Finish')}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default ConsentScreen;

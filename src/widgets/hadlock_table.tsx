@@ -1,0 +1,120 @@
+import { createColumnHelper, rowSelectionFeature, tableFeatures, useTable, type Header, type Row } from '@tanstack/react-table';
+import { observer } from 'mobx-react-lite';
+import { useMemo, type KeyboardEvent, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { isCurrentThemeDark } from '../classes/theme_controller';
+import { COLUMN_NAMES, type ColumnName, type DataGridRow, type WeekPercentileDataSource } from './week_percentile';
+import './hadlock_table.css';
+
+const features = tableFeatures({ rowSelectionFeature });
+type Features = typeof features;
+const helper = createColumnHelper<Features, DataGridRow>();
+
+const valueOf = (row: DataGridRow, name: ColumnName): number => row.cells.find((cell) => cell.columnName === name)?.value ?? 0;
+const column = (name: ColumnName, header: string) => helper.accessor((row) => valueOf(row, name), { id: name, header });
+const PERCENTILE_HEADERS: Readonly<Record<Exclude<ColumnName, 'week'>, string>> = { p3: '3', p10: '10', p50: '50', p90: '90', p97: '97' };
+
+export interface HadlockTableProps {
+  source: WeekPercentileDataSource;
+  /** The scroll viewport of the grid (what the share picture shows). */
+  viewportRef?: Ref<HTMLDivElement>;
+}
+
+/** Moves the focus to the row above or below with the arrow keys; Enter and Space toggle the row. */
+function onRowKeyDown(event: KeyboardEvent<HTMLTableRowElement>, row: Row<Features, DataGridRow>): void {
+  const tr = event.currentTarget;
+  if (event.key === 'Enter' || event.key === ' ') {
+    event.preventDefault();
+    row.toggleSelected();
+  } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+    event.preventDefault();
+    const next = event.key === 'ArrowDown' ? tr.nextElementSibling : tr.previousElementSibling;
+    if (next instanceof HTMLElement) next.focus();
+  }
+}
+
+function HeaderCell({ header, className, label }: { header: Header<Features, DataGridRow>; className: string; label: string }) {
+  return (
+    <th colSpan={header.colSpan} rowSpan={header.rowSpan} scope={header.colSpan > 1 ? 'colgroup' : 'col'} className={className}>
+      <span className="hadlock-ellipsis">{label}</span>
+    </th>
+  );
+}
+
+/**
+ * The fetal weight grid: the stacked "Percentile" header over the five percentile columns,
+ * horizontal grid lines, striped rows and multiple row selection by tapping.
+ */
+export const HadlockTable = observer(function HadlockTable({ source, viewportRef }: HadlockTableProps) {
+  const { t } = useTranslation();
+  const dark = isCurrentThemeDark();
+  const columns = useMemo(
+    () =>
+      helper.columns([
+        column('week', t('Week')),
+        helper.group({
+          id: 'percentile',
+          header: t('Percentile'),
+          columns: helper.columns(COLUMN_NAMES.filter((name) => name !== 'week').map((name) => column(name, PERCENTILE_HEADERS[name]))),
+        }),
+      ]),
+    [t],
+  );
+  const table = useTable({ features, columns, data: source.rows, enableMultiRowSelection: true, enableRowRangeSelection: false });
+
+  return (
+    <div ref={viewportRef} className="hadlock-viewport" data-scroll-viewport="">
+      <table className="hadlock-table" role="grid" aria-multiselectable="true" aria-label={t('Fetal Weight')}>
+        <colgroup>
+          {COLUMN_NAMES.map((name) => (
+            <col key={name} className={name === 'week' ? 'hadlock-col-week' : 'hadlock-col-percentile'} />
+          ))}
+        </colgroup>
+        <thead>
+          {table.getHeaderGroups().map((group) => (
+            <tr key={group.id} className="hadlock-header-row">
+              {group.headers
+                .filter((header) => header.rowSpan > 0)
+                .map((header) => {
+                  const id = header.column.id;
+                  const label = String(header.column.columnDef.header ?? '');
+                  if (id === 'week') return <HeaderCell key={header.id} header={header} className="hadlock-header-week" label={label} />;
+                  if (id === 'percentile') return <HeaderCell key={header.id} header={header} className="hadlock-header-stacked" label={label} />;
+                  return <HeaderCell key={header.id} header={header} className="hadlock-header-percentile" label={label} />;
+                })}
+            </tr>
+          ))}
+        </thead>
+        <tbody>
+          {table.getRowModel().rows.map((row) => {
+            const selected = row.getIsSelected();
+            const views = source.buildRow(row.original, row.getDisplayIndex(), dark);
+            return (
+              <tr
+                key={row.id}
+                className={selected ? 'hadlock-row hadlock-row-selected' : 'hadlock-row'}
+                aria-selected={selected}
+                tabIndex={0}
+                onClick={() => row.toggleSelected()}
+                onKeyDown={(event) => onRowKeyDown(event, row)}
+              >
+                {row.getAllCells().map((cell, index) => {
+                  const view = views[index];
+                  return (
+                    <td
+                      key={cell.id}
+                      className={`hadlock-cell hadlock-cell-${view?.align ?? 'left'}${view?.bold ? ' hadlock-cell-bold' : ''}`}
+                      style={selected ? undefined : { backgroundColor: view?.background }}
+                    >
+                      <span className="hadlock-ellipsis">{view?.text}</span>
+                    </td>
+                  );
+                })}
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
+});

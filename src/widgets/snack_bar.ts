@@ -1,0 +1,11 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+// Loaded when a snack bar is first shown.
+
+/** A snack bar at the bottom of the screen with a title and a message. */
+export async function showSnackBar(title: string, message: string): Promise<void> {
+  defineCustomElement();
+  const toast = await toastController.create({ header: title, message, position: 'bottom', duration: 3000, cssClass: 'snack-bar' });
+  await toast.present();
+}
