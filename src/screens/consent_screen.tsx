@@ -66,7 +66,9 @@ const ConsentScreen = observer(function ConsentScreen() {
           <p>{t('In order to use the app, terms of use must be accepted.')}</p>
           <div style={{ height: 20 }} />
           <div className="consent-row">
-            <IonCheckbox className="consent-checkbox" checked={c.checkBoxTermsOfUse} onIonChange={toggleTerms} aria-labelledby="consent-terms" />
+            <IonCheckbox className="consent-checkbox" checked={c.checkBoxTermsOfUse} onIonChange={toggleTerms}>
+              <span className="visually-hidden">{`${t('I accept the')} ${t('Terms of Use')}`}</span>
+            </IonCheckbox>
             <span id="consent-terms">
               <span className="consent-tappable" onClick={toggleTerms}>
                 {t('I accept the')}{' '}
@@ -84,7 +86,9 @@ const ConsentScreen = observer(function ConsentScreen() {
             </span>
           </div>
           <div className="consent-row">
-            <IonCheckbox className="consent-checkbox" checked={c.checkBoxTracking} onIonChange={toggleTracking} aria-labelledby="consent-tracking" />
+            <IonCheckbox className="consent-checkbox" checked={c.checkBoxTracking} onIonChange={toggleTracking}>
+              <span className="visually-hidden">{t('Allow data tracking across platforms to improve my app experience')}</span>
+            </IonCheckbox>
             <span id="consent-tracking" className="consent-tappable consent-justified" onClick={toggleTracking}>
               {t('Allow data tracking across platforms to improve my app experience')}
             </span>

@@ -1,0 +1,134 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../src/platform/fake';
+import { analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const ios = (fake: Partial<Omit<FakePlatform, 'calls'>> = {}): AppOptions['fake'] => ({ platform: 'ios', osVersion: '17.2', trackingStatus: 'notDetermined', ...fake });
+const calls = (page: Page) => page.evaluate(() => (window.__fakePlatform?.calls ?? []).map((c) => c.api));
+const eventNames = async (page: Page) => (await analyticsRecord(page)).filter((s) => s.kind === 'event').map((s) => s.name);
+const heading = (page: Page) => page.getByRole('heading', { name: 'Last step!' });
+const titleShown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-title').first();
+
+describe('tracking permission check', () => {
+  it('reads no status below iOS 14.5', async () => {
+    const { page, context } = await openApp(browser, { fake: ios({ osVersion: '14.4.2' }) });
+    await expect.poll(() => eventNames(page)).toContain('ATT_IOS_14.4.2');
+    await page.waitForTimeout(500);
+    expect(await calls(page)).not.toContain('tracking.status');
+    expect(await heading(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens the consent screen from iOS 14.5 while tracking is undetermined', async () => {
+    const { page, context } = await openApp(browser, { fake: ios({ osVersion: '14.5' }) });
+    await heading(page).waitFor();
+    const names = await eventNames(page);
+    expect(names.filter((n) => n.startsWith('ATT_'))).toEqual(['ATT_IOS_14.5', 'ATT_STATUS_notDetermined']);
+    expect((await analyticsRecord(page)).filter((s) => s.kind === 'screen').map((s) => s.name)).toEqual(['/']);
+    await context.close();
+  });
+
+  it('reports an authorised status, turns advertiser tracking on and opens nothing', async () => {
+    const { page, context } = await openApp(browser, { fake: ios({ trackingStatus: 'authorized' }) });
+    await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_authorized');
+    const record = await analyticsRecord(page);
+    const tracking = record.findIndex((s) => s.kind === 'advertiserTracking' && s.name === 'true');
+    expect(tracking).toBeGreaterThan(-1);
+    expect(tracking).toBeLessThan(record.findIndex((s) => s.name === 'ATT_STATUS_authorized'));
+    await page.waitForTimeout(300);
+    expect(await heading(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('reports a platform error and carries on', async () => {
+    const { page, context } = await openApp(browser, { fake: ios({ trackingStatus: 'error' }) });
+    await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_unexpectedException');
+    expect(await heading(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('never opens on Android', async () => {
+    const { page, context } = await openApp(browser, { fake: { platform: 'android', trackingStatus: 'notDetermined' } });
+    await titleShown(page).waitFor();
+    await page.waitForTimeout(500);
+    expect(await heading(page).count()).toBe(0);
+    expect((await eventNames(page)).filter((n) => n.startsWith('ATT_'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('consent screen', () => {
+  it('refuses to finish until the terms are accepted', async () => {
+    const { page, context } = await openApp(browser, { fake: ios() });
+    await heading(page).waitFor();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect.poll(() => page.locator('ion-toast').evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain('You must accept the Terms of Use');
+    expect(await page.locator('ion-toast').evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain('Could not finish');
+    expect(await storedValue(page, 'setting1')).toBeNull();
+    expect(await calls(page)).not.toContain('tracking.request');
+    await context.close();
+  });
+
+  it('asks for tracking, remembers the acceptance and does not come back', async () => {
+    const { page, context } = await openApp(browser, { fake: ios({ trackingStatusAfterRequest: 'denied' }) });
+    await heading(page).waitFor();
+    await page.getByText('I accept the', { exact: true }).click();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect.poll(() => storedValue(page, 'setting1')).toBe('true');
+    await expect.poll(() => heading(page).count()).toBe(0);
+    expect(await calls(page)).toEqual(expect.arrayContaining(['consent.update', 'tracking.request']));
+    await expect.poll(() => eventNames(page)).toContain('ATT_FC_ANSWER_denied');
+    const record = await analyticsRecord(page);
+    expect(record.some((s) => s.kind === 'advertiserTracking' && s.name === 'false')).toBe(true);
+    expect(record.filter((s) => s.kind === 'screen').map((s) => s.name)).toEqual(['/', '/']);
+
+    await page.reload();
+    await titleShown(page).waitFor();
+    await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_notDetermined');
+    await page.waitForTimeout(300);
+    expect(await heading(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('stays open when the consent form fails', async () => {
+    const { page, context } = await openApp(browser, { fake: ios({ consentError: 'form unavailable' }) });
+    await heading(page).waitFor();
+    await page.getByRole('checkbox').first().click();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect.poll(() => calls(page)).toContain('consent.update');
+    await page.waitForTimeout(300);
+    expect(await heading(page).isVisible()).toBe(true);
+    expect(await storedValue(page, 'setting1')).toBeNull();
+    expect(await calls(page)).not.toContain('tracking.request');
+    await context.close();
+  });
+
+  it('opens the terms page of the system locale, not of the app language', async () => {
+    const { page, context } = await openApp(browser, { fake: ios({ systemLocale: 'pt_BR' }), stored: { languagec: '"en"' } });
+    await heading(page).waitFor();
+    await page.getByRole('link', { name: 'Terms of Use' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__fakePlatform?.calls.filter((c) => c.api === 'url.launch').map((c) => c.args[0])))
+      .toEqual([expect.stringMatching(/\/p\/termos-e-condicoes\.html$/)]);
+    expect(await storedValue(page, 'setting1')).toBeNull();
+    await context.close();
+  });
+
+  it.each(['light', 'dark'] as const)('has no serious accessibility faults in iOS style (%s)', async (colorScheme) => {
+    const { page, context } = await openApp(browser, { fake: ios(), colorScheme });
+    await heading(page).waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => document.documentElement.classList.contains('ios'))).toBe(true);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.screenshot({ path: `e2e-artifacts/consent-${colorScheme}.png` });
+    await context.close();
+  });
+});
