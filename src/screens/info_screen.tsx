@@ -1,19 +1,97 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appBarColor } from '../classes/Constants';
+import { isCurrentThemeDark } from '../classes/theme_controller';
+import { config } from '../config';
+import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
+import { closeInfoScreen } from '../widgets/info_navigation';
+import { QuestionMarkIcon } from '../widgets/question_mark';
+import './info_screen.css';
 
-export default function InfoScreen() {
+/** The clinical review cited first in the explanation. */
+export const REFERENCE_ARTICLE_URL = `https://${config.referenceArticleHost}/contents/prenatal-assessment-of-gestational-age-date-of-delivery-and-fetal-weight`;
+
+/** References 2 to 5, the same in every language. */
+export const FURTHER_REFERENCES: readonly string[] = [
+  '\n2. "About Adult BMI | Healthy Weight | CDC". www.cdc.gov. Retrieved 2021-09-17.',
+  '\n3. Atalah E et al. Propuesta de un nuevo estándar de evaluación nutricional en embarazadas. Revista Médica de Chile, 125 (12): 1429 - 1436, 1997',
+  '\n4. Hadlock FP, Harrist RB, Martinez-Poyer J. In utero analysis of fetal growth: a sonographic weight standard. Radiology. 1991 Oct;181(1):129-33. doi: 10.1148/radiology.181.1.1887021. PMID: 1887021.\n',
+  '\n5. Ministério da Saúde. Cadernos de Atenção Básica. Atenção ao Pré-Natal de Baixo Risco. 75-76, 2012\n',
+];
+
+/** Hardware back handlers run highest priority first; Ionic's router takes 0. */
+const BACK_PRIORITY = 10;
+
+async function openReferenceArticle(): Promise<void> {
+  if (await canLaunchUrl(REFERENCE_ARTICLE_URL)) await launchUrl(REFERENCE_ARTICLE_URL);
+}
+
+/** How the app computes its results, and the references behind them. */
+const InfoScreen = observer(function InfoScreen() {
   const { t } = useTranslation();
+  const router = useIonRouter();
+  const icon = useRef<HTMLIonIconElement>(null);
+  const dark = isCurrentThemeDark();
+
+  const close = () => closeInfoScreen(router, icon.current);
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  // Ionic keeps a popped page mounted but hidden: only the shown screen takes the hardware back action.
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onBackButton = (event: Event) => {
+      if (!page.current || page.current.classList.contains('ion-page-hidden')) return;
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BACK_PRIORITY, () => closeRef.current());
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, []);
+
+  /** The back control closes the screen with the question mark's flight instead of Ionic's plain pop. */
+  const onBack = (event: MouseEvent) => {
+    if (!(event.target as Element).closest('ion-back-button')) return;
+    event.stopPropagation();
+    close();
+  };
+
+  const onArticle = (event: MouseEvent) => {
+    event.preventDefault();
+    openReferenceArticle().catch((error: unknown) => console.warn('Reference article not opened', error));
+  };
+
   return (
-    <IonPage>
+    <IonPage ref={page} className="info-screen">
       <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
+        <IonToolbar className="app-bar" style={{ '--background': appBarColor(dark) } as CSSProperties}>
+          <IonButtons slot="start" onClickCapture={onBack}>
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle>{t('Learn how the calculus is done')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        <div className="info-body">
+          <div className="info-icon">
+            <QuestionMarkIcon size={50} iconRef={icon} />
+          </div>
+          <div style={{ height: 8 }} />
+          <p className="info-explanation">{t('calculus_explanation')}</p>
+          <a className="info-link" href={REFERENCE_ARTICLE_URL} onClick={onArticle}>
+            {REFERENCE_ARTICLE_URL}
+          </a>
+          {FURTHER_REFERENCES.map((reference) => (
+            <p key={reference} className="info-reference">
+              {reference}
+            </p>
+          ))}
+        </div>
+      </IonContent>
     </IonPage>
   );
-}
+});
+
+export default InfoScreen;

@@ -1,7 +1,37 @@
 import { controller } from '../classes/controller_ref';
+import { reviewStepAfterCount, type ReviewState } from '../classes/review_schedule';
+import type { SettingsStore } from '../classes/settings_store';
+import { analytics } from '../platform/analytics';
+import { requestInAppReview } from './in_app_review';
 
-/** Counts one completed calculation for the review prompt. */
+function readReviewState(box: SettingsStore): ReviewState {
+  return {
+    hasReviewedStore: box.read('has_reviewed_store12') ?? false,
+    hasReviewedMine: box.read('has_reviewed_mine21') ?? false,
+    lastAskedTimeStamp: box.read('last_date_asked_time_stamp21') ?? 0,
+    lastStarCount: box.read('last_review_star_count21'),
+  };
+}
+
+/**
+ * Counts one completed calculation and, on the review schedule, opens the star dialog
+ * or asks for the platform's in-app review. Started by the calculations, never awaited.
+ */
 export async function countCalc(): Promise<void> {
   const box = controller().box;
-  box.write('calc_count', (box.read('calc_count') ?? 0) + 1);
+  const count = (box.read('calc_count') ?? 0) + 1;
+  box.write('calc_count', count);
+  switch (reviewStepAfterCount(count, readReviewState(box), Date.now())) {
+    case 'starDialog':
+      analytics.logEvent('review_showing_mine');
+      import('../widgets/review_dialog')
+        .then(({ openReviewDialog }) => openReviewDialog())
+        .catch((error: unknown) => console.warn('Review dialog', error));
+      return;
+    case 'storeReview':
+      await requestInAppReview();
+      return;
+    case 'nothing':
+      return;
+  }
 }

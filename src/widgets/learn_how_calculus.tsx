@@ -1,3 +1,26 @@
+import { IonButton, useIonRouter } from '@ionic/react';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { QuestionMarkIcon } from './question_mark';
+import './learn_how_calculus.css';
+
+/** The centred link row that opens the info screen. */
 export function LearnHowTheCalculusIsDoneWidget() {
-  return null;
+  const { t } = useTranslation();
+  const router = useIonRouter();
+  const icon = useRef<HTMLIonIconElement>(null);
+  const open = () => {
+    import('./info_navigation')
+      .then(({ openInfoScreen }) => openInfoScreen(router, icon.current))
+      .catch((error: unknown) => console.warn('Info screen', error));
+  };
+  return (
+    <div className="learn-how-calculus">
+      <IonButton fill="clear" className="learn-how-calculus-button" onClick={open}>
+        <QuestionMarkIcon iconRef={icon} />
+        <span className="learn-how-calculus-gap" />
+        <span>{t('Learn how the calculus is done')}</span>
+      </IonButton>
+    </div>
+  );
 }

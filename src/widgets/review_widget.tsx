@@ -1,0 +1,114 @@
+import { modalController } from '@ionic/core/components';
+import { IonButton, IonIcon } from '@ionic/react';
+import { star, starOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { controller } from '../classes/controller_ref';
+import { feedbackMailLink, outcomeOfSend } from '../classes/review_schedule';
+import { tr } from '../classes/translations';
+import { config } from '../config';
+import { analytics } from '../platform/analytics';
+import { platformName } from '../platform/device';
+import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
+import { requestInAppReview } from '../utils/in_app_review';
+import './review_widget.css';
+
+const STAR_VALUES = [1, 2, 3, 4, 5] as const;
+export const REVIEW_TITLE_ID = 'review-dialog-title';
+
+/** Opens the user's mail app with the feedback for a rating of `stars`. */
+async function _lauchReviewToEmail(stars: number, feedbackText: string): Promise<void> {
+  analytics.logEvent('review_sending_email', { int: stars });
+  const subject = `${tr('Review')} (${stars})`;
+  const link = feedbackMailLink(config.feedbackEmail, subject, feedbackText);
+  if (!(await canLaunchUrl(link)) || !(await launchUrl(link))) throw new Error(`Could not launch ${link}`);
+}
+
+/** Follows the height of its content over 200 ms with an ease-in-out sine curve. */
+function AnimatedSize({ children }: { children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    const element = inner.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div className="animated-size" style={height === undefined ? undefined : { height }}>
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
+/** The content of the review dialog: five stars, the feedback field for 1 to 4 stars, and SEND. */
+export function ReviewWidget() {
+  const { t } = useTranslation();
+  const [stars, setStars] = useState(0);
+  const [feedbackText, setFeedbackText] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const send = async () => {
+    if (sending) return;
+    setSending(true);
+    analytics.logEvent('review_completed_mine', { int: stars });
+    const box = controller().box;
+    box.write('has_reviewed_mine21', true);
+    box.write('last_review_star_count21', stars);
+    box.write('last_date_asked_time_stamp21', Date.now());
+    const outcome = outcomeOfSend(stars, platformName());
+    if (outcome === 'feedbackMail') {
+      analytics.logEvent('review_stars_4_or_less', { int: stars });
+      _lauchReviewToEmail(stars, feedbackText).catch((error: unknown) => console.warn(error instanceof Error ? error.message : error));
+    } else {
+      analytics.logEvent('review_stars_5', { int: 5 });
+      if (outcome === 'storeReviewNow') await requestInAppReview({ int: 5 });
+    }
+    // The dialog may already have been closed by a tap outside it.
+    await modalController.dismiss().catch(() => undefined);
+  };
+
+  const asksFeedback = stars >= 1 && stars <= 4;
+  return (
+    <div className="review-widget">
+      <AnimatedSize>
+        <div className="review-widget-content">
+          <div className="review-stars" role="group" aria-labelledby={REVIEW_TITLE_ID}>
+            {STAR_VALUES.map((value) => (
+              <button
+                key={value}
+                type="button"
+                className="review-star"
+                aria-label={String(value)}
+                aria-pressed={stars >= value}
+                onClick={() => setStars(value)}
+              >
+                <IonIcon icon={stars >= value ? star : starOutline} aria-hidden="true" />
+              </button>
+            ))}
+          </div>
+          {asksFeedback && (
+            <>
+              <label className="review-feedback-label" htmlFor="review-feedback">
+                {t("Tell us what you'd like to see different")}
+              </label>
+              <textarea
+                id="review-feedback"
+                className="review-feedback"
+                rows={2}
+                value={feedbackText}
+                onChange={(event) => setFeedbackText(event.target.value)}
+              />
+            </>
+          )}
+          {stars >= 1 && (
+            <IonButton className="review-send" disabled={sending} onClick={() => void send()}>
+              {t('SEND')}
+            </IonButton>
+          )}
+        </div>
+      </AnimatedSize>
+    </div>
+  );
+}
