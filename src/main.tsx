@@ -28,7 +28,7 @@ import { currentLanguageCode } from './utils/lang_utils';
 
 async function initialiseViews(): Promise<void> {
   await loadDeviceInfo();
-  setupIonicReact({ mode: isIOS() ? 'ios' : 'md' });
+  setupIonicReact({ mode: isIOS() ? 'ios' : 'md', backButtonText: '' });
   document.documentElement.dir = 'ltr';
 }
 

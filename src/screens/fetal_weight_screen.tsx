@@ -1,20 +1,74 @@
-// NOTE TO THE HELPER WHO BUILDS THIS FILE: before writing, read /tmp/common_brief.md (binding rules: files you must not edit, no git commands, no mention of the spec or its Parts, e2e with your own --outDir). Remove this note.
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { informationCircleOutline, shareOutline, shareSocial } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appBarColor } from '../classes/Constants';
+import { isCurrentThemeDark } from '../classes/theme_controller';
+import { analytics } from '../platform/analytics';
+import { isIOS } from '../platform/device';
+import { sharePng } from '../utils/share_utils';
+import { HadlockTable } from '../widgets/hadlock_table';
+import { getWeekPercentileData, WeekPercentileDataSource } from '../widgets/week_percentile';
+import './fetal_weight_screen.css';
 
-export default function FetalWeightScreen() {
+/** Wait before drawing the picture, so the tap's own feedback is not in it. */
+const CAPTURE_DELAY_MS = 20;
+
+/**
+ * Logs the share, then after 20 ms draws the capture region as it is on screen and opens the share
+ * sheet with it. Every failure goes to the console only.
+ */
+export function _shareHadlockTable(region: () => HTMLElement | null): void {
+  analytics.logEvent('hadlock_table_sharing');
+  setTimeout(() => {
+    const node = region();
+    if (!node) return console.warn('Sharing the table failed: no capture region');
+    import('../widgets/viewport_capture')
+      .then(({ captureVisibleRegion }) => captureVisibleRegion(node))
+      .then(sharePng)
+      .catch((error: unknown) => console.warn('Sharing the table failed', error));
+  }, CAPTURE_DELAY_MS);
+}
+
+/** Opens the citation of the weight standard. */
+export function _showFetalWeightReference(): void {
+  import('../widgets/fetal_weight_dialogs')
+    .then(({ showFetalWeightReferenceDialog }) => showFetalWeightReferenceDialog())
+    .catch((error: unknown) => console.warn('Reference dialog', error));
+}
+
+/** The whole fetal weight percentile table (Hadlock 1991) as a scrollable grid. */
+const FetalWeightScreen = observer(function FetalWeightScreen() {
   const { t } = useTranslation();
+  const [source] = useState(() => new WeekPercentileDataSource(getWeekPercentileData()));
+  const captureRegion = useRef<HTMLDivElement>(null);
+  const barStyle = { '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties;
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar className="app-bar">
+        <IonToolbar className="app-bar" style={barStyle}>
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
           <IonTitle>{t('Fetal Weight')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={t('Reference')} title={t('Reference')} onClick={_showFetalWeightReference}>
+              <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
+            </IonButton>
+            <IonButton aria-label="Share" title="Share" onClick={() => _shareHadlockTable(() => captureRegion.current)}>
+              <IonIcon slot="icon-only" icon={isIOS() ? shareOutline : shareSocial} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent scrollY={false}>
+        <div ref={captureRegion} className="hadlock-capture-region" data-testid="hadlock-capture-region">
+          <HadlockTable source={source} />
+        </div>
+      </IonContent>
     </IonPage>
   );
-}
+});
+
+export default FetalWeightScreen;

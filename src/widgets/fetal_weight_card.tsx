@@ -1,11 +1,97 @@
-// NOTE TO THE HELPER WHO BUILDS THIS FILE: before writing, read /tmp/common_brief.md (binding rules: files you must not edit, no git commands, no mention of the spec or its Parts, e2e with your own --outDir). Remove this note.
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { helpCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { kRedAccent200 } from '../classes/Constants';
+import { controller } from '../classes/controller_ref';
+import { analytics } from '../platform/analytics';
+import { PrettyCard } from './pretty_card';
+import './fetal_weight_card.css';
 
 export interface FetalWeightCardProps {
   /** 0 collapses the card; none lets it take the height of its content. */
   height?: number;
 }
 
-export const FetalWeightCard = observer(function FetalWeightCard(_props: FetalWeightCardProps) {
-  return null;
+/** Percentile colours: red for the 3rd and 97th, orange for the 10th and 90th, green for the 50th. */
+export const PERCENTILE_COLORS = { p3: '#F44336', p10: '#FF9800', p50: '#4CAF50', p90: '#FF9800', p97: '#F44336' } as const;
+
+/** Opens the percentile dialog. */
+export function _showPercetileInfo(): void {
+  analytics.logEvent('show_percentile_info');
+  import('./fetal_weight_dialogs')
+    .then(({ showPercentileDialog }) => showPercentileDialog())
+    .catch((error: unknown) => console.warn('Percentile dialog', error));
+}
+
+/** The first row: the title, and the place of the info button (which lies on top of the card, see below). */
+function TitleRow({ weeks, button }: { weeks: number; button: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <div className="fetal-weight-title-row">
+      <div className="fetal-weight-title" aria-hidden={button || undefined}>
+        {t('Estimated fetal weight for')}{' '}
+        <b>
+          {weeks} {t('weeks')}
+          <br />
+          <br />
+        </b>
+      </div>
+      {button ? (
+        <IonButton
+          fill="clear"
+          className="fetal-weight-info"
+          style={{ '--color': kRedAccent200 }}
+          aria-label={t('Percentile')}
+          title={t('Percentile')}
+          onClick={_showPercetileInfo}
+        >
+          <IonIcon slot="icon-only" icon={helpCircle} aria-hidden="true" />
+        </IonButton>
+      ) : (
+        <span className="fetal-weight-info fetal-weight-info-place" />
+      )}
+    </div>
+  );
+}
+
+function WeightColumn({ caption, value, color }: { caption: string; value: string; color?: string }) {
+  return (
+    <div className="fetal-weight-column">
+      <span className="fetal-weight-caption">{caption}</span>
+      <span className="fetal-weight-value" style={color ? { color } : undefined}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The five fetal weights of the reached week. Tapping the card opens the table screen; the info
+ * button opens the percentile dialog instead. The button is drawn over the card rather than inside
+ * its tap area, so the two taps never mix (and no button sits inside another).
+ */
+export const FetalWeightCard = observer(function FetalWeightCard({ height }: FetalWeightCardProps) {
+  const { t } = useTranslation();
+  const router = useIonRouter();
+  const c = controller();
+  const weeks = c.weeksValue;
+  return (
+    <div className="fetal-weight-card" data-testid="fetal-weight-card">
+      <PrettyCard height={height} onTap={() => router.push('/FetalWeightScreen')}>
+        <TitleRow weeks={weeks} button={false} />
+        <div className="fetal-weight-row">
+          <WeightColumn caption={t('percentile')} value={`${t('weight')} (g)`} />
+          <WeightColumn caption="3" value={String(c.p3value)} color={PERCENTILE_COLORS.p3} />
+          <WeightColumn caption="10" value={String(c.p10value)} color={PERCENTILE_COLORS.p10} />
+          <WeightColumn caption="50" value={String(c.p50value)} color={PERCENTILE_COLORS.p50} />
+          <WeightColumn caption="90" value={String(c.p90value)} color={PERCENTILE_COLORS.p90} />
+          <WeightColumn caption="97" value={String(c.p97value)} color={PERCENTILE_COLORS.p97} />
+        </div>
+      </PrettyCard>
+      <div className="fetal-weight-overlay" style={height !== undefined ? { height } : undefined}>
+        <TitleRow weeks={weeks} button />
+      </div>
+    </div>
+  );
 });

@@ -1,6 +1,6 @@
 import { createColumnHelper, rowSelectionFeature, tableFeatures, useTable, type Header, type Row } from '@tanstack/react-table';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type KeyboardEvent, type Ref } from 'react';
+import { useMemo, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { COLUMN_NAMES, type ColumnName, type DataGridRow, type WeekPercentileDataSource } from './week_percentile';
@@ -16,8 +16,6 @@ const PERCENTILE_HEADERS: Readonly<Record<Exclude<ColumnName, 'week'>, string>> 
 
 export interface HadlockTableProps {
   source: WeekPercentileDataSource;
-  /** The scroll viewport of the grid (what the share picture shows). */
-  viewportRef?: Ref<HTMLDivElement>;
 }
 
 /** Moves the focus to the row above or below with the arrow keys; Enter and Space toggle the row. */
@@ -45,7 +43,7 @@ function HeaderCell({ header, className, label }: { header: Header<Features, Dat
  * The fetal weight grid: the stacked "Percentile" header over the five percentile columns,
  * horizontal grid lines, striped rows and multiple row selection by tapping.
  */
-export const HadlockTable = observer(function HadlockTable({ source, viewportRef }: HadlockTableProps) {
+export const HadlockTable = observer(function HadlockTable({ source }: HadlockTableProps) {
   const { t } = useTranslation();
   const dark = isCurrentThemeDark();
   const columns = useMemo(
@@ -61,9 +59,11 @@ export const HadlockTable = observer(function HadlockTable({ source, viewportRef
     [t],
   );
   const table = useTable({ features, columns, data: source.rows, enableMultiRowSelection: true, enableRowRangeSelection: false });
+  // One tab stop for the whole grid: the row last focused.
+  const [focusedRow, setFocusedRow] = useState(0);
 
   return (
-    <div ref={viewportRef} className="hadlock-viewport" data-scroll-viewport="">
+    <div className="hadlock-viewport" data-scroll-viewport="">
       <table className="hadlock-table" role="grid" aria-multiselectable="true" aria-label={t('Fetal Weight')}>
         <colgroup>
           {COLUMN_NAMES.map((name) => (
@@ -88,13 +88,15 @@ export const HadlockTable = observer(function HadlockTable({ source, viewportRef
         <tbody>
           {table.getRowModel().rows.map((row) => {
             const selected = row.getIsSelected();
-            const views = source.buildRow(row.original, row.getDisplayIndex(), dark);
+            const position = row.getDisplayIndex();
+            const views = source.buildRow(row.original, position, dark);
             return (
               <tr
                 key={row.id}
                 className={selected ? 'hadlock-row hadlock-row-selected' : 'hadlock-row'}
                 aria-selected={selected}
-                tabIndex={0}
+                tabIndex={position === focusedRow ? 0 : -1}
+                onFocus={() => setFocusedRow(position)}
                 onClick={() => row.toggleSelected()}
                 onKeyDown={(event) => onRowKeyDown(event, row)}
               >

@@ -1,8 +1,6 @@
 import { popoverController } from '@ionic/core/components';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import './popup_menu.css';
 
 // Loaded when a pop-up menu is first opened.
@@ -14,23 +12,25 @@ export interface PopupMenuEntry<V extends string> {
 
 /** A pop-up menu of entries 48 high with rounded corners, at the tap that opened it. */
 export async function openPopupMenu<V extends string>(event: Event, entries: readonly PopupMenuEntry<V>[], onSelect: (value: V) => void): Promise<void> {
-  [definePopover, defineList, defineItem, defineLabel].forEach((define) => define());
-  const list = document.createElement('ion-list');
-  list.lines = 'none';
-  const menu = await popoverController.create({ component: list, event, cssClass: 'popup-menu' });
+  definePopover();
+  defineRipple();
+  const menu = document.createElement('div');
+  menu.setAttribute('role', 'menu');
+  menu.className = 'popup-menu-list';
+  const popover = await popoverController.create({ component: menu, event, cssClass: 'popup-menu' });
   for (const entry of entries) {
-    const item = document.createElement('ion-item');
-    item.button = true;
-    item.detail = false;
-    item.className = 'popup-menu-entry';
-    const label = document.createElement('ion-label');
-    label.textContent = entry.label;
-    item.append(label);
+    const item = document.createElement('button');
+    item.type = 'button';
+    item.setAttribute('role', 'menuitem');
+    item.className = 'popup-menu-entry ion-activatable';
+    item.textContent = entry.label;
+    item.append(document.createElement('ion-ripple-effect'));
     item.addEventListener('click', () => {
-      void menu.dismiss();
+      void popover.dismiss();
       onSelect(entry.value);
     });
-    list.append(item);
+    menu.append(item);
   }
-  await menu.present();
+  await popover.present();
+  menu.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
 }

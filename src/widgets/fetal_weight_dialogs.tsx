@@ -1,0 +1,130 @@
+import { createAnimation, modalController, type Animation } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { tr } from '../classes/translations';
+import { copyToClipboard } from '../platform/clipboard';
+import './fetal_weight_dialogs.css';
+
+// The dialogs of the fetal weight card and table screen. Loaded when one of them is first opened.
+
+/** The weight standard the table comes from (reference 4 of the info screen, without its number). */
+export const HADLOCK_CITATION =
+  'Hadlock FP, Harrist RB, Martinez-Poyer J. In utero analysis of fetal growth: a sonographic weight standard. ' +
+  'Radiology. 1991 Oct;181(1):129-33. doi: 10.1148/radiology.181.1.1887021. PMID: 1887021.';
+
+/** Fades the backdrop in and grows the dialog into place, as the platform's alert does. */
+function enterAnimation(base: HTMLElement): Animation {
+  const root = base.shadowRoot ?? base;
+  const backdrop = createAnimation()
+    .addElement(root.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', 0.01, 'var(--backdrop-opacity)')
+    .beforeStyles({ 'pointer-events': 'none' })
+    .afterClearStyles(['pointer-events']);
+  const wrapper = createAnimation()
+    .addElement(root.querySelector('.modal-wrapper') ?? [])
+    .keyframes([
+      { offset: 0, opacity: 0.01, transform: 'scale(1.1)' },
+      { offset: 1, opacity: 1, transform: 'scale(1)' },
+    ]);
+  return createAnimation().addElement(base).easing('ease-in-out').duration(200).addAnimation([backdrop, wrapper]);
+}
+
+function leaveAnimation(base: HTMLElement): Animation {
+  const root = base.shadowRoot ?? base;
+  const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop') ?? []).fromTo('opacity', 'var(--backdrop-opacity)', 0);
+  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper') ?? []).fromTo('opacity', 0.99, 0);
+  return createAnimation().addElement(base).easing('ease-in-out').duration(150).addAnimation([backdrop, wrapper]);
+}
+
+/**
+ * Opens a modal dialog with rounded corners over a dimmed background; tapping outside it,
+ * Escape or the back action close it, as does its "OK" button.
+ */
+async function showDialog(title: string, content: ReactNode, lineBreakBeforeTitle = false): Promise<void> {
+  defineModal();
+  const host = document.createElement('div');
+  host.className = 'app-dialog-content';
+  const root = createRoot(host);
+  const modal = await modalController.create({
+    component: host,
+    cssClass: 'app-dialog',
+    backdropDismiss: true,
+    enterAnimation,
+    leaveAnimation,
+    // The modal names its inner dialog element from aria-label only.
+    htmlAttributes: { 'aria-label': title },
+  });
+  const close = () => void modal.dismiss();
+  flushSync(() =>
+    root.render(
+      <>
+        <h2 className="app-dialog-title">
+          {lineBreakBeforeTitle && <br />}
+          {title}
+        </h2>
+        {content}
+        <div className="app-dialog-buttons">
+          <IonButton className="app-dialog-raised" onClick={close}>
+            OK
+          </IonButton>
+        </div>
+      </>,
+    ),
+  );
+  void modal.onDidDismiss().then(() => root.unmount());
+  await modal.present();
+}
+
+/** The percentile explanation of the fetal weight card. */
+export function showPercentileDialog(): Promise<void> {
+  return showDialog(
+    tr('Percentile'),
+    <p className="app-dialog-text percentile-dialog-text">
+      {tr('Percentile is used as a statistic score. For example,')} <b>{tr('percentile 50')}</b> {tr('stands for the')}
+      <b>{tr(' median ')}</b>
+      {tr('fetal weight for the given gestational age.')}
+    </p>,
+    true,
+  );
+}
+
+/** Puts the citation on the clipboard, then tells so in the snackbar; a failure shows nothing. */
+export async function copyCitation(): Promise<void> {
+  try {
+    await copyToClipboard(HADLOCK_CITATION);
+  } catch (error) {
+    console.warn('The reference could not be copied', error);
+    return;
+  }
+  const { showSnackBar } = await import('./snack_bar');
+  await showSnackBar(tr('Done'), tr('Reference copied to the clipboard'));
+}
+
+function CitationBlock() {
+  const copy = () => void copyCitation().catch((error: unknown) => console.warn('Snackbar', error));
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      copy();
+    }
+  };
+  return (
+    <div className="citation-block ion-activatable" role="button" tabIndex={0} onClick={copy} onKeyDown={onKeyDown}>
+      <p className="app-dialog-text citation-text">
+        {HADLOCK_CITATION}
+        <span className="citation-spaces">{'   '}</span>
+        <IonIcon className="citation-copy-icon" icon={copyOutline} aria-hidden="true" />
+      </p>
+      <IonRippleEffect />
+    </div>
+  );
+}
+
+/** The citation of the weight standard; tapping it copies it and leaves the dialog open. */
+export function showFetalWeightReferenceDialog(): Promise<void> {
+  return showDialog(tr('Reference'), <CitationBlock />);
+}
