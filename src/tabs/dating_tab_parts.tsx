@@ -154,3 +154,50 @@ export const GestationalAge = observer(function GestationalAge({ value }: { valu
 export const ResultText = observer(function ResultText({ value }: { value: () => string }) {
   return <>{value()}</>;
 });
+
+export interface DatingResultsProps {
+  /** Weight of the two main titles: 600 on the LMP tab, 700 on the ultrasound tab. */
+  titleClass: 'result-title-600' | 'result-title-700';
+  age: () => string;
+  dueDate: () => string;
+  endOfFirstTrimester: () => string;
+  beginningOfThirdTrimester: () => string;
+}
+
+/** The four results of a dating, titled. */
+export function DatingResults({ titleClass, age, dueDate, endOfFirstTrimester, beginningOfThirdTrimester }: DatingResultsProps) {
+  return (
+    <>
+      <div style={{ height: 8 }} />
+      <Result title="Gestational Age:" titleClass={titleClass}>
+        <GestationalAge value={age} />
+      </Result>
+      <div style={{ height: 8 }} />
+      <Result title="Estimated Due Date (EDD):" titleClass={titleClass}>
+        <ResultText value={dueDate} />
+      </Result>
+      <div style={{ height: 16 }} />
+      <Result title="End of first trimester:" titleClass="result-title-small">
+        <ResultText value={endOfFirstTrimester} />
+      </Result>
+      <div style={{ height: 8 }} />
+      <Result title="Beginning of third trimester:" titleClass="result-title-small">
+        <ResultText value={beginningOfThirdTrimester} />
+      </Result>
+    </>
+  );
+}
+
+/**
+ * The current date's picker: every picked date becomes the current date (marked when it is not today),
+ * then the tab runs its dating, after which the picked date is put back.
+ */
+export function pickCurrentDate(dateTab: () => void): void {
+  const c = controller();
+  pickDate(c.edtToday.text, { before: 1, after: 1 }, (text) => {
+    c.edtToday.setText(text);
+    c.setIsCurrentDateToday(text === c.getTodayDateBasedOnLocale());
+    dateTab();
+    c.edtToday.setText(text);
+  });
+}

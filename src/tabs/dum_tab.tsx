@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { controller } from '../classes/controller_ref';
 import { dateDigitCount, filterDateText } from '../utils/input_filters';
 import { TextInput } from '../widgets/text_input';
-import { GestationalAge, Result, ResultText, TodayBox, dateError, pickDate, sameErrors } from './dating_tab_parts';
+import { DatingResults, TodayBox, dateError, pickCurrentDate, pickDate, sameErrors } from './dating_tab_parts';
 import { TabCards } from './tab_cards';
 
 export interface DatingTabProps {
@@ -48,12 +48,8 @@ export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: Da
     });
 
   const pickToday = () =>
-    pickDate(c.edtToday.text, { before: 1, after: 1 }, (text) => {
-      c.edtToday.setText(text);
-      c.setIsCurrentDateToday(text === c.getTodayDateBasedOnLocale());
-      if (c.edtLMP.text === '') return;
-      if (validate()) c.calculateEstimatedDueDateFromLmp(c.edtLMP.text);
-      c.edtToday.setText(text);
+    pickCurrentDate(() => {
+      if (c.edtLMP.text !== '' && validate()) c.calculateEstimatedDueDateFromLmp(c.edtLMP.text);
     });
 
   return (
@@ -63,22 +59,13 @@ export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: Da
         <div style={{ height: 8 }} />
         <TextInput field={c.edtLMP} label="LMP (mm/dd/yyyy)" filter={filterDateText} onChange={onLmpChange} error={errors.lmp} onPickDate={pickLmp} testId="lmp" />
       </form>
-      <div style={{ height: 8 }} />
-      <Result title="Gestational Age:" titleClass="result-title-600">
-        <GestationalAge value={() => c.gestationalAgeFromLMP} />
-      </Result>
-      <div style={{ height: 8 }} />
-      <Result title="Estimated Due Date (EDD):" titleClass="result-title-600">
-        <ResultText value={() => c.estimatedDueDateFromLmp} />
-      </Result>
-      <div style={{ height: 16 }} />
-      <Result title="End of first trimester:" titleClass="result-title-small">
-        <ResultText value={() => c.endOfFirstTrimesterLMP} />
-      </Result>
-      <div style={{ height: 8 }} />
-      <Result title="Beginning of third trimester:" titleClass="result-title-small">
-        <ResultText value={() => c.beginningOfThirdTrimesterLMP} />
-      </Result>
+      <DatingResults
+        titleClass="result-title-600"
+        age={() => c.gestationalAgeFromLMP}
+        dueDate={() => c.estimatedDueDateFromLmp}
+        endOfFirstTrimester={() => c.endOfFirstTrimesterLMP}
+        beginningOfThirdTrimester={() => c.beginningOfThirdTrimesterLMP}
+      />
       <TabCards changeTabTo={changeTabTo} />
     </div>
   );

@@ -4,7 +4,7 @@ import { controller } from '../classes/controller_ref';
 import { readWholeNumber } from '../classes/dating';
 import { dateDigitCount, filterDateText, filterDaysText, filterDigits } from '../utils/input_filters';
 import { TextInput } from '../widgets/text_input';
-import { GestationalAge, Result, ResultText, TodayBox, dateError, pickDate, sameErrors } from './dating_tab_parts';
+import { DatingResults, TodayBox, dateError, pickCurrentDate, pickDate, sameErrors } from './dating_tab_parts';
 import type { DatingTabProps } from './dum_tab';
 import { TabCards } from './tab_cards';
 
@@ -66,11 +66,8 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
     });
 
   const pickToday = () =>
-    pickDate(c.edtToday.text, { before: 1, after: 1 }, (text) => {
-      c.edtToday.setText(text);
-      c.setIsCurrentDateToday(text === c.getTodayDateBasedOnLocale());
+    pickCurrentDate(() => {
       if (validate()) date();
-      c.edtToday.setText(text);
     });
 
   return (
@@ -85,22 +82,13 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
           <TextInput ref={daysInput} field={c.edtDays} label="Days" filter={filterDaysText} onChange={onDaysChange} error={errors.days} testId="usg-days" />
         </div>
       </form>
-      <div style={{ height: 8 }} />
-      <Result title="Gestational Age:" titleClass="result-title-700">
-        <GestationalAge value={() => c.gestationalAgeFromUsg} />
-      </Result>
-      <div style={{ height: 8 }} />
-      <Result title="Estimated Due Date (EDD):" titleClass="result-title-700">
-        <ResultText value={() => c.estimatedDueDateFromUsg} />
-      </Result>
-      <div style={{ height: 16 }} />
-      <Result title="End of first trimester:" titleClass="result-title-small">
-        <ResultText value={() => c.endOfFirstTrimesterUSG} />
-      </Result>
-      <div style={{ height: 8 }} />
-      <Result title="Beginning of third trimester:" titleClass="result-title-small">
-        <ResultText value={() => c.beginningOfThirdTrimesterUSG} />
-      </Result>
+      <DatingResults
+        titleClass="result-title-700"
+        age={() => c.gestationalAgeFromUsg}
+        dueDate={() => c.estimatedDueDateFromUsg}
+        endOfFirstTrimester={() => c.endOfFirstTrimesterUSG}
+        beginningOfThirdTrimester={() => c.beginningOfThirdTrimesterUSG}
+      />
       <TabCards changeTabTo={changeTabTo} />
     </div>
   );
