@@ -339,8 +339,8 @@ async function measureBundle() {
     const urlPath = queue.shift();
     if (initial.has(urlPath)) continue;
     initial.add(urlPath);
-    for (const spec of staticImports(readFileSync(byUrl.get(urlPath), 'utf8'))) {
-      const target = resolveRef(spec, urlPath);
+    for (const specifier of staticImports(readFileSync(byUrl.get(urlPath), 'utf8'))) {
+      const target = resolveRef(specifier, urlPath);
       if (target && byUrl.has(target) && !initial.has(target)) queue.push(target);
     }
   }
