@@ -1,19 +1,91 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { shareOutline, shareSocial } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router-dom';
+import { appBarColor } from '../classes/Constants';
+import { isCurrentThemeDark } from '../classes/theme_controller';
+import { analytics } from '../platform/analytics';
+import { isIOS } from '../platform/device';
+import { capturePng, sharePng } from '../utils/share_utils';
+import { CartesianChart } from '../widgets/cartesian_chart';
+import type { TooltipBehavior } from '../widgets/cartesian_chart_option';
+import { renderOffScreen } from '../widgets/off_screen';
+import { loadShareQrCode } from '../widgets/share_qr';
+import { getChartData, getPatientData, readGraphArguments } from './graph_data';
+import './graph_screen.css';
 
-export default function GraphScreen() {
+/** Time the off-screen chart gets to finish drawing before it is captured. */
+const DRAWING_TIME_MS = 3000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The gestational BMI bands over weeks 0 to 42 with the mother's BMI, as opened from the BMI tab. */
+const GraphScreen = observer(function GraphScreen() {
   const { t } = useTranslation();
+  const location = useLocation();
+  const [state] = useState(() => {
+    const { weeks, bmi } = readGraphArguments(location.search);
+    const tooltipBehavior: TooltipBehavior = { enable: true };
+    return { chartData: getChartData(), patientData: getPatientData(weeks, bmi), tooltipBehavior };
+  });
+  const chartFrame = useRef<HTMLDivElement>(null);
+  const dark = isCurrentThemeDark();
+
+  /** Draws the chart with the share footer off screen, captures it and opens the share sheet. */
+  const _shareGraph = async () => {
+    analytics.logEvent('graph_sharing');
+    const message = t('Preparing graph for sharing, please wait a few seconds.');
+    const dialog = import('../widgets/waiting_dialog').then(({ openWaitingDialog }) => openWaitingDialog(message));
+    dialog.catch((error: unknown) => console.warn('Waiting dialog', error));
+    const frame = chartFrame.current;
+    const size = { width: frame?.clientWidth ?? window.innerWidth, height: frame?.clientHeight ?? 480 };
+    let base64: string;
+    try {
+      await loadShareQrCode().catch((error: unknown) => console.warn('QR code not made; using the stored one', error));
+      const view = renderOffScreen(<CartesianChart {...state} isSharing size={size} />, size.width);
+      try {
+        await wait(DRAWING_TIME_MS);
+        base64 = await capturePng(view.node);
+      } finally {
+        view.remove();
+      }
+    } catch (error) {
+      console.warn('The graph could not be captured', error);
+      return;
+    }
+    try {
+      await sharePng(base64, () => {
+        dialog.then((d) => d.dismiss()).catch(() => undefined);
+      });
+    } catch (error) {
+      console.warn('Sharing the graph failed', error);
+    }
+  };
+
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar className="app-bar">
+        <IonToolbar className="app-bar" style={{ '--background': appBarColor(dark) } as CSSProperties}>
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
           <IonTitle>{t('Body Mass Index')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={t('Share')} title={t('Share')} onClick={() => void _shareGraph()}>
+              <IonIcon slot="icon-only" icon={isIOS() ? shareOutline : shareSocial} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent className="graph-screen-content">
+        <div className="graph-screen-body">
+          <CartesianChart ref={chartFrame} {...state} isSharing={false} />
+        </div>
+      </IonContent>
     </IonPage>
   );
-}
+});
+
+export default GraphScreen;

@@ -48,7 +48,8 @@ export const BmiTab = observer(function BmiTab() {
   );
 
   return (
-    <div className="bmi-tab">
+    // A tap beside the fields keeps the keyboard open on this tab.
+    <div className="bmi-tab" onPointerDown={(event) => event.stopPropagation()}>
       <form className="bmi-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <div className="bmi-row">
           <TextInput field={c.edtBmiWeeks} label="Weeks" filter={(text) => filterBmiDigits(text, 2)} onChange={onWeeksChange} error={error} testId="bmi-weeks" />

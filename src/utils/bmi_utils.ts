@@ -1,5 +1,11 @@
+import { action } from 'mobx';
 import { controller } from '../classes/controller_ref';
 import type { Controller } from '../classes/Controller';
+import { tr } from '../classes/translations';
+import { analytics } from '../platform/analytics';
+import { systemLocale } from '../platform/device';
+import { decimalFormatter, type NumberFormatter } from './number_format';
+import { countCalc } from './review_utils';
 
 /** Per week: L the lowest healthy BMI, U the band edge between healthy and overweight, O the lowest obesity BMI (Atalah 1997). */
 export interface GestationalBmiRow {
@@ -61,12 +67,138 @@ export function bmiWeek(): number {
 }
 
 /** Sets the healthy BMI range of the BMI tab's week; a week above 42 changes nothing. */
-export function getLowHighHealthyBmi(): void {
+export const getLowHighHealthyBmi = action(function getLowHighHealthyBmi(): void {
   const r = gestationalBmiTable[bmiWeek()];
   if (!r) return;
   ctl().bmiLowHealthy = r.L;
   ctl().bmiHighHealthy = r.U - 0.1;
+});
+
+export type BmiCategoryKey = 'Low Weight' | 'Healthy' | 'Overweight' | 'Obesity';
+
+/** Text colours of the categories (Material 500 shades). */
+export const BMI_CATEGORY_COLORS: Readonly<Record<BmiCategoryKey, string>> = Object.freeze({
+  'Low Weight': '#FFC107',
+  Healthy: '#4CAF50',
+  Overweight: '#FF9800',
+  Obesity: '#F44336',
+});
+
+/** Colour of the empty category (a week above 42). */
+export const NO_CATEGORY_COLOR = '#9E9E9E';
+
+export interface BmiCategory {
+  name: string;
+  color: string;
 }
 
+/** The category of `bmi` at `week`, on the unformatted value; null for a week without a table row. */
+export function classifyBmi(week: number, bmi: number): BmiCategoryKey | null {
+  const r = week <= LAST_BMI_WEEK ? gestationalBmiTable[week] : undefined;
+  if (!r) return null;
+  if (bmi < r.L) return 'Low Weight';
+  if (r.L <= bmi && bmi <= r.U - 0.1) return 'Healthy';
+  if (r.U - 0.1 < bmi && bmi < r.O) return 'Overweight';
+  return 'Obesity';
+}
+
+export const METRIC = 1;
+export const IMPERIAL = 2;
+export const CM_PER_FOOT = 30.48;
+export const CM_PER_INCH = 2.54;
+export const POUNDS_PER_KG = 2.20462262185;
+
+/** A number text with "," or "." as decimal separator. */
+export const readDecimal = (text: string): number => Number.parseFloat(text.replaceAll(',', '.'));
+
+export interface BmiTexts {
+  weight: string;
+  heightCm: string;
+  heightFeet: string;
+  heightInches: string;
+}
+
+/** Height in metres: whole centimetres (metric) or feet plus inches (any other units). */
+export function heightInMeters(units: number, texts: BmiTexts): number {
+  if (units === METRIC) return Number.parseInt(texts.heightCm, 10) / 100;
+  return (readDecimal(texts.heightFeet) * CM_PER_FOOT + readDecimal(texts.heightInches) * CM_PER_INCH) / 100;
+}
+
+/** Weight in kilograms: as typed (metric) or from pounds. */
+export function weightInKg(units: number, texts: BmiTexts): number {
+  const weight = readDecimal(texts.weight);
+  return units === METRIC ? weight : weight / POUNDS_PER_KG;
+}
+
+/** Whether the texts make a BMI: a weight of at least 30 and a complete height (at least 100 cm in metric). */
+export function canComputeBmi(units: number, texts: BmiTexts): boolean {
+  if (texts.weight === '') return false;
+  const weight = readDecimal(texts.weight);
+  if (!(weight >= 30)) return false;
+  if (units === METRIC) return texts.heightCm !== '' && Number.parseInt(texts.heightCm, 10) >= 100;
+  return texts.heightFeet !== '' && texts.heightInches !== '';
+}
+
+const bmiTexts = (c: Controller): BmiTexts => ({
+  weight: c.edtBmiWeight.text,
+  heightCm: c.edtBmiHeightCm.text,
+  heightFeet: c.edtBmiHeightFeet.text,
+  heightInches: c.edtBmiHeightInches.text,
+});
+
+export function getHeightInMeters(): number {
+  const c = ctl();
+  return heightInMeters(c.bmiUnits, bmiTexts(c));
+}
+
+export function getWeightInKg(): number {
+  const c = ctl();
+  return weightInKg(c.bmiUnits, bmiTexts(c));
+}
+
+/** The category of the Controller's BMI at the BMI tab's week, named in the current language. */
+export function getBmiCategory(): BmiCategory {
+  const key = classifyBmi(bmiWeek(), ctl().bmi);
+  return key ? { name: tr(key), color: BMI_CATEGORY_COLORS[key] } : { name: '', color: NO_CATEGORY_COLOR };
+}
+
+/** Computes and classifies the BMI of the BMI tab; incomplete or too small inputs change nothing. */
+export const calculateBmi = action(function calculateBmi(): void {
+  const c = ctl();
+  if (!canComputeBmi(c.bmiUnits, bmiTexts(c))) return;
+  const h = getHeightInMeters();
+  const weight = getWeightInKg();
+  c.bmi = weight / (h * h);
+  console.debug(`BMI from height ${h} m and weight ${weight} kg`);
+  const category = getBmiCategory();
+  c.categoryName = category.name;
+  c.categoryColor = category.color;
+  getLowHighHealthyBmi();
+  analytics.logEvent('calculated_bmi');
+  void countCalc().catch((error: unknown) => console.warn('Calculation not counted', error));
+});
+
+let formatter: NumberFormatter | undefined;
+
+/** "###.##" in the device's locale (not the app's language), made at first use. */
+export const numberFormatter: NumberFormatter = {
+  format(value: number): string {
+    formatter ??= decimalFormatter(systemLocale());
+    return formatter.format(value);
+  },
+};
+
+/** Stores and applies the BMI units: 1 metric, 2 imperial. */
+export const setBmiUnits = action(function setBmiUnits(units: number): void {
+  const c = ctl();
+  c.box.write('unit_metric_imperial', units);
+  c.bmiUnits = units;
+  analytics.logEvent(units === METRIC ? 'switched_to_metric' : 'switched_to_imperial');
+});
+
 /** Opens the settings dialog of language and units. */
-export function switchBmiUnitsDialog(): void {}
+export function switchBmiUnitsDialog(): void {
+  import('../widgets/settings_dialog')
+    .then(({ openSettingsDialog }) => openSettingsDialog({ setBmiUnits }))
+    .catch((error: unknown) => console.warn('Settings dialog', error));
+}

@@ -1,9 +1,40 @@
 import { settingsBox } from '../classes/settings';
 import type { SettingsStore } from '../classes/settings_store';
+import { controller } from '../classes/controller_ref';
 import { currentLanguageCode as pickLanguage } from '../classes/language';
+import { i18n } from '../classes/translations';
+import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
 
 /** The stored "languagec", else the normalised system language code; read afresh at every use. */
 export function currentLanguageCode(box: SettingsStore | undefined = settingsBox()): string {
   return pickLanguage(box?.read('languagec'), systemLanguageCode());
+}
+
+/** The languages of the settings dialog by their own names, in the dialog's order. */
+export const LANGUAGE_NAMES: readonly (readonly [code: string, name: string])[] = Object.freeze([
+  ['de', 'Deutsch'],
+  ['en', 'English'],
+  ['es', 'Español'],
+  ['fr', 'Français'],
+  ['it', 'Italiano'],
+  ['pt', 'Português'],
+] as const);
+
+/** The language's own name; "English" for any other code. */
+export function getNameFromCode(code: string): string {
+  return LANGUAGE_NAMES.find(([c]) => c === code)?.[1] ?? 'English';
+}
+
+/** The code of a language name; "en" for any other text. */
+export function getCodeFromName(name: string): string {
+  return LANGUAGE_NAMES.find(([, n]) => n === name)?.[0] ?? 'en';
+}
+
+/** Stores the language of `name` and switches every view to it. */
+export function setLanguage(name: string): void {
+  const code = getCodeFromName(name);
+  analytics.logEvent(`set_lang_${code}`);
+  controller().box.write('languagec', code);
+  i18n.changeLanguage(code).catch((error: unknown) => console.warn('Language not applied', error));
 }

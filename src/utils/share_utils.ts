@@ -16,10 +16,12 @@ export async function capturePng(node: HTMLElement): Promise<string> {
 /**
  * Shares a PNG through the share sheet: written to the temporary directory as "screenshot2.png"
  * (replacing the earlier one); on Android with the subject and the text with the download address,
- * on iOS with the file only.
+ * on iOS with the file only. `onWriteStarted` runs once the write has begun.
  */
-export async function sharePng(base64: string): Promise<void> {
-  const fileUri = await writeTemporaryFile(SHARED_PICTURE_NAME, base64);
+export async function sharePng(base64: string, onWriteStarted?: () => void): Promise<void> {
+  const writing = writeTemporaryFile(SHARED_PICTURE_NAME, base64);
+  onWriteStarted?.();
+  const fileUri = await writing;
   const android = isAndroid();
   await shareFile({
     fileUri,

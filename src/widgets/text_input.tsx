@@ -20,12 +20,14 @@ export interface TextInputProps {
   onPickDate?: () => void;
   highlighted?: boolean;
   testId?: string;
+  /** On-screen keyboard: digits (the default) or digits with a decimal separator. */
+  inputMode?: 'numeric' | 'decimal';
 }
 
 /** An outlined numeric input bound to a text field, with the app's filters and messages. */
 export const TextInput = observer(
   forwardRef<HTMLIonInputElement, TextInputProps>(function TextInput(
-    { field, label, filter, onChange, error, onPickDate, highlighted, testId },
+    { field, label, filter, onChange, error, onPickDate, highlighted, testId, inputMode = 'numeric' },
     ref,
   ) {
     const { t } = useTranslation();
@@ -39,7 +41,7 @@ export const TextInput = observer(
         mode="md"
         labelPlacement="floating"
         label={t(label)}
-        inputmode="numeric"
+        inputmode={inputMode}
         autocomplete="off"
         value={field.text}
         errorText={error ? t(error) : undefined}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { getChartData, getPatientData, readGraphArguments } from './graph_data';
+
+/** The upper band edges of a week: L, U, O and 40. */
+const edges = (d: { lowWeight: number; healthy: number; overweight: number; obesity: number }) => {
+  const sums = [d.lowWeight, d.lowWeight + d.healthy, d.lowWeight + d.healthy + d.overweight, d.lowWeight + d.healthy + d.overweight + d.obesity];
+  return sums.map((v) => Math.round(v * 1e9) / 1e9);
+};
+
+describe('graph data', () => {
+  it('has the 43 weeks in order with the band edges L, U, O and 40', () => {
+    const data = getChartData();
+    expect(data.map((d) => d.week)).toEqual(Array.from({ length: 43 }, (_, w) => String(w)));
+    expect(edges(data[0]!)).toEqual([20.0, 25.0, 30.1, 40]);
+    expect(edges(data[20]!)).toEqual([21.6, 26.4, 31.1, 40]);
+    expect(edges(data[42]!)).toEqual([25.1, 29.3, 33.3, 40]);
+    expect(data[0]).toMatchObject({ lowWeight: 20, healthy: 5, obesity: 40 - 30.1 });
+  });
+
+  it('makes one patient point of the week as text and the BMI', () => {
+    expect(getPatientData(20, 24.06)).toEqual([{ week: '20', bmi: 24.06 }]);
+    expect(getPatientData(45, 0)).toEqual([{ week: '45', bmi: 0 }]);
+  });
+
+  it.each([
+    ['?weeks=20&bmi=24.0587', { weeks: 20, bmi: 24.0587 }],
+    ['?weeks=45&bmi=0', { weeks: 45, bmi: 0 }],
+    ['', { weeks: 0, bmi: 0 }],
+    ['?weeks=x&bmi=NaN', { weeks: 0, bmi: 0 }],
+  ])('reads %s', (search, args) => {
+    expect(readGraphArguments(search)).toEqual(args);
+  });
+});

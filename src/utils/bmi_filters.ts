@@ -1,0 +1,17 @@
+// Input filters of the BMI tab: every character that does not fit is dropped or cut away.
+
+const nonDigits = /[^0-9]/g;
+const notInNumber = /[^0-9.,]/g;
+
+/** Digits only, at most `max` of them. */
+export const filterBmiDigits = (text: string, max: number): string => text.replace(nonDigits, '').slice(0, max);
+
+/** Refuses characters that never belong to a number, then keeps the leading part that `pattern` matches. */
+const leadingNumber = (pattern: RegExp, max: number) => (text: string): string =>
+  (pattern.exec(text.replace(notInNumber, ''))?.[0] ?? '').slice(0, max);
+
+/** Up to three digits, a "," or ".", and two more digits: 123456 keeps 12345. */
+export const filterBmiWeight = leadingNumber(/^\d\d?\d?[.,]?\d?\d?/, 6);
+
+/** Up to two digits, a "," or ".", and two more digits, at most four characters. */
+export const filterBmiInches = leadingNumber(/^\d\d?[.,]?\d?\d?/, 4);

@@ -1,0 +1,56 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from '../classes/Controller';
+import { ControllerToken } from '../classes/controller_ref';
+import { put } from '../classes/registry';
+import { SettingsStore } from '../classes/settings_store';
+import { i18n, initTranslations } from '../classes/translations';
+import { analyticsDebugRecord } from '../platform/analytics';
+import { LANGUAGE_NAMES, getCodeFromName, getNameFromCode, setLanguage } from './lang_utils';
+
+describe('language names', () => {
+  it('lists the six languages by their own names in the dialog order', () => {
+    expect(LANGUAGE_NAMES.map(([, name]) => name)).toEqual(['Deutsch', 'English', 'Español', 'Français', 'Italiano', 'Português']);
+  });
+
+  it.each([
+    ['de', 'Deutsch'],
+    ['en', 'English'],
+    ['es', 'Español'],
+    ['fr', 'Français'],
+    ['it', 'Italiano'],
+    ['pt', 'Português'],
+  ])('maps %s and %s both ways', (code, name) => {
+    expect(getNameFromCode(code)).toBe(name);
+    expect(getCodeFromName(name)).toBe(code);
+  });
+
+  it.each(['ja', '', 'DE', 'pt_BR'])('shows the code "%s" as English', (code) => {
+    expect(getNameFromCode(code)).toBe('English');
+  });
+
+  it.each(['Klingon', 'deutsch', 'Portugues', ''])('stores the name "%s" as en', (name) => {
+    expect(getCodeFromName(name)).toBe('en');
+  });
+});
+
+describe('setLanguage', () => {
+  let c: Controller;
+  beforeAll(() => {
+    initTranslations('en');
+  });
+  beforeEach(() => {
+    c = put(ControllerToken, new Controller(new SettingsStore({ read: async () => null, write: async () => {} })));
+  });
+
+  it('logs, stores and switches the translation lookup', async () => {
+    const before = analyticsDebugRecord().length;
+    setLanguage('Deutsch');
+    expect(analyticsDebugRecord().slice(before).map((s) => s.name)).toEqual(['set_lang_de']);
+    expect(c.box.read('languagec')).toBe('de');
+    await expect.poll(() => i18n.language).toBe('de');
+    expect(i18n.t('Language')).toBe('Sprache');
+    setLanguage('Unknown');
+    expect(c.box.read('languagec')).toBe('en');
+    await expect.poll(() => i18n.language).toBe('en');
+  });
+});

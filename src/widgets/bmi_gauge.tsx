@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { controller } from '../classes/controller_ref';
+import { isCurrentThemeDark } from '../classes/theme_controller';
+import { LAST_BMI_WEEK, bmiWeek, gestationalBmiTable, numberFormatter } from '../utils/bmi_utils';
+import type { GaugeChart } from './bmi_gauge_chart';
+import { bmiGaugeOption } from './bmi_gauge_option';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The radial gauge of the BMI tab; ECharts is loaded when the gauge first comes into view. */
+export const BmiGauge = observer(function BmiGauge() {
+  const { t, i18n } = useTranslation();
+  const host = useRef<HTMLDivElement>(null);
+  const [chart, setChart] = useState<GaugeChart | null>(null);
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    let disposed = false;
+    let instance: GaugeChart | undefined;
+    const visible = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      visible.disconnect();
+      import('./bmi_gauge_chart')
+        .then(({ createGaugeChart }) => {
+          if (disposed) return;
+          instance = createGaugeChart(element);
+          setChart(instance);
+        })
+        .catch((error: unknown) => console.warn('BMI gauge', error));
+    });
+    visible.observe(element);
+    const resized = new ResizeObserver(() => setSize({ width: element.clientWidth, height: element.clientHeight }));
+    resized.observe(element);
+    return () => {
+      disposed = true;
+      visible.disconnect();
+      resized.disconnect();
+      instance?.dispose();
+    };
+  }, []);
+
+  const week = bmiWeek();
+  const row = week <= LAST_BMI_WEEK ? gestationalBmiTable[week] : undefined;
+  const bmi = controller().bmi;
+  const dark = isCurrentThemeDark();
+  const language = i18n.language;
+
+  useEffect(() => {
+    if (!chart || size.width === 0 || size.height === 0) return;
+    chart.resize(size);
+    chart.setOption(
+      bmiGaugeOption({ row, bmi, ...size, dark, name: (key) => t(key), format: (value) => numberFormatter.format(value) }),
+      { replaceMerge: ['graphic'] },
+    );
+  }, [chart, size, row, bmi, dark, t, language]);
+
+  return <div ref={host} className="bmi-gauge" role="img" aria-label={`${t('BMI')} ${numberFormatter.format(bmi)} kg/m²`} />;
+});

@@ -1,0 +1,190 @@
+import type { BmiCategoryKey, GestationalBmiRow } from '../utils/bmi_utils';
+
+// The BMI gauge as an ECharts option: geometry, bands, ticks and labels, without ECharts itself.
+
+/** ECharts counts angles counter-clockwise from 3 o'clock: the arc runs clockwise from 130° to 50° (screen angles). */
+export const GAUGE_START_ANGLE = 360 - 130;
+export const GAUGE_END_ANGLE = -50;
+const SWEEP = GAUGE_START_ANGLE - GAUGE_END_ANGLE;
+export const GAUGE_MAX = 35;
+export const BAND_WIDTH = 50;
+const SIN_50 = Math.sin((50 * Math.PI) / 180);
+
+export const GAUGE_COLORS = Object.freeze({ yellow: '#FFEB3B', green: '#4CAF50', orange: '#FF9800', red: '#F44336', grey: '#9E9E9E' });
+
+const MINOR_TICK = 6;
+const MAJOR_TICK = 12;
+const LABEL_GAP = 12;
+/** Room outside the arc for the ticks and their labels. */
+const OUTSIDE = MAJOR_TICK + LABEL_GAP + 10;
+
+export interface GaugeRange {
+  key: BmiCategoryKey;
+  from: number;
+  to: number;
+  color: string;
+}
+
+/** The four labelled ranges of a week: 0 to L, L to U, U to O, O to 50. */
+export function gaugeRanges(row: GestationalBmiRow): GaugeRange[] {
+  return [
+    { key: 'Low Weight', from: 0, to: row.L, color: GAUGE_COLORS.yellow },
+    { key: 'Healthy', from: row.L, to: row.U, color: GAUGE_COLORS.green },
+    { key: 'Overweight', from: row.U, to: row.O, color: GAUGE_COLORS.orange },
+    { key: 'Obesity', from: row.O, to: 50, color: GAUGE_COLORS.red },
+  ];
+}
+
+/** The axis starts 3 below the week's lowest healthy BMI. */
+export const gaugeAxisMin = (row: GestationalBmiRow): number => row.L - 20 + 17;
+
+/** ECharts angle in degrees of `value` on an axis from `min` to the gauge's maximum. */
+export function angleOf(value: number, min: number): number {
+  const clamped = Math.min(Math.max(value, min), GAUGE_MAX);
+  return GAUGE_START_ANGLE - (SWEEP * (clamped - min)) / (GAUGE_MAX - min);
+}
+
+export interface GaugeTick {
+  value: number;
+  major: boolean;
+  labelled: boolean;
+}
+
+/** A tick at every whole number; major and labelled at the two ends and at even numbers clear of them. */
+export function gaugeTicks(min: number): GaugeTick[] {
+  const ticks: GaugeTick[] = [{ value: min, major: true, labelled: true }];
+  for (let v = Math.ceil(min); v < GAUGE_MAX; v++) {
+    if (v - min < 1e-9) continue;
+    const clear = v - min >= 1 && GAUGE_MAX - v >= 1;
+    const major = v % 2 === 0 && clear;
+    ticks.push({ value: v, major, labelled: major });
+  }
+  ticks.push({ value: GAUGE_MAX, major: true, labelled: true });
+  return ticks;
+}
+
+export interface GaugeLayout {
+  cx: number;
+  cy: number;
+  /** Outer radius of the coloured arc. */
+  r: number;
+}
+
+/** The largest arc that fits `width` x `height` with its ticks and labels outside it. */
+export function gaugeLayout(width: number, height: number): GaugeLayout {
+  const outer = Math.max(0, Math.min(width / 2, height / (1 + SIN_50)));
+  const r = Math.max(BAND_WIDTH + 10, outer - OUTSIDE);
+  return { cx: width / 2, cy: (height - outer * (1 + SIN_50)) / 2 + outer, r };
+}
+
+const rad = (deg: number): number => (deg * Math.PI) / 180;
+const point = (layout: GaugeLayout, deg: number, radius: number) => ({
+  x: layout.cx + radius * Math.cos(rad(deg)),
+  y: layout.cy - radius * Math.sin(rad(deg)),
+});
+
+/** Rotation (radians, counter-clockwise) of a text along the arc at `deg`, kept upright. */
+export function tangentialRotation(deg: number): number {
+  let rotation = deg - 90;
+  rotation = ((((rotation + 180) % 360) + 360) % 360) - 180;
+  if (rotation > 90) rotation -= 180;
+  if (rotation < -90) rotation += 180;
+  return rad(rotation);
+}
+
+export interface GaugeOptionInput {
+  /** The week's row; none for a week above 42, drawn grey without ranges. */
+  row: GestationalBmiRow | undefined;
+  bmi: number;
+  width: number;
+  height: number;
+  dark: boolean;
+  name: (key: BmiCategoryKey) => string;
+  format: (value: number) => string;
+}
+
+/** Week 0's axis, for a week without a row. */
+const FALLBACK_MIN = 20 - 20 + 17;
+
+export function bmiGaugeOption(input: GaugeOptionInput) {
+  const { row, bmi, width, height, dark, name, format } = input;
+  const min = row ? gaugeAxisMin(row) : FALLBACK_MIN;
+  const layout = gaugeLayout(width, height);
+  const textColor = dark ? '#FFFFFF' : '#212121';
+  const fraction = (v: number) => Math.min(Math.max((v - min) / (GAUGE_MAX - min), 0), 1);
+  const ranges = row ? gaugeRanges(row) : [];
+  const stops: [number, string][] = row ? ranges.map((range) => [fraction(range.to), range.color]) : [[1, GAUGE_COLORS.grey]];
+
+  const tickElements = gaugeTicks(min).flatMap((tick) => {
+    const deg = angleOf(tick.value, min);
+    const from = point(layout, deg, layout.r);
+    const to = point(layout, deg, layout.r + (tick.major ? MAJOR_TICK : MINOR_TICK));
+    const line = {
+      type: 'line',
+      silent: true,
+      shape: { x1: from.x, y1: from.y, x2: to.x, y2: to.y },
+      style: { stroke: textColor, lineWidth: tick.major ? 1.5 : 1 },
+    };
+    if (!tick.labelled) return [line];
+    const at = point(layout, deg, layout.r + MAJOR_TICK + LABEL_GAP);
+    const label = {
+      type: 'text',
+      silent: true,
+      x: at.x,
+      y: at.y,
+      style: { text: format(tick.value), fill: textColor, fontSize: 12, align: 'center', verticalAlign: 'middle' },
+    };
+    return [line, label];
+  });
+
+  const rangeLabels = ranges.map((range) => {
+    const from = Math.max(range.from, min);
+    const to = Math.min(range.to, GAUGE_MAX);
+    const deg = angleOf((from + to) / 2, min);
+    const at = point(layout, deg, layout.r - BAND_WIDTH / 2);
+    return {
+      type: 'text',
+      silent: true,
+      x: at.x,
+      y: at.y,
+      rotation: tangentialRotation(deg),
+      z: 100,
+      style: { text: name(range.key), fill: '#000000', fontSize: 12, fontWeight: 500, align: 'center', verticalAlign: 'middle' },
+    };
+  });
+
+  return {
+    animationDuration: 2000,
+    animationDurationUpdate: 2000,
+    animationEasingUpdate: 'cubicInOut' as const,
+    series: [
+      {
+        type: 'gauge' as const,
+        startAngle: GAUGE_START_ANGLE,
+        endAngle: GAUGE_END_ANGLE,
+        min,
+        max: GAUGE_MAX,
+        center: [layout.cx, layout.cy],
+        radius: layout.r,
+        axisLine: { lineStyle: { width: BAND_WIDTH, color: stops } },
+        axisTick: { show: false },
+        splitLine: { show: false },
+        axisLabel: { show: false },
+        pointer: { length: '72%', width: 8, itemStyle: { color: textColor } },
+        anchor: { show: true, showAbove: true, size: 16, itemStyle: { color: textColor } },
+        title: { show: false },
+        detail: {
+          offsetCenter: [0, '50%'],
+          fontSize: 25,
+          fontWeight: 'bold' as const,
+          color: textColor,
+          formatter: (value: number) => format(value),
+        },
+        data: [{ value: bmi }],
+      },
+    ],
+    graphic: { elements: [...tickElements, ...rangeLabels] },
+  };
+}
+
+export type BmiGaugeOption = ReturnType<typeof bmiGaugeOption>;

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { getChartData, getPatientData } from '../screens/graph_data';
+import { BAND_COLORS, cartesianChartOption } from './cartesian_chart_option';
+
+const option = (weeks: number, bmi: number, dark = false) =>
+  cartesianChartOption({
+    chartData: getChartData(),
+    patientData: getPatientData(weeks, bmi),
+    tooltipBehavior: { enable: true },
+    dark,
+    animate: true,
+    text: (key) => `<${key}>`,
+    format: String,
+  });
+
+describe('BMI graph option', () => {
+  it('stacks the four bands in order under the point, over weeks 0 to 42 and BMI 16 to 40', () => {
+    const o = option(20, 24.06);
+    expect(o.series.map((s) => [s.type, s.name])).toEqual([
+      ['line', '<Low Weight>'],
+      ['line', '<Healthy>'],
+      ['line', '<Overweight>'],
+      ['line', '<Obesity>'],
+      ['scatter', '<BMI>'],
+    ]);
+    const bands = o.series.slice(0, 4);
+    expect(bands.map((s) => ('stack' in s ? s.stack : undefined))).toEqual(['bands', 'bands', 'bands', 'bands']);
+    expect(bands.map((s) => ('areaStyle' in s ? s.areaStyle.color : undefined))).toEqual(Object.values(BAND_COLORS));
+    expect(o.xAxis.data).toHaveLength(43);
+    expect([o.yAxis.min, o.yAxis.max, o.yAxis.name, o.xAxis.name]).toEqual([16, 40, '<BMI> (kg/m²)', '<Weeks>']);
+    expect(o.series[4]).toMatchObject({ data: [['20', 24.06]], symbolSize: 16, itemStyle: { borderWidth: 2, color: '#000000' } });
+  });
+
+  it('keeps the legend at the bottom with every series shown, and tooltips on', () => {
+    const o = option(20, 24.06);
+    expect(o.legend).toMatchObject({ bottom: 8, selectedMode: false, textStyle: { fontSize: 10 } });
+    expect(o.tooltip.show).toBe(true);
+    expect(o.backgroundColor).toBe('#FFFFFF');
+  });
+
+  it('draws the point white in the dark theme', () => {
+    expect(option(20, 24.06, true).series[4]!.itemStyle).toMatchObject({ color: '#FFFFFF' });
+  });
+
+  it('leaves out the point of a week above 42', () => {
+    expect(option(45, 24.06).series[4]!.data).toEqual([]);
+  });
+});

@@ -1,0 +1,111 @@
+import type { BmiGraphData, PatientData } from '../screens/graph_data';
+import type { BmiCategoryKey } from '../utils/bmi_utils';
+
+// The BMI graph as an ECharts option: four stacked bands and the mother's point, in the bright look in both themes.
+
+export interface TooltipBehavior {
+  enable: boolean;
+}
+
+export const BAND_COLORS: Readonly<Record<BmiCategoryKey, string>> = Object.freeze({
+  'Low Weight': '#FFEB3B',
+  Healthy: '#4CAF50',
+  Overweight: '#FF9800',
+  Obesity: '#F44336',
+});
+
+const BANDS: readonly (readonly [BmiCategoryKey, keyof Omit<BmiGraphData, 'week'>])[] = [
+  ['Low Weight', 'lowWeight'],
+  ['Healthy', 'healthy'],
+  ['Overweight', 'overweight'],
+  ['Obesity', 'obesity'],
+];
+
+const TEXT_COLOR = '#212121';
+
+export interface CartesianChartOptionInput {
+  chartData: readonly BmiGraphData[];
+  patientData: readonly PatientData[];
+  tooltipBehavior: TooltipBehavior;
+  dark: boolean;
+  animate: boolean;
+  text: (key: string) => string;
+  format: (value: number) => string;
+}
+
+/** The point's fill and border: white on dark-theme phones, black otherwise. */
+export const pointStyle = (dark: boolean) => (dark ? { color: '#FFFFFF', borderColor: '#424242' } : { color: '#000000', borderColor: '#000000' });
+
+export function cartesianChartOption(input: CartesianChartOptionInput) {
+  const { chartData, patientData, tooltipBehavior, dark, animate, text, format } = input;
+  const weeks = chartData.map((d) => d.week);
+  // A week outside the bands has no place on the axis: its point is left out.
+  const points = patientData.filter((p) => weeks.includes(p.week)).map((p) => [p.week, p.bmi]);
+  const formatValue = (value: unknown): string =>
+    Array.isArray(value) ? value.map(formatValue).join('  ') : typeof value === 'number' ? format(value) : String(value ?? '');
+
+  const bands = BANDS.map(([key, field]) => ({
+    type: 'line' as const,
+    name: text(key),
+    stack: 'bands',
+    data: chartData.map((d) => d[field]),
+    symbol: 'none',
+    lineStyle: { width: 0 },
+    itemStyle: { color: BAND_COLORS[key] },
+    areaStyle: { color: BAND_COLORS[key], opacity: 1 },
+    emphasis: { disabled: true },
+  }));
+
+  return {
+    animation: animate,
+    backgroundColor: '#FFFFFF',
+    textStyle: { color: TEXT_COLOR },
+    title: { text: text('Nutritional monitoring'), left: 'center', top: 12, textStyle: { color: TEXT_COLOR, fontSize: 16, fontWeight: 'bold' as const } },
+    legend: {
+      bottom: 8,
+      selectedMode: false,
+      itemGap: 8,
+      itemWidth: 14,
+      itemHeight: 10,
+      textStyle: { color: TEXT_COLOR, fontSize: 10 },
+      data: [...BANDS.map(([key]) => ({ name: text(key), icon: 'rect' })), { name: text('BMI'), icon: 'circle' }],
+    },
+    tooltip: { show: tooltipBehavior.enable, trigger: 'item' as const, confine: true, valueFormatter: formatValue },
+    grid: { left: 52, right: 16, top: 52, bottom: 84 },
+    xAxis: {
+      type: 'category' as const,
+      data: weeks,
+      boundaryGap: true,
+      name: text('Weeks'),
+      nameLocation: 'middle' as const,
+      nameGap: 28,
+      nameTextStyle: { color: TEXT_COLOR, fontSize: 12 },
+      axisLabel: { color: TEXT_COLOR },
+      axisLine: { lineStyle: { color: '#757575' } },
+    },
+    yAxis: {
+      type: 'value' as const,
+      min: 16,
+      max: 40,
+      interval: 4,
+      name: `${text('BMI')} (kg/m²)`,
+      nameLocation: 'middle' as const,
+      nameGap: 32,
+      nameTextStyle: { color: TEXT_COLOR, fontSize: 12 },
+      axisLabel: { color: TEXT_COLOR, formatter: (value: number) => format(value) },
+      splitLine: { show: false },
+    },
+    series: [
+      ...bands,
+      {
+        type: 'scatter' as const,
+        name: text('BMI'),
+        data: points,
+        symbol: 'circle',
+        symbolSize: 16,
+        itemStyle: { ...pointStyle(dark), borderWidth: 2 },
+        z: 10,
+      },
+    ],
+  };
+}

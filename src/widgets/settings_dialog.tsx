@@ -1,0 +1,105 @@
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { controller } from '../classes/controller_ref';
+import { i18n } from '../classes/translations';
+import { LANGUAGE_NAMES, currentLanguageCode, getNameFromCode, setLanguage } from '../utils/lang_utils';
+import './settings_dialog.css';
+
+// Loaded when the settings dialog is first opened.
+
+export interface SettingsDialogProps {
+  setBmiUnits: (units: number) => void;
+}
+
+interface UnitsChoiceProps {
+  units: number;
+  label: string;
+  group: string;
+  setBmiUnits: (units: number) => void;
+}
+
+/** A radio button with its text; tapping the text applies the units even when they are selected already. */
+const UnitsChoice = observer(function UnitsChoice({ units, label, group, setBmiUnits }: UnitsChoiceProps) {
+  const id = useId();
+  const onTextTap = (event: MouseEvent) => {
+    event.preventDefault();
+    setBmiUnits(units);
+  };
+  return (
+    <div className="settings-units-choice">
+      <input type="radio" id={id} name={group} value={units} checked={controller().bmiUnits === units} onChange={() => setBmiUnits(units)} />
+      <label htmlFor={id} onClick={onTextTap}>
+        {label}
+      </label>
+    </div>
+  );
+});
+
+/** The language drop-down and the units radios; every choice applies and is stored at once. */
+export const SettingsDialog = observer(function SettingsDialog({ setBmiUnits }: SettingsDialogProps) {
+  const { t } = useTranslation();
+  const [selectedName, setSelectedName] = useState(() => getNameFromCode(currentLanguageCode()));
+  const languageId = useId();
+  const unitsId = useId();
+  const group = useId();
+  const body = useRef<HTMLDivElement>(null);
+  const name = t('Settings');
+  // The dialog's name lives in the overlay's shadow tree; it follows the language like the rest.
+  useEffect(() => {
+    body.current?.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
+  }, [name]);
+  return (
+    <div ref={body} className="settings-dialog-body">
+      <h2 id={languageId} className="settings-heading">
+        {t('Language')}
+      </h2>
+      <select
+        className="settings-language"
+        aria-labelledby={languageId}
+        value={selectedName}
+        onChange={(event) => {
+          setSelectedName(event.target.value);
+          setLanguage(event.target.value);
+        }}
+      >
+        {LANGUAGE_NAMES.map(([code, name]) => (
+          <option key={code} value={name} lang={code}>
+            {name}
+          </option>
+        ))}
+      </select>
+      <h2 id={unitsId} className="settings-heading settings-heading-units">
+        {t('BMI Units')}
+      </h2>
+      <div role="radiogroup" aria-labelledby={unitsId}>
+        <UnitsChoice units={1} label={t('Metric (kg, centimeter)')} group={group} setBmiUnits={setBmiUnits} />
+        <UnitsChoice units={2} label={t('Imperial (lbs, feet, inches)')} group={group} setBmiUnits={setBmiUnits} />
+      </div>
+    </div>
+  );
+});
+
+/** Opens the settings dialog, closed by a tap outside it or the back action; a second call while open does nothing. */
+export async function openSettingsDialog(props: SettingsDialogProps): Promise<void> {
+  if (document.querySelector('ion-modal.settings-dialog')) return;
+  defineCustomElement();
+  const content = document.createElement('div');
+  const root = createRoot(content);
+  root.render(
+    <I18nextProvider i18n={i18n}>
+      <SettingsDialog {...props} />
+    </I18nextProvider>,
+  );
+  const modal = await modalController.create({
+    component: content,
+    cssClass: 'settings-dialog',
+    backdropDismiss: true,
+    htmlAttributes: { 'aria-label': i18n.t('Settings') },
+  });
+  void modal.onDidDismiss().then(() => root.unmount());
+  await modal.present();
+}

@@ -1,0 +1,16 @@
+import { toDataURL } from 'qrcode';
+import { config } from '../config';
+import { QR_CODE_OPTIONS } from '../utils/qr_code_options';
+
+// The QR code of the download address, made from the configuration when first needed.
+
+let dataUrl: string | undefined;
+let pending: Promise<string> | undefined;
+
+export function loadShareQrCode(): Promise<string> {
+  pending ??= toDataURL(config.downloadUrl, { ...QR_CODE_OPTIONS, color: { ...QR_CODE_OPTIONS.color } }).then((url) => (dataUrl = url));
+  return pending;
+}
+
+/** The data address of the QR code once made. */
+export const shareQrCode = (): string | undefined => dataUrl;
