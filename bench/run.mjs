@@ -480,6 +480,11 @@ async function measureKeystroke(env) {
   const details = {};
   for (const slowdown of [1, settings.cpuSlowdown]) {
     const context = await browser.newContext({ viewport: settings.viewport, locale: 'en-US', serviceWorkers: 'block' });
+    // A rating already given keeps the review prompt from taking the focus halfway through.
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.has_reviewed_mine21', 'true');
+      localStorage.setItem('CapacitorStorage.last_review_star_count21', '3');
+    });
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -497,7 +502,8 @@ async function measureKeystroke(env) {
           window.__benchResult = new Promise((resolve) => {
             const observer = new MutationObserver(() => {
               observer.disconnect();
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - sent), 0));
+              const work = performance.now() - sent;
+              requestAnimationFrame(() => setTimeout(() => resolve({ work, painted: performance.now() - sent }), 0));
             });
             observer.observe(result, { subtree: true, characterData: true, childList: true });
             setTimeout(() => {
@@ -522,8 +528,12 @@ async function measureKeystroke(env) {
       const label = slowdown === 1 ? 'unthrottled' : `CPU ${slowdown}x slower`;
       const goal = slowdown === 1 ? { max: 16, label: 'p95 ≤ 16 ms' } : { max: 50, label: 'p95 ≤ 50 ms' };
       const timed = samples.filter((v) => v !== null);
-      rows.push({ name: `Keystroke to result, median (${label})`, value: median(timed), unit: 'ms', note: `${timed.length} of ${samples.length} keys` });
-      rows.push({ name: `Keystroke to result, p95 (${label})`, value: percentile(timed, 95), unit: 'ms', goal });
+      const painted = timed.map((v) => v.painted);
+      const work = timed.map((v) => v.work);
+      const note = `${timed.length} of ${samples.length} keys`;
+      rows.push({ name: `Keystroke to painted result, median (${label})`, value: median(painted), unit: 'ms', note });
+      rows.push({ name: `Keystroke to painted result, p95 (${label})`, value: percentile(painted, 95), unit: 'ms', goal });
+      rows.push({ name: `Keystroke to updated text, p95 (${label})`, value: percentile(work, 95), unit: 'ms', note: 'work before the frame' });
       details[label] = samples;
     } finally {
       await context.close();
