@@ -1,9 +1,10 @@
 // Benchmark runner for the production build in dist/.
 // Prints a table of figures and writes them to bench/results.json.
 // Goals are reported, never enforced: the exit code is non-zero only when a measurement crashes.
-import { accessSync, constants, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { delimiter, dirname, extname, join, relative, sep } from 'node:path';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
+import { dirname, extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -144,28 +145,11 @@ function startServer() {
 // ---------------------------------------------------------------------------
 // Browser
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        if (statSync(candidate).isFile()) return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
-
 async function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
-      'Chromium not found: install it (e.g. apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+      CHROMIUM_MISSING,
     );
   }
   let chromium;
@@ -177,15 +161,7 @@ async function launchBrowser() {
   try {
     return await chromium.launch({
       executablePath,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
   } catch (error) {
     throw new Error(`Could not launch Chromium at ${executablePath}: ${error.message}`, { cause: error });
