@@ -430,6 +430,19 @@ describe('current date override', () => {
 });
 
 describe('home screen', () => {
+  it('changes the tab with a sideways swipe and keeps it when a field takes the focus', async () => {
+    const { page, context } = await open(PT, { today: day(2024, 3, 20) });
+    await panel(page, PT.lmpTab).getByRole('textbox', { name: PT.lmp }).waitFor();
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(412, 0);
+    await expect.poll(() => tab(page, PT.usgTab).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => storedValue(page, 'boxlasttab')).toBe('1');
+    await panel(page, PT.usgTab).getByRole('textbox', { name: PT.days }).focus();
+    await page.waitForTimeout(300);
+    expect(await tab(page, PT.usgTab).getAttribute('aria-selected')).toBe('true');
+    await context.close();
+  });
+
   it.each([
     [PT.lmpTab, PT.usgTab],
     [PT.usgTab, PT.lmpTab],

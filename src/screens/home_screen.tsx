@@ -48,7 +48,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const c = controller();
   const router = useIonRouter();
   const [tab, setTab] = useState(lastTab);
-  const [request, setRequest] = useState<PageRequest>(() => ({ index: tab, smooth: false }));
+  const [request, setRequest] = useState<PageRequest>(() => ({ index: tab }));
 
   const driver = useMemo(
     () =>
@@ -87,17 +87,18 @@ export const HomeScreen = observer(function HomeScreen() {
     [c],
   );
 
+  /** Shows a tab at once: a page still sliding could be scrolled away by a field taking the focus. */
   const goToTab = useCallback(
-    (index: number, smooth: boolean) => {
+    (index: number) => {
       selectTab(index);
-      setRequest({ index, smooth });
+      setRequest({ index });
     },
     [selectTab],
   );
 
   const changeTabTo = useCallback(
     (index: number) => {
-      if (index >= 0 && index < TAB_COUNT) goToTab(index, false);
+      if (index >= 0 && index < TAB_COUNT) goToTab(index);
     },
     [goToTab],
   );
@@ -189,7 +190,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 aria-selected={tab === index}
                 aria-controls={`home-page-${index}`}
                 className={tab === index ? 'home-tab home-tab-selected' : 'home-tab'}
-                onClick={() => goToTab(index, true)}
+                onClick={() => goToTab(index)}
               >
                 <span>{t(title)}</span>
               </button>

@@ -1,16 +1,14 @@
 import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import './swipe_pages.css';
 
+/** A page to show at once; a new object shows it again. */
 export interface PageRequest {
   index: number;
-  /** Slide to the page; otherwise show it at once. */
-  smooth: boolean;
 }
 
 export interface SwipePagesProps {
   /** The page the user sees; the others are inert. */
   selected: number;
-  /** Where to scroll; a new object scrolls again. */
   request: PageRequest;
   /** The page a swipe settled on. */
   onSettle: (index: number) => void;
@@ -33,21 +31,33 @@ export function SwipePages({ selected, request, onSettle, labelledBy, idOf, chil
 
   useLayoutEffect(() => {
     const el = scroller.current;
-    el?.scrollTo({ left: request.index * el.clientWidth, behavior: request.smooth ? 'smooth' : 'instant' });
+    el?.scrollTo({ left: request.index * el.clientWidth, behavior: 'instant' });
   }, [request]);
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const settle = () => {
-      if (el.clientWidth > 0) onSettleRef.current(Math.round(el.scrollLeft / el.clientWidth));
+    // Only the user's own swipes change pages; a scroll made by focus or scrollIntoView is undone.
+    let swiping = false;
+    const startSwipe = (event: Event) => {
+      if (event instanceof PointerEvent && event.pointerType === 'mouse') return;
+      if (event instanceof WheelEvent && event.deltaX === 0) return;
+      swiping = true;
     };
     const keepPage = () => el.scrollTo({ left: selectedRef.current * el.clientWidth, behavior: 'instant' });
+    const settle = () => {
+      if (el.clientWidth === 0) return;
+      if (!swiping) return keepPage();
+      swiping = false;
+      onSettleRef.current(Math.round(el.scrollLeft / el.clientWidth));
+    };
     el.addEventListener('scrollend', settle);
+    for (const type of ['pointerdown', 'touchstart', 'wheel'] as const) el.addEventListener(type, startSwipe, { passive: true });
     const resize = new ResizeObserver(keepPage);
     resize.observe(el);
     return () => {
       el.removeEventListener('scrollend', settle);
+      for (const type of ['pointerdown', 'touchstart', 'wheel'] as const) el.removeEventListener(type, startSwipe);
       resize.disconnect();
     };
   }, []);
