@@ -43,7 +43,3 @@ export function find<T>(type: Type<T>): T {
   factories.delete(type);
   return register(type, factory() as T);
 }
-
-export function isRegistered<T>(type: Type<T>): boolean {
-  return instances.has(type) || factories.has(type);
-}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
+import { HADLOCK_CITATION } from '../classes/references';
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { config } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
@@ -17,7 +18,7 @@ export const REFERENCE_ARTICLE_URL = `https://${config.referenceArticleHost}/con
 export const FURTHER_REFERENCES: readonly string[] = [
   '\n2. "About Adult BMI | Healthy Weight | CDC". www.cdc.gov. Retrieved 2021-09-17.',
   '\n3. Atalah E et al. Propuesta de un nuevo estándar de evaluación nutricional en embarazadas. Revista Médica de Chile, 125 (12): 1429 - 1436, 1997',
-  '\n4. Hadlock FP, Harrist RB, Martinez-Poyer J. In utero analysis of fetal growth: a sonographic weight standard. Radiology. 1991 Oct;181(1):129-33. doi: 10.1148/radiology.181.1.1887021. PMID: 1887021.\n',
+  `\n4. ${HADLOCK_CITATION}\n`,
   '\n5. Ministério da Saúde. Cadernos de Atenção Básica. Atenção ao Pré-Natal de Baixo Risco. 75-76, 2012\n',
 ];
 

@@ -30,12 +30,3 @@ export async function sharePng(base64: string, onWriteStarted?: () => void): Pro
     ...(android && { subject: tr('Gestational Age'), text: `${tr('The fastest Gestational Calculator.')} ${config.downloadUrl}` }),
   });
 }
-
-/** Captures `node` and shares the picture; a failure goes to the console only. */
-export async function shareCapture(node: HTMLElement): Promise<void> {
-  try {
-    await sharePng(await capturePng(node));
-  } catch (error) {
-    console.warn('Sharing the picture failed', error);
-  }
-}

@@ -1,4 +1,5 @@
 import { createAnimation, modalController, type Animation } from '@ionic/core/components';
+import { HADLOCK_CITATION } from '../classes/references';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
@@ -10,11 +11,6 @@ import { copyToClipboard } from '../platform/clipboard';
 import './fetal_weight_dialogs.css';
 
 // The dialogs of the fetal weight card and table screen. Loaded when one of them is first opened.
-
-/** The weight standard the table comes from (reference 4 of the info screen, without its number). */
-export const HADLOCK_CITATION =
-  'Hadlock FP, Harrist RB, Martinez-Poyer J. In utero analysis of fetal growth: a sonographic weight standard. ' +
-  'Radiology. 1991 Oct;181(1):129-33. doi: 10.1148/radiology.181.1.1887021. PMID: 1887021.';
 
 /** Fades the backdrop in and grows the dialog into place, as the platform's alert does. */
 function enterAnimation(base: HTMLElement): Animation {
