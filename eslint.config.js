@@ -16,6 +16,29 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Imports run one way: pure logic <- platform <- state (classes, utils) <- views.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/logic',
+              from: ['./src/platform', './src/classes', './src/utils', './src/widgets', './src/tabs', './src/screens', './src/main.tsx'],
+              message: 'Pure logic imports no other layer.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/classes', './src/utils', './src/widgets', './src/tabs', './src/screens', './src/main.tsx'],
+              message: 'The platform layer imports only pure logic.',
+            },
+            {
+              target: ['./src/classes', './src/utils'],
+              from: ['./src/widgets', './src/tabs', './src/screens', './src/main.tsx'],
+              message: 'State never imports a view: register an opener at start-up instead.',
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -28,6 +51,23 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*', '@capacitor-*/*', '@capgo/*', 'firebase', 'firebase/*'], message: 'Platform code lives in src/platform/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/logic/**/*.ts'],
+    ignores: ['src/logic/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react/*', 'mobx', 'mobx-*', '@ionic/*', 'ionicons', 'ionicons/*', '@capacitor/*', '@capacitor-*/*', '@capgo/*', 'firebase', 'firebase/*', 'echarts', 'echarts/*', 'i18next'],
+              message: 'Pure logic imports nothing of React, MobX, Ionic, Capacitor or the SDKs.',
+            },
           ],
         },
       ],

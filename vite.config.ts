@@ -50,6 +50,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
+    setupFiles: ['src/test_support/strict_mobx.ts'],
     alias: { '@lit/react': litReactBrowser },
     server: { deps: { inline: ['@stencil/react-output-target'] } },
   },

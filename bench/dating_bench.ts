@@ -8,7 +8,7 @@ import {
   splitWeeksDays,
   toDayNumber,
   writeDateText,
-} from '../src/classes/dating';
+} from '../src/logic/dating';
 
 const today: CalendarDate = { year: 2024, month: 3, day: 20 };
 const current: CalendarDate = today;

@@ -25,6 +25,9 @@ import { AnalyticsRouteObserver } from './route_observer';
 import { HomeScreen } from './screens/home_screen';
 import { runStartUp } from './startup';
 import { currentLanguageCode } from './utils/lang_utils';
+import { setBmiUnits } from './utils/bmi_utils';
+import { startFollowingKeys } from './utils/user_idle';
+import { registerViewOpeners } from './classes/view_openers';
 
 async function initialiseViews(): Promise<void> {
   await loadDeviceInfo();
@@ -80,9 +83,27 @@ function Frame() {
   );
 }
 
+/** Dialogs that operations of the state layer open. */
+function registerDialogs(): void {
+  registerViewOpeners({
+    reviewDialog: () => {
+      import('./widgets/review_dialog')
+        .then(({ openReviewDialog }) => openReviewDialog())
+        .catch((error: unknown) => console.warn('Review dialog', error));
+    },
+    settingsDialog: () => {
+      import('./widgets/settings_dialog')
+        .then(({ openSettingsDialog }) => openSettingsDialog({ setBmiUnits }))
+        .catch((error: unknown) => console.warn('Settings dialog', error));
+    },
+  });
+}
+
 /** The root view: creates the one Controller and builds the frame. */
 export function MyApp() {
   useState(() => {
+    registerDialogs();
+    startFollowingKeys();
     const controller = put(ControllerToken, new Controller());
     const fake = fakePlatform();
     if (fake) fake.app = { controller };

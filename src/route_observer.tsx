@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
-import { REPORTED_SCREENS } from './classes/event_catalogue';
+import { REPORTED_SCREENS } from './logic/event_catalogue';
 import { analytics } from './platform/analytics';
 
 /** Page routes reported as screen views; other routes (the consent page) have no name. */

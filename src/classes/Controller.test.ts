@@ -1,39 +1,41 @@
+import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsDebugRecord } from '../platform/analytics';
-import { Controller } from './Controller';
-import { ControllerToken } from './controller_ref';
-import { put } from './registry';
-import { SettingsStore } from './settings_store';
-import { i18n, initTranslations } from './translations';
-
-const memoryStore = () => new SettingsStore({ read: async () => null, write: async () => {} });
+import { freshController } from '../test_support/controller';
+import { BMI_TAB, LMP_TAB, USG_TAB, type Controller } from './Controller';
 
 let c: Controller;
-const events = () => analyticsDebugRecord().map((send) => send.name);
+let mark = 0;
+/** Events sent since the test began. */
+const events = () => analyticsDebugRecord().slice(mark).map((send) => send.name);
 
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  initTranslations('pt');
 });
 afterAll(() => {
   vi.useRealTimers();
 });
 beforeEach(async () => {
   vi.setSystemTime(new Date(2024, 2, 20, 10, 0));
-  const box = memoryStore();
-  box.write('languagec', 'pt');
-  await i18n.changeLanguage('pt');
-  c = put(ControllerToken, new Controller(box));
+  c = await freshController({ languagec: 'pt' });
+  mark = analyticsDebugRecord().length;
 });
 
 const lmpResults = () => [c.gestationalAgeFromLMP, c.estimatedDueDateFromLmp, c.endOfFirstTrimesterLMP, c.beginningOfThirdTrimesterLMP];
 const usgResults = () => [c.gestationalAgeFromUsg, c.estimatedDueDateFromUsg, c.endOfFirstTrimesterUSG, c.beginningOfThirdTrimesterUSG];
+const NONE = ['', '', '', ''];
 
-describe('Controller start-up', () => {
-  it('has the defaults and today in the current-date field', () => {
+function setCurrentDate(text: string): void {
+  c.startChangingToday();
+  c.edtToday.setText(text);
+}
+
+describe('start-up', () => {
+  it('has today in the current-date field and no result anywhere', () => {
     expect(c.edtToday.text).toBe('20/03/2024');
-    expect(c.bmiUnits).toBe(1);
-    expect([c.bmiLowHealthy, c.bmiHighHealthy, c.categoryColor, c.isCurrentDateToday]).toEqual([20, 24.9, '#9E9E9E', true]);
+    expect([c.bmiUnits, c.languageCode, c.isCurrentDateToday]).toEqual([1, 'pt', true]);
+    expect([...lmpResults(), ...usgResults()]).toEqual([...NONE, ...NONE]);
+    expect([c.bmi, c.categoryName, c.bmiLowHealthy, c.bmiHighHealthy]).toEqual([null, '', 20, 24.9]);
   });
 
   it.each([
@@ -46,117 +48,211 @@ describe('Controller start-up', () => {
     c.setEdtBmiWeeksText(weeks);
     expect(c.edtBmiWeeks.text).toBe(text);
   });
+
+  it('refuses a change of state outside an action', () => {
+    expect(() => {
+      c.edtLMP.text = '01/01/2024';
+    }).toThrow(/MobX/);
+    runInAction(() => {
+      c.edtLMP.text = '';
+    });
+  });
 });
 
 describe('LMP dating', () => {
-  it('dates the worked example and hands the week on', () => {
-    const before = analyticsDebugRecord().length;
-    c.calculateEstimatedDueDateFromLmp('01/01/2024');
+  it('dates the worked example, hands the week on, logs and counts once', () => {
+    c.edtLMP.setText('01/01/2024');
     expect(lmpResults()).toEqual(['11 semanas e 2 dias', '07/10/2024', '07/04/2024', '15/07/2024']);
-    expect(c.edtBmiWeeks.text).toBe('11');
+    expect([c.edtBmiWeeks.text, c.weeksOfTab(LMP_TAB)]).toEqual(['11', 11]);
     expect([c.bmiLowHealthy, c.bmiHighHealthy]).toEqual([20.4, 25.4 - 0.1]);
-    expect([c.weeksValue, c.p3value, c.p97value]).toEqual([11, 34, 56]);
-    expect(events().slice(before)).toEqual(['calculated_lmp']);
+    expect(events()).toEqual(['calculated_lmp']);
     expect(c.box.read('calc_count')).toBe(1);
   });
 
-  it('leaves every result as it was for an unreadable text, but remembers it', () => {
-    c.calculateEstimatedDueDateFromLmp('01/01/2024');
-    const before = analyticsDebugRecord().length;
-    c.calculateEstimatedDueDateFromLmp('32/01/2024');
-    expect(lmpResults()).toEqual(['11 semanas e 2 dias', '07/10/2024', '07/04/2024', '15/07/2024']);
-    expect(c.lastLmpText).toBe('32/01/2024');
-    expect(analyticsDebugRecord().length).toBe(before);
-    expect(c.box.read('calc_count')).toBe(1);
+  it.each([
+    ['an unreadable date', '32/01/2024', 'Invalid date'],
+    ['an impossible date', '31/04/2024', 'Invalid date'],
+    ['a date being typed', '01/0', undefined],
+    ['an empty field', '', undefined],
+  ])('shows no result of an earlier date for %s', (_case, text, message) => {
+    c.edtLMP.setText('01/01/2024');
+    c.edtLMP.setText(text);
+    expect(lmpResults()).toEqual(NONE);
+    expect(c.lmpError).toBe(message);
+    expect(c.weeksOfTab(LMP_TAB)).toBeNull();
+    expect(events()).toEqual(['calculated_lmp']);
   });
 
-  it('counts a future LMP as a negative week and keeps the BMI week', () => {
-    c.edtBmiWeeks.setText('5');
-    c.calculateEstimatedDueDateFromLmp('23/03/2024');
-    expect(c.gestationalAgeFromLMP).toBe('-1 semana e 4 dias');
-    expect([c.edtBmiWeeks.text, c.weeksValue]).toEqual(['5', -1]);
+  it('warns about an age outside 0 to 44 weeks and still shows it', () => {
+    c.edtLMP.setText('23/03/2024');
+    expect(c.lmpTexts).toMatchObject({ gestationalAge: '-1 semana e 4 dias', warning: 'Antes do início da gestação: confira as datas' });
+    c.edtLMP.setText('01/01/20');
+    expect(c.lmpTexts?.warning).toBe('Mais de 44 semanas: confira as datas');
+    c.edtLMP.setText('01/01/2024');
+    expect(c.lmpTexts?.warning).toBeNull();
   });
 
-  it('rewrites the current-date field with today outside the current-date mode only', () => {
-    c.edtToday.setText('01/02/2024');
-    c.calculateEstimatedDueDateFromLmp('01/01/2024');
-    expect(c.edtToday.text).toBe('20/03/2024');
-    c.isChangingToday = true;
-    c.edtToday.setText('01/02/2024');
-    c.calculateEstimatedDueDateFromLmp('01/01/2024');
-    expect(c.gestationalAgeFromLMP).toBe('4 semanas e 3 dias');
-    expect(c.edtToday.text).toBe('01/02/2024');
-  });
-
-  it('follows a language change at the next call', async () => {
-    c.box.write('languagec', 'en');
-    await i18n.changeLanguage('en');
-    c.calculateEstimatedDueDateFromLmp('01/01/2024');
-    expect(lmpResults()).toEqual(['11 weeks and 2 days', '10/07/2024', '04/07/2024', '07/15/2024']);
-    c.calculateEstimatedDueDateFromLmp('13/01/2024');
-    expect(c.estimatedDueDateFromLmp).toBe('10/07/2024');
+  it('counts the ages to the date of the today box while it is open', () => {
+    c.edtLMP.setText('01/01/2024');
+    setCurrentDate('01/02/2024');
+    expect([c.gestationalAgeFromLMP, c.isCurrentDateToday]).toEqual(['4 semanas e 3 dias', false]);
+    c.edtToday.setText('20/03/2024');
+    expect([c.gestationalAgeFromLMP, c.isCurrentDateToday]).toEqual(['11 semanas e 2 dias', true]);
   });
 
   it('loses no count under 200 quick calculations', () => {
-    for (let i = 0; i < 200; i++) c.calculateEstimatedDueDateFromLmp(i % 2 ? '01/01/2024' : '02/01/2024');
+    for (let i = 0; i < 200; i++) c.edtLMP.setText(i % 2 ? '01/01/2024' : '02/01/2024');
     expect(c.box.read('calc_count')).toBe(200);
   });
 });
 
 describe('ultrasound dating', () => {
-  beforeEach(() => {
-    c.isChangingToday = true;
-    c.edtToday.setText('20/06/2024');
-  });
+  beforeEach(() => setCurrentDate('20/06/2024'));
+
+  function enterUsg(date: string, weeks: string, days: string): void {
+    c.edtUsgDate.setText(date);
+    c.edtWeeks.setText(weeks);
+    c.edtDays.setText(days);
+  }
 
   it('dates the worked example', () => {
-    c.calculateEstimatedDueDateFromUsg('10/06/2024', '12', '3');
+    enterUsg('10/06/2024', '12', '3');
     expect(usgResults()).toEqual(['13 semanas e 6 dias', '20/12/2024', '20/06/2024', '27/09/2024']);
-    expect([c.edtBmiWeeks.text, c.weeksValue]).toEqual(['13', 13]);
+    expect(c.edtBmiWeeks.text).toBe('13');
     expect(events().at(-1)).toBe('calculated_usg');
   });
 
   it.each([
-    ['', '3'],
-    ['12', ''],
-    ['1a', '3'],
-  ])('changes nothing without whole weeks and days (%s, %s)', (weeks, days) => {
-    const before = analyticsDebugRecord().length;
-    c.calculateEstimatedDueDateFromUsg('10/06/2024', weeks, days);
-    expect(usgResults()).toEqual(['', '', '', '']);
-    expect([c.lastUsgDateText, c.lastUsgWeeksText, c.lastUsgDaysText]).toEqual(['10/06/2024', weeks, days]);
-    expect(analyticsDebugRecord().length).toBe(before);
+    ['no weeks', '', '3', undefined],
+    ['no days', '12', '', undefined],
+    ['43 weeks', '43', '3', 'Invalid value'],
+  ])('shows no result with %s', (_case, weeks, days, message) => {
+    enterUsg('10/06/2024', '12', '3');
+    enterUsg('10/06/2024', weeks, days);
+    expect(usgResults()).toEqual(NONE);
+    expect(c.usgWeeksError).toBe(message);
   });
 
-  it('does not touch the LMP results', () => {
-    c.calculateEstimatedDueDateFromLmp('01/01/2024');
-    c.calculateEstimatedDueDateFromUsg('10/06/2024', '12', '3');
+  it('leaves the LMP results alone, and each tab keeps its own week', () => {
+    c.edtLMP.setText('01/01/2024');
+    enterUsg('10/06/2024', '12', '3');
     expect(c.gestationalAgeFromLMP).toBe('24 semanas e 3 dias');
-    expect(c.weeksValue).toBe(13);
+    expect([c.weeksOfTab(LMP_TAB), c.weeksOfTab(USG_TAB)]).toEqual([24, 13]);
   });
 });
 
-describe('resetCurrentDate', () => {
-  it('puts today back and repeats both datings, the ultrasound last', () => {
-    c.isChangingToday = true;
-    c.edtToday.setText('20/06/2024');
-    c.isCurrentDateToday = false;
-    c.calculateEstimatedDueDateFromLmp('01/01/2024');
-    c.calculateEstimatedDueDateFromUsg('10/03/2024', '2', '0');
-    c.isChangingToday = false;
-    const before = analyticsDebugRecord().length;
-    c.resetCurrentDate();
+describe('current date', () => {
+  it('re-dates both tabs at once, the BMI week following the ultrasound', () => {
+    c.edtLMP.setText('01/01/2024');
+    c.edtUsgDate.setText('10/03/2024');
+    c.edtWeeks.setText('2');
+    c.edtDays.setText('0');
+    setCurrentDate('20/06/2024');
+    mark = analyticsDebugRecord().length;
+    c.stopChangingToday();
     expect([c.edtToday.text, c.isCurrentDateToday]).toEqual(['20/03/2024', true]);
-    expect(c.gestationalAgeFromLMP).toBe('11 semanas e 2 dias');
-    expect(c.gestationalAgeFromUsg).toBe('3 semanas e 3 dias');
-    expect(c.weeksValue).toBe(3);
-    expect(events().slice(before)).toEqual(['calculated_lmp', 'calculated_usg']);
+    expect([c.gestationalAgeFromLMP, c.gestationalAgeFromUsg]).toEqual(['11 semanas e 2 dias', '3 semanas e 3 dias']);
+    expect(c.edtBmiWeeks.text).toBe('3');
+    expect(events()).toEqual(['calculated_lmp', 'calculated_usg']);
   });
 
-  it('only resets the date when nothing was dated yet', () => {
-    c.edtToday.setText('01/01/2024');
-    c.resetCurrentDate();
-    expect(c.edtToday.text).toBe('20/03/2024');
-    expect([...lmpResults(), ...usgResults()].every((r) => r === '')).toBe(true);
+  it('blocks both datings while it cannot be read, and brings nothing back of a cleared tab', () => {
+    c.edtLMP.setText('01/01/2024');
+    setCurrentDate('31/02/2024');
+    expect([c.todayError, c.gestationalAgeFromLMP]).toEqual(['Invalid date', '']);
+    c.clearTab(LMP_TAB);
+    c.stopChangingToday();
+    expect(lmpResults()).toEqual(NONE);
+  });
+
+  it('follows the device into the next day', () => {
+    c.edtLMP.setText('01/01/2024');
+    vi.setSystemTime(new Date(2024, 2, 21, 0, 5));
+    c.refreshToday();
+    expect([c.edtToday.text, c.gestationalAgeFromLMP]).toEqual(['21/03/2024', '11 semanas e 3 dias']);
+  });
+});
+
+describe('clear', () => {
+  it('empties the shown tab only', () => {
+    c.edtLMP.setText('01/01/2024');
+    c.edtUsgDate.setText('10/03/2024');
+    c.edtWeeks.setText('2');
+    c.edtDays.setText('0');
+    c.edtBmiWeight.setText('65');
+    c.edtBmiHeightCm.setText('165');
+    c.clearTab(USG_TAB);
+    expect([c.edtUsgDate.text, c.edtWeeks.text, c.edtDays.text, c.gestationalAgeFromUsg]).toEqual(['', '', '', '']);
+    expect(c.gestationalAgeFromLMP).toBe('11 semanas e 2 dias');
+    expect(c.bmi).not.toBeNull();
+    c.clearTab(BMI_TAB);
+    expect([c.edtBmiWeeks.text, c.edtBmiWeight.text, c.bmi, c.bmiLowHealthy]).toEqual(['', '', null, 20]);
+    expect(c.gestationalAgeFromLMP).toBe('11 semanas e 2 dias');
+    expect(events().filter((e) => e === 'btn_clear')).toHaveLength(2);
+  });
+});
+
+describe('language switch', () => {
+  it('rewrites the typed dates into the new order and shows every result in the new language', () => {
+    c.setLanguage('en');
+    c.edtLMP.setText('02/03/2024');
+    setCurrentDate('03/20/2024');
+    expect(c.gestationalAgeFromLMP).toBe('6 weeks and 4 days');
+    mark = analyticsDebugRecord().length;
+    c.setLanguage('de');
+    expect([c.edtLMP.text, c.edtToday.text]).toEqual(['03/02/2024', '20/03/2024']);
+    expect(lmpResults()).toEqual(['6 Wochen und 4 Tage', '09/11/2024', '10/05/2024', '17/08/2024']);
+    expect(c.box.read('languagec')).toBe('de');
+    // The same dating: nothing new is logged or counted.
+    expect(events()).toEqual([]);
+  });
+
+  it('ignores a code the app is not written in', () => {
+    c.setLanguage('ja');
+    expect(c.languageCode).toBe('pt');
+  });
+});
+
+describe('BMI', () => {
+  function enterBmi(weeks: string, weight: string, cm: string): void {
+    c.edtBmiWeeks.setText(weeks);
+    c.edtBmiWeight.setText(weight);
+    c.edtBmiHeightCm.setText(cm);
+  }
+
+  it('classifies the metric example and counts it', async () => {
+    c = await freshController({ languagec: 'en' });
+    mark = analyticsDebugRecord().length;
+    enterBmi('20', '65,5', '165');
+    expect(c.bmi).toBeCloseTo(24.0588, 4);
+    expect([c.categoryName, c.categoryColor, c.bmiLowHealthy]).toEqual(['Healthy', '#4CAF50', 21.6]);
+    expect(events()).toEqual(['calculated_bmi']);
+  });
+
+  it.each([
+    ['a weight below 30 kg', '29,5', '165', 'weight'],
+    ['a weight above 300 kg', '301', '165', 'weight'],
+    ['a height below 100 cm', '65', '99', 'heightCm'],
+    ['a height above 250 cm', '65', '251', 'heightCm'],
+  ] as const)('gives no BMI for %s and says so', (_case, weight, cm, field) => {
+    enterBmi('20', '65', '165');
+    enterBmi('20', weight, cm);
+    expect([c.bmi, c.categoryName, c.bmiFieldError(field)]).toEqual([null, '', 'Invalid value']);
+  });
+
+  it('gives no BMI, category or healthy range for a week above 42', () => {
+    enterBmi('43', '65', '165');
+    expect([c.bmiWeekError, c.bmi, c.categoryName, c.bmiHealthyRange]).toEqual(['Max 42', null, '', null]);
+  });
+
+  it('converts what is typed when the units change, keeping the BMI', () => {
+    enterBmi('20', '65', '165');
+    const metric = c.bmi;
+    c.setBmiUnits(2);
+    expect([c.edtBmiWeight.text, c.edtBmiHeightFeet.text, c.edtBmiHeightInches.text]).toEqual(['143.3', '5', '5']);
+    expect(c.bmi).toBeCloseTo(metric ?? 0, 0);
+    c.setBmiUnits(1);
+    expect([c.edtBmiWeight.text, c.edtBmiHeightCm.text]).toEqual(['65', '165']);
+    expect(c.box.read('unit_metric_imperial')).toBe(1);
   });
 });

@@ -1,56 +1,79 @@
-import { makeAutoObservable } from 'mobx';
-import { analytics } from '../platform/analytics';
-import { systemLanguageCode } from '../platform/device';
-import { currentLanguageCode } from '../utils/lang_utils';
-import { getLowHighHealthyBmi } from '../utils/bmi_utils';
-import { countCalc } from '../utils/review_utils';
-import { getFetalWeightPercentiles } from '../utils/weight_utils';
+import './strict_state';
+import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 import {
+  BMI_CATEGORY_COLORS,
+  NO_CATEGORY_COLOR,
+  bmiRowOf,
+  classifyBmi,
+  convertBmiTexts,
+  healthyRange,
+  readBmiInputs,
+  type BmiCategoryKey,
+  type BmiTexts,
+} from '../logic/bmi';
+import {
+  ageWarningKey,
   datingFromLmp,
   datingFromUsg,
   readDateText,
+  readTypedDate,
   readWholeNumber,
+  reorderDateText,
+  sameDate,
   todayLocal,
+  toDayNumber,
   weeksAndDaysText,
   writeDateText,
+  type AgeWarningKey,
   type CalendarDate,
+  type DateReading,
   type DatingResult,
-} from './dating';
-import { tr } from './translations';
-import { languageReport } from './language';
+} from '../logic/dating';
+import { currentLanguageCode, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
+import { analytics } from '../platform/analytics';
+import { systemLanguageCode } from '../platform/device';
+import { countCalc } from '../utils/review_utils';
 import { AnimationDepot } from './main_animation';
 import { settingsBox } from './settings';
 import type { SettingsStore } from './settings_store';
 import { TextField } from './text_field';
+import { i18n } from './translations';
 
-export const GREY_500 = '#9E9E9E';
+export const LMP_TAB = 0;
+export const USG_TAB = 1;
+export const BMI_TAB = 2;
 
-/** The one calculator state of the app. */
+export const USG_MAX_WEEKS = 42;
+export const USG_MAX_DAYS = 6;
+
+/** The four results of a dating as the tabs show them. */
+export interface DatingTexts {
+  gestationalAge: string;
+  dueDate: string;
+  endOfFirstTrimester: string;
+  beginningOfThirdTrimester: string;
+  /** One line under an implausible age, else null. */
+  warning: string | null;
+}
+
+/** Messages under the fields, as translation keys. */
+export type FieldMessage = 'Invalid date' | 'Invalid value' | 'Value between 0 and 6' | 'Max 42';
+
+const dateMessage = (reading: DateReading): FieldMessage | undefined => (reading.kind === 'invalid' ? 'Invalid date' : undefined);
+
+/**
+ * The one calculator state of the app. It holds what the person typed or chose; every result is
+ * derived from those inputs, so nothing on screen can outlive the input it came from.
+ */
 export class Controller {
-  estimatedDueDateFromLmp = '';
-  gestationalAgeFromLMP = '';
-  estimatedDueDateFromUsg = '';
-  gestationalAgeFromUsg = '';
   animationDepot = new AnimationDepot();
-  endOfFirstTrimesterLMP = '';
-  beginningOfThirdTrimesterLMP = '';
-  endOfFirstTrimesterUSG = '';
-  beginningOfThirdTrimesterUSG = '';
   showTodayBox = false;
   isChangingToday = false;
-  isCurrentDateToday = true;
-  bmi = 0.0;
-  categoryName = '';
-  categoryColor = GREY_500;
-  bmiLowHealthy = 20.0;
-  bmiHighHealthy = 24.9;
   bmiUnits = 1;
-  p3value = 0;
-  p10value = 0;
-  p50value = 0;
-  p90value = 0;
-  p97value = 0;
-  weeksValue = 0;
+  /** The language texts are shown and dates are read and written in. */
+  languageCode: AppLanguage = 'en';
+  /** The device's calendar date, refreshed by `refreshToday`. */
+  today: CalendarDate = todayLocal();
   checkBoxTermsOfUse = false;
   checkBoxTracking = false;
   readonly edtToday = new TextField();
@@ -63,33 +86,34 @@ export class Controller {
   readonly edtBmiHeightCm = new TextField();
   readonly edtBmiHeightFeet = new TextField();
   readonly edtBmiHeightInches = new TextField();
-  lastLmpText = '';
-  lastUsgDateText = '';
-  lastUsgWeeksText = '';
-  lastUsgDaysText = '';
   readonly box: SettingsStore;
+  private reactions: IReactionDisposer[] = [];
 
   constructor(box: SettingsStore | undefined = settingsBox()) {
     if (!box) throw new Error('The settings store must be opened before the Controller is created');
     this.box = box;
-    makeAutoObservable<Controller, 'currentDate' | 'handOnWeek' | 'finishCalculation'>(this, {
-      currentDate: false,
-      handOnWeek: false,
-      finishCalculation: false,
+    makeAutoObservable<Controller, 'reactions' | 'translate'>(this, {
+      box: false,
+      reactions: false,
+      translate: false,
       extractDateFromStringBasedOnLocale: false,
       getTodayDateBasedOnLocale: false,
-      lastLmpText: false,
-      lastUsgDateText: false,
-      lastUsgWeeksText: false,
-      lastUsgDaysText: false,
-      box: false,
     });
   }
 
   onInit(): void {
     this.logLanguage();
     this.bmiUnits = this.box.read('unit_metric_imperial') ?? 1;
+    this.languageCode = currentLanguageCode(this.box.read('languagec'), systemLanguageCode());
+    this.today = todayLocal();
     this.edtToday.setText(this.getTodayDateBasedOnLocale());
+    this.startCalculationReactions();
+  }
+
+  /** Stops the reactions (tests create many Controllers). */
+  dispose(): void {
+    for (const stop of this.reactions) stop();
+    this.reactions = [];
   }
 
   /** Reports the language in force, and whether it differs from the system language. */
@@ -99,82 +123,332 @@ export class Controller {
     }
   }
 
+  // --- Dates --------------------------------------------------------------------------------
+
   getTodayDateBasedOnLocale(): string {
-    return writeDateText(todayLocal(), currentLanguageCode(this.box));
+    return writeDateText(todayLocal(), this.languageCode);
   }
 
-  /** Reads a date text in the current language's order; the default year follows the device's real today. */
+  /** Reads a date text in the current language's order; the default year follows the device's today. */
   extractDateFromStringBasedOnLocale(text: string): CalendarDate | null {
-    return readDateText(text, currentLanguageCode(this.box), todayLocal());
+    return readDateText(text, this.languageCode, this.today);
   }
 
-  calculateEstimatedDueDateFromLmp(lmpText: string): void {
-    if (!this.isChangingToday) this.edtToday.setText(this.getTodayDateBasedOnLocale());
-    this.lastLmpText = lmpText;
-    const lmp = this.extractDateFromStringBasedOnLocale(lmpText);
-    if (!lmp) return;
-    const result = datingFromLmp(lmp, this.currentDate());
-    const language = currentLanguageCode(this.box);
-    this.estimatedDueDateFromLmp = writeDateText(result.dueDate, language);
-    this.endOfFirstTrimesterLMP = writeDateText(result.endOfFirstTrimester, language);
-    this.beginningOfThirdTrimesterLMP = writeDateText(result.beginningOfThirdTrimester, language);
-    this.handOnWeek(result.weeks);
-    this.gestationalAgeFromLMP = weeksAndDaysText(result.weeks, result.days, tr);
-    this.finishCalculation('calculated_lmp');
+  private readDate(text: string): DateReading {
+    return readTypedDate(text, this.languageCode, this.today);
   }
 
-  calculateEstimatedDueDateFromUsg(usgDateText: string, weeksText: string, daysText: string): void {
-    if (!this.isChangingToday) this.edtToday.setText(this.getTodayDateBasedOnLocale());
-    this.lastUsgDateText = usgDateText;
-    this.lastUsgWeeksText = weeksText;
-    this.lastUsgDaysText = daysText;
-    const exam = this.extractDateFromStringBasedOnLocale(usgDateText);
-    if (!exam) return;
-    const weeks = readWholeNumber(weeksText);
-    const days = readWholeNumber(daysText);
-    if (weeks === null || days === null) {
-      console.debug('Ultrasound dating waits for whole weeks and days');
-      return;
-    }
-    const result: DatingResult = datingFromUsg(exam, weeks, days, this.currentDate());
-    const language = currentLanguageCode(this.box);
-    this.estimatedDueDateFromUsg = writeDateText(result.dueDate, language);
-    this.endOfFirstTrimesterUSG = writeDateText(result.endOfFirstTrimester, language);
-    this.beginningOfThirdTrimesterUSG = writeDateText(result.beginningOfThirdTrimester, language);
-    this.handOnWeek(result.weeks);
-    this.gestationalAgeFromUsg = weeksAndDaysText(result.weeks, result.days, tr);
-    this.finishCalculation('calculated_usg');
+  /** The date the ages are counted to: today, or the date typed or picked in the today box. */
+  get currentDateReading(): DateReading {
+    return this.isChangingToday ? this.readDate(this.edtToday.text) : { kind: 'date', date: this.today };
   }
 
-  /** Returns the current date to today and repeats both datings with their last inputs, the ultrasound last. */
-  resetCurrentDate(): void {
-    this.edtToday.setText(this.getTodayDateBasedOnLocale());
-    this.isCurrentDateToday = true;
-    this.calculateEstimatedDueDateFromLmp(this.lastLmpText);
-    this.calculateEstimatedDueDateFromUsg(this.lastUsgDateText, this.lastUsgWeeksText, this.lastUsgDaysText);
+  get currentDate(): CalendarDate | null {
+    const reading = this.currentDateReading;
+    return reading.kind === 'date' ? reading.date : null;
   }
 
-  /** The date in the current-date field, or today when it cannot be read. */
-  private currentDate(): CalendarDate {
-    return this.extractDateFromStringBasedOnLocale(this.edtToday.text) ?? todayLocal();
+  /** False while the ages are counted to a readable date other than today. */
+  get isCurrentDateToday(): boolean {
+    const current = this.currentDate;
+    return current === null || sameDate(current, this.today);
   }
 
-  private handOnWeek(weeks: number): void {
-    this.setEdtBmiWeeksText(weeks);
-    getLowHighHealthyBmi();
-    getFetalWeightPercentiles(weeks);
+  get todayError(): FieldMessage | undefined {
+    return this.isChangingToday ? dateMessage(this.currentDateReading) : undefined;
   }
 
-  private finishCalculation(event: 'calculated_lmp' | 'calculated_usg'): void {
-    analytics.logEvent(event);
-    void countCalc().catch((error: unknown) => console.warn('Calculation not counted', error));
+  // --- LMP dating ---------------------------------------------------------------------------
+
+  get lmpReading(): DateReading {
+    return this.readDate(this.edtLMP.text);
   }
 
-  setIsCurrentDateToday(isToday: boolean): void {
-    this.isCurrentDateToday = isToday;
+  get lmpError(): FieldMessage | undefined {
+    return dateMessage(this.lmpReading);
   }
+
+  /** The LMP dating of the LMP field at the current date, when both are readable. */
+  get lmpDating(): DatingResult | null {
+    const lmp = this.lmpReading;
+    const current = this.currentDate;
+    return lmp.kind === 'date' && current ? datingFromLmp(lmp.date, current) : null;
+  }
+
+  get lmpTexts(): DatingTexts | null {
+    return this.datingTexts(this.lmpDating);
+  }
+
+  get gestationalAgeFromLMP(): string {
+    return this.lmpTexts?.gestationalAge ?? '';
+  }
+  get estimatedDueDateFromLmp(): string {
+    return this.lmpTexts?.dueDate ?? '';
+  }
+  get endOfFirstTrimesterLMP(): string {
+    return this.lmpTexts?.endOfFirstTrimester ?? '';
+  }
+  get beginningOfThirdTrimesterLMP(): string {
+    return this.lmpTexts?.beginningOfThirdTrimester ?? '';
+  }
+
+  // --- Ultrasound dating --------------------------------------------------------------------
+
+  get usgDateReading(): DateReading {
+    return this.readDate(this.edtUsgDate.text);
+  }
+
+  get usgDateError(): FieldMessage | undefined {
+    return dateMessage(this.usgDateReading);
+  }
+
+  get usgWeeksError(): FieldMessage | undefined {
+    const weeks = readWholeNumber(this.edtWeeks.text);
+    return weeks !== null && weeks > USG_MAX_WEEKS ? 'Invalid value' : undefined;
+  }
+
+  get usgDaysError(): FieldMessage | undefined {
+    const days = readWholeNumber(this.edtDays.text);
+    return days !== null && days > USG_MAX_DAYS ? 'Value between 0 and 6' : undefined;
+  }
+
+  /** The ultrasound dating of the exam date, weeks and days at the current date, when all are readable and in range. */
+  get usgDating(): DatingResult | null {
+    const exam = this.usgDateReading;
+    const weeks = readWholeNumber(this.edtWeeks.text);
+    const days = readWholeNumber(this.edtDays.text);
+    const current = this.currentDate;
+    if (exam.kind !== 'date' || weeks === null || days === null || !current) return null;
+    if (this.usgWeeksError || this.usgDaysError) return null;
+    return datingFromUsg(exam.date, weeks, days, current);
+  }
+
+  get usgTexts(): DatingTexts | null {
+    return this.datingTexts(this.usgDating);
+  }
+
+  get gestationalAgeFromUsg(): string {
+    return this.usgTexts?.gestationalAge ?? '';
+  }
+  get estimatedDueDateFromUsg(): string {
+    return this.usgTexts?.dueDate ?? '';
+  }
+  get endOfFirstTrimesterUSG(): string {
+    return this.usgTexts?.endOfFirstTrimester ?? '';
+  }
+  get beginningOfThirdTrimesterUSG(): string {
+    return this.usgTexts?.beginningOfThirdTrimester ?? '';
+  }
+
+  /** The weeks reached by a dating tab's own dating, or null while it has none. */
+  weeksOfTab(tab: typeof LMP_TAB | typeof USG_TAB): number | null {
+    const dating = tab === LMP_TAB ? this.lmpDating : this.usgDating;
+    return dating ? dating.weeks : null;
+  }
+
+  /** The text of `key` in the language in force. */
+  private translate(key: string): string {
+    return i18n.t(key, { lng: this.languageCode });
+  }
+
+  private datingTexts(dating: DatingResult | null): DatingTexts | null {
+    if (!dating) return null;
+    const language = this.languageCode;
+    const t = (key: string) => this.translate(key);
+    const warning: AgeWarningKey | null = ageWarningKey(dating.weeks);
+    return {
+      gestationalAge: weeksAndDaysText(dating.weeks, dating.days, t),
+      dueDate: writeDateText(dating.dueDate, language),
+      endOfFirstTrimester: writeDateText(dating.endOfFirstTrimester, language),
+      beginningOfThirdTrimester: writeDateText(dating.beginningOfThirdTrimester, language),
+      warning: warning && t(warning),
+    };
+  }
+
+  // --- BMI ----------------------------------------------------------------------------------
+
+  /** The BMI tab's week: its field as an integer, empty counting as week 0. */
+  get bmiWeek(): number {
+    return readWholeNumber(this.edtBmiWeeks.text) ?? 0;
+  }
+
+  get bmiWeekError(): FieldMessage | undefined {
+    return bmiRowOf(this.bmiWeek) ? undefined : 'Max 42';
+  }
+
+  private get bmiTexts(): BmiTexts {
+    return {
+      weight: this.edtBmiWeight.text,
+      heightCm: this.edtBmiHeightCm.text,
+      heightFeet: this.edtBmiHeightFeet.text,
+      heightInches: this.edtBmiHeightInches.text,
+    };
+  }
+
+  private get bmiReading() {
+    return readBmiInputs(this.bmiUnits, this.bmiTexts);
+  }
+
+  /** Messages of the weight and height fields: "Invalid value" for a value no typing can make plausible. */
+  bmiFieldError(field: keyof BmiTexts): FieldMessage | undefined {
+    return this.bmiReading.invalid.has(field) ? 'Invalid value' : undefined;
+  }
+
+  /** The body mass index of the BMI tab, while its week and every field hold a plausible value. */
+  get bmi(): number | null {
+    return this.bmiWeekError ? null : this.bmiReading.bmi;
+  }
+
+  get bmiCategory(): BmiCategoryKey | null {
+    const bmi = this.bmi;
+    return bmi === null ? null : classifyBmi(this.bmiWeek, bmi);
+  }
+
+  get categoryName(): string {
+    const key = this.bmiCategory;
+    return key ? this.translate(key) : '';
+  }
+
+  get categoryColor(): string {
+    const key = this.bmiCategory;
+    return key ? BMI_CATEGORY_COLORS[key] : NO_CATEGORY_COLOR;
+  }
+
+  /** The healthy range of the BMI tab's week; null while the week is out of range. */
+  get bmiHealthyRange(): { low: number; high: number } | null {
+    const row = bmiRowOf(this.bmiWeek);
+    return row ? healthyRange(row) : null;
+  }
+
+  get bmiLowHealthy(): number | null {
+    return this.bmiHealthyRange?.low ?? null;
+  }
+
+  get bmiHighHealthy(): number | null {
+    return this.bmiHealthyRange?.high ?? null;
+  }
+
+  // --- Actions ------------------------------------------------------------------------------
 
   setEdtBmiWeeksText(weeks: number): void {
     if (weeks >= 0 && weeks <= 42) this.edtBmiWeeks.setText(String(weeks));
+  }
+
+  /** Empties the inputs of one home tab; everything derived from them goes with them. */
+  clearTab(tab: number): void {
+    analytics.logEvent('btn_clear');
+    const fields =
+      tab === LMP_TAB
+        ? [this.edtLMP]
+        : tab === USG_TAB
+          ? [this.edtUsgDate, this.edtWeeks, this.edtDays]
+          : tab === BMI_TAB
+            ? [this.edtBmiWeeks, this.edtBmiWeight, this.edtBmiHeightCm, this.edtBmiHeightFeet, this.edtBmiHeightInches]
+            : [];
+    for (const field of fields) field.clear();
+  }
+
+  /** Switches the language; typed dates are rewritten into the new order so they keep their meaning. */
+  setLanguage(code: string): void {
+    if (!isAppLanguage(code)) return;
+    const from = this.languageCode;
+    this.box.write('languagec', code);
+    this.languageCode = code;
+    for (const field of [this.edtToday, this.edtLMP, this.edtUsgDate]) field.setText(reorderDateText(field.text, from, code));
+  }
+
+  /** Stores the BMI units and converts the typed weight and height into them. */
+  setBmiUnits(units: number): void {
+    if (units !== 1 && units !== 2) return;
+    const texts = convertBmiTexts(this.bmiUnits, units, this.bmiTexts);
+    this.box.write('unit_metric_imperial', units);
+    this.bmiUnits = units;
+    this.edtBmiWeight.setText(texts.weight);
+    this.edtBmiHeightCm.setText(texts.heightCm);
+    this.edtBmiHeightFeet.setText(texts.heightFeet);
+    this.edtBmiHeightInches.setText(texts.heightInches);
+  }
+
+  /** The today box opens, showing the current date (today until the user changes it). */
+  startChangingToday(): void {
+    this.isChangingToday = true;
+    this.showTodayBox = true;
+  }
+
+  /** The today box closes; the ages are counted to today again. */
+  stopChangingToday(): void {
+    this.isChangingToday = false;
+    this.resetCurrentDate();
+  }
+
+  /** Puts today's date back into the current-date field. */
+  resetCurrentDate(): void {
+    this.today = todayLocal();
+    this.edtToday.setText(this.getTodayDateBasedOnLocale());
+  }
+
+  /** The box has slid out: it leaves the tabs unless the mode was switched on again meanwhile. */
+  todayBoxSlidOut(): void {
+    if (!this.isChangingToday) this.showTodayBox = false;
+  }
+
+  /** Follows the device's calendar day (after midnight, or when the app comes back). */
+  refreshToday(): void {
+    const now = todayLocal();
+    if (sameDate(now, this.today)) return;
+    this.today = now;
+    if (!this.isChangingToday) this.edtToday.setText(this.getTodayDateBasedOnLocale());
+  }
+
+  setCheckBoxTermsOfUse(checked: boolean): void {
+    this.checkBoxTermsOfUse = checked;
+  }
+
+  setCheckBoxTracking(checked: boolean): void {
+    this.checkBoxTracking = checked;
+  }
+
+  // --- Side effects of a finished calculation -----------------------------------------------
+
+  /** What makes one calculation: the dates and numbers read, not the texts (a language switch is none). */
+  private get lmpCalculation(): string | null {
+    const lmp = this.lmpReading;
+    const current = this.currentDate;
+    return lmp.kind === 'date' && current ? `${toDayNumber(lmp.date)}@${toDayNumber(current)}` : null;
+  }
+
+  private get usgCalculation(): string | null {
+    const exam = this.usgDateReading;
+    const current = this.currentDate;
+    if (!this.usgDating || exam.kind !== 'date' || !current) return null;
+    return `${toDayNumber(exam.date)}+${this.edtWeeks.text}w${this.edtDays.text}d@${toDayNumber(current)}`;
+  }
+
+  private get bmiCalculation(): string | null {
+    const bmi = this.bmi;
+    return bmi === null ? null : String(bmi);
+  }
+
+  /**
+   * Each new dating hands its week to the BMI tab, and every new result is logged and counted.
+   * The ultrasound reaction is made last, so when one change re-dates both tabs the BMI week
+   * follows the ultrasound.
+   */
+  private startCalculationReactions(): void {
+    const onResult = (event: 'calculated_lmp' | 'calculated_usg' | 'calculated_bmi', weeks?: () => number | null) => () => {
+      const week = weeks?.();
+      if (week !== undefined && week !== null) this.setEdtBmiWeeksText(week);
+      analytics.logEvent(event);
+      void countCalc().catch((error: unknown) => console.warn('Calculation not counted', error));
+    };
+    const when = (key: () => string | null, effect: () => void) =>
+      reaction(key, (value) => {
+        if (value !== null) effect();
+      });
+    this.reactions.push(
+      when(() => this.lmpCalculation, onResult('calculated_lmp', () => this.weeksOfTab(LMP_TAB))),
+      when(() => this.usgCalculation, onResult('calculated_usg', () => this.weeksOfTab(USG_TAB))),
+      when(() => this.bmiCalculation, onResult('calculated_bmi')),
+    );
   }
 }

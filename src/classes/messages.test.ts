@@ -74,9 +74,9 @@ describe("catalogue shape", () => {
     expect(FALLBACK_LANGUAGE).toBe("en");
   });
 
-  it("lists 84 distinct keys, 17 of them left out of English", () => {
-    expect(MESSAGE_KEYS).toHaveLength(84);
-    expect(new Set(MESSAGE_KEYS).size).toBe(84);
+  it("lists 86 distinct keys, 17 of them left out of English", () => {
+    expect(MESSAGE_KEYS).toHaveLength(86);
+    expect(new Set(MESSAGE_KEYS).size).toBe(86);
     expect(NO_EN_KEYS).toHaveLength(17);
     expect(MESSAGE_KEYS).toEqual(expect.arrayContaining([...NO_EN_KEYS]));
   });
@@ -87,11 +87,11 @@ describe("catalogue shape", () => {
     for (const text of Object.values(table)) expect(text.trim()).not.toBe("");
   });
 
-  it("en has exactly the other 67 keys", () => {
+  it("en has exactly the other 69 keys", () => {
     const en = keys.en ?? {};
     const noEn = new Set<string>(NO_EN_KEYS);
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
-    expect(Object.keys(en)).toHaveLength(67);
+    expect(Object.keys(en)).toHaveLength(69);
   });
 
   it("en shows each key as written except Category: and the explanation", () => {

@@ -86,6 +86,8 @@ export const MESSAGE_KEYS = Object.freeze([
   "Reference copied to the clipboard",
   "Fetal Weight",
   "Hadlock table",
+  "Before the start of pregnancy: check the dates",
+  "More than 44 weeks: check the dates",
   "calculus_explanation",
 ] as const);
 
@@ -291,6 +293,8 @@ const PT: Readonly<Record<MessageKey, string>> = {
   "Reference copied to the clipboard": "Referência copiada para a área de transferência",
   "Fetal Weight": "Peso Fetal",
   "Hadlock table": "Tabela de Hadlock",
+  "Before the start of pregnancy: check the dates": "Antes do início da gestação: confira as datas",
+  "More than 44 weeks: check the dates": "Mais de 44 semanas: confira as datas",
   calculus_explanation: EXPLANATION_PT,
 };
 
@@ -382,6 +386,8 @@ const DE: Readonly<Record<MessageKey, string>> = {
   "Reference copied to the clipboard": "Literaturhinweis in die Zwischenablage kopiert",
   "Fetal Weight": "Fetales Gewicht",
   "Hadlock table": "Hadlock-Tabelle",
+  "Before the start of pregnancy: check the dates": "Vor Beginn der Schwangerschaft: Daten prüfen",
+  "More than 44 weeks: check the dates": "Mehr als 44 Wochen: Daten prüfen",
   calculus_explanation: EXPLANATION_DE,
 };
 
@@ -473,6 +479,8 @@ const ES: Readonly<Record<MessageKey, string>> = {
   "Reference copied to the clipboard": "Referencia copiada al portapapeles",
   "Fetal Weight": "Peso Fetal",
   "Hadlock table": "Tabla de Hadlock",
+  "Before the start of pregnancy: check the dates": "Antes del inicio del embarazo: revise las fechas",
+  "More than 44 weeks: check the dates": "Más de 44 semanas: revise las fechas",
   calculus_explanation: EXPLANATION_ES,
 };
 
@@ -564,6 +572,8 @@ const FR: Readonly<Record<MessageKey, string>> = {
   "Reference copied to the clipboard": "Référence copiée dans le presse-papiers",
   "Fetal Weight": "Poids fœtal",
   "Hadlock table": "Tableau de Hadlock",
+  "Before the start of pregnancy: check the dates": "Avant le début de la grossesse : vérifiez les dates",
+  "More than 44 weeks: check the dates": "Plus de 44 semaines : vérifiez les dates",
   calculus_explanation: EXPLANATION_FR,
 };
 
@@ -655,6 +665,8 @@ const IT: Readonly<Record<MessageKey, string>> = {
   "Reference copied to the clipboard": "Riferimento copiato negli appunti",
   "Fetal Weight": "Peso fetale",
   "Hadlock table": "Tabella di Hadlock",
+  "Before the start of pregnancy: check the dates": "Prima dell'inizio della gravidanza: controlla le date",
+  "More than 44 weeks: check the dates": "Più di 44 settimane: controlla le date",
   calculus_explanation: EXPLANATION_IT,
 };
 

@@ -1,7 +1,7 @@
 import { autorun, makeAutoObservable, runInAction } from 'mobx';
 import { readStoredText, writeStoredText } from '../platform/key_value_store';
 import { find } from './registry';
-import { parseThemeMode, type ThemeMode } from './theme_mode';
+import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
 
 const THEME_KEY = 'app_theme';
 const DARK_CLASS = 'ion-palette-dark';

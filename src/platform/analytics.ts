@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { catalogueViolation, type Send } from '../classes/event_catalogue';
+import { catalogueViolation, type Send } from '../logic/event_catalogue';
 import type { FirebaseOptions } from '../firebase_options';
 
 // The two analytics clients. Each sends through its SDK when configured and to a

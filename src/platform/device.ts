@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { normaliseLanguageCode, normaliseLocale } from '../classes/language';
+import { normaliseLanguageCode, normaliseLocale } from '../logic/language';
 import { fakePlatform } from './fake';
 
 export type PlatformName = 'ios' | 'android' | 'web';

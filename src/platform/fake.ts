@@ -2,7 +2,9 @@
 // The platform layer then answers as that phone would and records every call.
 // Without it, every call goes to Capacitor or to the browser.
 
-export type TrackingStatus = 'restricted' | 'denied' | 'authorized' | 'notDetermined' | 'notSupported';
+import type { TrackingStatus } from '../logic/tracking_rules';
+
+export type { TrackingStatus };
 
 export interface FakePlatform {
   platform: 'ios' | 'android';

@@ -1,9 +1,8 @@
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
-import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { termsOfUsePath } from '../classes/att';
+import { termsOfUsePath } from '../logic/tracking_rules';
 import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
 import { isCurrentThemeDark } from '../classes/theme_controller';
@@ -21,8 +20,8 @@ async function _launchWebsiteTermsOfUse(): Promise<void> {
   await launchUrl(url);
 }
 
-const toggleTerms = action(() => (controller().checkBoxTermsOfUse = !controller().checkBoxTermsOfUse));
-const toggleTracking = action(() => (controller().checkBoxTracking = !controller().checkBoxTracking));
+const toggleTerms = () => controller().setCheckBoxTermsOfUse(!controller().checkBoxTermsOfUse);
+const toggleTracking = () => controller().setCheckBoxTracking(!controller().checkBoxTracking);
 
 /** The one-time page on which the terms of use are accepted before tracking permission is asked. */
 const ConsentScreen = observer(function ConsentScreen() {

@@ -9,7 +9,7 @@ import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { sharePng } from '../utils/share_utils';
 import { HadlockTable } from '../widgets/hadlock_table';
-import { getWeekPercentileData, WeekPercentileDataSource } from '../widgets/week_percentile';
+import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
 import './fetal_weight_screen.css';
 
 /** Wait before drawing the picture, so the tap's own feedback is not in it. */

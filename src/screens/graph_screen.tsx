@@ -3,17 +3,17 @@ import { shareOutline, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router-dom';
 import { appBarColor } from '../classes/Constants';
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { capturePng, sharePng } from '../utils/share_utils';
 import { CartesianChart } from '../widgets/cartesian_chart';
-import type { TooltipBehavior } from '../widgets/cartesian_chart_option';
+import type { TooltipBehavior } from '../logic/cartesian_chart_option';
 import { renderOffScreen } from '../widgets/off_screen';
 import { loadShareQrCode } from '../widgets/share_qr';
-import { getChartData, getPatientData, readGraphArguments } from './graph_data';
+import { getChartData, getPatientData } from '../logic/graph_data';
+import { graphArguments } from '../classes/graph_arguments';
 import './graph_screen.css';
 
 /** Time the off-screen chart gets to finish drawing before it is captured. */
@@ -24,9 +24,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The gestational BMI bands over weeks 0 to 42 with the mother's BMI, as opened from the BMI tab. */
 const GraphScreen = observer(function GraphScreen() {
   const { t } = useTranslation();
-  const location = useLocation();
   const [state] = useState(() => {
-    const { weeks, bmi } = readGraphArguments(location.search);
+    const { weeks, bmi } = graphArguments();
     const tooltipBehavior: TooltipBehavior = { enable: true };
     return { chartData: getChartData(), patientData: getPatientData(weeks, bmi), tooltipBehavior };
   });

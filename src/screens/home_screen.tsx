@@ -1,6 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
-import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,7 +15,6 @@ import { DumTab } from '../tabs/dum_tab';
 import { UsgTab } from '../tabs/usg_tab';
 import { switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { callAtt } from '../utils/att_utils';
-import { clearFields } from '../utils/home_utils';
 import type { PopupMenuEntry } from '../widgets/popup_menu';
 import { SwipePages, type PageRequest } from '../widgets/swipe_pages';
 import './home_screen.css';
@@ -50,16 +48,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [tab, setTab] = useState(lastTab);
   const [request, setRequest] = useState<PageRequest>(() => ({ index: tab }));
 
-  const driver = useMemo(
-    () =>
-      new AnimationDriver(
-        1000,
-        action(() => {
-          if (!controller().isChangingToday) controller().showTodayBox = false;
-        }),
-      ),
-    [],
-  );
+  const driver = useMemo(() => new AnimationDriver(1000, () => controller().todayBoxSlidOut()), []);
   useEffect(() => {
     const slideIn: OffsetAnimation = { from: { x: 1, y: 0 }, to: { x: 0, y: 0 }, easing: TODAY_BOX_EASING, driver };
     const slideOut: OffsetAnimation = { from: { x: 0, y: 0 }, to: { x: 1, y: 0 }, easing: TODAY_BOX_EASING, driver };
@@ -103,28 +92,29 @@ export const HomeScreen = observer(function HomeScreen() {
     [goToTab],
   );
 
-  const hideTodayBox = useMemo(
-    () =>
-      action(() => {
-        analytics.logEvent('hide_today_box');
-        c.isChangingToday = false;
-        driver.restart();
-        c.resetCurrentDate();
-      }),
-    [c, driver],
-  );
+  const hideTodayBox = useCallback(() => {
+    analytics.logEvent('hide_today_box');
+    c.stopChangingToday();
+    driver.restart();
+  }, [c, driver]);
 
-  const menuItemSelected = action((value: MenuValue) => {
+  // The device's day moves on at midnight and while the app sleeps.
+  useEffect(() => {
+    const refresh = () => c.refreshToday();
+    const timer = setInterval(refresh, 60_000);
+    document.addEventListener('visibilitychange', refresh);
+    return () => {
+      clearInterval(timer);
+      document.removeEventListener('visibilitychange', refresh);
+    };
+  }, [c]);
+
+  const menuItemSelected = (value: MenuValue) => {
     switch (value) {
       case 'menuItemChangeTodayDate':
         analytics.logEvent('clicked_change_current_date');
-        if (c.isChangingToday) {
-          c.isChangingToday = false;
-          c.resetCurrentDate();
-        } else {
-          c.isChangingToday = true;
-          c.showTodayBox = true;
-        }
+        if (c.isChangingToday) c.stopChangingToday();
+        else c.startChangingToday();
         driver.restart();
         break;
       case 'menuItemHadlockTable':
@@ -134,7 +124,7 @@ export const HomeScreen = observer(function HomeScreen() {
         switchBmiUnitsDialog();
         break;
     }
-  });
+  };
 
   const openMenu = (event: Event) => {
     const entries: PopupMenuEntry<MenuValue>[] = [
@@ -168,7 +158,7 @@ export const HomeScreen = observer(function HomeScreen() {
         <IonToolbar className="app-bar" style={barStyle}>
           <IonTitle>{t('Gestational Age')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton className="app-bar-text-button" onClick={() => clearFields(tab)}>
+            <IonButton className="app-bar-text-button" onClick={() => c.clearTab(tab)}>
               {t('Clear')}
             </IonButton>
             <IonButton aria-label={t(dark ? 'Bright theme' : 'Dark theme')} title={t(dark ? 'Bright theme' : 'Dark theme')} onClick={switchTheme}>

@@ -1,20 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { LMP_TAB, USG_TAB } from '../classes/Controller';
 import { controller } from '../classes/controller_ref';
-import { hasFetalWeights } from '../utils/weight_utils';
+import { bmiRowOf } from '../logic/bmi';
+import { hasFetalWeights } from '../logic/fetal_weight';
 import { BmiCard } from '../widgets/bmi_card';
 import { FetalWeightCard } from '../widgets/fetal_weight_card';
 import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
 import './tab_cards.css';
 
 export interface TabCardsProps {
+  /** The dating tab whose week the cards follow. */
+  tab: typeof LMP_TAB | typeof USG_TAB;
   changeTabTo: (index: number) => void;
 }
 
-/** The cards below the dating results: fetal weight (weeks 10 to 40 only), healthy BMI, and the explanation link. */
-export const TabCards = observer(function TabCards({ changeTabTo }: TabCardsProps) {
-  const shown = hasFetalWeights(controller().weeksValue);
+/**
+ * The cards below a tab's results, for the week of that tab's own dating: fetal weight (weeks 10
+ * to 40), healthy BMI (weeks 0 to 42), then the explanation link. A tab without a dating shows none.
+ */
+export const TabCards = observer(function TabCards({ tab, changeTabTo }: TabCardsProps) {
+  const weeks = controller().weeksOfTab(tab);
+  const shown = weeks !== null && hasFetalWeights(weeks);
+  // The card keeps its last week while it collapses.
+  const lastWeeks = useRef(weeks ?? 0);
+  if (shown) lastWeeks.current = weeks;
   const [settled, setSettled] = useState(shown);
+  const bmiWeeks = weeks !== null && bmiRowOf(weeks) ? weeks : null;
   return (
     <>
       <div style={{ height: 16 }} />
@@ -26,12 +38,16 @@ export const TabCards = observer(function TabCards({ changeTabTo }: TabCardsProp
         onTransitionEnd={() => setSettled(true)}
       >
         <div>
-          <FetalWeightCard {...(!shown && { height: 0 })} />
+          <FetalWeightCard weeks={lastWeeks.current} {...(!shown && { height: 0 })} />
         </div>
       </div>
       {shown && <div style={{ height: 16 }} />}
-      <BmiCard changeTabTo={changeTabTo} />
-      <div style={{ height: 16 }} />
+      {bmiWeeks !== null && (
+        <>
+          <BmiCard weeks={bmiWeeks} changeTabTo={changeTabTo} />
+          <div style={{ height: 16 }} />
+        </>
+      )}
       <LearnHowTheCalculusIsDoneWidget />
       <div style={{ height: 8 }} />
     </>

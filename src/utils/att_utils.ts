@@ -1,4 +1,4 @@
-import { advertiserTrackingFor, attVersionNumber, ATT_MIN_VERSION } from '../classes/att';
+import { advertiserTrackingFor, attVersionNumber, ATT_MIN_VERSION } from '../logic/tracking_rules';
 import { controller } from '../classes/controller_ref';
 import { analytics, facebookAppEvents } from '../platform/analytics';
 import { osVersion } from '../platform/device';

@@ -39,18 +39,19 @@ describe('setLanguage', () => {
     initTranslations('en');
   });
   beforeEach(() => {
+    c?.dispose();
     c = put(ControllerToken, new Controller(new SettingsStore({ read: async () => null, write: async () => {} })));
   });
 
-  it('logs, stores and switches the translation lookup', async () => {
+  it('logs, stores and switches the texts and the Controller together', async () => {
+    c.edtLMP.setText('02/03/2024');
     const before = analyticsDebugRecord().length;
-    setLanguage('Deutsch');
+    await setLanguage('Deutsch');
     expect(analyticsDebugRecord().slice(before).map((s) => s.name)).toEqual(['set_lang_de']);
-    expect(c.box.read('languagec')).toBe('de');
-    await expect.poll(() => i18n.language).toBe('de');
+    expect([c.box.read('languagec'), i18n.language, c.languageCode]).toEqual(['de', 'de', 'de']);
     expect(i18n.t('Language')).toBe('Sprache');
-    setLanguage('Unknown');
-    expect(c.box.read('languagec')).toBe('en');
-    await expect.poll(() => i18n.language).toBe('en');
+    expect(c.edtLMP.text).toBe('03/02/2024');
+    await setLanguage('Unknown');
+    expect([c.box.read('languagec'), i18n.language, c.edtLMP.text]).toEqual(['en', 'en', '02/03/2024']);
   });
 });

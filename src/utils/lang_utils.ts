@@ -1,7 +1,7 @@
 import { settingsBox } from '../classes/settings';
 import type { SettingsStore } from '../classes/settings_store';
 import { controller } from '../classes/controller_ref';
-import { currentLanguageCode as pickLanguage } from '../classes/language';
+import { currentLanguageCode as pickLanguage } from '../logic/language';
 import { i18n } from '../classes/translations';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
@@ -31,10 +31,17 @@ export function getCodeFromName(name: string): string {
   return LANGUAGE_NAMES.find(([, n]) => n === name)?.[0] ?? 'en';
 }
 
-/** Stores the language of `name` and switches every view to it. */
-export function setLanguage(name: string): void {
+/**
+ * Stores the language of `name` and switches every view to it: the texts once they are loaded,
+ * and with them the Controller, which rewrites the typed dates into the new order.
+ */
+export async function setLanguage(name: string): Promise<void> {
   const code = getCodeFromName(name);
   analytics.logEvent(`set_lang_${code}`);
-  controller().box.write('languagec', code);
-  i18n.changeLanguage(code).catch((error: unknown) => console.warn('Language not applied', error));
+  try {
+    await i18n.changeLanguage(code);
+  } catch (error) {
+    console.warn('Language not applied', error);
+  }
+  controller().setLanguage(code);
 }

@@ -1,8 +1,10 @@
 import { controller } from '../classes/controller_ref';
-import { reviewStepAfterCount, type ReviewState } from '../classes/review_schedule';
 import type { SettingsStore } from '../classes/settings_store';
+import { viewOpeners } from '../classes/view_openers';
+import { reviewStepAfterCount, type ReviewState } from '../logic/review_schedule';
 import { analytics } from '../platform/analytics';
 import { requestInAppReview } from './in_app_review';
+import { whenUserIdle } from './user_idle';
 
 function readReviewState(box: SettingsStore): ReviewState {
   return {
@@ -15,7 +17,8 @@ function readReviewState(box: SettingsStore): ReviewState {
 
 /**
  * Counts one completed calculation and, on the review schedule, opens the star dialog
- * or asks for the platform's in-app review. Started by the calculations, never awaited.
+ * or asks for the platform's in-app review, once the user has stopped typing.
+ * Started by the calculations, never awaited.
  */
 export async function countCalc(): Promise<void> {
   const box = controller().box;
@@ -23,12 +26,13 @@ export async function countCalc(): Promise<void> {
   box.write('calc_count', count);
   switch (reviewStepAfterCount(count, readReviewState(box), Date.now())) {
     case 'starDialog':
-      analytics.logEvent('review_showing_mine');
-      import('../widgets/review_dialog')
-        .then(({ openReviewDialog }) => openReviewDialog())
-        .catch((error: unknown) => console.warn('Review dialog', error));
+      whenUserIdle(() => {
+        analytics.logEvent('review_showing_mine');
+        viewOpeners().reviewDialog();
+      });
       return;
     case 'storeReview':
+      await new Promise<void>((resolve) => whenUserIdle(resolve));
       await requestInAppReview();
       return;
     case 'nothing':

@@ -2,21 +2,24 @@ import { IonIcon } from '@ionic/react';
 import { speedometerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
+import { BMI_TAB } from '../classes/Controller';
 import { analytics } from '../platform/analytics';
-import { BMI_TAB } from '../utils/home_utils';
-import { numberFormatter } from '../utils/bmi_utils';
+import { bmiRowOf, healthyRange, numberFormatter } from '../utils/bmi_utils';
 import { PrettyCard } from './pretty_card';
 import './bmi_card.css';
 
 export interface BmiCardProps {
+  /** The week (0 to 42) whose healthy range the card shows. */
+  weeks: number;
   changeTabTo: (index: number) => void;
 }
 
 /** The healthy BMI range of the reached week; a tap shows the BMI tab. */
-export const BmiCard = observer(function BmiCard({ changeTabTo }: BmiCardProps) {
+export const BmiCard = observer(function BmiCard({ weeks, changeTabTo }: BmiCardProps) {
   const { t } = useTranslation();
-  const c = controller();
+  const row = bmiRowOf(weeks);
+  if (!row) return null;
+  const { low, high } = healthyRange(row);
   const onTap = () => {
     analytics.logEvent('clicked_bmi_card');
     changeTabTo(BMI_TAB);
@@ -30,9 +33,9 @@ export const BmiCard = observer(function BmiCard({ changeTabTo }: BmiCardProps) 
           <div className="bmi-card-texts">
             <div className="bmi-card-title">{t('Healthy BMI for current Gestational Age')}</div>
             <div className="bmi-card-range">
-              {t('Between')} <span className="bmi-card-value">{numberFormatter.format(c.bmiLowHealthy)}</span>
+              {t('Between')} <span className="bmi-card-value">{numberFormatter.format(low)}</span>
               {t(' and ')}
-              <span className="bmi-card-value">{numberFormatter.format(c.bmiHighHealthy)}</span>
+              <span className="bmi-card-value">{numberFormatter.format(high)}</span>
               {t(' kg/m²')}
             </div>
           </div>

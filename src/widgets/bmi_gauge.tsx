@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { controller } from '../classes/controller_ref';
 import { isCurrentThemeDark } from '../classes/theme_controller';
-import { LAST_BMI_WEEK, bmiWeek, gestationalBmiTable, numberFormatter } from '../utils/bmi_utils';
+import { bmiRowOf, numberFormatter } from '../utils/bmi_utils';
 import type { GaugeChart } from './bmi_gauge_chart';
-import { bmiGaugeOption } from './bmi_gauge_option';
+import { bmiGaugeOption } from '../logic/bmi_gauge_option';
 
 interface Size {
   width: number;
@@ -46,9 +46,9 @@ export const BmiGauge = observer(function BmiGauge() {
     };
   }, []);
 
-  const week = bmiWeek();
-  const row = week <= LAST_BMI_WEEK ? gestationalBmiTable[week] : undefined;
-  const bmi = controller().bmi;
+  const c = controller();
+  const row = bmiRowOf(c.bmiWeek);
+  const bmi = c.bmi;
   const dark = isCurrentThemeDark();
   const language = i18n.language;
 
@@ -61,5 +61,5 @@ export const BmiGauge = observer(function BmiGauge() {
     );
   }, [chart, size, row, bmi, dark, t, language]);
 
-  return <div ref={host} className="bmi-gauge" role="img" aria-label={`${t('BMI')} ${numberFormatter.format(bmi)} kg/m²`} />;
+  return <div ref={host} className="bmi-gauge" role="img" aria-label={bmi === null ? t('BMI') : `${t('BMI')} ${numberFormatter.format(bmi)} kg/m²`} />;
 });

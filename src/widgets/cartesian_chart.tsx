@@ -6,9 +6,9 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isCurrentThemeDark } from '../classes/theme_controller';
-import type { BmiGraphData, PatientData } from '../screens/graph_data';
+import type { BmiGraphData, PatientData } from '../logic/graph_data';
 import { numberFormatter } from '../utils/bmi_utils';
-import { cartesianChartOption, type TooltipBehavior } from './cartesian_chart_option';
+import { cartesianChartOption, type TooltipBehavior } from '../logic/cartesian_chart_option';
 import { FooterShareWidget } from './footer_share_widget';
 import './cartesian_chart.css';
 

@@ -1,7 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { calendarDate, type CalendarDate } from '../classes/dating';
+import { calendarDate, type CalendarDate } from '../logic/dating';
 import { toTwoDigitString } from '../utils/utils';
 import './date_picker.css';
 

@@ -3,12 +3,14 @@ import { helpCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { kRedAccent200 } from '../classes/Constants';
-import { controller } from '../classes/controller_ref';
+import { fetalWeightsOf } from '../logic/fetal_weight';
 import { analytics } from '../platform/analytics';
 import { PrettyCard } from './pretty_card';
 import './fetal_weight_card.css';
 
 export interface FetalWeightCardProps {
+  /** The week whose weights the card shows. */
+  weeks: number;
   /** 0 collapses the card; none lets it take the height of its content. */
   height?: number;
 }
@@ -71,22 +73,21 @@ function WeightColumn({ caption, value, color }: { caption: string; value: strin
  * button opens the percentile dialog instead. The button is drawn over the card rather than inside
  * its tap area, so the two taps never mix (and no button sits inside another).
  */
-export const FetalWeightCard = observer(function FetalWeightCard({ height }: FetalWeightCardProps) {
+export const FetalWeightCard = observer(function FetalWeightCard({ weeks, height }: FetalWeightCardProps) {
   const { t } = useTranslation();
   const router = useIonRouter();
-  const c = controller();
-  const weeks = c.weeksValue;
+  const [p3, p10, p50, p90, p97] = fetalWeightsOf(weeks) ?? [0, 0, 0, 0, 0];
   return (
     <div className="fetal-weight-card" data-testid="fetal-weight-card">
       <PrettyCard height={height} onTap={() => router.push('/FetalWeightScreen')}>
         <TitleRow weeks={weeks} button={false} />
         <div className="fetal-weight-row">
           <WeightColumn caption={t('percentile')} value={`${t('weight')} (g)`} />
-          <WeightColumn caption="3" value={String(c.p3value)} color={PERCENTILE_COLORS.p3} />
-          <WeightColumn caption="10" value={String(c.p10value)} color={PERCENTILE_COLORS.p10} />
-          <WeightColumn caption="50" value={String(c.p50value)} color={PERCENTILE_COLORS.p50} />
-          <WeightColumn caption="90" value={String(c.p90value)} color={PERCENTILE_COLORS.p90} />
-          <WeightColumn caption="97" value={String(c.p97value)} color={PERCENTILE_COLORS.p97} />
+          <WeightColumn caption="3" value={String(p3)} color={PERCENTILE_COLORS.p3} />
+          <WeightColumn caption="10" value={String(p10)} color={PERCENTILE_COLORS.p10} />
+          <WeightColumn caption="50" value={String(p50)} color={PERCENTILE_COLORS.p50} />
+          <WeightColumn caption="90" value={String(p90)} color={PERCENTILE_COLORS.p90} />
+          <WeightColumn caption="97" value={String(p97)} color={PERCENTILE_COLORS.p97} />
         </div>
       </PrettyCard>
       <div className="fetal-weight-overlay" style={height !== undefined ? { height } : undefined}>

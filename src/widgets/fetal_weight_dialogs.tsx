@@ -1,5 +1,5 @@
 import { createAnimation, modalController, type Animation } from '@ionic/core/components';
-import { HADLOCK_CITATION } from '../classes/references';
+import { HADLOCK_CITATION } from '../logic/references';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';

@@ -5,7 +5,7 @@ import { put } from '../classes/registry';
 import { ThemeController } from '../classes/theme_controller';
 import { i18n, initTranslations } from '../classes/translations';
 import { HadlockTable } from './hadlock_table';
-import { WeekPercentileDataSource, getWeekPercentileData } from './week_percentile';
+import { WeekPercentileDataSource, getWeekPercentileData } from '../logic/week_percentile';
 
 beforeAll(() => {
   put(ThemeController, new ThemeController());

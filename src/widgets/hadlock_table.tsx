@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isCurrentThemeDark } from '../classes/theme_controller';
-import { COLUMN_NAMES, type ColumnName, type DataGridRow, type WeekPercentileDataSource } from './week_percentile';
+import { COLUMN_NAMES, type ColumnName, type DataGridRow, type WeekPercentileDataSource } from '../logic/week_percentile';
 import './hadlock_table.css';
 
 const features = tableFeatures({ rowSelectionFeature });

@@ -4,7 +4,7 @@ import { star, starOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { controller } from '../classes/controller_ref';
-import { feedbackMailLink, outcomeOfSend } from '../classes/review_schedule';
+import { feedbackMailLink, outcomeOfSend } from '../logic/review_schedule';
 import { tr } from '../classes/translations';
 import { config } from '../config';
 import { analytics } from '../platform/analytics';

@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { QR_CODE_OPTIONS } from '../utils/qr_code_options';
+import { QR_CODE_OPTIONS } from '../logic/qr_code_options';
 
 const asset = (name: string) => PNG.sync.read(readFileSync(new URL(`../assets/${name}`, import.meta.url)));
 const isDark = (png: PNG, x: number, y: number) => (png.data[(y * png.width + x) * 4] ?? 255) < 128;

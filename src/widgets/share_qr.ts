@@ -1,6 +1,6 @@
 import { toDataURL } from 'qrcode';
 import { config } from '../config';
-import { QR_CODE_OPTIONS } from '../utils/qr_code_options';
+import { QR_CODE_OPTIONS } from '../logic/qr_code_options';
 
 // The QR code of the download address, made from the configuration when first needed.
 

@@ -4,16 +4,19 @@ import { forwardRef, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { calendarOutline } from 'ionicons/icons';
 import type { TextField } from '../classes/text_field';
+import { editDateText } from '../logic/input_filters';
 import './text_input.css';
 
 export interface TextInputProps {
   field: TextField;
   /** Translation key of the label. */
   label: string;
-  /** Applies the field's input filters to every new text. */
-  filter: (text: string) => string;
-  /** Runs after the field took the filtered text. */
-  onChange: (text: string) => void;
+  /** Applies the field's input filters to every new text (unless `dateMask` is set). */
+  filter?: (text: string) => string;
+  /** A "99/99/9999" date: edits in the middle work as in a plain text field and the caret stays put. */
+  dateMask?: boolean;
+  /** Runs after the field took the new text. */
+  onChange?: (text: string) => void;
   /** Translation key of the message under the field, if any. */
   error?: string;
   /** Opens a date picker from the trailing calendar icon. */
@@ -27,7 +30,7 @@ export interface TextInputProps {
 /** An outlined numeric input bound to a text field, with the app's filters and messages. */
 export const TextInput = observer(
   forwardRef<HTMLIonInputElement, TextInputProps>(function TextInput(
-    { field, label, filter, onChange, error, onPickDate, highlighted, testId, inputMode = 'numeric' },
+    { field, label, filter, dateMask, onChange, error, onPickDate, highlighted, testId, inputMode = 'numeric' },
     ref,
   ) {
     const { t } = useTranslation();
@@ -48,11 +51,23 @@ export const TextInput = observer(
         data-testid={testId}
         onIonInput={(event) => {
           const raw = event.detail.value ?? '';
-          const text = filter(raw);
-          if (text !== raw) event.target.value = text;
+          const native = event.target.querySelector('input');
+          let text: string;
+          let caret: number | undefined;
+          if (dateMask) {
+            const inputType = event.detail.event instanceof InputEvent ? event.detail.event.inputType : undefined;
+            ({ text, caret } = editDateText(field.text, raw, native?.selectionStart ?? raw.length, inputType));
+          } else {
+            text = filter ? filter(raw) : raw;
+          }
+          if (text !== raw) {
+            event.target.value = text;
+            if (native) native.value = text;
+          }
+          if (caret !== undefined && native && document.activeElement === native) native.setSelectionRange(caret, caret);
           if (text === field.text) return;
           field.setText(text);
-          onChange(text);
+          onChange?.(text);
         }}
       >
         {onPickDate && (

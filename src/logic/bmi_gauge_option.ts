@@ -1,4 +1,4 @@
-import type { BmiCategoryKey, GestationalBmiRow } from '../utils/bmi_utils';
+import type { BmiCategoryKey, GestationalBmiRow } from './bmi';
 
 // The BMI gauge as an ECharts option: geometry, bands, ticks and labels, without ECharts itself.
 
@@ -95,7 +95,8 @@ export function tangentialRotation(deg: number): number {
 export interface GaugeOptionInput {
   /** The week's row; none for a week above 42, drawn grey without ranges. */
   row: GestationalBmiRow | undefined;
-  bmi: number;
+  /** The mother's BMI; none draws the gauge without needle and number. */
+  bmi: number | null;
   width: number;
   height: number;
   dark: boolean;
@@ -170,7 +171,7 @@ export function bmiGaugeOption(input: GaugeOptionInput) {
         axisTick: { show: false },
         splitLine: { show: false },
         axisLabel: { show: false },
-        pointer: { length: '72%', width: 8, itemStyle: { color: textColor } },
+        pointer: { show: bmi !== null, length: '72%', width: 8, itemStyle: { color: textColor } },
         anchor: { show: true, showAbove: true, size: 16, itemStyle: { color: textColor } },
         title: { show: false },
         detail: {
@@ -178,9 +179,11 @@ export function bmiGaugeOption(input: GaugeOptionInput) {
           fontSize: 25,
           fontWeight: 'bold' as const,
           color: textColor,
+          show: bmi !== null,
           formatter: (value: number) => format(value),
         },
-        data: [{ value: bmi }],
+        // Without a BMI the needle rests at the start of the arc, hidden.
+        data: [{ value: bmi ?? min }],
       },
     ],
     graphic: { elements: [...tickElements, ...rangeLabels] },

@@ -21,8 +21,19 @@ export function normaliseLocale(tag: string): string {
   return region ? `${code}_${region.toUpperCase()}` : code;
 }
 
-export function currentLanguageCode(stored: string | undefined, systemCode: string): string {
-  return stored ?? systemCode;
+/** The languages the app is written in. */
+export const APP_LANGUAGES = Object.freeze(['pt', 'en', 'es', 'de', 'fr', 'it'] as const);
+export type AppLanguage = (typeof APP_LANGUAGES)[number];
+
+export const isAppLanguage = (code: string | undefined): code is AppLanguage => (APP_LANGUAGES as readonly (string | undefined)[]).includes(code);
+
+/**
+ * The language the app shows and reads dates in: the stored choice, else the system language,
+ * else English, so texts and date order never disagree.
+ */
+export function currentLanguageCode(stored: string | undefined, systemCode: string): AppLanguage {
+  if (isAppLanguage(stored)) return stored;
+  return isAppLanguage(systemCode) ? systemCode : 'en';
 }
 
 export interface LanguageReportEvent {
@@ -32,7 +43,8 @@ export interface LanguageReportEvent {
 
 /** The start-up language events: the language in force, and how it differs from the system's. */
 export function languageReport(systemCode: string, storedCode: string | undefined): LanguageReportEvent[] {
-  const pref = currentLanguageCode(storedCode, systemCode);
+  // Reports the language asked for, also one the app is not written in.
+  const pref = storedCode ?? systemCode;
   const events: LanguageReportEvent[] = [{ name: `LANGUAGE_${pref}` }];
   if (systemCode !== pref) events.push({ name: 'LANGUAGE_DIFFERENT', parameters: { string: `sys_${systemCode}_app_${pref}` } });
   return events;

@@ -3,7 +3,12 @@
 // numbers Date.UTC gives divided by 86 400 000), so a count of days is the
 // same in every time zone and across daylight-saving changes.
 
-import { toTwoDigitString } from '../utils/utils';
+
+/** `n` in decimal, padded on the left with "0" to at least two characters: 5 -> "05", 2024 -> "2024". */
+export function toTwoDigitString(n: number): string {
+  const text = String(n);
+  return text.length < 2 ? '0' + text : text;
+}
 
 export interface CalendarDate {
   readonly year: number;
@@ -116,7 +121,8 @@ export const MAX_YEAR = 2050;
  * two digits of day and two of month (month first for "en"), then six digits
  * give a two-digit year after 2000, eight digits a four-digit year, and any
  * other length the default year: `realToday`'s year, or the year before when
- * the month is still to come. Returns null for anything it cannot read.
+ * the month is still to come. Returns null for anything it cannot read,
+ * an impossible date (31 April, 30 February, day or month 0) included.
  */
 export function readDateText(text: string, languageCode: string, realToday: CalendarDate): CalendarDate | null {
   // One pass over the text without its "/": n counts the kept characters;
@@ -141,7 +147,7 @@ export function readDateText(text: string, languageCode: string, realToday: Cale
   const month = english ? first : second;
   const day = english ? second : first;
 
-  if (month > 12 || day > 31) return null;
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
 
   let year: number;
   if (n === 6 || n === 8) {
@@ -151,8 +157,64 @@ export function readDateText(text: string, languageCode: string, realToday: Cale
     year = month > realToday.month ? realToday.year - 1 : realToday.year;
   }
   if (year < MIN_YEAR || year > MAX_YEAR) return null;
+  // A day past the end of its month is a typing error, not the next month.
+  if (day > daysInMonth(year, month)) return null;
 
-  return calendarDate(year, month, day);
+  return { year, month, day };
+}
+
+/** Days in `month` (1 to 12) of `year`. */
+export function daysInMonth(year: number, month: number): number {
+  return dayNumberOf(year, month + 1, 1) - dayNumberOf(year, month, 1);
+}
+
+/** How a typed date text reads: nothing yet, too few digits, no such date, or a date. */
+export type DateReading =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'incomplete' }
+  | { readonly kind: 'invalid' }
+  | { readonly kind: 'date'; readonly date: CalendarDate };
+
+const EMPTY: DateReading = Object.freeze({ kind: 'empty' });
+const INCOMPLETE: DateReading = Object.freeze({ kind: 'incomplete' });
+const INVALID: DateReading = Object.freeze({ kind: 'invalid' });
+
+/** The text's characters other than "/", as the reader counts them. */
+export const dateDigitCount = (text: string): number => text.replaceAll('/', '').length;
+
+/** A date field's text: empty, fewer than four digits, or read by `readDateText`. */
+export function readTypedDate(text: string, languageCode: string, realToday: CalendarDate): DateReading {
+  if (text === '') return EMPTY;
+  if (dateDigitCount(text) < 4) return INCOMPLETE;
+  const date = readDateText(text, languageCode, realToday);
+  return date ? { kind: 'date', date } : INVALID;
+}
+
+export const sameDate = (a: CalendarDate, b: CalendarDate): boolean => a.year === b.year && a.month === b.month && a.day === b.day;
+
+/**
+ * The same typed date in another language's order: day and month swap places when one
+ * language writes month first and the other day first. Fewer than four digits stay as they are.
+ */
+export function reorderDateText(text: string, from: string, to: string): string {
+  if ((from === 'en') === (to === 'en')) return text;
+  const digits = text.replaceAll('/', '');
+  if (digits.length < 4 || !/^\d+$/.test(digits)) return text;
+  const swapped = digits.slice(2, 4) + digits.slice(0, 2) + digits.slice(4);
+  return `${swapped.slice(0, 2)}/${swapped.slice(2, 4)}${swapped.length > 4 ? '/' + swapped.slice(4) : ''}`;
+}
+
+/** Ages a dating shows as ordinary results; outside them it warns. */
+export const MIN_PLAUSIBLE_WEEKS = 0;
+export const MAX_PLAUSIBLE_WEEKS = 44;
+
+export type AgeWarningKey = 'Before the start of pregnancy: check the dates' | 'More than 44 weeks: check the dates';
+
+/** The warning under an age outside 0 to 44 weeks, else null. */
+export function ageWarningKey(weeks: number): AgeWarningKey | null {
+  if (weeks < MIN_PLAUSIBLE_WEEKS) return 'Before the start of pregnancy: check the dates';
+  if (weeks > MAX_PLAUSIBLE_WEEKS) return 'More than 44 weeks: check the dates';
+  return null;
 }
 
 /** "12 weeks and 3 days" in the language of `t`; singular words for values up to 1. */

@@ -17,8 +17,12 @@ import {
   todayLocal,
   weeksAndDaysText,
   writeDateText,
+  toTwoDigitString,
+  readTypedDate,
+  reorderDateText,
+  ageWarningKey,
+  type DateReading,
 } from './dating';
-import { toTwoDigitString } from '../utils/utils';
 
 // Reference calendar built by walking month lengths day by day from
 // 1970-01-01, so that index i is the date of day number i.
@@ -208,13 +212,17 @@ describe('date text', () => {
     ['pt', '01/03/202', date(2024, 3, 1)],
     ['pt', '01/05/202412', date(2023, 5, 1)],
     ['pt', '01/05/2024 ', date(2023, 5, 1)],
-    // normalisation after the range tests
-    ['pt', '31/04/2024', date(2024, 5, 1)],
-    ['pt', '00/05/2024', date(2024, 4, 30)],
-    ['pt', '15/00/2024', date(2023, 12, 15)],
-    ['pt', '30/02/2023', date(2023, 3, 2)],
-    ['pt', '30/02/2024', date(2024, 3, 1)],
-    ['pt', '00/00/2000', date(1999, 11, 30)],
+    // impossible dates are refused, never moved to another day
+    ['pt', '31/04/2024', null],
+    ['pt', '30/04/2024', date(2024, 4, 30)],
+    ['pt', '00/05/2024', null],
+    ['pt', '15/00/2024', null],
+    ['pt', '30/02/2023', null],
+    ['pt', '29/02/2023', null],
+    ['pt', '29/02/2024', date(2024, 2, 29)],
+    ['en', '02/29/2024', date(2024, 2, 29)],
+    ['pt', '29/02', date(2024, 2, 29)],
+    ['pt', '00/00/2000', null],
     ['pt', '31/12/2050', date(2050, 12, 31)],
     ['pt', '32/01/2024', null],
     ['pt', '01/13/2024', null],
@@ -271,15 +279,14 @@ describe('date text', () => {
     expect(wrong).toEqual([]);
   });
 
-  // Years 2000..2050, months 0..12 and days 0..31 pass the tests; the
-  // smallest of them normalises to 30 November 1999.
-  const EARLIEST = dayOf(1999, 11, 30);
+  // Only real dates from 1 January 2000 to 31 December 2050 are read.
+  const EARLIEST = dayOf(2000, 1, 1);
   const LATEST = dayOf(2050, 12, 31);
   const anyToday = fc.integer({ min: dayOf(1995, 1, 1), max: dayOf(2052, 12, 31) }).map(ref);
   const typed = fc.string({ unit: fc.constantFrom(...'0123456789/'), maxLength: 12 });
   const anyText = fc.oneof(fc.string(), fc.string({ unit: 'binary', maxLength: 12 }), typed);
 
-  it('never throws and gives null or a normalised date from 30 November 1999 to 31 December 2050', () => {
+  it('never throws and gives null or a real date from 1 January 2000 to 31 December 2050', () => {
     fc.assert(
       fc.property(anyText, fc.constantFrom(...LANGUAGES), anyToday, (text, language, today) => {
         const d = readDateText(text, language, today);
@@ -294,7 +301,7 @@ describe('date text', () => {
   });
 
   it('reaches both bounds', () => {
-    expect(readDateText('0000/00', 'pt', date(2000, 12, 1))).toEqual(ref(EARLIEST));
+    expect(readDateText('0101/00', 'pt', date(2000, 12, 1))).toEqual(ref(EARLIEST));
     expect(readDateText('12/31/50', 'en', date(2024, 3, 20))).toEqual(ref(LATEST));
   });
 
@@ -471,5 +478,52 @@ describe(`todayLocal in ${Intl.DateTimeFormat().resolvedOptions().timeZone}`, ()
     expect(daysBetween(before, skippedMidnight)).toBe(1);
     const r = datingFromLmp(todayLocal(new Date(2018, 7, 1)), skippedMidnight);
     expect([r.weeks, r.days]).toEqual([13, 4]);
+  });
+});
+
+describe('typed dates', () => {
+  const today = date(2024, 3, 20);
+  it.each<[string, string, DateReading['kind']]>([
+    ['', 'pt', 'empty'],
+    ['1', 'pt', 'incomplete'],
+    ['12/3', 'pt', 'incomplete'],
+    ['12/03', 'pt', 'date'],
+    ['31/04', 'pt', 'invalid'],
+    ['13/01/2024', 'en', 'invalid'],
+  ])('"%s" in %s is %s', (text, language, kind) => {
+    expect(readTypedDate(text, language, today).kind).toBe(kind);
+  });
+
+  it.each([
+    ['02/03/2024', 'en', 'de', '03/02/2024'],
+    ['03/02/2024', 'de', 'en', '02/03/2024'],
+    ['03/02/2024', 'de', 'pt', '03/02/2024'],
+    ['02/03/2024', 'en', 'en', '02/03/2024'],
+    ['02/03', 'en', 'fr', '03/02'],
+    ['02/03/2', 'en', 'it', '03/02/2'],
+    ['02/0', 'en', 'pt', '02/0'],
+    ['', 'en', 'pt', ''],
+  ])('"%s" rewritten from %s to %s is "%s"', (text, from, to, expected) => {
+    expect(reorderDateText(text, from, to)).toBe(expected);
+  });
+
+  it('keeps the meaning of every date when the order changes', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: dayOf(2000, 1, 1), max: dayOf(2050, 12, 31) }), fc.constantFrom('pt', 'de', 'es', 'fr', 'it'), (n, other) => {
+        const en = writeDateText(ref(n), 'en');
+        const rewritten = reorderDateText(en, 'en', other);
+        expect(rewritten).toBe(writeDateText(ref(n), other));
+        expect(readDateText(rewritten, other, today)).toEqual(ref(n));
+      }),
+    );
+  });
+
+  it.each([
+    [-1, 'Before the start of pregnancy: check the dates'],
+    [0, null],
+    [44, null],
+    [45, 'More than 44 weeks: check the dates'],
+  ])('warns at %i weeks: %s', (weeks, expected) => {
+    expect(ageWarningKey(weeks)).toBe(expected);
   });
 });

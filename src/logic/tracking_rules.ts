@@ -1,4 +1,5 @@
-import type { TrackingStatus } from '../platform/tracking';
+/** The App Tracking Transparency status as the platform reports it. */
+export type TrackingStatus = 'restricted' | 'denied' | 'authorized' | 'notDetermined' | 'notSupported';
 
 /** The iOS version as a number: the first two parts ("16.4.1" is 16.4, "17" is 17.0); 14.5 when unreadable. */
 export function attVersionNumber(versionText: string): number {

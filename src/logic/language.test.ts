@@ -22,10 +22,15 @@ describe('language codes', () => {
     expect(normaliseLocale('fr')).toBe('fr');
   });
 
-  it('prefers the stored language over the system one', () => {
-    expect(currentLanguageCode('de', 'fr')).toBe('de');
-    expect(currentLanguageCode(undefined, 'pt')).toBe('pt');
-    expect(currentLanguageCode(undefined, 'he')).toBe('he');
+  it.each([
+    ['de', 'fr', 'de'],
+    [undefined, 'pt', 'pt'],
+    [undefined, 'he', 'en'],
+    [undefined, 'ja', 'en'],
+    ['', 'fr', 'fr'],
+    ['xx', 'nl', 'en'],
+  ])('shows stored %s on system %s in %s', (stored, system, shown) => {
+    expect(currentLanguageCode(stored, system)).toBe(shown);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { gestationalBmiTable, type GestationalBmiRow } from '../utils/bmi_utils';
+import { gestationalBmiTable, type GestationalBmiRow } from './bmi';
 
 // The data of the BMI graph: the four category bands of every week, and the mother's point.
 
@@ -17,6 +17,7 @@ export interface PatientData {
 }
 
 export const GRAPH_TOP = 40;
+export const GRAPH_BOTTOM = 16;
 
 export function getChartData(table: readonly GestationalBmiRow[] = gestationalBmiTable): BmiGraphData[] {
   return table.map((row, week) => ({
@@ -28,14 +29,7 @@ export function getChartData(table: readonly GestationalBmiRow[] = gestationalBm
   }));
 }
 
-export function getPatientData(weeks: number, bmi: number): PatientData[] {
-  return [{ week: String(weeks), bmi }];
-}
-
-/** The week and BMI the graph was opened with, from its address; anything unreadable counts as 0. */
-export function readGraphArguments(search: string): { weeks: number; bmi: number } {
-  const params = new URLSearchParams(search);
-  const weeks = Number.parseInt(params.get('weeks') ?? '', 10);
-  const bmi = Number.parseFloat(params.get('bmi') ?? '');
-  return { weeks: Number.isSafeInteger(weeks) ? weeks : 0, bmi: Number.isFinite(bmi) ? bmi : 0 };
+/** The mother's point; none without a BMI. */
+export function getPatientData(weeks: number, bmi: number | null): PatientData[] {
+  return bmi === null ? [] : [{ week: String(weeks), bmi }];
 }

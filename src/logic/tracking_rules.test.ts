@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { advertiserTrackingFor, attVersionNumber, termsOfUsePath } from './att';
+import { advertiserTrackingFor, attVersionNumber, termsOfUsePath } from './tracking_rules';
 
 describe('tracking permission rules', () => {
   it.each([

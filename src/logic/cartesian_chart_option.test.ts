@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getChartData, getPatientData } from '../screens/graph_data';
+import { getChartData, getPatientData } from './graph_data';
 import { BAND_COLORS, cartesianChartOption } from './cartesian_chart_option';
 
 const option = (weeks: number, bmi: number, dark = false) =>
@@ -28,7 +28,7 @@ describe('BMI graph option', () => {
     expect(bands.map((s) => ('areaStyle' in s ? s.areaStyle.color : undefined))).toEqual(Object.values(BAND_COLORS));
     expect(o.xAxis.data).toHaveLength(43);
     expect([o.yAxis.min, o.yAxis.max, o.yAxis.name, o.xAxis.name]).toEqual([16, 40, '<BMI> (kg/m²)', '<Weeks>']);
-    expect(o.series[4]).toMatchObject({ data: [['20', 24.06]], symbolSize: 16, itemStyle: { borderWidth: 2, color: '#000000' } });
+    expect(o.series[4]).toMatchObject({ data: [{ value: ['20', 24.06], bmi: 24.06 }], symbolSize: 16, itemStyle: { borderWidth: 2, color: '#000000' } });
   });
 
   it('keeps the legend at the bottom with every series shown, and tooltips on', () => {
@@ -44,5 +44,14 @@ describe('BMI graph option', () => {
 
   it('leaves out the point of a week above 42', () => {
     expect(option(45, 24.06).series[4]!.data).toEqual([]);
+  });
+
+  it.each([
+    [12.5, 16],
+    [45.2, 40],
+  ])('draws a BMI of %d at the edge %d and tells its own value', (bmi, drawnAt) => {
+    const scatter = option(20, bmi).series[4] as unknown as { data: { value: [string, number]; bmi: number }[]; tooltip: { formatter: (p: unknown) => string } };
+    expect(scatter.data).toEqual([{ value: ['20', drawnAt], bmi }]);
+    expect(scatter.tooltip.formatter({ data: scatter.data[0] })).toContain(`${bmi} kg/m²`);
   });
 });

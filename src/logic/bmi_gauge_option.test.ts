@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gestationalBmiTable, type GestationalBmiRow } from '../utils/bmi_utils';
+import { gestationalBmiTable, type GestationalBmiRow } from './bmi';
 import { GAUGE_COLORS, type BmiGaugeOption, angleOf, bmiGaugeOption, gaugeAxisMin, gaugeLayout, gaugeTicks, tangentialRotation } from './bmi_gauge_option';
 
 const row20 = gestationalBmiTable[20]!;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetalWeightPercentileTable } from '../utils/weight_utils';
+import { fetalWeightPercentileTable } from './fetal_weight';
 import { COLUMN_NAMES, STRIPE_BRIGHT, STRIPE_DARK, WeekPercentileDataSource, getRowBackgroundColor, getWeekPercentileData } from './week_percentile';
 
 describe('getWeekPercentileData', () => {

@@ -1,4 +1,4 @@
-import { fetalWeightPercentileTable } from '../utils/weight_utils';
+import { fetalWeightPercentileTable } from './fetal_weight';
 
 // The rows of the fetal weight table screen, made from the one percentile table. Pure data: no React.
 

@@ -1,5 +1,5 @@
-import type { BmiGraphData, PatientData } from '../screens/graph_data';
-import type { BmiCategoryKey } from '../utils/bmi_utils';
+import { GRAPH_BOTTOM, GRAPH_TOP, type BmiGraphData, type PatientData } from './graph_data';
+import type { BmiCategoryKey } from './bmi';
 
 // The BMI graph as an ECharts option: four stacked bands and the mother's point, in the bright look in both themes.
 
@@ -39,8 +39,11 @@ export const pointStyle = (dark: boolean) => (dark ? { color: '#FFFFFF', borderC
 export function cartesianChartOption(input: CartesianChartOptionInput) {
   const { chartData, patientData, tooltipBehavior, dark, animate, text, format } = input;
   const weeks = chartData.map((d) => d.week);
-  // A week outside the bands has no place on the axis: its point is left out.
-  const points = patientData.filter((p) => weeks.includes(p.week)).map((p) => [p.week, p.bmi]);
+  // A week outside the bands has no place on the axis: its point is left out. A BMI beyond the
+  // axis is drawn at its edge and keeps its own value for the tooltip.
+  const points = patientData
+    .filter((p) => weeks.includes(p.week))
+    .map((p) => ({ value: [p.week, Math.min(Math.max(p.bmi, GRAPH_BOTTOM), GRAPH_TOP)], bmi: p.bmi }));
   const formatValue = (value: unknown): string =>
     Array.isArray(value) ? value.map(formatValue).join('  ') : typeof value === 'number' ? format(value) : String(value ?? '');
 
@@ -85,8 +88,8 @@ export function cartesianChartOption(input: CartesianChartOptionInput) {
     },
     yAxis: {
       type: 'value' as const,
-      min: 16,
-      max: 40,
+      min: GRAPH_BOTTOM,
+      max: GRAPH_TOP,
       interval: 4,
       name: `${text('BMI')} (kg/m²)`,
       nameLocation: 'middle' as const,
@@ -104,6 +107,10 @@ export function cartesianChartOption(input: CartesianChartOptionInput) {
         symbol: 'circle',
         symbolSize: 16,
         itemStyle: { ...pointStyle(dark), borderWidth: 2 },
+        tooltip: {
+          formatter: (params: { data?: { value: [string, number]; bmi: number } }) =>
+            params.data ? `${text('BMI')}<br/>${text('Weeks')} ${params.data.value[0]}: ${format(params.data.bmi)} kg/m²` : '',
+        },
         z: 10,
       },
     ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getChartData, getPatientData, readGraphArguments } from './graph_data';
+import { getChartData, getPatientData } from './graph_data';
 
 /** The upper band edges of a week: L, U, O and 40. */
 const edges = (d: { lowWeight: number; healthy: number; overweight: number; obesity: number }) => {
@@ -19,15 +19,7 @@ describe('graph data', () => {
 
   it('makes one patient point of the week as text and the BMI', () => {
     expect(getPatientData(20, 24.06)).toEqual([{ week: '20', bmi: 24.06 }]);
-    expect(getPatientData(45, 0)).toEqual([{ week: '45', bmi: 0 }]);
-  });
-
-  it.each([
-    ['?weeks=20&bmi=24.0587', { weeks: 20, bmi: 24.0587 }],
-    ['?weeks=45&bmi=0', { weeks: 45, bmi: 0 }],
-    ['', { weeks: 0, bmi: 0 }],
-    ['?weeks=x&bmi=NaN', { weeks: 0, bmi: 0 }],
-  ])('reads %s', (search, args) => {
-    expect(readGraphArguments(search)).toEqual(args);
+    expect(getPatientData(45, 30)).toEqual([{ week: '45', bmi: 30 }]);
+    expect(getPatientData(20, null)).toEqual([]);
   });
 });

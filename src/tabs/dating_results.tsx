@@ -1,0 +1,113 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { informationCircle, warningOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DatingTexts } from '../classes/Controller';
+import { controller } from '../classes/controller_ref';
+import { isIOS } from '../platform/device';
+import './dating_tab.css';
+
+/** The Information dialog: which date the gestational age is counted to; iOS or Material style by platform. */
+function useInformationDialog(): () => void {
+  const { t } = useTranslation();
+  return () => {
+    const ios = isIOS();
+    const text = `${t('Current date is set to ')}${controller().edtToday.text}`;
+    import('../widgets/alert_dialog')
+      .then(({ showAlert }) =>
+        showAlert({
+          header: t('Information'),
+          message: ios ? `\n${text}` : text,
+          cssClass: ios ? 'information-dialog information-dialog-ios' : 'information-dialog information-dialog-md',
+          buttons: ['OK'],
+        }),
+      )
+      .catch((error: unknown) => console.warn('Information dialog', error));
+  };
+}
+
+interface ResultProps {
+  title: string;
+  titleClass: string;
+  children: ReactNode;
+}
+
+/** A result title and its value, as the dating tabs lay them out. */
+function Result({ title, titleClass, children }: ResultProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <div className={titleClass}>{t(title)}</div>
+      <div className="result-value">{children}</div>
+    </>
+  );
+}
+
+type TextsOf = () => DatingTexts | null;
+
+/** The gestational age, with the info button while the current date is not today. */
+const GestationalAge = observer(function GestationalAge({ texts }: { texts: TextsOf }) {
+  const { t } = useTranslation();
+  const showInformation = useInformationDialog();
+  const c = controller();
+  return (
+    <span className="gestational-age">
+      <span>{texts()?.gestationalAge}</span>
+      {!c.isCurrentDateToday && (
+        <IonButton fill="clear" className="current-date-info" aria-label={t('Information')} onClick={showInformation}>
+          <IonIcon slot="icon-only" icon={informationCircle} aria-hidden="true" />
+        </IonButton>
+      )}
+    </span>
+  );
+});
+
+/** One line under an age outside 0 to 44 weeks. */
+const AgeWarning = observer(function AgeWarning({ texts }: { texts: TextsOf }) {
+  const warning = texts()?.warning;
+  if (!warning) return null;
+  return (
+    <div className="age-warning" role="note">
+      <IonIcon icon={warningOutline} aria-hidden="true" />
+      <span>{warning}</span>
+    </div>
+  );
+});
+
+/** A result text that rebuilds on its own. */
+const ResultText = observer(function ResultText({ value }: { value: () => string | undefined }) {
+  return <>{value()}</>;
+});
+
+export interface DatingResultsProps {
+  /** Weight of the two main titles: 600 on the LMP tab, 700 on the ultrasound tab. */
+  titleClass: 'result-title-600' | 'result-title-700';
+  /** The tab's results, or null while its inputs give none. */
+  texts: TextsOf;
+}
+
+/** The four results of a dating, titled; empty while the tab's inputs give no dating. */
+export function DatingResults({ titleClass, texts }: DatingResultsProps) {
+  return (
+    <>
+      <div style={{ height: 8 }} />
+      <Result title="Gestational Age:" titleClass={titleClass}>
+        <GestationalAge texts={texts} />
+      </Result>
+      <AgeWarning texts={texts} />
+      <div style={{ height: 8 }} />
+      <Result title="Estimated Due Date (EDD):" titleClass={titleClass}>
+        <ResultText value={() => texts()?.dueDate} />
+      </Result>
+      <div style={{ height: 16 }} />
+      <Result title="End of first trimester:" titleClass="result-title-small">
+        <ResultText value={() => texts()?.endOfFirstTrimester} />
+      </Result>
+      <div style={{ height: 8 }} />
+      <Result title="Beginning of third trimester:" titleClass="result-title-small">
+        <ResultText value={() => texts()?.beginningOfThirdTrimester} />
+      </Result>
+    </>
+  );
+}

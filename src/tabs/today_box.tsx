@@ -1,0 +1,50 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { controller } from '../classes/controller_ref';
+import { TextInput } from '../widgets/text_input';
+import { pickDate } from './date_picking';
+import './dating_tab.css';
+
+export interface TodayBoxProps {
+  hideTodayBox: () => void;
+}
+
+/** The current-date box: slides in and out with the home screen's driver; its date re-dates both tabs. */
+export const TodayBox = observer(function TodayBox({ hideTodayBox }: TodayBoxProps) {
+  const { t } = useTranslation();
+  const c = controller();
+  const box = useRef<HTMLDivElement>(null);
+  const slide = c.isChangingToday ? c.animationDepot.edtTodayAnimationIn : c.animationDepot.edtTodayAnimationOut;
+  const run = slide?.driver.run;
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!slide || !element?.animate) return;
+    const elapsed = performance.now() - slide.driver.startedAt;
+    const animation = element.animate(
+      [{ transform: `translateX(${slide.from.x * 100}%)` }, { transform: `translateX(${slide.to.x * 100}%)` }],
+      { duration: slide.driver.durationMs, delay: -elapsed, easing: slide.easing, fill: 'both' },
+    );
+    return () => animation.cancel();
+  }, [slide, run]);
+  if (!c.showTodayBox) return null;
+  const pick = () => pickDate(c.edtToday.text, { before: 1, after: 1 }, (text) => c.edtToday.setText(text));
+  return (
+    <div ref={box} className="today-box">
+      <IonButton fill="clear" className="today-box-close" aria-label={t('Reset current date')} onClick={hideTodayBox}>
+        <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+      </IonButton>
+      <TextInput
+        field={c.edtToday}
+        label="Current date"
+        dateMask
+        error={c.todayError}
+        onPickDate={pick}
+        highlighted={!c.isCurrentDateToday}
+        testId="current-date"
+      />
+    </div>
+  );
+});

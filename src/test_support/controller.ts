@@ -1,0 +1,24 @@
+// Unit-test set-up: an in-memory settings store and a fresh Controller registered as the app's one.
+import { Controller } from '../classes/Controller';
+import { ControllerToken } from '../classes/controller_ref';
+import { put } from '../classes/registry';
+import { SettingsStore, type SettingsKey, type SettingsSchema } from '../classes/settings_store';
+import { i18n, initTranslations } from '../classes/translations';
+
+/** A settings store over a map, with `stored` written into it. */
+export function memoryStore(stored: Partial<SettingsSchema> = {}): SettingsStore {
+  const box = new SettingsStore({ read: async () => null, write: async () => {} });
+  for (const [key, value] of Object.entries(stored)) box.write(key as SettingsKey, value as never);
+  return box;
+}
+
+let current: Controller | undefined;
+
+/** Disposes the last test's Controller and registers a new one (its `onInit` runs), in `language`. */
+export async function freshController(stored: Partial<SettingsSchema> = {}): Promise<Controller> {
+  current?.dispose();
+  if (!i18n.isInitialized) initTranslations(stored.languagec ?? 'en');
+  await i18n.changeLanguage(stored.languagec ?? 'en');
+  current = put(ControllerToken, new Controller(memoryStore(stored)));
+  return current;
+}
