@@ -101,7 +101,8 @@ describe('BMI tab', () => {
     const height = textbox(panel, 'Height (cm)');
     await typeInto(height, '9a9');
     await expect.poll(() => height.inputValue()).toBe('99');
-    expect(await shownText(panel, 'bmi-value')).toBe('0 kg/m²');
+    await expect.poll(() => visibleMessage(height)).toBe('Invalid value');
+    expect(await shownText(panel, 'bmi-value')).toBe('');
     expect(await eventCount(page, 'calculated_bmi')).toBe(0);
     expect(await panel.locator('.char-counter, .counter').count()).toBe(0);
     await context.close();
@@ -115,7 +116,8 @@ describe('BMI tab', () => {
     expect(await isFocused(weeks)).toBe(true);
     await typeInto(textbox(panel, 'Weight (kg)'), '65');
     await typeInto(textbox(panel, 'Height (cm)'), '165');
-    expect(await shownText(panel, 'bmi-value')).toBe('0 kg/m²');
+    expect(await shownText(panel, 'bmi-value')).toBe('');
+    expect(await shownText(panel, 'bmi-healthy-range')).toBe('');
     expect(await eventCount(page, 'calculated_bmi')).toBe(0);
     await weeks.fill('4');
     await expect.poll(() => shownText(panel, 'bmi-value')).toBe('23.88 kg/m²');
@@ -123,7 +125,7 @@ describe('BMI tab', () => {
     await context.close();
   });
 
-  it('relabels for imperial units without converting, and computes from feet, inches and pounds', async () => {
+  it('relabels for imperial units, converting what is typed, and computes from feet, inches and pounds', async () => {
     const { page, context, panel } = await openBmiTab();
     await enterMetricExample(panel);
     await panel.getByRole('button', { name: 'BMI Units' }).click();
@@ -132,10 +134,12 @@ describe('BMI tab', () => {
     await dialog.getByText('Imperial (lbs, feet, inches)').click();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => textbox(panel, 'Weight (lbs)').inputValue()).toBe('65,5');
+    await expect.poll(() => textbox(panel, 'Weight (lbs)').inputValue()).toBe('144,4');
     expect(await textbox(panel, 'Height (cm)').count()).toBe(0);
-    expect([await textbox(panel, 'Height (feet)').inputValue(), await textbox(panel, 'Height (inches)').inputValue()]).toEqual(['', '']);
-    expect(await shownText(panel, 'bmi-value')).toBe('24.06 kg/m²');
+    expect([await textbox(panel, 'Height (feet)').inputValue(), await textbox(panel, 'Height (inches)').inputValue()]).toEqual(['5', '5']);
+    expect(await shownText(panel, 'bmi-value')).toBe('24.03 kg/m²');
+    await textbox(panel, 'Height (feet)').fill('');
+    await textbox(panel, 'Height (inches)').fill('');
     await textbox(panel, 'Weight (lbs)').fill('');
     await typeInto(textbox(panel, 'Weight (lbs)'), '140');
     await typeInto(textbox(panel, 'Height (feet)'), '5');
@@ -219,13 +223,38 @@ const pixel = (png: PNG, x: number, y: number) => [...png.data.subarray((y * png
 describe('graph screen', () => {
   it('shows the point of week 20 and BMI 24.06 inside the green band, axes 16 to 40 and weeks 0 to 42', async () => {
     const { page, context, chart } = await openGraph({});
-    expect(page.url()).toContain('/GraphScreen?weeks=20&bmi=24.05');
+    // The week and BMI stay off the address and the history.
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/GraphScreen');
+    expect(await page.evaluate(() => JSON.stringify(history.state ?? null))).not.toMatch(/24\.0|bmi/i);
     await expect.poll(() => bandsUnderPoint(chart)).toEqual(['#4CAF50']);
     const texts = await chart.locator('svg text').allTextContents();
     expect(texts).toEqual(expect.arrayContaining(['16', '40', '0', '42', 'Weeks', 'BMI (kg/m²)', 'Low Weight', 'Healthy', 'Overweight', 'Obesity', 'BMI']));
     const screens = (await analyticsRecord(page)).filter((s) => s.kind === 'screen').map((s) => s.name);
     expect(screens.at(-1)).toBe('/GraphScreen');
     expect(await eventCount(page, 'graph_showing')).toBe(1);
+    await context.close();
+  });
+
+  it('draws a BMI above the axis at its top edge, with its own value in the tooltip', async () => {
+    const { page, context, panel } = await openBmiTab();
+    await typeInto(textbox(panel, 'Weeks'), '20');
+    await typeInto(textbox(panel, 'Weight (kg)'), '130');
+    await typeInto(textbox(panel, 'Height (cm)'), '165');
+    await expect.poll(() => shownText(panel, 'bmi-value')).toBe('47.75 kg/m²');
+    await panel.getByRole('button', { name: 'Graph' }).click();
+    const chart = visiblePage(page).locator('.cartesian-chart');
+    await expect.poll(() => bandsUnderPoint(chart)).not.toBeNull();
+    const box = await chart.locator('svg').evaluate((svg) => {
+      const dot = [...svg.querySelectorAll('path')].find((p) => p.getAttribute('fill') === '#000000' && Math.round(p.getBoundingClientRect().width) === 16);
+      const label = [...svg.querySelectorAll('text')].find((t) => t.textContent === '40');
+      const r = dot!.getBoundingClientRect();
+      const l = label!.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2, top: l.y + l.height / 2 };
+    });
+    // At the level of the axis' top label, 40.
+    expect(Math.abs(box.y - box.top)).toBeLessThan(3);
+    await page.mouse.move(box.x, box.y);
+    await expect.poll(() => chart.innerText()).toContain('47.75 kg/m²');
     await context.close();
   });
 

@@ -173,10 +173,11 @@ describe('LMP tab', () => {
       ['1', '01', NO_RESULTS, 0],
       ['0', '01/0', NO_RESULTS, 0],
       ['1', '01/01', LMP_2024_PT, 1],
-      ['2', '01/01/2', LMP_2024_PT, 2],
-      ['0', '01/01/20', ['220 semanas e 0 dia', '07/10/2020', '07/04/2020', '15/07/2020'], 3],
-      ['2', '01/01/202', LMP_2024_PT, 4],
-      ['4', '01/01/2024', LMP_2024_PT, 5],
+      // The same date again is no new calculation.
+      ['2', '01/01/2', LMP_2024_PT, 1],
+      ['0', '01/01/20', ['220 semanas e 0 dia', '07/10/2020', '07/04/2020', '15/07/2020'], 2],
+      ['2', '01/01/202', LMP_2024_PT, 3],
+      ['4', '01/01/2024', LMP_2024_PT, 3],
     ];
     for (const [key, shown, expected, calculations] of steps) {
       await page.keyboard.type(key);
@@ -204,7 +205,7 @@ describe('LMP tab', () => {
     ['a day above 31', '32012024'],
     ['a month above 12', '01132024'],
     ['a year before 2000', '01011999'],
-  ])('shows "Invalid date" for %s and keeps the former results', async (_, unreadable) => {
+  ])('shows "Invalid date" for %s and none of the former results', async (_, unreadable) => {
     const { page, context } = await open(PT, { today: day(2024, 3, 20) });
     const lmpPanel = panel(page, PT.lmpTab);
     const lmp = textbox(lmpPanel, PT.lmp);
@@ -215,7 +216,7 @@ describe('LMP tab', () => {
     const calculations = await eventCount(page, 'calculated_lmp');
     await page.keyboard.type(unreadable.slice(-1));
     await expect.poll(() => visibleMessage(lmp)).toBe(PT.invalidDate);
-    expect(await results(lmpPanel)).toEqual(LMP_2024_PT);
+    expect(await results(lmpPanel)).toEqual(NO_RESULTS);
     expect(await eventCount(page, 'calculated_lmp')).toBe(calculations);
     await context.close();
   });
@@ -339,8 +340,9 @@ describe('current date override', () => {
     await expect.poll(() => results(lmpPanel)).toEqual(['70 semanas e 0 dia', '07/10/2024', '07/04/2024', '15/07/2024']);
     await retype(currentDate, '20032024');
     await expect.poll(() => results(lmpPanel)).toEqual(LMP_2024_PT);
-    expect(await background(currentDate)).not.toBe(ORANGE);
-    expect(await info(lmpPanel).count()).toBe(0);
+    // A typed date other than today is marked as a picked one is.
+    expect(await background(currentDate)).toBe(ORANGE);
+    expect(await info(lmpPanel).count()).toBe(1);
 
     await showTab(page, PT.usgTab);
     const usgCurrentDate = textbox(usgPanel, PT.currentDate);
@@ -362,7 +364,8 @@ describe('current date override', () => {
     await expect.poll(() => info(usgPanel).count()).toBe(1);
     expect(await usgCurrentDate.inputValue()).toBe('22/03/2024');
     expect(await background(usgCurrentDate)).toBe(ORANGE);
-    expect(await results(usgPanel)).toEqual(usgAt20March);
+    // The ultrasound tab was re-dated with the LMP tab.
+    expect(await results(usgPanel)).toEqual(['11 semanas e 5 dias', '06/10/2024', '06/04/2024', '14/07/2024']);
 
     const before = await analyticsRecord(page);
     await usgPanel.getByRole('button', { name: PT.resetCurrentDate }).click();

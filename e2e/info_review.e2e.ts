@@ -32,8 +32,11 @@ const screens = async (page: Page) => (await analyticsRecord(page)).filter((send
 /** One complete LMP dating (a single edit of the whole date). */
 async function dateOnce(page: Page, digits = '01152024'): Promise<void> {
   const before = (await events(page, 'calculated_lmp')).length;
-  await page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: EN.lmp }).fill(digits);
+  const lmp = page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: EN.lmp });
+  await lmp.fill(digits);
   await expect.poll(async () => (await events(page, 'calculated_lmp')).length).toBe(before + 1);
+  // The rating prompt waits until the user stops typing and leaves the field.
+  await lmp.blur();
 }
 
 const reviewDialog = (page: Page) => page.getByRole('dialog', { name: EN.title });
@@ -176,7 +179,7 @@ describe('review prompt', () => {
       stored: { calc_count: '79', has_reviewed_mine21: 'true', last_review_star_count21: '5', last_date_asked_time_stamp21: String(ratedAt) },
     });
     await dateOnce(page);
-    await expect.poll(() => storedValue(page, 'has_reviewed_store12')).toBe('true');
+    await expect.poll(() => storedValue(page, 'has_reviewed_store12'), { timeout: 5000 }).toBe('true');
     expect(await callsTo(page, 'review.request')).toHaveLength(1);
     expect(await events(page, 'review')).toEqual([['review_completed_store', null]]);
     for (let i = 81; i <= 100; i++) await dateOnce(page, i % 2 ? '01162024' : '01152024');

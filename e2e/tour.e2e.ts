@@ -85,7 +85,7 @@ describe('analytics across the app', () => {
     await expect.poll(async () => (await analyticsRecord(page)).length).toBe(5);
 
     const lmp = panel(page, 'LMP');
-    await step(page, () => typeInto(lmp.getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }), page, '08212023'), Array(5).fill('firebase event calculated_lmp'));
+    await step(page, () => typeInto(lmp.getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }), page, '08212023'), Array(3).fill('firebase event calculated_lmp'));
 
     const card = lmp.getByRole('button', { name: /^Estimated fetal weight for/ });
     await settled(card);
@@ -118,7 +118,7 @@ describe('analytics across the app', () => {
     await page.locator('ion-modal ion-datetime').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('ion-modal').waitFor({ state: 'detached' });
-    await step(page, () => lmp.getByRole('button', { name: 'Reset current date' }).click(), ['firebase event hide_today_box', 'firebase event calculated_lmp']);
+    await step(page, () => lmp.getByRole('button', { name: 'Reset current date' }).click(), ['firebase event hide_today_box']);
 
     await step(page, () => page.getByRole('button', { name: 'Clear' }).click(), ['firebase event btn_clear']);
     await step(page, () => page.getByRole('button', { name: 'Dark theme' }).click(), ['firebase event switched_night_theme']);
@@ -165,9 +165,10 @@ describe('analytics across the app', () => {
     await step(page, () => back(page), ['firebase screen /']);
 
     await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).box.write('calc_count', 59));
-    await step(page, async () => {
-      await typeInto(lmpDe.getByRole('textbox').last(), page, '0101');
-    }, ['firebase event calculated_lmp', 'firebase event review_showing_mine']);
+    const lmpDeField = lmpDe.getByRole('textbox').last();
+    await step(page, () => typeInto(lmpDeField, page, '0101'), ['firebase event calculated_lmp']);
+    // The prompt waits until the user has left the field.
+    await step(page, () => lmpDeField.blur(), ['firebase event review_showing_mine']);
     const review = page.locator('ion-modal.review-dialog');
     await settled(review.getByRole('button', { name: '3', exact: true }));
     await review.getByRole('button', { name: '3', exact: true }).click();

@@ -1,5 +1,5 @@
 import './strict_state';
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { compareStructural, makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 import {
   BMI_CATEGORY_COLORS,
   NO_CATEGORY_COLOR,
@@ -445,10 +445,18 @@ export class Controller {
       reaction(key, (value) => {
         if (value !== null) effect();
       });
+    const countBmi = onResult('calculated_bmi');
     this.reactions.push(
       when(() => this.lmpCalculation, onResult('calculated_lmp', () => this.weeksOfTab(LMP_TAB))),
       when(() => this.usgCalculation, onResult('calculated_usg', () => this.weeksOfTab(USG_TAB))),
-      when(() => this.bmiCalculation, onResult('calculated_bmi')),
+      // Converting the inputs into other units is no new calculation.
+      reaction(
+        () => ({ key: this.bmiCalculation, units: this.bmiUnits }),
+        (now, before) => {
+          if (now.key !== null && now.units === before.units) countBmi();
+        },
+        { equals: compareStructural },
+      ),
     );
   }
 }

@@ -172,7 +172,7 @@ export function bmiGaugeOption(input: GaugeOptionInput) {
         splitLine: { show: false },
         axisLabel: { show: false },
         pointer: { show: bmi !== null, length: '72%', width: 8, itemStyle: { color: textColor } },
-        anchor: { show: true, showAbove: true, size: 16, itemStyle: { color: textColor } },
+        anchor: { show: bmi !== null, showAbove: true, size: 16, itemStyle: { color: textColor } },
         title: { show: false },
         detail: {
           offsetCenter: [0, '50%'],

@@ -1,0 +1,67 @@
+// Locators and typing as a person uses the app: by role, label and visible text.
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+export const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+export const textbox = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
+/** The Ionic input around a native textbox, which holds its message. */
+export const inputOf = (box: Locator) => box.locator('xpath=ancestor::ion-input[1]');
+
+/** Taps a field and types at its end. */
+export async function typeInto(box: Locator, keys: string): Promise<void> {
+  await box.click();
+  await box.press('End');
+  await box.page().keyboard.type(keys);
+}
+
+/** Replaces the text of a field the way a user does: tap, select all, type. */
+export async function retype(box: Locator, keys: string): Promise<void> {
+  await box.click();
+  await box.press('ControlOrMeta+a');
+  await box.page().keyboard.press('Backspace');
+  if (keys) await box.page().keyboard.type(keys);
+}
+
+/** Gestational age, due date, end of the first and beginning of the third trimester, as shown. */
+export const results = (scope: Locator) => scope.locator('.result-value').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
+
+/** The message under an input as the user sees it ("" when none is visible). */
+export async function visibleMessage(box: Locator): Promise<string> {
+  const texts = await inputOf(box)
+    .locator('.error-text')
+    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).offsetParent !== null).map((el) => (el as HTMLElement).innerText.trim()));
+  return texts.join('');
+}
+
+/** Taps a tab and waits until its page has slid into view. */
+export async function showTab(page: Page, name: string): Promise<void> {
+  await tab(page, name).click();
+  await expect.poll(async () => Math.round((await panel(page, name).boundingBox())?.x ?? -1)).toBe(0);
+}
+
+/** Waits until no animation moves the element or its ancestors. */
+export async function settled(element: Locator): Promise<void> {
+  await element.waitFor();
+  await expect
+    .poll(() =>
+      element.evaluate((el) => {
+        for (let node: Element | null = el; node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null)) {
+          if (node.getAnimations().some((a) => a.playState === 'running')) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Chooses an entry of the ⋮ menu. */
+export async function chooseMenuEntry(page: Page, menuName: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: menuName }).click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('menuitem', { name: entry, exact: true }).or(popover.getByRole('button', { name: entry, exact: true })).first().click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+/** The caret of a focused text field. */
+export const caretOf = (box: Locator) => box.evaluate((el) => (el as HTMLInputElement).selectionStart);
