@@ -244,17 +244,27 @@ describe('graph screen', () => {
     await panel.getByRole('button', { name: 'Graph' }).click();
     const chart = visiblePage(page).locator('.cartesian-chart');
     await expect.poll(() => bandsUnderPoint(chart)).not.toBeNull();
-    const box = await chart.locator('svg').evaluate((svg) => {
-      const dot = [...svg.querySelectorAll('path')].find((p) => p.getAttribute('fill') === '#000000' && Math.round(p.getBoundingClientRect().width) === 16);
-      const label = [...svg.querySelectorAll('text')].find((t) => t.textContent === '40');
-      const r = dot!.getBoundingClientRect();
-      const l = label!.getBoundingClientRect();
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2, top: l.y + l.height / 2 };
-    });
-    // At the level of the axis' top label, 40.
-    expect(Math.abs(box.y - box.top)).toBeLessThan(3);
-    await page.mouse.move(box.x, box.y);
-    await expect.poll(() => chart.innerText()).toContain('47.75 kg/m²');
+    const pointAndTop = () =>
+      chart.locator('svg').evaluate((svg) => {
+        const dot = [...svg.querySelectorAll('path')].find((p) => p.getAttribute('fill') === '#000000' && Math.round(p.getBoundingClientRect().width) === 16);
+        const label = [...svg.querySelectorAll('text')].find((t) => t.textContent === '40');
+        const r = dot!.getBoundingClientRect();
+        const l = label!.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2, top: l.y + l.height / 2 };
+      });
+    // Level with the axis' top label, 40, once the chart has settled.
+    await expect.poll(async () => Math.abs((await pointAndTop()).y - (await pointAndTop()).top) < 3, { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const { x, y } = await pointAndTop();
+          await page.mouse.move(x - 20, y + 20);
+          await page.mouse.move(x, y, { steps: 5 });
+          return chart.innerText();
+        },
+        { timeout: 10_000 },
+      )
+      .toContain('Weeks 20: 47.75 kg/m²');
     await context.close();
   });
 
