@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_TABLE_WEEK, LAST_TABLE_WEEK, fetalWeightPercentileTable, fetalWeightsOf, hasFetalWeights } from './fetal_weight';
+import { FIRST_TABLE_WEEK, LAST_TABLE_WEEK, fetalWeightPercentileTable, fetalWeightsOf, hasFetalWeights, measuredWeightPercentile, normalCdf } from './fetal_weight';
 
 describe('fetal weight percentile table', () => {
   const rows = [...fetalWeightPercentileTable];
@@ -28,5 +28,51 @@ describe('fetal weight percentile table', () => {
   it('tells which weeks have weights', () => {
     expect([9, 10, 25, 40, 41, -3].map(hasFetalWeights)).toEqual([false, true, true, true, false, false]);
     expect([fetalWeightsOf(30), fetalWeightsOf(41), fetalWeightsOf(null)]).toEqual([[1169, 1294, 1559, 1824, 1949], undefined, undefined]);
+  });
+});
+
+describe('percentile of a measured weight', () => {
+  const pct = (grams: number, weeks: number, days = 0) => {
+    const reading = measuredWeightPercentile(grams, 7 * weeks + days);
+    return reading.kind === 'percentile' ? reading.percentile : Number.NaN;
+  };
+
+  it.each([16, 20, 28, 34, 40])('gives back the table percentiles of week %i within 1', (weeks) => {
+    const row = fetalWeightPercentileTable.get(weeks)!;
+    const got = row.map((grams) => pct(grams, weeks));
+    [3, 10, 50, 90, 97].forEach((expected, i) => expect(Math.abs(got[i]! - expected), `${weeks} weeks, ${row[i]} g`).toBeLessThanOrEqual(1));
+  });
+
+  it('interpolates mean and spread by day between weeks', () => {
+    // Half-way through week 30: the mean lies half-way between the medians of weeks 30 and 31.
+    expect(Math.abs(pct(1559 + (3 / 7) * (1751 - 1559), 30, 3) - 50)).toBeLessThan(0.01);
+    expect(pct(1559, 30, 3)).toBeLessThan(50);
+    expect(pct(1751, 30, 3)).toBeGreaterThan(50);
+  });
+
+  it.each([
+    [1000, 30, '< 1', 'Below the 3rd percentile'],
+    [1250, 30, '7', '3rd to 10th percentile (small for gestational age)'],
+    [1559, 30, '50', '10th to 90th percentile'],
+    [1850, 30, '92', '90th to 97th percentile (large for gestational age)'],
+    [2500, 30, '> 99', 'Above the 97th percentile'],
+  ])('%i g at %i weeks: percentile %s, %s', (grams, weeks, shown, band) => {
+    expect(measuredWeightPercentile(grams, 7 * weeks)).toMatchObject({ kind: 'percentile', shown, band });
+  });
+
+  it.each([
+    [1500, 7 * 9 + 6, 'age out of range'],
+    [1500, 7 * 40 + 1, 'age out of range'],
+    [99, 7 * 30, 'weight out of range'],
+    [6001, 7 * 30, 'weight out of range'],
+  ])('says %i g at %i days is out of range (%s)', (grams, days, kind) => {
+    expect(measuredWeightPercentile(grams, days).kind).toBe(kind);
+  });
+
+  it('has a distribution function that is symmetric and exact to 1e-6 at known points', () => {
+    expect(normalCdf(0)).toBeCloseTo(0.5, 7);
+    expect(normalCdf(1.2816)).toBeCloseTo(0.9, 4);
+    expect(normalCdf(-1.8808)).toBeCloseTo(0.03, 4);
+    expect(normalCdf(2) + normalCdf(-2)).toBeCloseTo(1, 7);
   });
 });

@@ -46,3 +46,60 @@ export const hasFetalWeights = (weeks: number): boolean => weeks >= FIRST_TABLE_
 /** The five weights of a week, or undefined outside the table. */
 export const fetalWeightsOf = (weeks: number | null): PercentileRow | undefined =>
   weeks === null ? undefined : fetalWeightPercentileTable.get(weeks);
+
+/** Weights at each week taken as normal: the 50th percentile as mean, the spread of the 10th to 90th (z ±1.2816). */
+const Z90_SPAN = 2.563;
+
+export const MIN_MEASURED_GRAMS = 100;
+export const MAX_MEASURED_GRAMS = 6000;
+
+/** Mean and standard deviation of the weight at `ageDays` of gestation, interpolated by day; null outside 10 to 40 weeks. */
+export function weightDistribution(ageDays: number): { mean: number; sd: number } | null {
+  if (!Number.isSafeInteger(ageDays) || ageDays < 7 * FIRST_TABLE_WEEK || ageDays > 7 * LAST_TABLE_WEEK) return null;
+  const week = Math.floor(ageDays / 7);
+  const fraction = (ageDays - 7 * week) / 7;
+  const row = fetalWeightPercentileTable.get(week);
+  const next = fetalWeightPercentileTable.get(week + 1) ?? row;
+  if (!row || !next) return null;
+  const mix = (a: number, b: number) => a + fraction * (b - a);
+  return { mean: mix(row[2], next[2]), sd: mix((row[3] - row[1]) / Z90_SPAN, (next[3] - next[1]) / Z90_SPAN) };
+}
+
+/** The standard normal distribution function (Abramowitz and Stegun 7.1.26, error below 1.5e-7). */
+export function normalCdf(z: number): number {
+  const x = Math.abs(z) / Math.SQRT2;
+  const t = 1 / (1 + 0.3275911 * x);
+  const poly = t * (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429))));
+  const erf = 1 - poly * Math.exp(-x * x);
+  return z >= 0 ? (1 + erf) / 2 : (1 - erf) / 2;
+}
+
+export type WeightBandKey =
+  | 'Below the 3rd percentile'
+  | '3rd to 10th percentile (small for gestational age)'
+  | '10th to 90th percentile'
+  | '90th to 97th percentile (large for gestational age)'
+  | 'Above the 97th percentile';
+
+export type MeasuredWeightReading =
+  | { kind: 'age out of range' }
+  | { kind: 'weight out of range' }
+  | { kind: 'percentile'; percentile: number; shown: string; band: WeightBandKey };
+
+function bandOf(percentile: number): WeightBandKey {
+  if (percentile < 3) return 'Below the 3rd percentile';
+  if (percentile < 10) return '3rd to 10th percentile (small for gestational age)';
+  if (percentile <= 90) return '10th to 90th percentile';
+  if (percentile <= 97) return '90th to 97th percentile (large for gestational age)';
+  return 'Above the 97th percentile';
+}
+
+/** Where a measured weight lies at a gestational age: its percentile, as shown (1 to 99, "< 1", "> 99"), and its band. */
+export function measuredWeightPercentile(grams: number, ageDays: number): MeasuredWeightReading {
+  const distribution = weightDistribution(ageDays);
+  if (!distribution) return { kind: 'age out of range' };
+  if (!(grams >= MIN_MEASURED_GRAMS && grams <= MAX_MEASURED_GRAMS)) return { kind: 'weight out of range' };
+  const percentile = 100 * normalCdf((grams - distribution.mean) / distribution.sd);
+  const shown = percentile < 1 ? '< 1' : percentile > 99 ? '> 99' : String(Math.min(99, Math.max(1, Math.round(percentile))));
+  return { kind: 'percentile', percentile, shown, band: bandOf(percentile) };
+}

@@ -1,0 +1,63 @@
+// The dates a pregnancy is planned around, from a dating's day 0 (its LMP, given or implied):
+// the first-trimester screening and mid-trimester scan windows (ISUOG), glucose screening
+// (IADPSG) and the term definitions (ACOG Committee Opinion 579).
+
+import { fromDayNumber, toDayNumber, type CalendarDate } from './dating';
+
+export type KeyDateKey =
+  | 'First-trimester screening'
+  | 'Anatomy scan'
+  | 'Glucose screening'
+  | 'Early term'
+  | 'Full term'
+  | 'Estimated Due Date'
+  | 'Late term'
+  | 'Post-term';
+
+interface KeyDateRule {
+  key: KeyDateKey;
+  /** Days from day 0 to the first day. */
+  from: number;
+  /** Days from day 0 to the last day of a window; none for a single day. */
+  to?: number;
+}
+
+const at = (weeks: number, days = 0) => 7 * weeks + days;
+
+export const KEY_DATE_RULES: readonly KeyDateRule[] = Object.freeze([
+  { key: 'First-trimester screening', from: at(11), to: at(13, 6) },
+  { key: 'Anatomy scan', from: at(18), to: at(22, 6) },
+  { key: 'Glucose screening', from: at(24), to: at(28, 6) },
+  { key: 'Early term', from: at(37) },
+  { key: 'Full term', from: at(39) },
+  { key: 'Estimated Due Date', from: at(40) },
+  { key: 'Late term', from: at(41) },
+  { key: 'Post-term', from: at(42) },
+]);
+
+export type KeyDateStatus = 'past' | 'current' | 'future';
+
+export interface KeyDate {
+  key: KeyDateKey;
+  from: CalendarDate;
+  to: CalendarDate | null;
+  status: KeyDateStatus;
+}
+
+export interface KeyDates {
+  /** Days from the current date to the due date; negative once it is past. */
+  daysToDueDate: number;
+  dates: KeyDate[];
+}
+
+/** The key dates of a dating whose day 0 is `start`, as they stand at `current`. */
+export function keyDates(start: CalendarDate, current: CalendarDate): KeyDates {
+  const day0 = toDayNumber(start);
+  const now = toDayNumber(current) - day0;
+  const dates = KEY_DATE_RULES.map((rule): KeyDate => {
+    const last = rule.to ?? rule.from;
+    const status: KeyDateStatus = now > last ? 'past' : now >= rule.from ? 'current' : 'future';
+    return { key: rule.key, from: fromDayNumber(day0 + rule.from), to: rule.to === undefined ? null : fromDayNumber(day0 + rule.to), status };
+  });
+  return { daysToDueDate: at(40) - now, dates };
+}
