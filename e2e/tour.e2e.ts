@@ -27,7 +27,7 @@ const OPEN_EVENTS: Line[] = [
 async function step(page: Page, action: () => Promise<unknown>, expected: Line[]): Promise<void> {
   const before = (await analyticsRecord(page)).length;
   await action();
-  await expect.poll(async () => (await analyticsRecord(page)).slice(before).map(line)).toEqual(expected);
+  await expect.poll(async () => (await analyticsRecord(page)).slice(before).map(line), { timeout: 5000 }).toEqual(expected);
   await page.waitForTimeout(150);
   expect((await analyticsRecord(page)).slice(before).map(line)).toEqual(expected);
 }
@@ -166,7 +166,8 @@ describe('analytics across the app', () => {
 
     await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).box.write('calc_count', 59));
     const lmpDeField = lmpDe.getByRole('textbox').last();
-    await step(page, () => typeInto(lmpDeField, page, '0101'), ['firebase event calculated_lmp']);
+    // Both tabs hold a dating now: the redating advice appears.
+    await step(page, () => typeInto(lmpDeField, page, '0101'), ['firebase event calculated_lmp', 'firebase event redating_card_shown']);
     // The prompt waits until the user has left the field.
     await step(page, () => lmpDeField.blur(), ['firebase event review_showing_mine']);
     const review = page.locator('ion-modal.review-dialog');

@@ -17,6 +17,7 @@ import {
   datingFromUsg,
   readDateText,
   readTypedDate,
+  fromDayNumber,
   readWholeNumber,
   reorderDateText,
   sameDate,
@@ -29,9 +30,12 @@ import {
   type DateReading,
   type DatingResult,
 } from '../logic/dating';
+import { keyDates, type KeyDates } from '../logic/key_dates';
 import { currentLanguageCode, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
+import { redatingAdvice, type RedatingAdvice } from '../logic/redating';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
+import { numberFormatter } from '../utils/bmi_utils';
 import { countCalc } from '../utils/review_utils';
 import { AnimationDepot } from './main_animation';
 import { settingsBox } from './settings';
@@ -76,6 +80,8 @@ export class Controller {
   today: CalendarDate = todayLocal();
   checkBoxTermsOfUse = false;
   checkBoxTracking = false;
+  /** The key dates list of the dating tabs is open (remembered as "key_dates_open"). */
+  keyDatesOpen = false;
   readonly edtToday = new TextField();
   readonly edtLMP = new TextField();
   readonly edtUsgDate = new TextField();
@@ -104,6 +110,7 @@ export class Controller {
   onInit(): void {
     this.logLanguage();
     this.bmiUnits = this.box.read('unit_metric_imperial') ?? 1;
+    this.keyDatesOpen = this.box.read('key_dates_open') ?? false;
     this.languageCode = currentLanguageCode(this.box.read('languagec'), systemLanguageCode());
     this.today = todayLocal();
     this.edtToday.setText(this.getTodayDateBasedOnLocale());
@@ -265,6 +272,57 @@ export class Controller {
     };
   }
 
+  /** The gestational age, in days, a dating tab's dating reaches at the current date. */
+  ageDaysOfTab(tab: typeof LMP_TAB | typeof USG_TAB): number | null {
+    const dating = tab === LMP_TAB ? this.lmpDating : this.usgDating;
+    return dating ? 7 * dating.weeks + dating.days : null;
+  }
+
+  /** Day 0 of a dating tab's dating: the LMP, or the one the exam implies. */
+  startOfTab(tab: typeof LMP_TAB | typeof USG_TAB): CalendarDate | null {
+    const dating = tab === LMP_TAB ? this.lmpDating : this.usgDating;
+    return dating ? fromDayNumber(toDayNumber(dating.dueDate) - 280) : null;
+  }
+
+  /** The key dates of a dating tab's dating at the current date. */
+  keyDatesOfTab(tab: typeof LMP_TAB | typeof USG_TAB): KeyDates | null {
+    const start = this.startOfTab(tab);
+    const current = this.currentDate;
+    return start && current ? keyDates(start, current) : null;
+  }
+
+  /** Which dating to keep, while both dating tabs hold a dating. */
+  get redating(): RedatingAdvice | null {
+    const lmp = this.lmpReading;
+    const exam = this.usgDateReading;
+    if (!this.lmpDating || !this.usgDating || lmp.kind !== 'date' || exam.kind !== 'date') return null;
+    return redatingAdvice(lmp.date, exam.date, readWholeNumber(this.edtWeeks.text) ?? 0, readWholeNumber(this.edtDays.text) ?? 0);
+  }
+
+  /** A dating tab's results as plain text in the language in force, for the clipboard. */
+  summaryOfTab(tab: typeof LMP_TAB | typeof USG_TAB): string | null {
+    const texts = tab === LMP_TAB ? this.lmpTexts : this.usgTexts;
+    if (!texts) return null;
+    const t = (key: string) => this.translate(key);
+    const source =
+      tab === LMP_TAB
+        ? `${t('LMP')} ${this.edtLMP.text}`
+        : `${t('Ultrasound')} ${this.edtUsgDate.text}: ${weeksAndDaysText(readWholeNumber(this.edtWeeks.text) ?? 0, readWholeNumber(this.edtDays.text) ?? 0, t)}`;
+    const lines = [
+      `${t('Gestational Age:')} ${texts.gestationalAge} (${source}).`,
+      `${t('Estimated Due Date (EDD):')} ${texts.dueDate}.`,
+      `${t('End of first trimester:')} ${texts.endOfFirstTrimester}.`,
+      `${t('Beginning of third trimester:')} ${texts.beginningOfThirdTrimester}.`,
+    ];
+    if (!this.isCurrentDateToday) lines.unshift(`${t('Current date')}: ${this.edtToday.text}.`);
+    if (texts.warning) lines.push(`${texts.warning}.`);
+    const advice = this.redating;
+    if (advice) {
+      lines.push(`${t('Which dating to keep')}: ${t(advice.redate ? 'Redate by the ultrasound' : 'Keep the LMP dating')}, ${t('EDD of the advised dating:')} ${writeDateText(advice.advisedDueDate, this.languageCode)}.`);
+    }
+    return lines.join('\n');
+  }
+
   // --- BMI ----------------------------------------------------------------------------------
 
   /** The BMI tab's week: its field as an integer, empty counting as week 0. */
@@ -326,6 +384,20 @@ export class Controller {
 
   get bmiHighHealthy(): number | null {
     return this.bmiHealthyRange?.high ?? null;
+  }
+
+  /** The BMI tab's results as plain text in the language in force, for the clipboard. */
+  get bmiSummary(): string | null {
+    const bmi = this.bmi;
+    const range = this.bmiHealthyRange;
+    if (bmi === null || !range) return null;
+    const t = (key: string) => this.translate(key);
+    const format = (value: number) => numberFormatter.format(value);
+    return [
+      `${t('Body Mass Index (BMI):')} ${format(bmi)} kg/m² (${t('Weeks')}: ${this.bmiWeek}).`,
+      `${t('Category:')}: ${this.categoryName}.`,
+      `${t('Healthy BMI for current Gestational Age')}: ${format(range.low)} - ${format(range.high)} kg/m².`,
+    ].join('\n');
   }
 
   // --- Actions ------------------------------------------------------------------------------
@@ -400,6 +472,12 @@ export class Controller {
     if (!this.isChangingToday) this.edtToday.setText(this.getTodayDateBasedOnLocale());
   }
 
+  /** Opens or closes the key dates list; the choice is remembered. */
+  toggleKeyDates(): void {
+    this.keyDatesOpen = !this.keyDatesOpen;
+    this.box.write('key_dates_open', this.keyDatesOpen);
+  }
+
   setCheckBoxTermsOfUse(checked: boolean): void {
     this.checkBoxTermsOfUse = checked;
   }
@@ -449,6 +527,12 @@ export class Controller {
     this.reactions.push(
       when(() => this.lmpCalculation, onResult('calculated_lmp', () => this.weeksOfTab(LMP_TAB))),
       when(() => this.usgCalculation, onResult('calculated_usg', () => this.weeksOfTab(USG_TAB))),
+      reaction(
+        () => this.redating !== null,
+        (shown) => {
+          if (shown) analytics.logEvent('redating_card_shown');
+        },
+      ),
       // Converting the inputs into other units is no new calculation.
       reaction(
         () => ({ key: this.bmiCalculation, units: this.bmiUnits }),

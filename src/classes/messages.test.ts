@@ -74,9 +74,9 @@ describe("catalogue shape", () => {
     expect(FALLBACK_LANGUAGE).toBe("en");
   });
 
-  it("lists 86 distinct keys, 17 of them left out of English", () => {
-    expect(MESSAGE_KEYS).toHaveLength(86);
-    expect(new Set(MESSAGE_KEYS).size).toBe(86);
+  it("lists 122 distinct keys, 17 of them left out of English", () => {
+    expect(MESSAGE_KEYS).toHaveLength(122);
+    expect(new Set(MESSAGE_KEYS).size).toBe(122);
     expect(NO_EN_KEYS).toHaveLength(17);
     expect(MESSAGE_KEYS).toEqual(expect.arrayContaining([...NO_EN_KEYS]));
   });
@@ -87,11 +87,11 @@ describe("catalogue shape", () => {
     for (const text of Object.values(table)) expect(text.trim()).not.toBe("");
   });
 
-  it("en has exactly the other 69 keys", () => {
+  it("en has exactly the other 105 keys", () => {
     const en = keys.en ?? {};
     const noEn = new Set<string>(NO_EN_KEYS);
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
-    expect(Object.keys(en)).toHaveLength(69);
+    expect(Object.keys(en)).toHaveLength(105);
   });
 
   it("en shows each key as written except Category: and the explanation", () => {

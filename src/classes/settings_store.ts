@@ -11,6 +11,7 @@ export interface SettingsSchema {
   has_reviewed_mine21: boolean;
   last_date_asked_time_stamp21: number;
   last_review_star_count21: number;
+  key_dates_open: boolean;
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -27,6 +28,7 @@ const KINDS: { readonly [K in SettingsKey]: Kind } = {
   has_reviewed_mine21: 'bool',
   last_date_asked_time_stamp21: 'int',
   last_review_star_count21: 'int',
+  key_dates_open: 'bool',
 };
 
 export const SETTINGS_KEYS = Object.keys(KINDS) as SettingsKey[];

@@ -15,6 +15,8 @@ describe('event catalogue', () => {
     fb('review_completed_mine', { int: 3 }),
     fb('review_completed_store'),
     fb('review_completed_store', { int: 5 }),
+    fb('clicked_copy_results'),
+    fb('measured_weight_percentile'),
     { client: 'firebase', kind: 'screen', name: '/InfoScreen' },
     { client: 'facebook', kind: 'event', name: 'fb_mobile_content_view', parameters: { fb_content: '{"nome":"parametro"}', fb_content_id: 'id_personalizado' } },
     { client: 'facebook', kind: 'advertiserTracking', name: 'false' },
@@ -25,6 +27,7 @@ describe('event catalogue', () => {
   it.each<Send>([
     fb('calculated_lmp', { string: '01/01/2024' }),
     fb('calculated_bmi', { int: 24 }),
+    fb('measured_weight_percentile', { int: 1500 }),
     fb('LANGUAGE_DIFFERENT', { string: 'week 30' }),
     fb('LANGUAGE_DIFFERENT'),
     fb('review_completed_mine', { int: 6 }),

@@ -10,6 +10,8 @@ import { isIOS } from '../platform/device';
 import { sharePng } from '../utils/share_utils';
 import { HadlockTable } from '../widgets/hadlock_table';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
+import { fetalWeightAgeDays } from '../classes/fetal_weight_arguments';
+import { MeasuredWeight } from '../widgets/measured_weight';
 import './fetal_weight_screen.css';
 
 /** Wait before drawing the picture, so the tap's own feedback is not in it. */
@@ -42,6 +44,7 @@ export function _showFetalWeightReference(): void {
 const FetalWeightScreen = observer(function FetalWeightScreen() {
   const { t } = useTranslation();
   const [source] = useState(() => new WeekPercentileDataSource(getWeekPercentileData()));
+  const [ageDays] = useState(fetalWeightAgeDays);
   const captureRegion = useRef<HTMLDivElement>(null);
   const barStyle = { '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties;
   return (
@@ -63,8 +66,12 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div ref={captureRegion} className="hadlock-capture-region" data-testid="hadlock-capture-region">
-          <HadlockTable source={source} />
+        <div className="fetal-weight-screen-body">
+          <MeasuredWeight ageDays={ageDays} />
+          <p className="fetal-weight-units">{t('Weights in grams')}</p>
+          <div ref={captureRegion} className="hadlock-capture-region" data-testid="hadlock-capture-region">
+            <HadlockTable source={source} currentWeek={ageDays === null ? null : Math.floor(ageDays / 7)} />
+          </div>
         </div>
       </IonContent>
     </IonPage>

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, 
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
+import { openFetalWeights } from '../classes/fetal_weight_arguments';
 import { AnimationDriver, type OffsetAnimation } from '../classes/main_animation';
 import { ThemeController, isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
@@ -118,6 +119,7 @@ export const HomeScreen = observer(function HomeScreen() {
         driver.restart();
         break;
       case 'menuItemHadlockTable':
+        openFetalWeights(null);
         router.push('/FetalWeightScreen');
         break;
       case 'menuItemSwitchUnits':

@@ -11,6 +11,7 @@ import { METRIC, numberFormatter, switchBmiUnitsDialog } from '../utils/bmi_util
 import { BmiGauge } from '../widgets/bmi_gauge';
 import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
 import { TextInput } from '../widgets/text_input';
+import { CopyResultsButton } from './copy_results';
 import './bmi_tab.css';
 
 const filterWeeks = (text: string) => filterBmiDigits(text, 2);
@@ -111,6 +112,7 @@ export const BmiTab = observer(function BmiTab() {
       </form>
       <BmiGauge />
       <BmiResults />
+      <CopyResultsButton summary={() => c.bmiSummary} />
       <div style={{ height: 16 }} />
       <LearnHowTheCalculusIsDoneWidget />
       <div style={{ height: 16 }} />

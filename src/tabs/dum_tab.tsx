@@ -3,6 +3,7 @@ import { LMP_TAB } from '../classes/Controller';
 import { controller } from '../classes/controller_ref';
 import { TextInput } from '../widgets/text_input';
 import { pickDate } from './date_picking';
+import { CopyResultsButton } from './copy_results';
 import { DatingResults } from './dating_results';
 import { TabCards } from './tab_cards';
 import { TodayBox } from './today_box';
@@ -24,6 +25,7 @@ export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: Da
         <TextInput field={c.edtLMP} label="LMP (mm/dd/yyyy)" dateMask error={c.lmpError} onPickDate={pickLmp} testId="lmp" />
       </form>
       <DatingResults titleClass="result-title-600" texts={() => c.lmpTexts} />
+      <CopyResultsButton summary={() => c.summaryOfTab(LMP_TAB)} />
       <TabCards tab={LMP_TAB} changeTabTo={changeTabTo} />
     </div>
   );

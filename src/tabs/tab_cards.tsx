@@ -7,6 +7,8 @@ import { hasFetalWeights } from '../logic/fetal_weight';
 import { BmiCard } from '../widgets/bmi_card';
 import { FetalWeightCard } from '../widgets/fetal_weight_card';
 import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
+import { KeyDatesList } from './key_dates';
+import { RedatingCard } from './redating_card';
 import './tab_cards.css';
 
 export interface TabCardsProps {
@@ -20,7 +22,8 @@ export interface TabCardsProps {
  * to 40), healthy BMI (weeks 0 to 42), then the explanation link. A tab without a dating shows none.
  */
 export const TabCards = observer(function TabCards({ tab, changeTabTo }: TabCardsProps) {
-  const weeks = controller().weeksOfTab(tab);
+  const c = controller();
+  const weeks = c.weeksOfTab(tab);
   const shown = weeks !== null && hasFetalWeights(weeks);
   // The card keeps its last week while it collapses.
   const lastWeeks = useRef(weeks ?? 0);
@@ -30,6 +33,18 @@ export const TabCards = observer(function TabCards({ tab, changeTabTo }: TabCard
   return (
     <>
       <div style={{ height: 16 }} />
+      {c.redating && (
+        <>
+          <RedatingCard />
+          <div style={{ height: 16 }} />
+        </>
+      )}
+      {weeks !== null && (
+        <>
+          <KeyDatesList tab={tab} />
+          <div style={{ height: 16 }} />
+        </>
+      )}
       <div
         className={`size-animated${shown ? '' : ' size-animated-collapsed'}${shown && settled ? ' size-animated-settled' : ''}`}
         aria-hidden={!shown}
@@ -38,7 +53,7 @@ export const TabCards = observer(function TabCards({ tab, changeTabTo }: TabCard
         onTransitionEnd={() => setSettled(true)}
       >
         <div>
-          <FetalWeightCard weeks={lastWeeks.current} {...(!shown && { height: 0 })} />
+          <FetalWeightCard weeks={lastWeeks.current} ageDays={c.ageDaysOfTab(tab)} {...(!shown && { height: 0 })} />
         </div>
       </div>
       {shown && <div style={{ height: 16 }} />}

@@ -5,6 +5,7 @@ import { controller } from '../classes/controller_ref';
 import { filterDaysText, filterDigits } from '../logic/input_filters';
 import { TextInput } from '../widgets/text_input';
 import { pickDate } from './date_picking';
+import { CopyResultsButton } from './copy_results';
 import { DatingResults } from './dating_results';
 import type { DatingTabProps } from './dum_tab';
 import { TabCards } from './tab_cards';
@@ -50,6 +51,7 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
         </div>
       </form>
       <DatingResults titleClass="result-title-700" texts={() => c.usgTexts} />
+      <CopyResultsButton summary={() => c.summaryOfTab(USG_TAB)} />
       <TabCards tab={USG_TAB} changeTabTo={changeTabTo} />
     </div>
   );

@@ -3,6 +3,7 @@ import { helpCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { kRedAccent200 } from '../classes/Constants';
+import { openFetalWeights } from '../classes/fetal_weight_arguments';
 import { fetalWeightsOf } from '../logic/fetal_weight';
 import { analytics } from '../platform/analytics';
 import { PrettyCard } from './pretty_card';
@@ -11,6 +12,8 @@ import './fetal_weight_card.css';
 export interface FetalWeightCardProps {
   /** The week whose weights the card shows. */
   weeks: number;
+  /** The dating's gestational age in days, which the table and the percentile dialog start from. */
+  ageDays: number | null;
   /** 0 collapses the card; none lets it take the height of its content. */
   height?: number;
 }
@@ -18,16 +21,16 @@ export interface FetalWeightCardProps {
 /** Percentile colours: red for the 3rd and 97th, orange for the 10th and 90th, green for the 50th. */
 export const PERCENTILE_COLORS = { p3: '#F44336', p10: '#FF9800', p50: '#4CAF50', p90: '#FF9800', p97: '#F44336' } as const;
 
-/** Opens the percentile dialog. */
-export function _showPercetileInfo(): void {
+/** Opens the percentile dialog, with the measured-weight percentile at the dating's age. */
+export function _showPercetileInfo(ageDays: number | null = null): void {
   analytics.logEvent('show_percentile_info');
   import('./fetal_weight_dialogs')
-    .then(({ showPercentileDialog }) => showPercentileDialog())
+    .then(({ showPercentileDialog }) => showPercentileDialog(ageDays))
     .catch((error: unknown) => console.warn('Percentile dialog', error));
 }
 
 /** The first row: the title, and the place of the info button (which lies on top of the card, see below). */
-function TitleRow({ weeks, button }: { weeks: number; button: boolean }) {
+function TitleRow({ weeks, button, ageDays = null }: { weeks: number; button: boolean; ageDays?: number | null }) {
   const { t } = useTranslation();
   return (
     <div className="fetal-weight-title-row">
@@ -46,7 +49,7 @@ function TitleRow({ weeks, button }: { weeks: number; button: boolean }) {
           style={{ '--color': kRedAccent200 }}
           aria-label={t('Percentile')}
           title={t('Percentile')}
-          onClick={_showPercetileInfo}
+          onClick={() => _showPercetileInfo(ageDays)}
         >
           <IonIcon slot="icon-only" icon={helpCircle} aria-hidden="true" />
         </IonButton>
@@ -73,13 +76,19 @@ function WeightColumn({ caption, value, color }: { caption: string; value: strin
  * button opens the percentile dialog instead. The button is drawn over the card rather than inside
  * its tap area, so the two taps never mix (and no button sits inside another).
  */
-export const FetalWeightCard = observer(function FetalWeightCard({ weeks, height }: FetalWeightCardProps) {
+export const FetalWeightCard = observer(function FetalWeightCard({ weeks, ageDays, height }: FetalWeightCardProps) {
   const { t } = useTranslation();
   const router = useIonRouter();
   const [p3, p10, p50, p90, p97] = fetalWeightsOf(weeks) ?? [0, 0, 0, 0, 0];
   return (
     <div className="fetal-weight-card" data-testid="fetal-weight-card">
-      <PrettyCard height={height} onTap={() => router.push('/FetalWeightScreen')}>
+      <PrettyCard
+        height={height}
+        onTap={() => {
+          openFetalWeights(ageDays);
+          router.push('/FetalWeightScreen');
+        }}
+      >
         <TitleRow weeks={weeks} button={false} />
         <div className="fetal-weight-row">
           <WeightColumn caption={t('percentile')} value={`${t('weight')} (g)`} />
@@ -91,7 +100,7 @@ export const FetalWeightCard = observer(function FetalWeightCard({ weeks, height
         </div>
       </PrettyCard>
       <div className="fetal-weight-overlay" style={height !== undefined ? { height } : undefined}>
-        <TitleRow weeks={weeks} button />
+        <TitleRow weeks={weeks} button ageDays={ageDays} />
       </div>
     </div>
   );

@@ -6,7 +6,9 @@ import { copyOutline } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { tr } from '../classes/translations';
+import { I18nextProvider } from 'react-i18next';
+import { i18n, tr } from '../classes/translations';
+import { MeasuredWeight } from './measured_weight';
 import { copyToClipboard } from '../platform/clipboard';
 import './fetal_weight_dialogs.css';
 
@@ -62,7 +64,7 @@ async function showDialog(title: string, content: ReactNode, lineBreakBeforeTitl
           {lineBreakBeforeTitle && <br />}
           {title}
         </h2>
-        {content}
+        <I18nextProvider i18n={i18n}>{content}</I18nextProvider>
         <div className="app-dialog-buttons">
           <IonButton className="app-dialog-raised" onClick={close}>
             OK
@@ -75,15 +77,18 @@ async function showDialog(title: string, content: ReactNode, lineBreakBeforeTitl
   await modal.present();
 }
 
-/** The percentile explanation of the fetal weight card. */
-export function showPercentileDialog(): Promise<void> {
+/** The percentile explanation of the fetal weight card, and the percentile of a measured weight. */
+export function showPercentileDialog(ageDays: number | null = null): Promise<void> {
   return showDialog(
     tr('Percentile'),
+    <>
     <p className="app-dialog-text percentile-dialog-text">
       {tr('Percentile is used as a statistic score. For example,')} <b>{tr('percentile 50')}</b> {tr('stands for the')}
       <b>{tr(' median ')}</b>
       {tr('fetal weight for the given gestational age.')}
-    </p>,
+    </p>
+      <MeasuredWeight ageDays={ageDays} />
+    </>,
     true,
   );
 }

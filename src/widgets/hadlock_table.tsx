@@ -1,6 +1,6 @@
 import { createColumnHelper, rowSelectionFeature, tableFeatures, useTable, type Header, type Row } from '@tanstack/react-table';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { COLUMN_NAMES, type ColumnName, type DataGridRow, type WeekPercentileDataSource } from '../logic/week_percentile';
@@ -16,6 +16,8 @@ const PERCENTILE_HEADERS: Readonly<Record<Exclude<ColumnName, 'week'>, string>> 
 
 export interface HadlockTableProps {
   source: WeekPercentileDataSource;
+  /** The week of the dating the table was opened from: its row is marked and scrolled into view. */
+  currentWeek?: number | null;
 }
 
 /** Moves the focus to the row above or below with the arrow keys; Enter and Space toggle the row. */
@@ -43,7 +45,7 @@ function HeaderCell({ header, className, label }: { header: Header<Features, Dat
  * The fetal weight grid: the stacked "Percentile" header over the five percentile columns,
  * horizontal grid lines, striped rows and multiple row selection by tapping.
  */
-export const HadlockTable = observer(function HadlockTable({ source }: HadlockTableProps) {
+export const HadlockTable = observer(function HadlockTable({ source, currentWeek = null }: HadlockTableProps) {
   const { t } = useTranslation();
   const dark = isCurrentThemeDark();
   const columns = useMemo(
@@ -61,6 +63,10 @@ export const HadlockTable = observer(function HadlockTable({ source }: HadlockTa
   const table = useTable({ features, columns, data: source.rows, enableMultiRowSelection: true, enableRowRangeSelection: false });
   // One tab stop for the whole grid: the row last focused.
   const [focusedRow, setFocusedRow] = useState(0);
+  const currentRow = useRef<HTMLTableRowElement>(null);
+  useEffect(() => {
+    currentRow.current?.scrollIntoView({ block: 'center' });
+  }, []);
 
   return (
     <div className="hadlock-viewport" data-scroll-viewport="">
@@ -90,11 +96,14 @@ export const HadlockTable = observer(function HadlockTable({ source }: HadlockTa
             const selected = row.getIsSelected();
             const position = row.getDisplayIndex();
             const views = source.buildRow(row.original, position, dark);
+            const current = valueOf(row.original, 'week') === currentWeek;
             return (
               <tr
                 key={row.id}
-                className={selected ? 'hadlock-row hadlock-row-selected' : 'hadlock-row'}
+                ref={current ? currentRow : undefined}
+                className={`hadlock-row${selected ? ' hadlock-row-selected' : ''}${current ? ' hadlock-row-current' : ''}`}
                 aria-selected={selected}
+                aria-current={current ? 'true' : undefined}
                 tabIndex={position === focusedRow ? 0 : -1}
                 onFocus={() => setFocusedRow(position)}
                 onClick={() => row.toggleSelected()}
