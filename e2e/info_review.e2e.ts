@@ -19,6 +19,10 @@ const REFERENCES = [
   '3. Atalah E et al. Propuesta de un nuevo estándar de evaluación nutricional en embarazadas. Revista Médica de Chile, 125 (12): 1429 - 1436, 1997',
   '4. Hadlock FP, Harrist RB, Martinez-Poyer J. In utero analysis of fetal growth: a sonographic weight standard. Radiology. 1991 Oct;181(1):129-33. doi: 10.1148/radiology.181.1.1887021. PMID: 1887021.',
   '5. Ministério da Saúde. Cadernos de Atenção Básica. Atenção ao Pré-Natal de Baixo Risco. 75-76, 2012',
+  '6. American College of Obstetricians and Gynecologists. Committee Opinion No. 700: Methods for Estimating the Due Date.',
+  '7. International Society of Ultrasound in Obstetrics and Gynecology.',
+  '8. International Association of Diabetes and Pregnancy Study Groups.',
+  '9. American College of Obstetricians and Gynecologists. Committee Opinion No. 579: Definition of Term Pregnancy.',
 ];
 const EN = { locale: 'en-US', lmp: 'LMP (mm/dd/yyyy)', link: 'Learn how the calculus is done', title: 'How many stars does this app deserve?' };
 

@@ -5,7 +5,6 @@ export const kShadowColorBright = 'rgba(211, 211, 211, 0.84)';
 /** Dark grey 0xFF444444 at opacity 0.84 (0xD6444444). */
 export const kShadowColorDark = 'rgba(68, 68, 68, 0.84)';
 
-export const kRed500 = '#F44336';
 export const kRed900 = '#B71C1C';
 export const kRedAccent200 = '#FF5252';
 

@@ -31,7 +31,7 @@ import {
   type DatingResult,
 } from '../logic/dating';
 import { keyDates, type KeyDates } from '../logic/key_dates';
-import { currentLanguageCode, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
+import { appLanguageOf, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
 import { redatingAdvice, type RedatingAdvice } from '../logic/redating';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
@@ -111,7 +111,7 @@ export class Controller {
     this.logLanguage();
     this.bmiUnits = this.box.read('unit_metric_imperial') ?? 1;
     this.keyDatesOpen = this.box.read('key_dates_open') ?? false;
-    this.languageCode = currentLanguageCode(this.box.read('languagec'), systemLanguageCode());
+    this.languageCode = appLanguageOf(this.box.read('languagec'), systemLanguageCode());
     this.today = todayLocal();
     this.edtToday.setText(this.getTodayDateBasedOnLocale());
     this.startCalculationReactions();
@@ -470,6 +470,17 @@ export class Controller {
     if (sameDate(now, this.today)) return;
     this.today = now;
     if (!this.isChangingToday) this.edtToday.setText(this.getTodayDateBasedOnLocale());
+  }
+
+  /** The home tab shown last (0 LMP, 1 ultrasound, 2 BMI), as stored. */
+  storedLastTab(): number {
+    const stored = this.box.read('boxlasttab') ?? LMP_TAB;
+    return stored >= LMP_TAB && stored <= BMI_TAB ? stored : LMP_TAB;
+  }
+
+  /** Remembers the home tab shown now. */
+  setLastTab(index: number): void {
+    if (index >= LMP_TAB && index <= BMI_TAB) this.box.write('boxlasttab', index);
   }
 
   /** Opens or closes the key dates list; the choice is remembered. */

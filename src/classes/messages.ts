@@ -155,7 +155,6 @@ type EnKey = Exclude<MessageKey, NoEnKey>;
 
 /** Languages the frame offers, in its order. */
 export const SUPPORTED_LANGUAGES = Object.freeze(["pt", "en", "es", "de", "fr", "it"] as const);
-export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 
 export const FALLBACK_LANGUAGE = "en";
 

@@ -4,11 +4,9 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
   type CalendarDate,
-  addDays,
   calendarDate,
   datingFromLmp,
   datingFromUsg,
-  daysBetween,
   fromDayNumber,
   readDateText,
   readWholeNumber,
@@ -23,6 +21,10 @@ import {
   ageWarningKey,
   type DateReading,
 } from './dating';
+
+// Day arithmetic as the app does it, checked against the reference calendar below.
+const addDays = (d: CalendarDate, n: number): CalendarDate => fromDayNumber(toDayNumber(d) + n);
+const daysBetween = (from: CalendarDate, to: CalendarDate): number => toDayNumber(to) - toDayNumber(from);
 
 // Reference calendar built by walking month lengths day by day from
 // 1970-01-01, so that index i is the date of day number i.

@@ -69,15 +69,6 @@ export function fromDayNumber(n: number): CalendarDate {
   return { year, month, day };
 }
 
-export function addDays(d: CalendarDate, n: number): CalendarDate {
-  return fromDayNumber(toDayNumber(d) + n);
-}
-
-/** Calendar days from `from` to `to`: positive when `to` is later. */
-export function daysBetween(from: CalendarDate, to: CalendarDate): number {
-  return toDayNumber(to) - toDayNumber(from);
-}
-
 /** Whole weeks rounded down and the remaining 0 to 6 days: -3 -> -1 week and 4 days. */
 export function splitWeeksDays(totalDays: number): { weeks: number; days: number } {
   // `+ 0` turns -0 into 0.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentLanguageCode, languageReport, normaliseLanguageCode, normaliseLocale } from './language';
+import { appLanguageOf, languageReport, normaliseLanguageCode, normaliseLocale } from './language';
 
 describe('language codes', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('language codes', () => {
     ['', 'fr', 'fr'],
     ['xx', 'nl', 'en'],
   ])('shows stored %s on system %s in %s', (stored, system, shown) => {
-    expect(currentLanguageCode(stored, system)).toBe(shown);
+    expect(appLanguageOf(stored, system)).toBe(shown);
   });
 
   it.each([

@@ -31,7 +31,7 @@ export const isAppLanguage = (code: string | undefined): code is AppLanguage => 
  * The language the app shows and reads dates in: the stored choice, else the system language,
  * else English, so texts and date order never disagree.
  */
-export function currentLanguageCode(stored: string | undefined, systemCode: string): AppLanguage {
+export function appLanguageOf(stored: string | undefined, systemCode: string): AppLanguage {
   if (isAppLanguage(stored)) return stored;
   return isAppLanguage(systemCode) ? systemCode : 'en';
 }

@@ -27,10 +27,7 @@ const TODAY_BOX_EASING = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
 
 export type MenuValue = 'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits';
 
-function lastTab(): number {
-  const stored = controller().box.read('boxlasttab') ?? 0;
-  return stored >= 0 && stored < TAB_COUNT ? stored : 0;
-}
+const lastTab = (): number => controller().storedLastTab();
 
 /** Runs `callback` once after the first frame has been painted. */
 function useAfterFirstFrame(callback: () => void): void {
@@ -72,7 +69,7 @@ export const HomeScreen = observer(function HomeScreen() {
       if (index === shownTab.current) return;
       shownTab.current = index;
       setTab(index);
-      c.box.write('boxlasttab', index);
+      c.setLastTab(index);
     },
     [c],
   );

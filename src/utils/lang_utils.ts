@@ -1,14 +1,14 @@
 import { settingsBox } from '../classes/settings';
 import type { SettingsStore } from '../classes/settings_store';
 import { controller } from '../classes/controller_ref';
-import { currentLanguageCode as pickLanguage } from '../logic/language';
+import { appLanguageOf } from '../logic/language';
 import { i18n } from '../classes/translations';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
 
 /** The stored "languagec", else the normalised system language code; read afresh at every use. */
 export function currentLanguageCode(box: SettingsStore | undefined = settingsBox()): string {
-  return pickLanguage(box?.read('languagec'), systemLanguageCode());
+  return appLanguageOf(box?.read('languagec'), systemLanguageCode());
 }
 
 /** The languages of the settings dialog by their own names, in the dialog's order. */
