@@ -1,5 +1,6 @@
 // Maternal BMI: the gestational BMI table and its classification, unit conversion,
 // and the plausible bounds of the inputs.
+import { PALETTE } from './palette';
 
 /** Per week: L the lowest healthy BMI, U the band edge between healthy and overweight, O the lowest obesity BMI (Atalah 1997). */
 export interface GestationalBmiRow {
@@ -56,14 +57,14 @@ export type BmiCategoryKey = 'Low Weight' | 'Healthy' | 'Overweight' | 'Obesity'
 
 /** Text colours of the categories (Material 500 shades). */
 export const BMI_CATEGORY_COLORS: Readonly<Record<BmiCategoryKey, string>> = Object.freeze({
-  'Low Weight': '#FFC107',
-  Healthy: '#4CAF50',
-  Overweight: '#FF9800',
-  Obesity: '#F44336',
+  'Low Weight': PALETTE.amber500,
+  Healthy: PALETTE.green500,
+  Overweight: PALETTE.orange500,
+  Obesity: PALETTE.red500,
 });
 
 /** Colour of the empty category (a week above 42). */
-export const NO_CATEGORY_COLOR = '#9E9E9E';
+export const NO_CATEGORY_COLOR = PALETTE.grey500;
 
 export interface BmiCategory {
   name: string;

@@ -1,3 +1,4 @@
+import { PALETTE } from './palette';
 import { GRAPH_BOTTOM, GRAPH_TOP, type BmiGraphData, type PatientData } from './graph_data';
 import type { BmiCategoryKey } from './bmi';
 
@@ -8,10 +9,10 @@ export interface TooltipBehavior {
 }
 
 export const BAND_COLORS: Readonly<Record<BmiCategoryKey, string>> = Object.freeze({
-  'Low Weight': '#FFEB3B',
-  Healthy: '#4CAF50',
-  Overweight: '#FF9800',
-  Obesity: '#F44336',
+  'Low Weight': PALETTE.yellow500,
+  Healthy: PALETTE.green500,
+  Overweight: PALETTE.orange500,
+  Obesity: PALETTE.red500,
 });
 
 const BANDS: readonly (readonly [BmiCategoryKey, keyof Omit<BmiGraphData, 'week'>])[] = [
@@ -21,7 +22,7 @@ const BANDS: readonly (readonly [BmiCategoryKey, keyof Omit<BmiGraphData, 'week'
   ['Obesity', 'obesity'],
 ];
 
-const TEXT_COLOR = '#212121';
+const TEXT_COLOR = PALETTE.grey900;
 
 export interface CartesianChartOptionInput {
   chartData: readonly BmiGraphData[];
@@ -34,7 +35,7 @@ export interface CartesianChartOptionInput {
 }
 
 /** The point's fill and border: white on dark-theme phones, black otherwise. */
-export const pointStyle = (dark: boolean) => (dark ? { color: '#FFFFFF', borderColor: '#424242' } : { color: '#000000', borderColor: '#000000' });
+export const pointStyle = (dark: boolean) => (dark ? { color: PALETTE.white, borderColor: PALETTE.grey800 } : { color: PALETTE.black, borderColor: PALETTE.black });
 
 export function cartesianChartOption(input: CartesianChartOptionInput) {
   const { chartData, patientData, tooltipBehavior, dark, animate, text, format } = input;
@@ -61,7 +62,7 @@ export function cartesianChartOption(input: CartesianChartOptionInput) {
 
   return {
     animation: animate,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PALETTE.white,
     textStyle: { color: TEXT_COLOR },
     title: { text: text('Nutritional monitoring'), left: 'center', top: 12, textStyle: { color: TEXT_COLOR, fontSize: 16, fontWeight: 'bold' as const } },
     legend: {
@@ -84,7 +85,7 @@ export function cartesianChartOption(input: CartesianChartOptionInput) {
       nameGap: 28,
       nameTextStyle: { color: TEXT_COLOR, fontSize: 12 },
       axisLabel: { color: TEXT_COLOR },
-      axisLine: { lineStyle: { color: '#757575' } },
+      axisLine: { lineStyle: { color: PALETTE.grey600 } },
     },
     yAxis: {
       type: 'value' as const,

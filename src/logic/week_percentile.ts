@@ -1,3 +1,4 @@
+import { PALETTE } from './palette';
 import { fetalWeightPercentileTable } from './fetal_weight';
 
 // The rows of the fetal weight table screen, made from the one percentile table. Pure data: no React.
@@ -35,8 +36,8 @@ export interface CellView {
 }
 
 /** Grey stripes: grey 850 in the dark theme, grey 200 in the bright one. */
-export const STRIPE_DARK = '#303030';
-export const STRIPE_BRIGHT = '#EEEEEE';
+export const STRIPE_DARK = PALETTE.grey850;
+export const STRIPE_BRIGHT = PALETTE.grey200;
 
 /** One `WeekPercentile` per entry of the percentile table, in the table's order. */
 export function getWeekPercentileData(): WeekPercentile[] {

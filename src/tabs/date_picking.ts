@@ -1,3 +1,4 @@
+import { PALETTE } from '../logic/palette';
 import { controller } from '../classes/controller_ref';
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { todayLocal, writeDateText, type CalendarDate } from '../logic/dating';
@@ -18,7 +19,7 @@ export function pickDate(text: string, years: { before: number; after: number },
         firstYear: today.year - years.before,
         lastYear: today.year + years.after,
         locale: c.languageCode,
-        background: isCurrentThemeDark() ? '#EF5350' : '#E57373',
+        background: isCurrentThemeDark() ? PALETTE.red400 : PALETTE.red300,
         onChange: (date) => onPicked(writeDateText(date, c.languageCode), date),
       }),
     )

@@ -1,9 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Controller } from '../classes/Controller';
-import { ControllerToken } from '../classes/controller_ref';
-import { put } from '../classes/registry';
-import { SettingsStore } from '../classes/settings_store';
-import { i18n, initTranslations } from '../classes/translations';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Controller } from '../classes/Controller';
+import { i18n } from '../classes/translations';
+import { freshController } from '../test_support/controller';
 import { analyticsDebugRecord } from '../platform/analytics';
 import { LANGUAGE_NAMES, getCodeFromName, getNameFromCode, setLanguage } from './lang_utils';
 
@@ -35,12 +33,8 @@ describe('language names', () => {
 
 describe('setLanguage', () => {
   let c: Controller;
-  beforeAll(() => {
-    initTranslations('en');
-  });
-  beforeEach(() => {
-    c?.dispose();
-    c = put(ControllerToken, new Controller(new SettingsStore({ read: async () => null, write: async () => {} })));
+  beforeEach(async () => {
+    c = await freshController();
   });
 
   it('logs, stores and switches the texts and the Controller together', async () => {

@@ -1,3 +1,4 @@
+import { PALETTE } from '../logic/palette';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { forwardRef, type CSSProperties } from 'react';
@@ -34,7 +35,7 @@ export const TextInput = observer(
     ref,
   ) {
     const { t } = useTranslation();
-    const style = highlighted ? ({ '--background': '#FFA726', '--color': '#000000' } as CSSProperties) : undefined;
+    const style = highlighted ? ({ '--background': PALETTE.orange400, '--color': PALETTE.black } as CSSProperties) : undefined;
     return (
       <IonInput
         ref={ref}
