@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { analyticsRecord, launchBrowser, openApp, seriousAxeViolations, visiblePage, type AppOptions } from './support/app';
+import { textbox, typeInto, visibleMessage } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,18 +19,9 @@ const SHARE_WAIT = { timeout: 20_000 };
 const IPHONE = { platform: 'ios', osVersion: '17.2', trackingStatus: 'authorized' } as const;
 
 const bmiPanel = (page: Page) => page.getByRole('tabpanel', { name: 'BMI' });
-const textbox = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 const isFocused = (box: Locator) => box.evaluate((el) => el === document.activeElement);
 const shownText = (scope: Locator, testId: string) => scope.getByTestId(testId).innerText();
 /** The message under an input as the user sees it ("" when none is visible). */
-async function visibleMessage(box: Locator): Promise<string> {
-  const texts = await box
-    .locator('xpath=ancestor::ion-input')
-    .locator('.error-text')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).offsetParent !== null).map((el) => (el as HTMLElement).innerText.trim()));
-  return texts.join('');
-}
-
 const eventCount = async (page: Page, name: string) => (await analyticsRecord(page)).filter((s) => s.name === name).length;
 
 async function openBmiTab(options: AppOptions = {}, tabName = 'BMI') {
@@ -41,12 +33,6 @@ async function openBmiTab(options: AppOptions = {}, tabName = 'BMI') {
   return { ...opened, panel };
 }
 
-async function typeInto(box: Locator, keys: string): Promise<void> {
-  await box.click();
-  await box.page().keyboard.type(keys);
-}
-
-/** Week 20, 65,5 kg and 165 cm: BMI 24.06, Healthy. */
 async function enterMetricExample(panel: Locator): Promise<void> {
   await typeInto(textbox(panel, 'Weeks'), '20');
   await panel.page().keyboard.type('65,5');

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Controller } from '../src/classes/Controller';
 import { analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import { inputOf, panel, results, retype, settled, showTab, tab, textbox, typeInto, visibleMessage } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,36 +63,6 @@ function open(texts: Texts, options: AppOptions = {}) {
   return openApp(browser, { locale: texts.locale, timezoneId: texts.timezoneId, ...options });
 }
 
-const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const textbox = (scope: Locator, name: string) => scope.getByRole('textbox', { name });
-/** The Ionic input around a native textbox, which holds its message. */
-const inputOf = (box: Locator) => box.locator('xpath=ancestor::ion-input[1]');
-
-/** Gestational age, due date, end of the first and beginning of the third trimester, as shown. */
-const results = (scope: Locator) => scope.locator('.result-value').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
-
-/** The message under an input as the user sees it ("" when none is visible). */
-async function visibleMessage(box: Locator): Promise<string> {
-  const texts = await inputOf(box)
-    .locator('.error-text')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).offsetParent !== null).map((el) => (el as HTMLElement).innerText.trim()));
-  return texts.join('');
-}
-
-/** Replaces the text of a field the way a user does: tap, select all, type. */
-async function retype(box: Locator, keys: string): Promise<void> {
-  await box.click();
-  await box.press('ControlOrMeta+a');
-  await box.page().keyboard.press('Backspace');
-  await box.page().keyboard.type(keys);
-}
-
-async function typeInto(box: Locator, keys: string): Promise<void> {
-  await box.click();
-  await box.page().keyboard.type(keys);
-}
-
 const eventCount = async (page: Page, name: string) => (await analyticsRecord(page)).filter((s) => s.name === name).length;
 const isFocused = (box: Locator) => box.evaluate((el) => el === document.activeElement);
 const background = (box: Locator) => inputOf(box).evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim().toUpperCase());
@@ -103,12 +74,6 @@ const menuEntry = (page: Page, name?: string) => {
   const options = name === undefined ? {} : { name, exact: true };
   return popover.getByRole('menuitem', options).or(popover.getByRole('button', options));
 };
-
-/** Taps a tab and waits until its page has slid into view. */
-async function showTab(page: Page, name: string): Promise<void> {
-  await tab(page, name).click();
-  await expect.poll(async () => Math.round((await panel(page, name).boundingBox())?.x ?? -1)).toBe(0);
-}
 
 /** Switches the current-date override on from the menu and waits until the box in `scope` has slid in. */
 async function openTodayBox(page: Page, texts: Texts, scope: Locator): Promise<void> {
@@ -141,21 +106,6 @@ async function pickDay(scope: Locator, label: string, dayOfMonth: number): Promi
   await expect.poll(() => page.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement) => String(el.value))).toMatch(new RegExp(`-${String(dayOfMonth).padStart(2, '0')}$`));
   await page.keyboard.press('Escape');
   await page.locator('ion-modal').waitFor({ state: 'detached' });
-}
-
-/** Waits until no animation moves the element or its ancestors (the today box slides in over a second). */
-async function settled(element: Locator): Promise<void> {
-  await element.waitFor();
-  await expect
-    .poll(() =>
-      element.evaluate((el) => {
-        for (let node: Element | null = el; node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null)) {
-          if (node.getAnimations().some((a) => a.playState === 'running')) return false;
-        }
-        return true;
-      }),
-    )
-    .toBe(true);
 }
 
 const NO_RESULTS = ['', '', '', ''];
