@@ -2,12 +2,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { prerenderHomeScreen } from './scripts/prerender_plugin';
 
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/development/index.js', import.meta.url));
 
 export default defineConfig({
   plugins: [
     react(),
+    prerenderHomeScreen(),
     VitePWA({
       // Registered by hand in main.tsx, and only on the web.
       injectRegister: false,
