@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Controller } from '../src/classes/Controller';
-import { analyticsRecord, baseUrl, launchBrowser, openApp, seriousAxeViolations, storedValue, visiblePage } from './support/app';
+import { appTookOver, analyticsRecord, baseUrl, launchBrowser, openApp, seriousAxeViolations, storedValue, visiblePage } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,6 +120,7 @@ describe('settings store', () => {
     });
     await expect.poll(() => storedValue(page, 'calc_count')).toBe('30');
     await page.reload();
+    await appTookOver(page);
     await appBarTitle(page).waitFor();
     expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).bmiUnits)).toBe(2);
     expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).box.read('calc_count'))).toBe(30);

@@ -6,7 +6,6 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
-import { PRERENDERED_CLASS } from '../src/prerender/takeover';
 
 const shim = fileURLToPath(new URL('../src/prerender/ionic_ssr.tsx', import.meta.url));
 const entry = '/src/prerender/prerender_home.tsx';
@@ -14,6 +13,9 @@ const entry = '/src/prerender/prerender_home.tsx';
 const hiddenTabs = /\/tabs\/(usg_tab|bmi_tab)(\.tsx)?$/;
 const emptyTabs = '\0prerender-hidden-tabs';
 
+
+/** The class of <html> while the prerendered frame is on screen: PRERENDERED_CLASS of src/prerender/takeover.ts. */
+const PRERENDERED_CLASS = 'app-prerendered';
 
 /** The app renders under the prerendered frame, unseen, until it takes over (src/prerender/takeover.ts). */
 const HIDE_APP_UNTIL_TAKEOVER = '#prerendered + #root{visibility:hidden}';

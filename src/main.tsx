@@ -1,3 +1,5 @@
+// First: what is typed into the prerendered frame is recorded before Ionic hydrates it.
+import './prerender/watch';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

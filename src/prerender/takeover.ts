@@ -39,15 +39,41 @@ interface TypedText {
   selectionEnd: number | null;
 }
 
-function typedLmp(shown: HTMLElement): TypedText | null {
-  const input = shown.querySelector<HTMLInputElement>(LMP_INPUT);
-  if (!input) return null;
-  return {
+let typed: TypedText | null = null;
+
+function recordInput(input: HTMLInputElement): void {
+  typed = {
     text: input.value,
     focused: document.activeElement === input,
     selectionStart: input.selectionStart,
     selectionEnd: input.selectionEnd,
   };
+}
+
+/**
+ * Starts recording what the person types into the prerendered LMP field. Must run before Ionic's
+ * components are defined: defining them hydrates the prerendered ones, which puts their value back.
+ */
+export function watchPrerenderedFrame(): void {
+  const shown = frame();
+  const input = shown?.querySelector<HTMLInputElement>(LMP_INPUT);
+  if (!shown || !input) return;
+  recordInput(input);
+  const onInput = (event: Event) => {
+    if (!event.isTrusted || !(event.target instanceof HTMLInputElement) || !event.target.matches(LMP_INPUT)) return;
+    recordInput(event.target);
+  };
+  shown.addEventListener('input', onInput, true);
+  shown.addEventListener('keyup', onInput, true);
+}
+
+/** What was typed into the prerendered LMP field, and whether it still has the focus. */
+function typedLmp(shown: HTMLElement): TypedText | null {
+  if (!typed) return null;
+  const input = shown.querySelector<HTMLInputElement>(LMP_INPUT);
+  const active = document.activeElement;
+  const focused = active === input || (typed.focused && (active === null || active === document.body));
+  return { ...typed, focused };
 }
 
 /** Types `typed` into the app's LMP field as one input event, so the field's own filters and dating run. */
