@@ -46,6 +46,8 @@ export default defineConfig({
         // Each Ionic component module only defines its custom element when asked to,
         // so unused components can be dropped.
         moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }],
+        // Ionic React wraps each component by calling these at module level; unused wrappers can go too.
+        manualPureFunctions: ['createForwardRef', 'createRoutingComponent', 'createReactComponent'],
       },
     },
   },
