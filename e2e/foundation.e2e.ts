@@ -156,7 +156,11 @@ describe('web delivery', () => {
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15_000 }).toBe(true);
     await context.setOffline(true);
     await page.reload({ waitUntil: 'domcontentloaded' });
+    await appTookOver(page);
     await expect.poll(() => appBarTitle(page).textContent()).toBe('Gestationsalter');
+    // What loads after the first frame (the other tabs) comes from the service worker too.
+    await visiblePage(page).getByRole('tab', { name: 'BMI' }).click();
+    await expect.poll(() => visiblePage(page).locator('#home-page-2').getByRole('textbox').count()).toBeGreaterThan(0);
     await context.close();
   });
 

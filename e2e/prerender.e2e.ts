@@ -59,4 +59,32 @@ describe('prerendered first frame', () => {
     await expect.poll(() => field.inputValue()).toBe('01/01/2023');
     await context.close();
   });
+
+  it('shows the frame in the stored language and theme before the app runs, and the app the same', async () => {
+    const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 412, height: 860 }, colorScheme: 'light', serviceWorkers: 'block' });
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.languagec', '"de"');
+      localStorage.setItem('CapacitorStorage.app_theme', 'dark');
+    });
+    const page = await context.newPage();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    const frame = page.locator('#prerendered');
+    await frame.locator('ion-title').waitFor();
+    expect(await frame.locator('ion-title').innerText()).toBe('Gestationsalter');
+    expect(await frame.getByText('Letzten Regelblutung (tt/mm/jjjj)', { exact: true }).first().isVisible()).toBe(true);
+    const background = () => page.evaluate(() => getComputedStyle(document.querySelector('ion-content') as Element).getPropertyValue('--background').trim());
+    const shown = await background();
+    release();
+    await appTookOver(page);
+    expect(await visiblePage(page).locator('ion-title').innerText()).toBe('Gestationsalter');
+    expect(await background()).toBe(shown);
+    expect(await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(true);
+    await context.close();
+  });
 });

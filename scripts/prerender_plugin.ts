@@ -2,9 +2,11 @@
 // React renders the tree on the server (react-dom/server), then Ionic's hydrate app
 // (@ionic/core/hydrate, the path of Ionic's own server rendering) renders its web components
 // into scoped HTML and CSS, so that the browser paints the frame before any script has run.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sunny } from 'ionicons/icons';
 import { createServer, type Plugin } from 'vite';
 
 const shim = fileURLToPath(new URL('../src/prerender/ionic_ssr.tsx', import.meta.url));
@@ -19,6 +21,33 @@ const PRERENDERED_CLASS = 'app-prerendered';
 
 /** The app renders under the prerendered frame, unseen, until it takes over (src/prerender/takeover.ts). */
 const HIDE_APP_UNTIL_TAKEOVER = '#prerendered + #root{visibility:hidden}';
+
+/** Card shadows of the two themes (kShadowColorBright, kShadowColorDark of src/classes/Constants.ts). */
+const CARD_SHADOW_BRIGHT = 'rgba(211, 211, 211, 0.84)';
+const CARD_SHADOW_DARK = 'rgba(68, 68, 68, 0.84)';
+
+/**
+ * What the frame draws by theme in script in the app (card shadows, the theme button's icon),
+ * drawn here by CSS: the dark look under the app's dark class or, before the app runs, a dark system.
+ */
+const FRAME_THEME_CSS =
+  `.prerendered-dark-only{display:none!important}` +
+  `:root{--prerendered-card-shadow:${CARD_SHADOW_BRIGHT}}` +
+  `:root.ion-palette-dark{--prerendered-card-shadow:${CARD_SHADOW_DARK}}` +
+  `:root.ion-palette-dark .prerendered-dark-only{display:block!important}:root.ion-palette-dark .prerendered-light-only{display:none!important}` +
+  `@media (prefers-color-scheme: dark){html.${PRERENDERED_CLASS}{--prerendered-card-shadow:${CARD_SHADOW_DARK}}` +
+  `html.${PRERENDERED_CLASS} .prerendered-dark-only{display:block!important}html.${PRERENDERED_CLASS} .prerendered-light-only{display:none!important}}`;
+
+/** The theme button shows a moon in the bright theme and a sun in the dark one: the frame holds both. */
+function withBothThemeIcons(html: string): string {
+  const button = /(title="Dark theme"[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<svg[\s\S]*?<\/svg>)/;
+  const match = button.exec(html);
+  if (!match) throw new Error('The prerendered frame has no theme button with an icon');
+  const sun = sunny.replace(/^data:image\/svg\+xml;utf8,/, '').replaceAll(/class='([^']*)'/g, "class='$1 sc-ion-icon'");
+  const moon = match[2] ?? '';
+  const marked = (svg: string, mark: string) => svg.replace("class='ionicon", `class='${mark} ionicon`);
+  return html.replace(button, `$1${marked(moon, 'prerendered-light-only')}${marked(sun, 'prerendered-dark-only')}`);
+}
 
 /** Vite plugins for the server render: Ionic React's wrappers swapped for attribute-writing ones, hidden tabs empty. */
 function serverRenderPlugins(): Plugin[] {
@@ -41,7 +70,15 @@ function serverRenderPlugins(): Plugin[] {
   ];
 }
 
-async function renderReactTree(root: string): Promise<string> {
+type Catalogue = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+interface ServerRender {
+  html: string;
+  /** Messages.keys: language code -> English key -> text. */
+  catalogue: Catalogue;
+}
+
+async function renderReactTree(root: string): Promise<ServerRender> {
   const server = await createServer({
     root,
     configFile: false,
@@ -56,7 +93,9 @@ async function renderReactTree(root: string): Promise<string> {
     // The debug analytics sink of a fresh checkout logs the start-up language report: not build output.
     console.log = () => {};
     const module = (await server.ssrLoadModule(entry)) as { prerenderHome: () => Promise<string> };
-    return await module.prerenderHome();
+    const html = await module.prerenderHome();
+    const messages = (await server.ssrLoadModule('/src/classes/messages.ts')) as { Messages: { keys: Catalogue } };
+    return { html, catalogue: messages.Messages.keys };
   } finally {
     console.log = log;
     await server.close();
@@ -200,6 +239,40 @@ export function withIconPictures(html: string): string {
   );
 }
 
+const escapeHtml = (text: string): string =>
+  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#x27;');
+
+/** For each language but English: the English texts of the frame and theirs. */
+export function frameTranslations(frame: string, catalogue: Catalogue): Record<string, Record<string, string>> {
+  const english = catalogue.en ?? {};
+  const shown = Object.keys(english).filter((key) => {
+    const text = escapeHtml(english[key] ?? key);
+    return text !== '' && (frame.includes(`>${text}<`) || frame.includes(`"${text}"`) || frame.includes(`"📅 ${text}"`));
+  });
+  const tables: Record<string, Record<string, string>> = {};
+  for (const [code, table] of Object.entries(catalogue)) {
+    if (code === 'en') continue;
+    const entries = shown.map((key) => [english[key] ?? key, table[key] ?? english[key] ?? key] as const).filter(([en, text]) => en !== text);
+    if (entries.length) tables[code] = Object.fromEntries(entries);
+  }
+  return tables;
+}
+
+/**
+ * Runs before the body is parsed (inline, allowed by its hash): puts the frame's texts into the app's
+ * language (the stored "languagec", else the browser's) and applies a stored bright or dark theme,
+ * so that neither changes when the app takes over. Without JavaScript the frame stays English.
+ */
+export function frameStartScript(tables: Record<string, Record<string, string>>): string {
+  return `(()=>{const T=${JSON.stringify(tables)};const read=(k)=>{try{const v=localStorage.getItem('CapacitorStorage.'+k);return v===null?null:(v.startsWith('"')?JSON.parse(v):v)}catch{return null}};
+const h=document.documentElement;const theme=read('app_theme');if(theme==='dark')h.classList.add('ion-palette-dark');else if(theme==='light')h.classList.remove('${PRERENDERED_CLASS}');
+let l=read('languagec');if(typeof l!=='string'||!l)l=(navigator.language||'en').split(/[-_]/)[0].toLowerCase();const t=T[l];if(!t)return;h.lang=l;
+const num=(x)=>/^\\d+\\.\\d+$/.test(x)?Number(x).toLocaleString(navigator.language,{maximumFractionDigits:2,useGrouping:false}):undefined;
+const fix=(n)=>{if(n.nodeType===3){const v=t[n.data]??num(n.data);if(v!==undefined)n.data=v;return}if(n.nodeType!==1)return;for(const a of ['aria-label','title']){const x=n.getAttribute(a);if(x===null)continue;const p=x.startsWith('📅 ')?'📅 ':'';const v=t[x.slice(p.length)];if(v!==undefined)n.setAttribute(a,p+v)}for(const c of n.childNodes)fix(c)};
+const o=new MutationObserver((records)=>{const frame=document.getElementById('prerendered');if(!frame)return;if(document.getElementById('root')){o.disconnect();fix(frame);return}for(const r of records)for(const n of r.addedNodes)if(frame.contains(n))fix(n)});
+o.observe(h,{childList:true,subtree:true})})();`;
+}
+
 /** Renders the first frame of the home screen into index.html at build time. */
 export function prerenderHomeScreen(): Plugin {
   let root = process.cwd();
@@ -216,18 +289,24 @@ export function prerenderHomeScreen(): Plugin {
           .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css'))
           .map((file) => (file.type === 'asset' ? String(file.source) : ''))
           .join('\n');
-        const { styles, body } = await renderIonicComponents(await renderReactTree(root));
+        const { html: reactHtml, catalogue } = await renderReactTree(root);
+        const { styles, body } = await renderIonicComponents(reactHtml);
         // The app bars take the theme's colour from CSS, so the system's dark appearance applies before any script.
-        const frame = withIconPictures(body)
+        const frame = withBothThemeIcons(withIconPictures(body))
           .replaceAll(/--background: ?#FF5252;?/gi, '--background: var(--app-bar-color);')
+          .replaceAll(`box-shadow: 0 10px 33px ${CARD_SHADOW_BRIGHT}`, 'box-shadow: 0 10px 33px var(--prerendered-card-shadow)')
           // Offsets that the hydrate app could not measure (-1): the app's own start at 0.
           .replaceAll(/ style="--offset-top: -1px; --offset-bottom: -1px;"/g, '');
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div>');
+        const script = frameStartScript(frameTranslations(frame, catalogue));
+        const hash = createHash('sha256').update(script).digest('base64');
+        if (!html.includes("script-src 'self'")) throw new Error("index.html has no Content-Security-Policy with script-src 'self'");
         return html
+          .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
           .replace('<html lang="en" dir="ltr">', `<html lang="en" dir="ltr" class="md ${PRERENDERED_CLASS}">`)
           // The components' own styles first: in the app they are shadow styles, which the page's styles override.
           .replace('<title>', `${styles}<title>`)
-          .replace('</head>', `${prerenderedDarkTheme(css)}<style>${HIDE_APP_UNTIL_TAKEOVER}</style></head>`)
+          .replace('</head>', `${prerenderedDarkTheme(css)}<style>${HIDE_APP_UNTIL_TAKEOVER}${FRAME_THEME_CSS}</style><script>${script}</script></head>`)
           .replace('<div id="root"></div>', `<div id="prerendered">${frame}</div><div id="root"></div>`);
       },
     },
