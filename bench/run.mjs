@@ -105,7 +105,7 @@ const staticPage = `<!doctype html>
       // The least a page can do with a typed date: count the days to today once it has 8 digits.
       const input = document.getElementById('lmp');
       input.addEventListener('input', () => {
-        const d = input.value.replace(/\D/g, '');
+        const d = input.value.replace(/[^0-9]/g, '');
         if (d.length < 8) return;
         const days = Math.floor((Date.now() - Date.UTC(+d.slice(4), +d.slice(0, 2) - 1, +d.slice(2, 4))) / 864e5);
         document.getElementById('result').textContent = Math.floor(days / 7) + ' weeks and ' + (days % 7) + ' days';
