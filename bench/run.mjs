@@ -85,6 +85,8 @@ const contentTypes = {
 };
 
 const staticPagePath = '/__static.html';
+/** The home screen's title: in the prerendered frame (pre-ion-title) or in the app. */
+const APP_TITLE = 'pre-ion-title, ion-title';
 const staticPage = `<!doctype html>
 <html lang="en">
   <head>
@@ -386,7 +388,7 @@ async function measureHomePaint(env) {
   const page = [];
   // Alternate the two pages so that drift affects both alike.
   for (let i = 0; i < settings.paintRuns; i++) {
-    app.push(await loadOnce(browser, appUrl, 'ion-title', { cpuSlowdown: settings.cpuSlowdown }));
+    app.push(await loadOnce(browser, appUrl, APP_TITLE, { cpuSlowdown: settings.cpuSlowdown }));
     page.push(await loadOnce(browser, staticUrl, 'h1', { cpuSlowdown: settings.cpuSlowdown }));
   }
   const appPaint = median(app.map((r) => r.titlePaint));
@@ -424,7 +426,7 @@ async function measureHeap(env) {
   const browser = await env.browser();
   const samples = [];
   for (let i = 0; i < settings.heapRuns; i++) {
-    const { titlePaint, extra } = await loadOnce(browser, `${env.origin}/`, 'ion-title', {
+    const { titlePaint, extra } = await loadOnce(browser, `${env.origin}/`, APP_TITLE, {
       afterPaint: async (page, cdp) => {
         await appTookOver(page);
         await sleep(settings.heapSettleMs);
@@ -632,9 +634,15 @@ async function launchDebuggableChromium() {
     'about:blank',
   ];
   const child = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  const kill = () => {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const kill = async () => {
     child.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await Promise.race([exited, sleep(5000)]);
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`Lighthouse profile left at ${profile}: ${error.message}`);
+    }
   };
   try {
     const port = await new Promise((resolve, reject) => {
@@ -652,7 +660,7 @@ async function launchDebuggableChromium() {
     });
     return { port, kill };
   } catch (error) {
-    kill();
+    await kill();
     throw error;
   }
 }
@@ -684,7 +692,7 @@ async function measureLighthouse(env) {
       });
     }
   } finally {
-    chrome.kill();
+    await chrome.kill();
   }
   const note = `mobile, median of ${runs.length}, Lighthouse ${runs[0]?.version ?? '?'}`;
   const med = (key) => median(runs.map((r) => r[key]));
@@ -785,7 +793,9 @@ async function main() {
 
   const results = [];
   try {
-    for (const m of measurements) {
+    // BENCH_ONLY=homePaint,lighthouse runs only those measurements.
+    const only = process.env.BENCH_ONLY?.split(',').map((id) => id.trim());
+    for (const m of measurements.filter((m) => !only || only.includes(m.id))) {
       const started = Date.now();
       process.stderr.write(`Measuring: ${m.title}...\n`);
       try {

@@ -19,7 +19,7 @@ describe('prerendered first frame', () => {
     expect(html).toContain('Gestational Age</');
     expect(html).toContain('LMP (mm/dd/yyyy)');
     // What a person sees before any script has run.
-    await expect.poll(() => page.locator('ion-title').first().innerText()).toBe('Gestational Age');
+    await expect.poll(() => page.locator('#prerendered pre-ion-title').innerText()).toBe('Gestational Age');
     expect(await page.getByText('LMP (mm/dd/yyyy)', { exact: true }).first().isVisible()).toBe(true);
     expect(await page.getByRole('tab', { name: 'LMP' }).getAttribute('aria-selected')).toBe('true');
     expect(await page.getByText('Learn how the calculus is done').isVisible()).toBe(true);
@@ -75,10 +75,10 @@ describe('prerendered first frame', () => {
     });
     await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
     const frame = page.locator('#prerendered');
-    await frame.locator('ion-title').waitFor();
-    expect(await frame.locator('ion-title').innerText()).toBe('Gestationsalter');
+    await frame.locator('pre-ion-title').waitFor();
+    expect(await frame.locator('pre-ion-title').innerText()).toBe('Gestationsalter');
     expect(await frame.getByText('Letzten Regelblutung (tt/mm/jjjj)', { exact: true }).first().isVisible()).toBe(true);
-    const background = () => page.evaluate(() => getComputedStyle(document.querySelector('ion-content') as Element).getPropertyValue('--background').trim());
+    const background = () => page.evaluate(() => getComputedStyle(document.querySelector('pre-ion-content, ion-content') as Element).getPropertyValue('--background').trim());
     const shown = await background();
     release();
     await appTookOver(page);

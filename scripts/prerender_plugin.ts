@@ -133,7 +133,7 @@ async function renderIonicComponents(reactHtml: string): Promise<Hydrated> {
       inner += css;
     }
   }
-  return { styles: `<style>@layer prerendered-hosts{${host}}${inner}</style>`, body };
+  return { styles: `<style>@layer prerendered-hosts{${renameTagSelectors(host)}}${renameTagSelectors(inner)}</style>`, body };
 }
 
 /** Top-level CSS rules of `css` (minified build output): [prelude, block] pairs; at-rules keep their whole block. */
@@ -209,6 +209,56 @@ export function splitShadowCascade(css: string): { host: string; inner: string }
 }
 
 /**
+ * The frame's Ionic elements are renamed (ion-toolbar becomes pre-ion-toolbar): once the app's script
+ * defines Ionic's components, it would otherwise upgrade and hydrate them on screen, which moves
+ * things while the frame is shown. Their styles follow the new names.
+ */
+const FRAME_TAG_PREFIX = 'pre-';
+const tagInSelector = /(?<=^|[\s>+~,(])ion-(?=[a-z])/g;
+
+export function renameFrameTags(html: string): string {
+  return html.replaceAll('<ion-', `<${FRAME_TAG_PREFIX}ion-`).replaceAll('</ion-', `</${FRAME_TAG_PREFIX}ion-`);
+}
+
+/** `css` with its element selectors of Ionic tags renamed as the frame's elements are. */
+export function renameTagSelectors(css: string): string {
+  let out = '';
+  for (const [prelude, block] of topLevelRules(css)) {
+    if (prelude.startsWith('@media') || prelude.startsWith('@supports') || prelude.startsWith('@layer')) out += `${prelude}{${renameTagSelectors(block)}}`;
+    else if (prelude.startsWith('@')) out += `${prelude}{${block}}`;
+    else out += `${prelude.replaceAll(tagInSelector, `${FRAME_TAG_PREFIX}ion-`)}{${block}}`;
+  }
+  return out;
+}
+
+/** The page's rules that select Ionic elements by tag, renamed for the frame's elements (the others apply as they are). */
+export function frameCopiesOfTagRules(css: string): string {
+  let out = '';
+  for (const [prelude, block] of topLevelRules(css.replaceAll(/\/\*[\s\S]*?\*\//g, ''))) {
+    if (prelude.startsWith('@media') || prelude.startsWith('@supports')) {
+      const inner = frameCopiesOfTagRules(block);
+      if (inner) out += `${prelude}{${inner}}`;
+    } else if (!prelude.startsWith('@')) {
+      const selectors = prelude.split(',').filter((selector) => new RegExp(tagInSelector.source).test(selector));
+      if (selectors.length) out += `${selectors.join(',').replaceAll(tagInSelector, `${FRAME_TAG_PREFIX}ion-`)}{${block}}`;
+    }
+  }
+  return out;
+}
+
+/**
+ * The app's module starts once the frame has been painted (it is fetched meanwhile through its
+ * modulepreload link), so that the browser paints the frame before it compiles and runs the app.
+ */
+export function deferEntryScript(html: string): { html: string; src: string } {
+  const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+  if (!tag?.[1]) throw new Error('index.html has no module entry script');
+  const src = tag[1];
+  const preload = `<link rel="modulepreload" crossorigin href="${src}">`;
+  return { html: html.replace(tag[0], preload), src };
+}
+
+/**
  * The dark theme's rules for the prerendered frame: the app switches the dark palette by the
  * class .ion-palette-dark on <html>; before the app runs, the system appearance decides, in CSS.
  */
@@ -222,7 +272,7 @@ export function prerenderedDarkTheme(css: string): string {
       .map((s) => s.replaceAll(':root.ion-palette-dark', `html.${PRERENDERED_CLASS}`).replaceAll('.ion-palette-dark', `.${PRERENDERED_CLASS}`));
     rules.push(`${selectors.join(',')}{${block}}`);
   }
-  return rules.length ? `<style>@media (prefers-color-scheme: dark){${rules.join('')}}</style>` : '';
+  return rules.length ? `<style>@media (prefers-color-scheme: dark){${renameTagSelectors(rules.join(''))}}</style>` : '';
 }
 
 /**
@@ -263,8 +313,10 @@ export function frameTranslations(frame: string, catalogue: Catalogue): Record<s
  * language (the stored "languagec", else the browser's) and applies a stored bright or dark theme,
  * so that neither changes when the app takes over. Without JavaScript the frame stays English.
  */
-export function frameStartScript(tables: Record<string, Record<string, string>>): string {
-  return `(()=>{const T=${JSON.stringify(tables)};const read=(k)=>{try{const v=localStorage.getItem('CapacitorStorage.'+k);return v===null?null:(v.startsWith('"')?JSON.parse(v):v)}catch{return null}};
+export function frameStartScript(tables: Record<string, Record<string, string>>, entry: string): string {
+  return `(()=>{let started=false;const start=()=>{if(started)return;started=true;const s=document.createElement('script');s.type='module';s.crossOrigin='anonymous';s.src=${JSON.stringify(entry)};document.head.append(s)};
+requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,500);})();
+(()=>{const T=${JSON.stringify(tables)};const read=(k)=>{try{const v=localStorage.getItem('CapacitorStorage.'+k);return v===null?null:(v.startsWith('"')?JSON.parse(v):v)}catch{return null}};
 const h=document.documentElement;const theme=read('app_theme');if(theme==='dark')h.classList.add('ion-palette-dark');else if(theme==='light')h.classList.remove('${PRERENDERED_CLASS}');
 let l=read('languagec');if(typeof l!=='string'||!l)l=(navigator.language||'en').split(/[-_]/)[0].toLowerCase();const t=T[l];if(!t)return;h.lang=l;
 const num=(x)=>/^\\d+\\.\\d+$/.test(x)?Number(x).toLocaleString(navigator.language,{maximumFractionDigits:2,useGrouping:false}):undefined;
@@ -292,16 +344,20 @@ export function prerenderHomeScreen(): Plugin {
         const { html: reactHtml, catalogue } = await renderReactTree(root);
         const { styles, body } = await renderIonicComponents(reactHtml);
         // The app bars take the theme's colour from CSS, so the system's dark appearance applies before any script.
-        const frame = withBothThemeIcons(withIconPictures(body))
+        const frame = renameFrameTags(withBothThemeIcons(withIconPictures(body)))
           .replaceAll(/--background: ?#FF5252;?/gi, '--background: var(--app-bar-color);')
           .replaceAll(`box-shadow: 0 10px 33px ${CARD_SHADOW_BRIGHT}`, 'box-shadow: 0 10px 33px var(--prerendered-card-shadow)')
           // Offsets that the hydrate app could not measure (-1): the app's own start at 0.
           .replaceAll(/ style="--offset-top: -1px; --offset-bottom: -1px;"/g, '');
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div>');
-        const script = frameStartScript(frameTranslations(frame, catalogue));
+        const { html: page, src } = deferEntryScript(html);
+        const script = frameStartScript(frameTranslations(frame, catalogue), src);
         const hash = createHash('sha256').update(script).digest('base64');
         if (!html.includes("script-src 'self'")) throw new Error("index.html has no Content-Security-Policy with script-src 'self'");
-        return html
+        const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(page)?.[0];
+        if (!stylesheet) throw new Error('index.html has no stylesheet link');
+        return page
+          .replace(stylesheet, `${stylesheet}<style>${frameCopiesOfTagRules(css)}</style>`)
           .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
           .replace('<html lang="en" dir="ltr">', `<html lang="en" dir="ltr" class="md ${PRERENDERED_CLASS}">`)
           // The components' own styles first: in the app they are shadow styles, which the page's styles override.

@@ -1,4 +1,4 @@
-// First: what is typed into the prerendered frame is recorded before Ionic hydrates it.
+// First: what is typed into the prerendered frame is recorded from the start.
 import './prerender/watch';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -51,8 +51,8 @@ function recordInput(input: HTMLInputElement): void {
 }
 
 /**
- * Starts recording what the person types into the prerendered LMP field. Must run before Ionic's
- * components are defined: defining them hydrates the prerendered ones, which puts their value back.
+ * Starts recording what the person types into the prerendered LMP field (and where the caret is),
+ * from the moment the app's module starts, before anything else of the app has run.
  */
 export function watchPrerenderedFrame(): void {
   const shown = frame();
