@@ -2,12 +2,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { prerenderHomeScreen } from './scripts/prerender_plugin';
 
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/development/index.js', import.meta.url));
 
 export default defineConfig({
   plugins: [
     react(),
+    prerenderHomeScreen(),
     VitePWA({
       // Registered by hand in main.tsx, and only on the web.
       injectRegister: false,
@@ -44,6 +46,8 @@ export default defineConfig({
         // Each Ionic component module only defines its custom element when asked to,
         // so unused components can be dropped.
         moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }],
+        // Ionic React wraps each component by calling these at module level; unused wrappers can go too.
+        manualPureFunctions: ['createForwardRef', 'createRoutingComponent', 'createReactComponent'],
       },
     },
   },

@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
-const distDir = join(benchDir, '..', 'dist');
+// BENCH_DIST measures another build (for example a copy of the build before a change).
+const distDir = process.env.BENCH_DIST ?? join(benchDir, '..', 'dist');
 const resultsFile = join(benchDir, 'results.json');
 
 const KIB = 1024;
@@ -24,6 +25,10 @@ const settings = {
   viewport: { width: 412, height: 860 },
   locale: 'en-US',
   keystrokes: 40,
+  firstResultRuns: 5,
+  lighthouseRuns: 3,
+  /** The LMP typed for the first result, digit by digit. */
+  firstLmp: '01012024',
 };
 
 // ---------------------------------------------------------------------------
@@ -80,6 +85,8 @@ const contentTypes = {
 };
 
 const staticPagePath = '/__static.html';
+/** The home screen's title: in the prerendered frame (pre-ion-title) or in the app. */
+const APP_TITLE = 'pre-ion-title, ion-title';
 const staticPage = `<!doctype html>
 <html lang="en">
   <head>
@@ -94,6 +101,18 @@ const staticPage = `<!doctype html>
   </head>
   <body>
     <header><h1>Gestational Age</h1></header>
+    <label>LMP (mm/dd/yyyy) <input id="lmp" inputmode="numeric" autocomplete="off" /></label>
+    <p id="result"></p>
+    <script>
+      // The least a page can do with a typed date: count the days to today once it has 8 digits.
+      const input = document.getElementById('lmp');
+      input.addEventListener('input', () => {
+        const d = input.value.replace(/[^0-9]/g, '');
+        if (d.length < 8) return;
+        const days = Math.floor((Date.now() - Date.UTC(+d.slice(4), +d.slice(0, 2) - 1, +d.slice(2, 4))) / 864e5);
+        document.getElementById('result').textContent = Math.floor(days / 7) + ' weeks and ' + (days % 7) + ' days';
+      });
+    </script>
   </body>
 </html>
 `;
@@ -213,6 +232,12 @@ function titlePaintMarker(selector) {
   schedule();
 }
 
+/** Waits until the app has replaced the prerendered first frame (at once for a build without one). */
+async function appTookOver(page) {
+  await page.locator('#root ion-app').waitFor({ timeout: settings.paintTimeoutMs });
+  await page.locator('#prerendered').waitFor({ state: 'detached', timeout: settings.paintTimeoutMs });
+}
+
 async function newContext(browser, selector) {
   const context = await browser.newContext({
     viewport: settings.viewport,
@@ -257,7 +282,7 @@ async function loadOnce(browser, url, selector, { cpuSlowdown = 1, afterPaint } 
 
 // ---------------------------------------------------------------------------
 // Measurements: each returns rows { name, value, unit, goal?, note? }.
-// goal is { max, label }; unit is 'B', 'ms', 'x' or 'count'.
+// goal is { max, label } or { min, label }; unit is 'B', 'ms', 'x', 'count', 'score' or 'shift'.
 
 /** Files referenced by dist/index.html as scripts or module preloads. */
 function entryScripts(html) {
@@ -340,7 +365,7 @@ async function measureBundle() {
   const init = sizes([...initial]);
   const total = sizes(appFiles);
   const sw = sizes(swFiles);
-  const initialGoal = { max: 200 * KIB, label: '≤ 200 KiB gzip' };
+  const initialGoal = { max: 150 * KIB, label: '≤ 150 KiB gzip' };
 
   return {
     rows: [
@@ -363,13 +388,16 @@ async function measureHomePaint(env) {
   const page = [];
   // Alternate the two pages so that drift affects both alike.
   for (let i = 0; i < settings.paintRuns; i++) {
-    app.push(await loadOnce(browser, appUrl, 'ion-title', { cpuSlowdown: settings.cpuSlowdown }));
+    app.push(await loadOnce(browser, appUrl, APP_TITLE, { cpuSlowdown: settings.cpuSlowdown }));
     page.push(await loadOnce(browser, staticUrl, 'h1', { cpuSlowdown: settings.cpuSlowdown }));
   }
   const appPaint = median(app.map((r) => r.titlePaint));
   const staticPaint = median(page.map((r) => r.titlePaint));
   const missed = app.filter((r) => r.titlePaint === null).length;
   const ratio = appPaint !== null && staticPaint ? appPaint / staticPaint : null;
+  const appFcp = median(app.map((r) => r.fcp));
+  const staticFcp = median(page.map((r) => r.fcp));
+  const fcpRatio = appFcp !== null && staticFcp ? appFcp / staticFcp : null;
   const runs = `median of ${settings.paintRuns}, CPU ${settings.cpuSlowdown}x slower`;
   return {
     rows: [
@@ -380,9 +408,10 @@ async function measureHomePaint(env) {
         note: missed ? `${runs}; title never shown in ${missed} run(s)` : runs,
       },
       { name: 'Static page title paint', value: staticPaint, unit: 'ms', note: runs },
-      { name: 'Ratio app / static', value: ratio, unit: 'x', goal: { max: 2, label: '≤ 2.00x' } },
-      { name: 'Home screen FCP', value: median(app.map((r) => r.fcp)), unit: 'ms', note: runs },
-      { name: 'Static page FCP', value: median(page.map((r) => r.fcp)), unit: 'ms', note: runs },
+      { name: 'Title paint, app / static', value: ratio, unit: 'x', goal: { max: 2, label: '≤ 2.00x' } },
+      { name: 'Home screen FCP', value: appFcp, unit: 'ms', note: runs },
+      { name: 'Static page FCP', value: staticFcp, unit: 'ms', note: runs },
+      { name: 'First contentful paint, app / static', value: fcpRatio, unit: 'x', goal: { max: 2, label: '≤ 2.00x' } },
     ],
     details: {
       appTitlePaintMs: app.map((r) => r.titlePaint),
@@ -397,8 +426,9 @@ async function measureHeap(env) {
   const browser = await env.browser();
   const samples = [];
   for (let i = 0; i < settings.heapRuns; i++) {
-    const { titlePaint, extra } = await loadOnce(browser, `${env.origin}/`, 'ion-title', {
-      afterPaint: async (_page, cdp) => {
+    const { titlePaint, extra } = await loadOnce(browser, `${env.origin}/`, APP_TITLE, {
+      afterPaint: async (page, cdp) => {
+        await appTookOver(page);
         await sleep(settings.heapSettleMs);
         await cdp.send('HeapProfiler.enable');
         await cdp.send('HeapProfiler.collectGarbage');
@@ -465,12 +495,13 @@ async function measureKeystroke(env) {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.goto(`${env.origin}/`);
-      const field = page.getByRole('tabpanel').getByRole('textbox').first();
+      await appTookOver(page);
+      const field = page.locator('#root').getByRole('tabpanel').getByRole('textbox').first();
       await field.click();
       await page.keyboard.type('01/01/2024');
       await page.waitForTimeout(300);
       await page.evaluate(() => {
-        const panel = document.querySelector('[role="tabpanel"]:not([inert])');
+        const panel = document.querySelector('#root [role="tabpanel"]:not([inert])');
         const result = panel?.querySelector('.gestational-age');
         // Arms the timer for the next key; the promise resolves at the first frame after the result changed.
         window.__benchArm = () => {
@@ -502,14 +533,14 @@ async function measureKeystroke(env) {
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const label = slowdown === 1 ? 'unthrottled' : `CPU ${slowdown}x slower`;
-      const goal = slowdown === 1 ? { max: 16, label: 'p95 ≤ 16 ms' } : { max: 50, label: 'p95 ≤ 50 ms' };
+      const goal = slowdown === 1 ? { max: 4, label: 'p95 ≤ 4 ms' } : { max: 16, label: 'p95 ≤ 16 ms' };
       const timed = samples.filter((v) => v !== null);
       const painted = timed.map((v) => v.painted);
       const work = timed.map((v) => v.work);
       const note = `${timed.length} of ${samples.length} keys`;
       rows.push({ name: `Keystroke to painted result, median (${label})`, value: median(painted), unit: 'ms', note });
-      rows.push({ name: `Keystroke to painted result, p95 (${label})`, value: percentile(painted, 95), unit: 'ms', goal });
-      rows.push({ name: `Keystroke to updated text, p95 (${label})`, value: percentile(work, 95), unit: 'ms', note: 'work before the frame' });
+      rows.push({ name: `Keystroke to painted result, p95 (${label})`, value: percentile(painted, 95), unit: 'ms', note: 'to the next frame' });
+      rows.push({ name: `Keystroke to result text in the page, p95 (${label})`, value: percentile(work, 95), unit: 'ms', goal, note: 'work before the frame' });
       details[label] = samples;
     } finally {
       await context.close();
@@ -518,12 +549,173 @@ async function measureKeystroke(env) {
   return { rows, details };
 }
 
+/** Runs in the page before its scripts: resolves window.__benchFirstResult with performance.now()
+ * at the frame in which an element matching `selector` first has text. */
+function resultMarker(selector) {
+  let resolve;
+  const done = new Promise((r) => (resolve = r));
+  Object.defineProperty(window, '__benchFirstResult', { value: done });
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector(selector);
+    if (!el || (el.textContent ?? '').trim() === '') return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now()));
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** Loads `url` and types the LMP into its first text field as soon as it is on screen; ms from navigation to the result. */
+async function firstResultOnce(browser, url, resultSelector) {
+  const context = await browser.newContext({ viewport: settings.viewport, locale: settings.locale, serviceWorkers: 'block' });
+  // A rating already given keeps the review prompt away.
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.has_reviewed_mine21', 'true');
+    localStorage.setItem('CapacitorStorage.last_review_star_count21', '3');
+  });
+  await context.addInitScript(resultMarker, resultSelector);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
+    await page.goto(url, { waitUntil: 'commit', timeout: settings.paintTimeoutMs });
+    const field = page.getByRole('textbox').first();
+    await field.click({ timeout: settings.paintTimeoutMs });
+    await page.keyboard.type(settings.firstLmp);
+    return await page.evaluate(
+      (timeout) => Promise.race([window.__benchFirstResult, new Promise((r) => setTimeout(() => r(null), timeout))]),
+      settings.paintTimeoutMs,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** A typed LMP gives a result: from navigation, the LMP typed as soon as the field is on screen. */
+async function measureFirstResult(env) {
+  const browser = await env.browser();
+  const app = [];
+  const page = [];
+  for (let i = 0; i < settings.firstResultRuns; i++) {
+    app.push(await firstResultOnce(browser, `${env.origin}/`, '#root .gestational-age'));
+    page.push(await firstResultOnce(browser, `${env.origin}${staticPagePath}`, '#result'));
+  }
+  const appMs = median(app);
+  const staticMs = median(page);
+  const runs = `median of ${settings.firstResultRuns}, CPU ${settings.cpuSlowdown}x slower, "${settings.firstLmp}" typed`;
+  const missed = app.filter((v) => v === null).length;
+  return {
+    rows: [
+      { name: 'Typed LMP to result, home screen', value: appMs, unit: 'ms', note: missed ? `${runs}; no result in ${missed} run(s)` : runs },
+      { name: 'Typed LMP to result, static page', value: staticMs, unit: 'ms', note: runs },
+      {
+        name: 'Typed LMP to result, app / static',
+        value: appMs !== null && staticMs ? appMs / staticMs : null,
+        unit: 'x',
+        goal: { max: 3, label: '≤ 3.00x' },
+      },
+    ],
+    details: { appMs: app, staticMs: page },
+  };
+}
+
+/** Chromium with a DevTools port for Lighthouse; resolves { port, kill }. */
+async function launchDebuggableChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const { spawn } = await import('node:child_process');
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const args = [
+    ...CHROMIUM_ARGS,
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ];
+  const child = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const kill = async () => {
+    child.kill();
+    await Promise.race([exited, sleep(5000)]);
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`Lighthouse profile left at ${profile}: ${error.message}`);
+    }
+  };
+  try {
+    const port = await new Promise((resolve, reject) => {
+      let err = '';
+      const timer = setTimeout(() => reject(new Error(`Chromium gave no DevTools port: ${err.slice(-500)}`)), 30000);
+      child.stderr.on('data', (chunk) => {
+        err += chunk;
+        const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err);
+        if (match) {
+          clearTimeout(timer);
+          resolve(Number(match[1]));
+        }
+      });
+      child.once('exit', (code) => reject(new Error(`Chromium exited (${code}): ${err.slice(-500)}`)));
+    });
+    return { port, kill };
+  } catch (error) {
+    await kill();
+    throw error;
+  }
+}
+
+/** Lighthouse's mobile run (its default: simulated slow 4G, 4x CPU) on the build, median of three. */
+async function measureLighthouse(env) {
+  let lighthouse;
+  try {
+    ({ default: lighthouse } = await import('lighthouse'));
+  } catch {
+    throw new Error('lighthouse is not installed: run npm install.');
+  }
+  const chrome = await launchDebuggableChromium();
+  const runs = [];
+  try {
+    for (let i = 0; i < settings.lighthouseRuns; i++) {
+      const result = await lighthouse(`${env.origin}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse returned no result');
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      const audit = (id) => lhr.audits[id]?.numericValue ?? null;
+      runs.push({
+        score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
+        fcp: audit('first-contentful-paint'),
+        lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        version: lhr.lighthouseVersion,
+      });
+    }
+  } finally {
+    await chrome.kill();
+  }
+  const note = `mobile, median of ${runs.length}, Lighthouse ${runs[0]?.version ?? '?'}`;
+  const med = (key) => median(runs.map((r) => r[key]));
+  return {
+    rows: [
+      { name: 'Lighthouse performance score', value: med('score'), unit: 'score', goal: { min: 95, label: '≥ 95' }, note },
+      { name: 'Lighthouse first contentful paint', value: med('fcp'), unit: 'ms', note },
+      { name: 'Lighthouse largest contentful paint', value: med('lcp'), unit: 'ms', note },
+      { name: 'Lighthouse total blocking time', value: med('tbt'), unit: 'ms', goal: { max: 100, label: '≤ 100 ms' }, note },
+      { name: 'Lighthouse cumulative layout shift', value: med('cls'), unit: 'shift', goal: { max: 0.01, label: '≤ 0.01' }, note },
+    ],
+    details: { runs },
+  };
+}
+
 const measurements = [
   { id: 'bundle', title: 'JavaScript of the production build', run: measureBundle },
   { id: 'homePaint', title: 'Home screen first paint', run: measureHomePaint },
   { id: 'heap', title: 'Memory', run: measureHeap },
   { id: 'datingEngine', title: 'Dating engine', run: measureDatingEngine },
+  { id: 'firstResult', title: 'First result of a typed LMP', run: measureFirstResult },
   { id: 'keystroke', title: 'Keystroke to painted result (LMP field)', run: measureKeystroke },
+  { id: 'lighthouse', title: 'Lighthouse (mobile)', run: measureLighthouse },
 ];
 
 // ---------------------------------------------------------------------------
@@ -538,6 +730,10 @@ function formatValue(value, unit) {
       return `${value.toFixed(0)} ms`;
     case 'x':
       return `${value.toFixed(2)}x`;
+    case 'score':
+      return `${value.toFixed(0)}`;
+    case 'shift':
+      return value.toFixed(3);
     default:
       return `${Number.isInteger(value) ? value : value.toFixed(2)} ${unit ?? ''}`.trim();
   }
@@ -597,7 +793,9 @@ async function main() {
 
   const results = [];
   try {
-    for (const m of measurements) {
+    // BENCH_ONLY=homePaint,lighthouse runs only those measurements.
+    const only = process.env.BENCH_ONLY?.split(',').map((id) => id.trim());
+    for (const m of measurements.filter((m) => !only || only.includes(m.id))) {
       const started = Date.now();
       process.stderr.write(`Measuring: ${m.title}...\n`);
       try {

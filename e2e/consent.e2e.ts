@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
-import { analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import { appTookOver, analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -91,6 +91,7 @@ describe('consent screen', () => {
     expect(record.filter((s) => s.kind === 'screen').map((s) => s.name)).toEqual(['/', '/']);
 
     await page.reload();
+    await appTookOver(page);
     await titleShown(page).waitFor();
     await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_notDetermined');
     await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Controller } from '../src/classes/Controller';
-import { analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import { appTookOver, analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
 import { inputOf, panel, results, retype, settled, showTab, tab, textbox, typeInto, visibleMessage } from './support/ui';
 
 let browser: Browser;
@@ -448,6 +448,7 @@ describe('home screen', () => {
     await showTab(page, PT.usgTab);
     await expect.poll(() => storedValue(page, 'boxlasttab')).toBe('1');
     await page.reload();
+    await appTookOver(page);
     await tab(page, PT.usgTab).waitFor();
     expect(await tab(page, PT.usgTab).getAttribute('aria-selected')).toBe('true');
     expect(Math.round((await panel(page, PT.usgTab).boundingBox())?.x ?? -1)).toBe(0);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Controller } from '../src/classes/Controller';
-import { analyticsRecord, baseUrl, launchBrowser, openApp, seriousAxeViolations, storedValue, visiblePage } from './support/app';
+import { appTookOver, analyticsRecord, baseUrl, launchBrowser, openApp, seriousAxeViolations, storedValue, visiblePage } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,6 +120,7 @@ describe('settings store', () => {
     });
     await expect.poll(() => storedValue(page, 'calc_count')).toBe('30');
     await page.reload();
+    await appTookOver(page);
     await appBarTitle(page).waitFor();
     expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).bmiUnits)).toBe(2);
     expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).box.read('calc_count'))).toBe(30);
@@ -155,7 +156,11 @@ describe('web delivery', () => {
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15_000 }).toBe(true);
     await context.setOffline(true);
     await page.reload({ waitUntil: 'domcontentloaded' });
+    await appTookOver(page);
     await expect.poll(() => appBarTitle(page).textContent()).toBe('Gestationsalter');
+    // What loads after the first frame (the other tabs) comes from the service worker too.
+    await visiblePage(page).getByRole('tab', { name: 'BMI' }).click();
+    await expect.poll(() => visiblePage(page).locator('#home-page-2').getByRole('textbox').count()).toBeGreaterThan(0);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import { appTookOver, analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -68,6 +68,7 @@ describe('settings dialog', () => {
     expect(await page.locator('html').getAttribute('lang')).toBe('de');
 
     await page.reload();
+    await appTookOver(page);
     await page.locator('ion-app').waitFor();
     await openSettings(page, 'Einstellungen');
     expect(await dialog(page).getByRole('combobox').inputValue()).toBe('Deutsch');

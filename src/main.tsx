@@ -1,3 +1,5 @@
+// First: what is typed into the prerendered frame is recorded from the start.
+import './prerender/watch';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -9,6 +11,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Route } from 'react-router-dom';
 import { Controller } from './classes/Controller';
@@ -22,6 +25,7 @@ import { analytics, facebookAppEvents, initialiseFirebase } from './platform/ana
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
 import { fakePlatform } from './platform/fake';
 import { AnalyticsRouteObserver } from './route_observer';
+import { prepareDocumentForMode, takeOver } from './prerender/takeover';
 import { HomeScreen } from './screens/home_screen';
 import { runStartUp } from './startup';
 import { currentLanguageCode } from './utils/lang_utils';
@@ -31,7 +35,9 @@ import { registerViewOpeners } from './classes/view_openers';
 
 async function initialiseViews(): Promise<void> {
   await loadDeviceInfo();
-  setupIonicReact({ mode: isIOS() ? 'ios' : 'md', backButtonText: '' });
+  const mode = isIOS() ? 'ios' : 'md';
+  prepareDocumentForMode(mode);
+  setupIonicReact({ mode, backButtonText: '' });
   document.documentElement.dir = 'ltr';
 }
 
@@ -122,7 +128,9 @@ MyApp.facebookAppEvents = facebookAppEvents;
 function runMyApp(): void {
   const host = document.getElementById('root');
   if (!host) throw new Error('No #root element');
-  createRoot(host).render(<MyApp />);
+  // Committed at once, so the hand-over from the prerendered frame starts from the whole tree.
+  flushSync(() => createRoot(host).render(<MyApp />));
+  void takeOver(host).catch((error: unknown) => console.error('Hand-over from the prerendered frame failed', error));
 }
 
 async function registerServiceWorker(): Promise<void> {

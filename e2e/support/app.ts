@@ -60,8 +60,14 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(origin + '/');
-  await page.locator('ion-app').waitFor();
+  await appTookOver(page);
   return { context, page };
+}
+
+/** Waits until the app has replaced the prerendered first frame of index.html. */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.locator('#root ion-app').waitFor();
+  await page.locator('#prerendered').waitFor({ state: 'detached' });
 }
 
 /** The visible Ionic page (Ionic keeps hidden pages in the DOM). */

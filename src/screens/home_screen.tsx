@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
@@ -11,14 +11,28 @@ import { ThemeController, isCurrentThemeDark } from '../classes/theme_controller
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
-import { BmiTab } from '../tabs/bmi_tab';
 import { DumTab } from '../tabs/dum_tab';
-import { UsgTab } from '../tabs/usg_tab';
 import { switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { callAtt } from '../utils/att_utils';
 import type { PopupMenuEntry } from '../widgets/popup_menu';
 import { SwipePages, type PageRequest } from '../widgets/swipe_pages';
 import './home_screen.css';
+
+// The first frame shows the LMP tab only: the other two load on idle (or at once when stored as the last tab).
+const loadUsgTab = () => import('../tabs/usg_tab');
+const loadBmiTab = () => import('../tabs/bmi_tab');
+const UsgTab = lazy(() => loadUsgTab().then(({ UsgTab }) => ({ default: UsgTab })));
+const BmiTab = lazy(() => loadBmiTab().then(({ BmiTab }) => ({ default: BmiTab })));
+
+/** Loads what the first frame does not show once the page is idle. */
+function loadOnIdle(): void {
+  const load = () => {
+    void loadUsgTab().catch((error: unknown) => console.warn('Ultrasound tab', error));
+    void loadBmiTab().catch((error: unknown) => console.warn('BMI tab', error));
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
+}
 
 const TAB_COUNT = 3;
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
@@ -57,6 +71,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   useAfterFirstFrame(
     useCallback(() => {
+      loadOnIdle();
       if (!isIOS()) return;
       void setKeyboardAccessoryBar(true).catch((error: unknown) => console.warn('Keyboard bar', error));
       void callAtt(() => router.push('/ConsentScreen'));
@@ -190,8 +205,12 @@ export const HomeScreen = observer(function HomeScreen() {
       <IonContent scrollY={false} onPointerDown={closeKeyboard}>
         <SwipePages selected={tab} request={request} onSettle={selectTab} labelledBy={(i) => `home-tab-${i}`} idOf={(i) => `home-page-${i}`}>
           <DumTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
-          <UsgTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
-          <BmiTab />
+          <Suspense fallback={null}>
+            <UsgTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
+          </Suspense>
+          <Suspense fallback={null}>
+            <BmiTab />
+          </Suspense>
         </SwipePages>
       </IonContent>
     </IonPage>
