@@ -86,6 +86,9 @@ export const MESSAGE_KEYS = Object.freeze([
   "Reference copied to the clipboard",
   "Fetal Weight",
   "Hadlock table",
+  "Share",
+  "The picture could not be shared.",
+  "No mail app could be opened. Your feedback is kept.",
   "calculus_explanation",
 ] as const);
 
@@ -291,6 +294,9 @@ const PT: Readonly<Record<MessageKey, string>> = {
   "Reference copied to the clipboard": "Referência copiada para a área de transferência",
   "Fetal Weight": "Peso Fetal",
   "Hadlock table": "Tabela de Hadlock",
+  Share: "Compartilhar",
+  "The picture could not be shared.": "Não foi possível compartilhar a imagem.",
+  "No mail app could be opened. Your feedback is kept.": "Não foi possível abrir um app de e-mail. Seu comentário foi mantido.",
   calculus_explanation: EXPLANATION_PT,
 };
 
@@ -382,6 +388,9 @@ const DE: Readonly<Record<MessageKey, string>> = {
   "Reference copied to the clipboard": "Literaturhinweis in die Zwischenablage kopiert",
   "Fetal Weight": "Fetales Gewicht",
   "Hadlock table": "Hadlock-Tabelle",
+  Share: "Teilen",
+  "The picture could not be shared.": "Das Bild konnte nicht geteilt werden.",
+  "No mail app could be opened. Your feedback is kept.": "Es konnte keine E-Mail-App geöffnet werden. Ihr Feedback bleibt erhalten.",
   calculus_explanation: EXPLANATION_DE,
 };
 
@@ -473,6 +482,9 @@ const ES: Readonly<Record<MessageKey, string>> = {
   "Reference copied to the clipboard": "Referencia copiada al portapapeles",
   "Fetal Weight": "Peso Fetal",
   "Hadlock table": "Tabla de Hadlock",
+  Share: "Compartir",
+  "The picture could not be shared.": "No se pudo compartir la imagen.",
+  "No mail app could be opened. Your feedback is kept.": "No se pudo abrir ninguna aplicación de correo. Tu comentario se conserva.",
   calculus_explanation: EXPLANATION_ES,
 };
 
@@ -564,6 +576,9 @@ const FR: Readonly<Record<MessageKey, string>> = {
   "Reference copied to the clipboard": "Référence copiée dans le presse-papiers",
   "Fetal Weight": "Poids fœtal",
   "Hadlock table": "Tableau de Hadlock",
+  Share: "Partager",
+  "The picture could not be shared.": "L'image n'a pas pu être partagée.",
+  "No mail app could be opened. Your feedback is kept.": "Aucune application de messagerie n'a pu être ouverte. Votre avis est conservé.",
   calculus_explanation: EXPLANATION_FR,
 };
 
@@ -655,6 +670,9 @@ const IT: Readonly<Record<MessageKey, string>> = {
   "Reference copied to the clipboard": "Riferimento copiato negli appunti",
   "Fetal Weight": "Peso fetale",
   "Hadlock table": "Tabella di Hadlock",
+  Share: "Condividi",
+  "The picture could not be shared.": "Non è stato possibile condividere l'immagine.",
+  "No mail app could be opened. Your feedback is kept.": "Impossibile aprire un'app di posta. Il tuo commento è stato conservato.",
   calculus_explanation: EXPLANATION_IT,
 };
 

@@ -13,10 +13,13 @@ export interface FakePlatform {
   trackingStatus?: TrackingStatus | 'error';
   trackingStatusAfterRequest?: TrackingStatus;
   reviewAvailable?: boolean;
+  reviewRequestFails?: boolean;
   canOpenUrl?: boolean;
   consentFormRequired?: boolean;
   consentError?: string;
   shareFails?: boolean;
+  /** Stand-ins for the analytics SDKs, used when the build is configured for them. */
+  analyticsSdk?: { firebase?: unknown; facebook?: unknown };
   /** Written files, path to base64 data. */
   files?: Record<string, string>;
   calls: FakeCall[];

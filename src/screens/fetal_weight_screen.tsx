@@ -9,6 +9,7 @@ import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { sharePng } from '../utils/share_utils';
 import { HadlockTable } from '../widgets/hadlock_table';
+import { reportShareFailure } from '../widgets/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../widgets/week_percentile';
 import './fetal_weight_screen.css';
 
@@ -17,17 +18,17 @@ const CAPTURE_DELAY_MS = 20;
 
 /**
  * Logs the share, then after 20 ms draws the capture region as it is on screen and opens the share
- * sheet with it. Every failure goes to the console only.
+ * sheet with it. A failure is told in a snack bar.
  */
 export function _shareHadlockTable(region: () => HTMLElement | null): void {
   analytics.logEvent('hadlock_table_sharing');
   setTimeout(() => {
     const node = region();
-    if (!node) return console.warn('Sharing the table failed: no capture region');
+    if (!node) return reportShareFailure('Sharing the table failed', new Error('no capture region'));
     import('../widgets/viewport_capture')
       .then(({ captureVisibleRegion }) => captureVisibleRegion(node))
       .then(sharePng)
-      .catch((error: unknown) => console.warn('Sharing the table failed', error));
+      .catch((error: unknown) => reportShareFailure('Sharing the table failed', error));
   }, CAPTURE_DELAY_MS);
 }
 
@@ -56,7 +57,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
             <IonButton aria-label={t('Reference')} title={t('Reference')} onClick={_showFetalWeightReference}>
               <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
             </IonButton>
-            <IonButton aria-label="Share" title="Share" onClick={() => _shareHadlockTable(() => captureRegion.current)}>
+            <IonButton aria-label={t('Share')} title={t('Share')} onClick={() => _shareHadlockTable(() => captureRegion.current)}>
               <IonIcon slot="icon-only" icon={isIOS() ? shareOutline : shareSocial} aria-hidden="true" />
             </IonButton>
           </IonButtons>

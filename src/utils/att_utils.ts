@@ -1,4 +1,4 @@
-import { advertiserTrackingFor, attVersionNumber, ATT_MIN_VERSION } from '../classes/att';
+import { advertiserTrackingFor, attVersionNumber, ATT_MIN_VERSION, versionForEvent } from '../classes/att';
 import { controller } from '../classes/controller_ref';
 import { analytics, facebookAppEvents } from '../platform/analytics';
 import { osVersion } from '../platform/device';
@@ -24,7 +24,7 @@ export async function logAttAfterAsking(): Promise<void> {
  */
 export async function callAtt(openConsentScreen: () => void): Promise<void> {
   const version = osVersion();
-  analytics.logEvent(`ATT_IOS_${version}`);
+  analytics.logEvent(`ATT_IOS_${versionForEvent(version)}`);
   if (attVersionNumber(version) < ATT_MIN_VERSION) return;
   try {
     const status = await trackingStatus();
