@@ -1,12 +1,25 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, SECURITY_HEADERS } from './scripts/content_policy.mjs';
 
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/development/index.js', import.meta.url));
 
-export default defineConfig({
+/** Writes the content security policy of this build's configuration into index.html. */
+function contentPolicy(mode: string): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  return {
+    name: 'content-policy',
+    transformIndexHtml: (html) => html.replace('__CONTENT_SECURITY_POLICY__', contentSecurityPolicy(env)),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  preview: { headers: { ...SECURITY_HEADERS } },
   plugins: [
+    contentPolicy(mode),
     react(),
     VitePWA({
       // Registered by hand in main.tsx, and only on the web.
@@ -53,4 +66,4 @@ export default defineConfig({
     alias: { '@lit/react': litReactBrowser },
     server: { deps: { inline: ['@stencil/react-output-target'] } },
   },
-});
+}));

@@ -10,7 +10,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider, useTranslation } from 'react-i18next';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { Controller } from './classes/Controller';
 import { ControllerToken } from './classes/controller_ref';
 import { lazyPut, put } from './classes/registry';
@@ -73,7 +73,8 @@ function Frame() {
           <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
           <Route path="/GraphScreen" element={<LazyPage page={GraphScreen} />} />
           <Route path="/InfoScreen" element={<LazyPage page={InfoScreen} />} />
-          <Route path="/ConsentScreen" element={<LazyPage page={ConsentScreen} />} />
+          <Route path="/ConsentScreen" element={isIOS() ? <LazyPage page={ConsentScreen} /> : <Navigate to="/" replace />} />
+          <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -11,6 +11,7 @@ export interface SettingsSchema {
   has_reviewed_mine21: boolean;
   last_date_asked_time_stamp21: number;
   last_review_star_count21: number;
+  consent_update_pending: boolean;
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -27,6 +28,7 @@ const KINDS: { readonly [K in SettingsKey]: Kind } = {
   has_reviewed_mine21: 'bool',
   last_date_asked_time_stamp21: 'int',
   last_review_star_count21: 'int',
+  consent_update_pending: 'bool',
 };
 
 const LANGUAGE_CODES: ReadonlySet<unknown> = new Set(['pt', 'en', 'es', 'de', 'fr', 'it']);

@@ -15,6 +15,8 @@ export interface FakePlatform {
   reviewAvailable?: boolean;
   reviewRequestFails?: boolean;
   canOpenUrl?: boolean;
+  /** The URL launcher says it can open an address but then fails to. */
+  launchFails?: boolean;
   consentFormRequired?: boolean;
   consentError?: string;
   shareFails?: boolean;
