@@ -24,6 +24,9 @@ export interface AppOptions {
   stored?: Record<string, string>;
   serviceWorkers?: 'allow' | 'block';
   viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  /** Text size of the page's root, as the system's text size setting sets it, for example "200%". */
+  rootFontSize?: string;
 }
 
 export interface OpenedApp {
@@ -41,6 +44,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: options.serviceWorkers ?? 'block',
     viewport: options.viewport ?? { width: 412, height: 860 },
+    ...(options.deviceScaleFactor && { deviceScaleFactor: options.deviceScaleFactor }),
     storageState: {
       cookies: [],
       origins: [
