@@ -11,6 +11,7 @@ import { sharePng } from '../utils/share_utils';
 import { HadlockTable } from '../widgets/hadlock_table';
 import { reportShareFailure } from '../widgets/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../widgets/week_percentile';
+import { FitTitle } from '../widgets/fit_title';
 import './fetal_weight_screen.css';
 
 /** Wait before drawing the picture, so the tap's own feedback is not in it. */
@@ -52,7 +53,9 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle>{t('Fetal Weight')}</IonTitle>
+          <IonTitle>
+            <FitTitle text={t('Fetal Weight')} />
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t('Reference')} title={t('Reference')} onClick={_showFetalWeightReference}>
               <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />

@@ -14,6 +14,7 @@ import type { TooltipBehavior } from '../widgets/cartesian_chart_option';
 import { renderOffScreen } from '../widgets/off_screen';
 import { reportShareFailure } from '../widgets/share_failure';
 import { loadShareQrCode } from '../widgets/share_qr';
+import { FitTitle } from '../widgets/fit_title';
 import { getChartData, getPatientData, readGraphArguments } from './graph_data';
 import './graph_screen.css';
 
@@ -73,7 +74,9 @@ const GraphScreen = observer(function GraphScreen() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle>{t('Body Mass Index')}</IonTitle>
+          <IonTitle>
+            <FitTitle text={t('Body Mass Index')} />
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t('Share')} title={t('Share')} onClick={() => void _shareGraph()}>
               <IonIcon slot="icon-only" icon={isIOS() ? shareOutline : shareSocial} aria-hidden="true" />

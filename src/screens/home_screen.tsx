@@ -19,6 +19,7 @@ import { callAtt } from '../utils/att_utils';
 import { clearFields } from '../utils/home_utils';
 import type { PopupMenuEntry } from '../widgets/popup_menu';
 import { SwipePages, type PageRequest } from '../widgets/swipe_pages';
+import { FitTitle } from '../widgets/fit_title';
 import './home_screen.css';
 
 const TAB_COUNT = 3;
@@ -166,7 +167,9 @@ export const HomeScreen = observer(function HomeScreen() {
     <IonPage>
       <IonHeader className="ion-no-border home-header">
         <IonToolbar className="app-bar" style={barStyle}>
-          <IonTitle>{t('Gestational Age')}</IonTitle>
+          <IonTitle>
+            <FitTitle text={t('Gestational Age')} />
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton className="app-bar-text-button" onClick={() => clearFields(tab)}>
               {t('Clear')}

@@ -34,7 +34,6 @@ function TitleRow({ weeks, button }: { weeks: number; button: boolean }) {
         <b>
           {weeks} {t('weeks')}
           <br />
-          <br />
         </b>
       </div>
       {button ? (
