@@ -24,9 +24,10 @@ const LMP_WEEK_9 = '15012024';
 const LMP_WEEK_41 = '04062023';
 const WEEK_30 = ['1169', '1294', '1559', '1824', '1949'];
 
-const RED = 'rgb(244, 67, 54)';
-const ORANGE = 'rgb(255, 152, 0)';
-const GREEN = 'rgb(76, 175, 80)';
+// Shades that keep 4.5:1 on the bright card.
+const RED = 'rgb(211, 47, 47)';
+const ORANGE = 'rgb(179, 92, 0)';
+const GREEN = 'rgb(46, 125, 50)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 
 function open(options: AppOptions = {}) {

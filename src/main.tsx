@@ -21,6 +21,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { analytics, facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
 import { fakePlatform } from './platform/fake';
+import { FocusReturn } from './focus_return';
 import { AnalyticsRouteObserver } from './route_observer';
 import { HomeScreen } from './screens/home_screen';
 import { runStartUp } from './startup';
@@ -68,6 +69,7 @@ function Frame() {
     <IonApp>
       <IonReactRouter>
         <AnalyticsRouteObserver />
+        <FocusReturn />
         <IonRouterOutlet>
           <Route path="/" element={<HomeScreen />} />
           <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
