@@ -27,18 +27,14 @@ async function wcagViolations(page: Page): Promise<string[]> {
 
 /** Waits until no overlay or page is still animating. */
 async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity),
-      ),
-    )
-    .toBe(true);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity),
+  );
   await page.waitForTimeout(150);
 }
 
 const lmpField = (page: Page) => page.getByRole('tabpanel').first().getByRole('textbox').first();
-const menuButton = (page: Page) => visiblePage(page).locator('ion-button[aria-haspopup="menu"]');
+const menuButton = (page: Page) => visiblePage(page).getByRole('button', { name: 'Settings', exact: true });
 
 async function chooseFromMenu(page: Page, index: number): Promise<void> {
   await menuButton(page).click();
@@ -48,7 +44,10 @@ async function chooseFromMenu(page: Page, index: number): Promise<void> {
 async function openBmiTab(page: Page): Promise<Locator> {
   await page.getByRole('tab').nth(2).click();
   const panel = page.getByRole('tabpanel').nth(2);
-  await expect.poll(() => panel.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await panel.evaluate((el) => new Promise<void>((resolve) => {
+    const check = () => (Math.round(el.getBoundingClientRect().left) === 0 ? resolve() : requestAnimationFrame(check));
+    check();
+  }));
   return panel;
 }
 
@@ -58,7 +57,7 @@ const PLACES: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
     'home with results',
     async (page) => {
       await lmpField(page).fill('08212023');
-      await page.getByTestId('fetal-weight-card').first().locator('.fetal-weight-title').waitFor();
+      await page.getByTestId('fetal-weight-card').first().locator('.fetal-weight-title').first().waitFor();
     },
   ],
   [
@@ -108,7 +107,8 @@ const PLACES: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
 ];
 
 describe('WCAG 2.2 AA', () => {
-  it.each(
+  // Each case has its own browser context, so they run side by side.
+  it.concurrent.each(
     PLACES.flatMap(([name, reach]) =>
       (['material', 'ios'] as const).flatMap((look) => (['light', 'dark'] as const).map((colorScheme) => [name, look, colorScheme, reach] as const)),
     ),
