@@ -35,6 +35,12 @@ async function settle(page: Page): Promise<void> {
 
 const lmpField = (page: Page) => page.getByRole('tabpanel').first().getByRole('textbox').first();
 const menuButton = (page: Page) => visiblePage(page).getByRole('button', { name: 'Settings', exact: true });
+/** Marks the ⋮ button so that the focus can be told to be on it. */
+const markMenuButton = (page: Page) =>
+  menuButton(page).evaluate((el) => {
+    const root = el.getRootNode();
+    ((root instanceof ShadowRoot ? root.host : el) as HTMLElement).dataset.probe = 'menu';
+  });
 
 async function chooseFromMenu(page: Page, index: number): Promise<void> {
   await menuButton(page).click();
@@ -127,12 +133,14 @@ const focused = (page: Page) =>
     let element = document.activeElement;
     while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
     const host = element?.getRootNode() instanceof ShadowRoot ? (element.getRootNode() as ShadowRoot).host : element;
-    return [host?.tagName.toLowerCase(), host?.getAttribute('aria-haspopup') ?? host?.getAttribute('role') ?? '', (host as HTMLElement)?.innerText?.trim() ?? ''];
+    const probe = (host as HTMLElement | null)?.dataset.probe;
+    return [host?.tagName.toLowerCase(), probe ?? host?.getAttribute('role') ?? '', probe ? '' : ((host as HTMLElement)?.innerText?.trim() ?? '')];
   });
 
 describe('keyboard and focus', () => {
   it('offers the ⋮ menu as a menu whose entries the arrow keys walk through', async () => {
     const { page, context } = await open({ fake: LOOKS.material });
+    await markMenuButton(page);
     await menuButton(page).click();
     const popover = page.locator('ion-popover');
     await popover.locator('[role="menuitem"]').first().waitFor();
@@ -161,7 +169,7 @@ describe('keyboard and focus', () => {
   });
 
   it.each([
-    ['the menu entry', async (page: Page) => chooseFromMenu(page, 1), ['ion-button', 'menu', '']],
+    ['the ⋮ button, for the menu entry', async (page: Page) => chooseFromMenu(page, 1), ['ion-button', 'menu', '']],
     [
       'the fetal weight card',
       async (page: Page) => {
@@ -176,6 +184,7 @@ describe('keyboard and focus', () => {
   ] as const)('hands the focus back to %s after going back from the table', async (_name, openTable, expected) => {
     const { page, context } = await open({ fake: LOOKS.material });
     await lmpField(page).waitFor();
+    await markMenuButton(page);
     await openTable(page);
     await visiblePage(page).getByRole('grid').waitFor();
     await settle(page);

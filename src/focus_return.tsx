@@ -13,7 +13,8 @@ function focusWhenShown(element: HTMLElement): void {
   const attempt = () => {
     if (!element.isConnected) return;
     if (isShown(element)) {
-      element.focus({ preventScroll: true });
+      // An Ionic button takes the focus on the native button inside it.
+      (element.shadowRoot?.querySelector<HTMLElement>('button, [tabindex]') ?? element).focus({ preventScroll: true });
       if (document.activeElement === element || element.contains(document.activeElement)) return;
     }
     if (performance.now() < until) requestAnimationFrame(attempt);

@@ -47,7 +47,7 @@ export async function openPopupMenu<V extends string>(event: Event, entries: rea
     item.addEventListener('click', () => {
       void popover.dismiss().then(() => {
         // What the entry opens hands the focus back to the menu's button when it closes.
-        opener?.focus();
+        (opener?.shadowRoot?.querySelector<HTMLElement>('button') ?? opener)?.focus();
         onSelect(entry.value);
       });
     });
