@@ -1,13 +1,26 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { prerenderHomeScreen } from './scripts/prerender_plugin';
+import { contentSecurityPolicy, SECURITY_HEADERS } from './scripts/content_policy.mjs';
 
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/development/index.js', import.meta.url));
 
-export default defineConfig({
+/** Writes the content security policy of this build's configuration into index.html. */
+function contentPolicy(mode: string): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  return {
+    name: 'content-policy',
+    transformIndexHtml: (html) => html.replace('__CONTENT_SECURITY_POLICY__', contentSecurityPolicy(env)),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  preview: { headers: { ...SECURITY_HEADERS } },
   plugins: [
+    contentPolicy(mode),
     react(),
     prerenderHomeScreen(),
     VitePWA({
@@ -58,4 +71,4 @@ export default defineConfig({
     alias: { '@lit/react': litReactBrowser },
     server: { deps: { inline: ['@stencil/react-output-target'] } },
   },
-});
+}));

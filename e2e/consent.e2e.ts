@@ -18,6 +18,17 @@ const heading = (page: Page) => page.getByRole('heading', { name: 'Last step!' }
 const titleShown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-title').first();
 
 describe('tracking permission check', () => {
+  it.each([
+    ['18.0 beta', 'ATT_IOS_18.0'],
+    ['17.2', 'ATT_IOS_17.2'],
+  ])('sends the iOS version %j as %s', async (osVersion, event) => {
+    const { page, context } = await openApp(browser, { fake: ios({ osVersion, trackingStatus: 'denied' }) });
+    await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_denied');
+    expect((await eventNames(page)).filter((n) => n.startsWith('ATT_IOS_'))).toEqual([event]);
+    expect(await page.evaluate(() => window.__analyticsRefused ?? [])).toEqual([]);
+    await context.close();
+  });
+
   it('reads no status below iOS 14.5', async () => {
     const { page, context } = await openApp(browser, { fake: ios({ osVersion: '14.4.2' }) });
     await expect.poll(() => eventNames(page)).toContain('ATT_IOS_14.4.2');
@@ -99,16 +110,40 @@ describe('consent screen', () => {
     await context.close();
   });
 
-  it('stays open when the consent form fails', async () => {
-    const { page, context } = await openApp(browser, { fake: ios({ consentError: 'form unavailable' }) });
+  it('opens the app when the consent service fails, and tries it again silently at the next start', async () => {
+    const { page, context } = await openApp(browser, { fake: ios({ consentError: 'no consent app id' }) });
     await heading(page).waitFor();
     await page.getByRole('checkbox').first().click();
     await page.getByRole('button', { name: 'Finish' }).click();
+    await expect.poll(() => storedValue(page, 'setting1')).toBe('true');
+    await expect.poll(() => heading(page).count()).toBe(0);
+    expect(await storedValue(page, 'consent_update_pending')).toBe('true');
+    expect(await calls(page)).toEqual(expect.arrayContaining(['consent.update', 'tracking.request']));
+    expect(await eventNames(page)).toEqual(expect.arrayContaining(['ATT_STATUS_unexpectedException', 'ATT_FC_ANSWER_denied']));
+    await context.close();
+  });
+
+  it.each([
+    ['answers', undefined, 'false'],
+    ['still fails', 'offline', 'true'],
+  ] as const)('at a start after a failed update, when the consent service %s, the home screen stays as it is', async (_name, consentError, pending) => {
+    const { page, context } = await openApp(browser, {
+      fake: ios({ trackingStatus: 'denied', ...(consentError && { consentError }) }),
+      stored: { setting1: 'true', consent_update_pending: 'true' },
+    });
+    await titleShown(page).waitFor();
     await expect.poll(() => calls(page)).toContain('consent.update');
+    await expect.poll(() => storedValue(page, 'consent_update_pending')).toBe(pending);
     await page.waitForTimeout(300);
-    expect(await heading(page).isVisible()).toBe(true);
-    expect(await storedValue(page, 'setting1')).toBeNull();
-    expect(await calls(page)).not.toContain('tracking.request');
+    expect(await heading(page).count()).toBe(0);
+    expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
+    await context.close();
+  });
+
+  it('asks the consent service nothing at a start with no failed update', async () => {
+    const { page, context } = await openApp(browser, { fake: ios({ trackingStatus: 'denied' }), stored: { setting1: 'true' } });
+    await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_denied');
+    expect(await calls(page)).not.toContain('consent.update');
     await context.close();
   });
 

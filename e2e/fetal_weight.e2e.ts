@@ -24,9 +24,10 @@ const LMP_WEEK_9 = '15012024';
 const LMP_WEEK_41 = '04062023';
 const WEEK_30 = ['1169', '1294', '1559', '1824', '1949'];
 
-const RED = 'rgb(244, 67, 54)';
-const ORANGE = 'rgb(255, 152, 0)';
-const GREEN = 'rgb(76, 175, 80)';
+// Shades that keep 4.5:1 on the bright card.
+const RED = 'rgb(211, 47, 47)';
+const ORANGE = 'rgb(179, 92, 0)';
+const GREEN = 'rgb(46, 125, 50)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 
 function open(options: AppOptions = {}) {
@@ -333,7 +334,7 @@ async function sharedPicture(page: Page): Promise<PNG> {
 }
 
 async function shareAndWait(page: Page, count: number): Promise<FakeCall> {
-  await visiblePage(page).getByRole('button', { name: 'Share' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Compartilhar' }).click();
   await expect.poll(async () => (await calls(page)).filter((call) => call.api === 'share.shareFile').length, { timeout: 15_000 }).toBe(count);
   const share = (await calls(page)).filter((call) => call.api === 'share.shareFile').at(-1);
   if (!share) throw new Error('no share');
@@ -353,7 +354,7 @@ describe('sharing the table', () => {
     await viewport.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     for (const week of [36, 38, 40]) await rowOfWeek(page, week).click();
 
-    const shareIcon = visiblePage(page).locator('ion-button[title="Share"] ion-icon');
+    const shareIcon = visiblePage(page).locator('ion-button[title="Compartilhar"] ion-icon');
     expect(await shareIcon.evaluate((el: HTMLIonIconElement) => el.icon)).toBe(platform === 'ios' ? shareOutline : shareSocial);
     const share = await shareAndWait(page, 1);
     expect(share.args).toEqual([{ fileUri: 'file:///tmp/screenshot2.png', fileName: 'screenshot2.png', mimeType: 'image/png', ...extra }]);
@@ -387,12 +388,13 @@ describe('sharing the table', () => {
     await context.close();
   });
 
-  it('writes a failure of the share sheet to the console only', async () => {
+  it('writes a failure of the share sheet to the console and says in a snack bar that the picture was not shared', async () => {
     const { page, context } = await open({ fake: { platform: 'android', shareFails: true } });
     await openTableFromCard(page);
     const warned = page.waitForEvent('console', (message) => message.text().startsWith('Sharing the table failed'));
-    await visiblePage(page).getByRole('button', { name: 'Share' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Compartilhar' }).click();
     await warned;
+    await expect.poll(() => page.locator('ion-toast').evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain('Não foi possível compartilhar a imagem.');
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await grid(page).isVisible()).toBe(true);
     await context.close();

@@ -118,20 +118,25 @@ describe('review prompt', () => {
     }
   });
 
-  it('when no mail app can open the link, tells only the console and keeps the rating', async () => {
-    const { page, content, close } = await openReviewDialog({ fake: { platform: 'android', canOpenUrl: false } });
+  it.each([
+    ['no mail app can open the link', { canOpenUrl: false }, []],
+    ['the mail app does not open', { canOpenUrl: true, launchFails: true }, ['review_completed_mine', 'review_stars_4_or_less', 'review_sending_email']],
+  ] as const)('when %s, keeps the dialog and the typed feedback, says so and stores no rating', async (_name, fake, sent) => {
+    const { page, content, close } = await openReviewDialog({ fake: { platform: 'android', ...fake } });
     const consoleLines: string[] = [];
     const pageErrors: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await star(content, 2).click();
+    await feedbackField(content).fill('Needs a dark chart');
     await content.getByRole('button', { name: 'SEND' }).click();
-    await content.waitFor({ state: 'detached' });
-    await expect.poll(() => consoleLines.some((line) => /^Could not launch mailto:.*\?subject=Review%20\(2\)&body=$/.test(line))).toBe(true);
-    expect(await callsTo(page, 'url.launch')).toEqual([]);
+    await content.getByRole('alert').filter({ hasText: 'No mail app could be opened. Your feedback is kept.' }).waitFor();
+    expect(await feedbackField(content).inputValue()).toBe('Needs a dark chart');
+    expect(await content.getByRole('button', { name: 'SEND' }).isEnabled()).toBe(true);
+    expect(consoleLines.some((line) => /^Could not launch mailto:.*\?subject=Review%20\(2\)&body=Needs%20a%20dark%20chart$/.test(line))).toBe(true);
     expect(pageErrors).toEqual([]);
-    expect(await storedValue(page, 'has_reviewed_mine21')).toBe('true');
-    expect(await page.getByRole('alert').count()).toBe(0);
+    for (const key of ['has_reviewed_mine21', 'last_review_star_count21', 'last_date_asked_time_stamp21']) expect(await storedValue(page, key)).toBeNull();
+    expect((await events(page, 'review_')).map(([name]) => name)).toEqual(['review_showing_mine', ...sent]);
     await close();
   });
 

@@ -17,11 +17,17 @@ const IMPERIAL = 'Imperial (lbs, feet, inches)';
 const dialog = (page: Page) => page.locator('ion-modal.settings-dialog');
 const events = async (page: Page, prefix: string) => (await analyticsRecord(page)).filter((s) => s.name.startsWith(prefix)).map((s) => s.name);
 const headings = (page: Page) => dialog(page).getByRole('heading').allInnerTexts();
+/** The six language choices: the first radio group of the dialog. */
+const languages = (page: Page) => dialog(page).getByRole('radiogroup').first();
+const checkedLanguage = (page: Page) =>
+  languages(page)
+    .getByRole('radio', { checked: true })
+    .evaluateAll((radios) => radios.map((radio) => (radio as HTMLInputElement).labels?.[0]?.textContent ?? ''));
 
 async function openSettings(page: Page, menu = 'Settings', entry = menu): Promise<void> {
   await page.getByRole('button', { name: menu, exact: true }).click();
   await page.locator('ion-popover').getByText(entry, { exact: true }).click();
-  await dialog(page).getByRole('combobox').waitFor();
+  await languages(page).waitFor();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
 }
 
@@ -45,9 +51,9 @@ describe('settings dialog', () => {
     await openSettings(page);
     expect(await page.getByRole('dialog', { name: 'Settings' }).count()).toBe(1);
     expect(await headings(page)).toEqual(['Language', 'BMI Units']);
-    const language = dialog(page).getByRole('combobox', { name: 'Language' });
-    expect(await language.inputValue()).toBe('English');
-    expect(await language.locator('option').allInnerTexts()).toEqual(['Deutsch', 'English', 'Español', 'Français', 'Italiano', 'Português']);
+    const language = dialog(page).getByRole('radiogroup', { name: 'Language' });
+    expect(await checkedLanguage(page)).toEqual(['English']);
+    expect(await language.locator('label').allInnerTexts()).toEqual(['Deutsch', 'English', 'Español', 'Français', 'Italiano', 'Português']);
     expect(await dialog(page).getByRole('radio', { name: METRIC }).isChecked()).toBe(true);
     expect(await dialog(page).getByRole('radio', { name: IMPERIAL }).isChecked()).toBe(false);
     expect((await analyticsRecord(page)).filter((s) => s.kind === 'screen').map((s) => s.name)).toEqual(['/']);
@@ -57,7 +63,7 @@ describe('settings dialog', () => {
   it('turns the open dialog and the app German at once, and keeps German after a reload', async () => {
     const { page, context } = await open({ locale: 'pt-BR' });
     await openSettings(page, 'Opções');
-    await dialog(page).getByRole('combobox').selectOption('Deutsch');
+    await languages(page).getByRole('radio', { name: 'Deutsch' }).click();
     await expect.poll(() => headings(page)).toEqual(['Sprache', 'BMI-Einheiten']);
     expect(await dialog(page).getByRole('radio', { name: 'Metrisch (kg, Zentimeter)' }).count()).toBe(1);
     expect(await page.getByRole('dialog', { name: 'Einstellungen' }).count()).toBe(1);
@@ -71,13 +77,30 @@ describe('settings dialog', () => {
     await appTookOver(page);
     await page.locator('ion-app').waitFor();
     await openSettings(page, 'Einstellungen');
-    expect(await dialog(page).getByRole('combobox').inputValue()).toBe('Deutsch');
+    expect(await checkedLanguage(page)).toEqual(['Deutsch']);
     expect(await headings(page)).toEqual(['Sprache', 'BMI-Einheiten']);
     const report = (await analyticsRecord(page)).filter((s) => s.name.startsWith('LANGUAGE_'));
     expect(report).toEqual([
       expect.objectContaining({ name: 'LANGUAGE_de' }),
       expect.objectContaining({ name: 'LANGUAGE_DIFFERENT', parameters: { string: 'sys_pt_app_de' } }),
     ]);
+    await context.close();
+  });
+
+  it('stores and logs the language already shown when it is chosen, by its text, its radio or the keyboard', async () => {
+    const { page, context } = await open({ locale: 'de-DE' });
+    await openSettings(page, 'Einstellungen');
+    expect(await checkedLanguage(page)).toEqual(['Deutsch']);
+    expect(await storedValue(page, 'languagec')).toBeNull();
+    await languages(page).getByText('Deutsch', { exact: true }).click();
+    await expect.poll(() => storedValue(page, 'languagec')).toBe('"de"');
+    await languages(page).getByRole('radio', { name: 'Deutsch' }).click();
+    expect(await events(page, 'set_lang_')).toEqual(['set_lang_de', 'set_lang_de']);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => checkedLanguage(page)).toEqual(['English']);
+    await expect.poll(() => storedValue(page, 'languagec')).toBe('"en"');
+    await expect.poll(() => headings(page)).toEqual(['Language', 'BMI Units']);
+    expect(await events(page, 'set_lang_')).toEqual(['set_lang_de', 'set_lang_de', 'set_lang_en']);
     await context.close();
   });
 
@@ -119,7 +142,7 @@ describe('settings dialog', () => {
     const { page, context } = await open({ locale: 'ja-JP' });
     expect(await events(page, 'LANGUAGE_')).toEqual(['LANGUAGE_ja']);
     await openSettings(page);
-    expect(await dialog(page).getByRole('combobox').inputValue()).toBe('English');
+    expect(await checkedLanguage(page)).toEqual(['English']);
     await context.close();
   });
 

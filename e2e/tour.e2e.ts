@@ -152,7 +152,7 @@ describe('analytics across the app', () => {
     await settled(settings.getByText('Imperial (lbs, feet, inches)'));
     await step(page, () => settings.getByText('Imperial (lbs, feet, inches)').click(), ['firebase event switched_to_imperial']);
     await step(page, () => settings.getByText('Metric (kg, centimeter)').click(), ['firebase event switched_to_metric']);
-    await step(page, () => settings.getByRole('combobox').selectOption('Deutsch'), ['firebase event set_lang_de', ...OPEN_EVENTS]);
+    await step(page, () => settings.getByRole('radio', { name: 'Deutsch' }).click(), ['firebase event set_lang_de', ...OPEN_EVENTS]);
     await page.keyboard.press('Escape');
     await page.locator('ion-modal').waitFor({ state: 'detached' });
 

@@ -1,6 +1,6 @@
 // Writes the two images of the share footer: src/assets/share_128.png (a share symbol)
 // and src/assets/gestationalqr.png (the QR code of the configured download address).
-// Run after changing VITE_DOWNLOAD_URL: node scripts/make-share-assets.mjs
+// Run after changing VITE_DOWNLOAD_URL_ANDROID: node scripts/make-share-assets.mjs
 import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
@@ -10,8 +10,8 @@ const load = async (path) => (await runnerImport(path, { configFile: false, mode
 const { config } = await load('./src/config.ts');
 const { QR_CODE_OPTIONS } = await load('./src/utils/qr_code_options.ts');
 
-await QRCode.toFile('src/assets/gestationalqr.png', config.downloadUrl, { ...QR_CODE_OPTIONS, type: 'png' });
-console.log(`src/assets/gestationalqr.png encodes ${config.downloadUrl}`);
+await QRCode.toFile('src/assets/gestationalqr.png', config.downloadUrlAndroid, { ...QR_CODE_OPTIONS, type: 'png' });
+console.log(`src/assets/gestationalqr.png encodes ${config.downloadUrlAndroid}`);
 
 // The share symbol: three dots joined by two strokes, red, on a transparent ground, 4x4 supersampled.
 const SIZE = 128;

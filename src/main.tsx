@@ -13,7 +13,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentTyp
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { I18nextProvider, useTranslation } from 'react-i18next';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { Controller } from './classes/Controller';
 import { ControllerToken } from './classes/controller_ref';
 import { lazyPut, put } from './classes/registry';
@@ -24,6 +24,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { analytics, facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
 import { fakePlatform } from './platform/fake';
+import { FocusReturn } from './focus_return';
 import { AnalyticsRouteObserver } from './route_observer';
 import { prepareDocumentForMode, takeOver } from './prerender/takeover';
 import { HomeScreen } from './screens/home_screen';
@@ -77,12 +78,14 @@ function Frame() {
     <IonApp>
       <IonReactRouter>
         <AnalyticsRouteObserver />
+        <FocusReturn />
         <IonRouterOutlet>
           <Route path="/" element={<HomeScreen />} />
           <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
           <Route path="/GraphScreen" element={<LazyPage page={GraphScreen} />} />
           <Route path="/InfoScreen" element={<LazyPage page={InfoScreen} />} />
-          <Route path="/ConsentScreen" element={<LazyPage page={ConsentScreen} />} />
+          <Route path="/ConsentScreen" element={isIOS() ? <LazyPage page={ConsentScreen} /> : <Navigate to="/" replace />} />
+          <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -19,5 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_FEEDBACK_EMAIL?: string;
   readonly VITE_WEBSITE_HOST?: string;
   readonly VITE_REFERENCE_ARTICLE_HOST?: string;
-  readonly VITE_DOWNLOAD_URL?: string;
+  readonly VITE_DOWNLOAD_URL_ANDROID?: string;
+  readonly VITE_DOWNLOAD_URL_IOS?: string;
 }

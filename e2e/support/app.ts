@@ -6,6 +6,7 @@ import type { RecordedSend } from '../../src/platform/analytics';
 import { CHROMIUM_ARGS } from './chromium';
 
 export const baseUrl = (): string => inject('baseUrl');
+export const configuredBaseUrl = (): string => inject('configuredBaseUrl');
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
@@ -24,6 +25,13 @@ export interface AppOptions {
   stored?: Record<string, string>;
   serviceWorkers?: 'allow' | 'block';
   viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  /** Where the app is served; the plain build unless told. */
+  origin?: string;
+  /** Run in the page before the app, after the fake platform is installed. */
+  initScript?: () => void;
+  /** Text size of the page's root, as the system's text size setting sets it, for example "200%". */
+  rootFontSize?: string;
 }
 
 export interface OpenedApp {
@@ -34,13 +42,14 @@ export interface OpenedApp {
 export const STORAGE_PREFIX = 'CapacitorStorage.';
 
 export async function openApp(browser: Browser, options: AppOptions = {}): Promise<OpenedApp> {
-  const origin = baseUrl();
+  const origin = options.origin ?? baseUrl();
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'UTC',
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: options.serviceWorkers ?? 'block',
     viewport: options.viewport ?? { width: 412, height: 860 },
+    ...(options.deviceScaleFactor && { deviceScaleFactor: options.deviceScaleFactor }),
     storageState: {
       cookies: [],
       origins: [
@@ -57,6 +66,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
       window.__fakePlatform = { ...fake, calls: [] };
     }, options.fake);
   }
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(origin + '/');

@@ -64,6 +64,7 @@ const TELLING_ROWS: Row[] = [
   ["I accept the", "I accept the", "Aceito os", "Ich akzeptiere die", "Acepto los", "J'accepte les", "Accetto i termini di utilizzo"],
   ["Terms of Use", "Terms of Use", "Termos de uso", "Nutzungsbedingungen", "Condiciones de uso", "Conditions d'utilisation", "Termini di utilizzo"],
   ["Max 42", "Max 42", "Máx 42", "Maximal 42", "Máximo 42", "42 au maximum", "Massimo 42"],
+  ["Share", "Share", "Compartilhar", "Teilen", "Compartir", "Partager", "Condividi"],
   ["Value between 0 and 6", "Value between 0 and 6", "Valor entre 0 e 6", "Wert zwischen 0 und 6", "Valor entre 0 y 6", "Valeur entre 0 et 6", "Valore compreso tra 0 e 6"],
 ];
 
@@ -74,9 +75,9 @@ describe("catalogue shape", () => {
     expect(FALLBACK_LANGUAGE).toBe("en");
   });
 
-  it("lists 122 distinct keys, 17 of them left out of English", () => {
-    expect(MESSAGE_KEYS).toHaveLength(122);
-    expect(new Set(MESSAGE_KEYS).size).toBe(122);
+  it("lists 125 distinct keys, 17 of them left out of English", () => {
+    expect(MESSAGE_KEYS).toHaveLength(125);
+    expect(new Set(MESSAGE_KEYS).size).toBe(125);
     expect(NO_EN_KEYS).toHaveLength(17);
     expect(MESSAGE_KEYS).toEqual(expect.arrayContaining([...NO_EN_KEYS]));
   });
@@ -87,11 +88,11 @@ describe("catalogue shape", () => {
     for (const text of Object.values(table)) expect(text.trim()).not.toBe("");
   });
 
-  it("en has exactly the other 105 keys", () => {
+  it("en has exactly the other 108 keys", () => {
     const en = keys.en ?? {};
     const noEn = new Set<string>(NO_EN_KEYS);
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
-    expect(Object.keys(en)).toHaveLength(105);
+    expect(Object.keys(en)).toHaveLength(108);
   });
 
   it("en shows each key as written except Category: and the explanation", () => {

@@ -124,6 +124,9 @@ export const MESSAGE_KEYS = Object.freeze([
   "The table covers 10 to 40 weeks",
   "Enter a weight from 100 to 6000 g",
   "Weights in grams",
+  "Share",
+  "The picture could not be shared.",
+  "No mail app could be opened. Your feedback is kept.",
   "calculus_explanation",
 ] as const);
 
@@ -366,6 +369,9 @@ const PT: Readonly<Record<MessageKey, string>> = {
   "The table covers 10 to 40 weeks": "A tabela vai de 10 a 40 semanas",
   "Enter a weight from 100 to 6000 g": "Informe um peso de 100 a 6000 g",
   "Weights in grams": "Pesos em gramas",
+  Share: "Compartilhar",
+  "The picture could not be shared.": "Não foi possível compartilhar a imagem.",
+  "No mail app could be opened. Your feedback is kept.": "Não foi possível abrir um app de e-mail. Seu comentário foi mantido.",
   calculus_explanation: EXPLANATION_PT,
 };
 
@@ -495,6 +501,9 @@ const DE: Readonly<Record<MessageKey, string>> = {
   "The table covers 10 to 40 weeks": "Die Tabelle reicht von 10 bis 40 Wochen",
   "Enter a weight from 100 to 6000 g": "Gewicht von 100 bis 6000 g eingeben",
   "Weights in grams": "Gewichte in Gramm",
+  Share: "Teilen",
+  "The picture could not be shared.": "Das Bild konnte nicht geteilt werden.",
+  "No mail app could be opened. Your feedback is kept.": "Es konnte keine E-Mail-App geöffnet werden. Ihr Feedback bleibt erhalten.",
   calculus_explanation: EXPLANATION_DE,
 };
 
@@ -624,6 +633,9 @@ const ES: Readonly<Record<MessageKey, string>> = {
   "The table covers 10 to 40 weeks": "La tabla abarca de 10 a 40 semanas",
   "Enter a weight from 100 to 6000 g": "Introduzca un peso de 100 a 6000 g",
   "Weights in grams": "Pesos en gramos",
+  Share: "Compartir",
+  "The picture could not be shared.": "No se pudo compartir la imagen.",
+  "No mail app could be opened. Your feedback is kept.": "No se pudo abrir ninguna aplicación de correo. Tu comentario se conserva.",
   calculus_explanation: EXPLANATION_ES,
 };
 
@@ -753,6 +765,9 @@ const FR: Readonly<Record<MessageKey, string>> = {
   "The table covers 10 to 40 weeks": "Le tableau couvre 10 à 40 semaines",
   "Enter a weight from 100 to 6000 g": "Saisissez un poids de 100 à 6000 g",
   "Weights in grams": "Poids en grammes",
+  Share: "Partager",
+  "The picture could not be shared.": "L'image n'a pas pu être partagée.",
+  "No mail app could be opened. Your feedback is kept.": "Aucune application de messagerie n'a pu être ouverte. Votre avis est conservé.",
   calculus_explanation: EXPLANATION_FR,
 };
 
@@ -882,6 +897,9 @@ const IT: Readonly<Record<MessageKey, string>> = {
   "The table covers 10 to 40 weeks": "La tabella copre da 10 a 40 settimane",
   "Enter a weight from 100 to 6000 g": "Inserisci un peso da 100 a 6000 g",
   "Weights in grams": "Pesi in grammi",
+  Share: "Condividi",
+  "The picture could not be shared.": "Non è stato possibile condividere l'immagine.",
+  "No mail app could be opened. Your feedback is kept.": "Impossibile aprire un'app di posta. Il tuo commento è stato conservato.",
   calculus_explanation: EXPLANATION_IT,
 };
 

@@ -34,6 +34,23 @@ describe('SettingsStore', () => {
     ['setting1', '"true"', undefined],
     ['setting1', '1', undefined],
     ['calc_count', 'null', undefined],
+    ['unit_metric_imperial', '1', 1],
+    ['unit_metric_imperial', '0', undefined],
+    ['unit_metric_imperial', '3', undefined],
+    ['languagec', '""', undefined],
+    ['languagec', '"ja"', undefined],
+    ['languagec', '"DE"', undefined],
+    ['languagec', '"it"', 'it'],
+    ['boxlasttab', '0', 0],
+    ['boxlasttab', '2', 2],
+    ['boxlasttab', '3', undefined],
+    ['boxlasttab', '-1', undefined],
+    ['calc_count', '0', 0],
+    ['calc_count', '1000000', 1_000_000],
+    ['calc_count', '1000001', undefined],
+    ['calc_count', '-5', undefined],
+    ['last_review_star_count21', '5', 5],
+    ['last_review_star_count21', '9', undefined],
   ] as const)('reads %s stored as %s as %s', async (key, raw, expected) => {
     const store = new SettingsStore(slowBackend({ [key]: raw }).backend);
     await store.open();
@@ -84,9 +101,15 @@ describe('SettingsStore', () => {
     expect(saved).toEqual(['boxlasttab=2']);
   });
 
-  it('refuses a value of the wrong type', () => {
+  it.each([
+    ['calc_count', 1.5],
+    ['calc_count', -1],
+    ['unit_metric_imperial', 3],
+    ['languagec', 'xx'],
+    ['boxlasttab', 5],
+  ] as const)('refuses to write %s = %j', (key, value) => {
     const store = new SettingsStore(slowBackend().backend);
-    expect(() => store.write('calc_count', 1.5)).toThrow(TypeError);
-    expect(store.read('calc_count')).toBeUndefined();
+    expect(() => store.write(key, value)).toThrow(TypeError);
+    expect(store.read(key)).toBeUndefined();
   });
 });

@@ -12,6 +12,7 @@ export interface SettingsSchema {
   last_date_asked_time_stamp21: number;
   last_review_star_count21: number;
   key_dates_open: boolean;
+  consent_update_pending: boolean;
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -29,6 +30,22 @@ const KINDS: { readonly [K in SettingsKey]: Kind } = {
   last_date_asked_time_stamp21: 'int',
   last_review_star_count21: 'int',
   key_dates_open: 'bool',
+  consent_update_pending: 'bool',
+};
+
+const LANGUAGE_CODES: ReadonlySet<unknown> = new Set(['pt', 'en', 'es', 'de', 'fr', 'it']);
+const intRange =
+  (min: number, max: number) =>
+  (value: unknown): boolean =>
+    typeof value === 'number' && value >= min && value <= max;
+
+/** The values each key may hold beyond its kind; a stored value outside them counts as absent. */
+const ALLOWED: { readonly [K in SettingsKey]?: (value: unknown) => boolean } = {
+  languagec: (value) => LANGUAGE_CODES.has(value),
+  unit_metric_imperial: (value) => value === 1 || value === 2,
+  boxlasttab: intRange(0, 2),
+  calc_count: intRange(0, 1_000_000),
+  last_review_star_count21: intRange(1, 5),
 };
 
 export const SETTINGS_KEYS = Object.keys(KINDS) as SettingsKey[];
@@ -49,12 +66,16 @@ function fitsKind(value: unknown, kind: Kind): boolean {
   }
 }
 
-/** The stored value, or undefined when it is missing, unreadable or of another type. */
-export function decodeSetting(raw: string | null, kind: Kind): unknown {
+function isAllowed(key: SettingsKey, value: unknown): boolean {
+  return fitsKind(value, KINDS[key]) && (ALLOWED[key]?.(value) ?? true);
+}
+
+/** The stored value of `key`, or undefined when it is missing, unreadable, of another type or out of range. */
+export function decodeSetting(key: SettingsKey, raw: string | null): unknown {
   if (raw === null) return undefined;
   try {
     const value: unknown = JSON.parse(raw);
-    return fitsKind(value, kind) ? value : undefined;
+    return isAllowed(key, value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -76,7 +97,7 @@ export class SettingsStore {
         } catch (error) {
           console.warn(`Setting "${key}" could not be read`, error);
         }
-        const value = decodeSetting(raw, KINDS[key]);
+        const value = decodeSetting(key, raw);
         if (value !== undefined) this.values.set(key, value);
       }),
     );
@@ -87,7 +108,7 @@ export class SettingsStore {
   }
 
   write<K extends SettingsKey>(key: K, value: SettingsSchema[K]): void {
-    if (!fitsKind(value, KINDS[key])) throw new TypeError(`Setting "${key}" takes a ${KINDS[key]} value`);
+    if (!isAllowed(key, value)) throw new TypeError(`Setting "${key}" does not take ${JSON.stringify(value)}`);
     this.values.set(key, value);
     const text = JSON.stringify(value);
     this.pending = this.pending

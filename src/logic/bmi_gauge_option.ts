@@ -143,6 +143,8 @@ export function bmiGaugeOption(input: GaugeOptionInput) {
     const to = Math.min(range.to, GAUGE_MAX);
     const deg = angleOf((from + to) / 2, min);
     const at = point(layout, deg, layout.r - BAND_WIDTH / 2);
+    // A name longer than its band's arc breaks onto a second line instead of running past it.
+    const arc = (Math.abs(angleOf(to, min) - angleOf(from, min)) * Math.PI * (layout.r - BAND_WIDTH / 2)) / 180;
     return {
       type: 'text',
       silent: true,
@@ -150,7 +152,17 @@ export function bmiGaugeOption(input: GaugeOptionInput) {
       y: at.y,
       rotation: tangentialRotation(deg),
       z: 100,
-      style: { text: name(range.key), fill: '#000000', fontSize: 12, fontWeight: 500, align: 'center', verticalAlign: 'middle' },
+      style: {
+        text: name(range.key),
+        fill: '#000000',
+        fontSize: 12,
+        fontWeight: 500,
+        align: 'center',
+        verticalAlign: 'middle',
+        width: Math.max(24, arc - 6),
+        overflow: 'break',
+        lineHeight: 14,
+      },
     };
   });
 

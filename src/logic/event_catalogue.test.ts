@@ -35,6 +35,7 @@ describe('event catalogue', () => {
     fb('review_sending_email', { int: 3, string: 'my feedback' }),
     fb('set_lang_xx'),
     fb('ATT_STATUS_maybe'),
+    fb('ATT_IOS_18.0 beta'),
     fb('bmi_24.06'),
     { client: 'firebase', kind: 'screen', name: '/ConsentScreen' },
     { client: 'facebook', kind: 'event', name: 'calculated_lmp' },

@@ -47,7 +47,7 @@ const FIREBASE_EVENTS: readonly EventRule[] = [
     'measured_weight_percentile',
     'redating_card_shown',
   ].map((name) => ({ name })),
-  { name: { prefix: 'ATT_IOS_', rest: /^[\w.-]{0,24}$/ } },
+  { name: { prefix: 'ATT_IOS_', rest: /^[\d.]{0,24}$/ } },
   { name: { prefix: 'ATT_STATUS_', rest: STATUS_WORD } },
   { name: { prefix: 'ATT_FC_ANSWER_', rest: STATUS_WORD } },
   { name: { prefix: 'LANGUAGE_', rest: /^[a-z]{2,8}$/ } },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { advertiserTrackingFor, attVersionNumber, termsOfUsePath } from './tracking_rules';
+import { advertiserTrackingFor, attVersionNumber, termsOfUsePath, versionForEvent } from './tracking_rules';
 
 describe('tracking permission rules', () => {
   it.each([
@@ -14,6 +14,16 @@ describe('tracking permission rules', () => {
     ['1a.2', 14.5],
   ])('reads the version %j as %d', (text, number) => {
     expect(attVersionNumber(text)).toBe(number);
+  });
+
+  it.each([
+    ['16.4.1', '16.4.1'],
+    ['18.0 beta', '18.0'],
+    ['26.1 (23B5)', '26.1'],
+    ['beta', ''],
+    ['', ''],
+  ])('sends the version %j as %j', (text, sent) => {
+    expect(versionForEvent(text)).toBe(sent);
   });
 
   it.each([

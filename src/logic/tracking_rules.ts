@@ -8,6 +8,11 @@ export function attVersionNumber(versionText: string): number {
   return /^\d+(\.\d+)?$/.test(text) ? Number(text) : 14.5;
 }
 
+/** The version text as sent in "ATT_IOS_" events: its first run of digits and dots ("18.0 beta" gives "18.0"). */
+export function versionForEvent(versionText: string): string {
+  return (versionText.match(/[\d.]+/)?.[0] ?? '').slice(0, 24);
+}
+
 /** From this iOS version on, the app asks for tracking permission. */
 export const ATT_MIN_VERSION = 14.5;
 

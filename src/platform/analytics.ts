@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import type { FacebookAnalyticsPlugin } from '@capgo/capacitor-facebook-analytics';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { catalogueViolation, type Send } from '../logic/event_catalogue';
 import type { FirebaseOptions } from '../firebase_options';
+import { fakePlatform } from './fake';
 
 // The two analytics clients. Each sends through its SDK when configured and to a
 // debug sink (console plus an in-memory record) otherwise. Sends never throw and are never awaited.
@@ -66,35 +69,56 @@ export async function initialiseFirebase(options: FirebaseOptions | null): Promi
 }
 
 const SCREEN_CLASS = 'GestationalAgeScreen';
-const firebasePlugin = () => import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+
+// A Capacitor plugin is a proxy that answers every property, `then` included, as a plugin method:
+// resolving a promise with one would never settle. The loaders hand it over inside an object.
+interface Loaded<P> {
+  readonly plugin: P;
+}
+
+/** The SDK a test installed in place of the native one, if any. */
+const testSdk = (client: 'firebase' | 'facebook'): unknown => fakePlatform()?.analyticsSdk?.[client];
+
+async function firebasePlugin(): Promise<Loaded<FirebaseAnalyticsPlugin>> {
+  const stand = testSdk('firebase');
+  if (stand) return { plugin: stand as FirebaseAnalyticsPlugin };
+  const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+  return { plugin: FirebaseAnalytics };
+}
 
 export const analytics = {
   logEvent(name: string, parameters?: EventParameters): void {
     const send: RecordedSend = { client: 'firebase', kind: 'event', name, ...(parameters && { parameters }) };
     if (!allowed(send)) return;
     if (!firebaseConfigured) return toDebugSink(send);
-    fireAndForget(`event ${name}`, async () => (await firebasePlugin()).logEvent({ name, ...(parameters && { params: { ...parameters } }) }));
+    fireAndForget(`event ${name}`, async () => (await firebasePlugin()).plugin.logEvent({ name, ...(parameters && { params: { ...parameters } }) }));
   },
   setCurrentScreen(screenName: string): void {
     const send: RecordedSend = { client: 'firebase', kind: 'screen', name: screenName };
     if (!allowed(send)) return;
     if (!firebaseConfigured) return toDebugSink(send);
     fireAndForget(`screen ${screenName}`, async () =>
-      (await firebasePlugin()).setCurrentScreen({ screenName, screenClassOverride: SCREEN_CLASS }),
+      (await firebasePlugin()).plugin.setCurrentScreen({ screenName, screenClassOverride: SCREEN_CLASS }),
     );
   },
 };
 
 const facebookAppId: string = import.meta.env.VITE_FACEBOOK_APP_ID ?? '';
-const facebookConfigured = (): boolean => facebookAppId !== '' && Capacitor.isNativePlatform();
-const facebookPlugin = () => import('@capgo/capacitor-facebook-analytics').then((m) => m.FacebookAnalytics);
+const facebookConfigured = (): boolean => facebookAppId !== '' && (Capacitor.isNativePlatform() || testSdk('facebook') !== undefined);
+
+async function facebookPlugin(): Promise<Loaded<FacebookAnalyticsPlugin>> {
+  const stand = testSdk('facebook');
+  if (stand) return { plugin: stand as FacebookAnalyticsPlugin };
+  const { FacebookAnalytics } = await import('@capgo/capacitor-facebook-analytics');
+  return { plugin: FacebookAnalytics };
+}
 
 export const facebookAppEvents = {
   logEvent(name: string, parameters?: EventParameters): void {
     const send: RecordedSend = { client: 'facebook', kind: 'event', name, ...(parameters && { parameters }) };
     if (!allowed(send)) return;
     if (!facebookConfigured()) return toDebugSink(send);
-    fireAndForget(`event ${name}`, async () => (await facebookPlugin()).logEvent({ event: name, ...(parameters && { params: { ...parameters } }) }));
+    fireAndForget(`event ${name}`, async () => (await facebookPlugin()).plugin.logEvent({ event: name, ...(parameters && { params: { ...parameters } }) }));
   },
   /** Sent as "fb_mobile_content_view"; absent values are left out. */
   logViewContent(content: Readonly<Record<string, string>>, id?: string): void {
@@ -105,7 +129,7 @@ export const facebookAppEvents = {
     if (!allowed(send)) return;
     if (!facebookConfigured()) return toDebugSink(send);
     fireAndForget('advertiser tracking', async () => {
-      const plugin = await facebookPlugin();
+      const { plugin } = await facebookPlugin();
       await (enabled ? plugin.enableAdvertiserTracking() : plugin.disableAdvertiserTracking());
     });
   },

@@ -15,10 +15,15 @@ export interface FakePlatform {
   trackingStatus?: TrackingStatus | 'error';
   trackingStatusAfterRequest?: TrackingStatus;
   reviewAvailable?: boolean;
+  reviewRequestFails?: boolean;
   canOpenUrl?: boolean;
+  /** The URL launcher says it can open an address but then fails to. */
+  launchFails?: boolean;
   consentFormRequired?: boolean;
   consentError?: string;
   shareFails?: boolean;
+  /** Stand-ins for the analytics SDKs, used when the build is configured for them. */
+  analyticsSdk?: { firebase?: unknown; facebook?: unknown };
   /** Written files, path to base64 data. */
   files?: Record<string, string>;
   calls: FakeCall[];

@@ -1,17 +1,24 @@
+import { Capacitor } from '@capacitor/core';
 import { dispatch } from './native';
 
-/** Whether the platform's in-app review can be asked for; the web has none. */
+/**
+ * Whether the platform's in-app review can be asked for: the review plugin must be part of this
+ * native build (the plugin itself has no availability query); the web has none.
+ */
 export function isReviewAvailable(): Promise<boolean> {
   return dispatch('review.isAvailable', [], {
     onFake: (fake) => fake.reviewAvailable ?? true,
-    onNative: async () => true,
+    onNative: async () => Capacitor.isPluginAvailable('InAppReview'),
     onWeb: async () => false,
   });
 }
 
+/** Asks for the review sheet; rejects when the platform could not make the request. */
 export function requestReview(): Promise<void> {
   return dispatch('review.request', [], {
-    onFake: () => undefined,
+    onFake: (fake) => {
+      if (fake.reviewRequestFails) throw new Error('Review request failed');
+    },
     onNative: async () => {
       const { InAppReview } = await import('@capacitor-community/in-app-review');
       await InAppReview.requestReview();

@@ -15,7 +15,7 @@ export function canLaunchUrl(url: string): Promise<boolean> {
 
 export function launchUrl(url: string): Promise<boolean> {
   return dispatch('url.launch', [url], {
-    onFake: (fake) => fake.canOpenUrl ?? true,
+    onFake: (fake) => !fake.launchFails && (fake.canOpenUrl ?? true),
     onNative: async () => {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.openUrl({ url })).completed;

@@ -7,11 +7,10 @@ import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { config } from '../config';
-import { requestConsentInfoUpdate, showConsentForm } from '../platform/consent';
 import { systemLocale } from '../platform/device';
 import { requestTracking } from '../platform/tracking';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
-import { logAttAfterAsking } from '../utils/att_utils';
+import { completeConsentUpdate, logAttAfterAsking } from '../utils/att_utils';
 import './consent_screen.css';
 
 async function _launchWebsiteTermsOfUse(): Promise<void> {
@@ -38,12 +37,9 @@ const ConsentScreen = observer(function ConsentScreen() {
     }
     setFinishing(true);
     try {
-      const info = await requestConsentInfoUpdate();
-      if (info.required) await showConsentForm();
-      await requestTracking();
-    } catch (error) {
-      console.warn('Consent could not be completed', error);
-      return;
+      // Neither a failing consent service nor a failing prompt may lock the app.
+      await completeConsentUpdate();
+      await requestTracking().catch((error: unknown) => console.warn('Tracking permission not asked', error));
     } finally {
       setFinishing(false);
     }

@@ -9,7 +9,9 @@ import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { sharePng } from '../utils/share_utils';
 import { HadlockTable } from '../widgets/hadlock_table';
+import { reportShareFailure } from '../widgets/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
+import { FitTitle } from '../widgets/fit_title';
 import { fetalWeightAgeDays } from '../classes/fetal_weight_arguments';
 import { MeasuredWeight } from '../widgets/measured_weight';
 import './fetal_weight_screen.css';
@@ -19,17 +21,17 @@ const CAPTURE_DELAY_MS = 20;
 
 /**
  * Logs the share, then after 20 ms draws the capture region as it is on screen and opens the share
- * sheet with it. Every failure goes to the console only.
+ * sheet with it. A failure is told in a snack bar.
  */
 export function _shareHadlockTable(region: () => HTMLElement | null): void {
   analytics.logEvent('hadlock_table_sharing');
   setTimeout(() => {
     const node = region();
-    if (!node) return console.warn('Sharing the table failed: no capture region');
+    if (!node) return reportShareFailure('Sharing the table failed', new Error('no capture region'));
     import('../widgets/viewport_capture')
       .then(({ captureVisibleRegion }) => captureVisibleRegion(node))
       .then(sharePng)
-      .catch((error: unknown) => console.warn('Sharing the table failed', error));
+      .catch((error: unknown) => reportShareFailure('Sharing the table failed', error));
   }, CAPTURE_DELAY_MS);
 }
 
@@ -54,12 +56,14 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle>{t('Fetal Weight')}</IonTitle>
+          <IonTitle>
+            <FitTitle text={t('Fetal Weight')} />
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t('Reference')} title={t('Reference')} onClick={_showFetalWeightReference}>
               <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
             </IonButton>
-            <IonButton aria-label="Share" title="Share" onClick={() => _shareHadlockTable(() => captureRegion.current)}>
+            <IonButton aria-label={t('Share')} title={t('Share')} onClick={() => _shareHadlockTable(() => captureRegion.current)}>
               <IonIcon slot="icon-only" icon={isIOS() ? shareOutline : shareSocial} aria-hidden="true" />
             </IonButton>
           </IonButtons>

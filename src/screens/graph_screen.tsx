@@ -11,7 +11,9 @@ import { capturePng, sharePng } from '../utils/share_utils';
 import { CartesianChart } from '../widgets/cartesian_chart';
 import type { TooltipBehavior } from '../logic/cartesian_chart_option';
 import { renderOffScreen } from '../widgets/off_screen';
+import { reportShareFailure } from '../widgets/share_failure';
 import { loadShareQrCode } from '../widgets/share_qr';
+import { FitTitle } from '../widgets/fit_title';
 import { getChartData, getPatientData } from '../logic/graph_data';
 import { graphArguments } from '../classes/graph_arguments';
 import './graph_screen.css';
@@ -38,6 +40,7 @@ const GraphScreen = observer(function GraphScreen() {
     const message = t('Preparing graph for sharing, please wait a few seconds.');
     const dialog = import('../widgets/waiting_dialog').then(({ openWaitingDialog }) => openWaitingDialog(message));
     dialog.catch((error: unknown) => console.warn('Waiting dialog', error));
+    const closeDialog = () => void dialog.then((d) => d.dismiss()).catch(() => undefined);
     const frame = chartFrame.current;
     const size = { width: frame?.clientWidth ?? window.innerWidth, height: frame?.clientHeight ?? 480 };
     let base64: string;
@@ -51,15 +54,15 @@ const GraphScreen = observer(function GraphScreen() {
         view.remove();
       }
     } catch (error) {
-      console.warn('The graph could not be captured', error);
+      closeDialog();
+      reportShareFailure('The graph could not be captured', error);
       return;
     }
     try {
-      await sharePng(base64, () => {
-        dialog.then((d) => d.dismiss()).catch(() => undefined);
-      });
+      await sharePng(base64, closeDialog);
     } catch (error) {
-      console.warn('Sharing the graph failed', error);
+      closeDialog();
+      reportShareFailure('Sharing the graph failed', error);
     }
   };
 
@@ -70,7 +73,9 @@ const GraphScreen = observer(function GraphScreen() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle>{t('Body Mass Index')}</IonTitle>
+          <IonTitle>
+            <FitTitle text={t('Body Mass Index')} />
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t('Share')} title={t('Share')} onClick={() => void _shareGraph()}>
               <IonIcon slot="icon-only" icon={isIOS() ? shareOutline : shareSocial} aria-hidden="true" />

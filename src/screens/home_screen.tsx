@@ -16,6 +16,7 @@ import { switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { callAtt } from '../utils/att_utils';
 import type { PopupMenuEntry } from '../widgets/popup_menu';
 import { SwipePages, type PageRequest } from '../widgets/swipe_pages';
+import { FitTitle } from '../widgets/fit_title';
 import './home_screen.css';
 
 // The first frame shows the LMP tab only: the other two load on idle (or at once when stored as the last tab).
@@ -170,7 +171,9 @@ export const HomeScreen = observer(function HomeScreen() {
     <IonPage>
       <IonHeader className="ion-no-border home-header">
         <IonToolbar className="app-bar" style={barStyle}>
-          <IonTitle>{t('Gestational Age')}</IonTitle>
+          <IonTitle>
+            <FitTitle text={t('Gestational Age')} />
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton className="app-bar-text-button" onClick={() => c.clearTab(tab)}>
               {t('Clear')}

@@ -1,6 +1,7 @@
-import { advertiserTrackingFor, attVersionNumber, ATT_MIN_VERSION } from '../logic/tracking_rules';
+import { advertiserTrackingFor, attVersionNumber, ATT_MIN_VERSION, versionForEvent } from '../logic/tracking_rules';
 import { controller } from '../classes/controller_ref';
 import { analytics, facebookAppEvents } from '../platform/analytics';
+import { requestConsentInfoUpdate, showConsentForm } from '../platform/consent';
 import { osVersion } from '../platform/device';
 import { trackingStatus, type TrackingStatus } from '../platform/tracking';
 
@@ -18,13 +19,48 @@ export async function logAttAfterAsking(): Promise<void> {
   reportStatus('ATT_FC_ANSWER_', await trackingStatus());
 }
 
+/** Asks the consent service for its update and shows its form when it asks for one. */
+async function updateConsent(): Promise<void> {
+  const info = await requestConsentInfoUpdate();
+  if (info.required) await showConsentForm();
+}
+
+/**
+ * Runs the consent-service step of "Finish". A failure does not hold the user back: it is reported,
+ * and the step is tried again, silently, at the next start.
+ */
+export async function completeConsentUpdate(): Promise<void> {
+  const box = controller().box;
+  try {
+    await updateConsent();
+    if (box.read('consent_update_pending') === true) box.write('consent_update_pending', false);
+  } catch (error) {
+    console.warn('Consent service unavailable; trying again at the next start', error);
+    analytics.logEvent('ATT_STATUS_unexpectedException');
+    box.write('consent_update_pending', true);
+  }
+}
+
+/** Repeats a consent-service update that failed on an earlier start; a new failure stays silent. */
+async function retryPendingConsentUpdate(): Promise<void> {
+  const box = controller().box;
+  if (box.read('consent_update_pending') !== true) return;
+  try {
+    await updateConsent();
+    box.write('consent_update_pending', false);
+  } catch (error) {
+    console.warn('Consent service still unavailable', error);
+  }
+}
+
 /**
  * iOS only, after the home screen's first frame: reports the system version and, from iOS 14.5 on,
  * the tracking status; opens the consent screen while tracking is undetermined and the terms were never accepted.
  */
 export async function callAtt(openConsentScreen: () => void): Promise<void> {
+  void retryPendingConsentUpdate();
   const version = osVersion();
-  analytics.logEvent(`ATT_IOS_${version}`);
+  analytics.logEvent(`ATT_IOS_${versionForEvent(version)}`);
   if (attVersionNumber(version) < ATT_MIN_VERSION) return;
   try {
     const status = await trackingStatus();

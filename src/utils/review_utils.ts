@@ -22,7 +22,8 @@ function readReviewState(box: SettingsStore): ReviewState {
  */
 export async function countCalc(): Promise<void> {
   const box = controller().box;
-  const count = (box.read('calc_count') ?? 0) + 1;
+  // The store holds at most a million; the schedule has long ended by then.
+  const count = Math.min((box.read('calc_count') ?? 0) + 1, 1_000_000);
   box.write('calc_count', count);
   switch (reviewStepAfterCount(count, readReviewState(box), Date.now())) {
     case 'starDialog':

@@ -1,6 +1,6 @@
 import { tr } from '../classes/translations';
-import { config } from '../config';
-import { isAndroid } from '../platform/device';
+import { downloadUrlFor } from '../config';
+import { isAndroid, platformName } from '../platform/device';
 import { writeTemporaryFile } from '../platform/files';
 import { shareFile } from '../platform/share';
 
@@ -27,6 +27,6 @@ export async function sharePng(base64: string, onWriteStarted?: () => void): Pro
     fileUri,
     fileName: SHARED_PICTURE_NAME,
     mimeType: 'image/png',
-    ...(android && { subject: tr('Gestational Age'), text: `${tr('The fastest Gestational Calculator.')} ${config.downloadUrl}` }),
+    ...(android && { subject: tr('Gestational Age'), text: `${tr('The fastest Gestational Calculator.')} ${downloadUrlFor(platformName())}` }),
   });
 }

@@ -48,6 +48,8 @@ export async function openDatePicker(request: DatePickerRequest): Promise<void> 
     cssClass: 'date-picker-sheet',
     breakpoints: [0, 0.5],
     initialBreakpoint: 0.5,
+    // The sheet is dragged or closed by a tap outside it; its small handle would be a tab stop too small to hit.
+    handle: false,
   });
   sheet.style.setProperty('--background', request.background);
   await sheet.present();

@@ -18,8 +18,17 @@ export interface FetalWeightCardProps {
   height?: number;
 }
 
-/** Percentile colours: red for the 3rd and 97th, orange for the 10th and 90th, green for the 50th. */
-export const PERCENTILE_COLORS = { p3: '#F44336', p10: '#FF9800', p50: '#4CAF50', p90: '#FF9800', p97: '#F44336' } as const;
+/**
+ * Percentile colours: red for the 3rd and 97th, orange for the 10th and 90th, green for the 50th, in
+ * shades that keep 4.5:1 on the card of each theme (fetal_weight_card.css).
+ */
+export const PERCENTILE_COLORS = {
+  p3: 'var(--app-percentile-red)',
+  p10: 'var(--app-percentile-orange)',
+  p50: 'var(--app-percentile-green)',
+  p90: 'var(--app-percentile-orange)',
+  p97: 'var(--app-percentile-red)',
+} as const;
 
 /** Opens the percentile dialog, with the measured-weight percentile at the dating's age. */
 export function _showPercetileInfo(ageDays: number | null = null): void {
@@ -38,7 +47,6 @@ function TitleRow({ weeks, button, ageDays = null }: { weeks: number; button: bo
         {t('Estimated fetal weight for')}{' '}
         <b>
           {weeks} {t('weeks')}
-          <br />
           <br />
         </b>
       </div>

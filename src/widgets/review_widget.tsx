@@ -16,12 +16,18 @@ import './review_widget.css';
 const STAR_VALUES = [1, 2, 3, 4, 5] as const;
 export const REVIEW_TITLE_ID = 'review-dialog-title';
 
-/** Opens the user's mail app with the feedback for a rating of `stars`. */
-async function _lauchReviewToEmail(stars: number, feedbackText: string): Promise<void> {
+/** The feedback mail for a rating of `stars`. */
+function feedbackLink(stars: number, feedbackText: string): string {
+  return feedbackMailLink(config.feedbackEmail, `${tr('Review')} (${stars})`, feedbackText);
+}
+
+/** Opens the user's mail app with the feedback; false when no app could open it. */
+async function _lauchReviewToEmail(stars: number, feedbackText: string): Promise<boolean> {
   analytics.logEvent('review_sending_email', { int: stars });
-  const subject = `${tr('Review')} (${stars})`;
-  const link = feedbackMailLink(config.feedbackEmail, subject, feedbackText);
-  if (!(await canLaunchUrl(link)) || !(await launchUrl(link))) throw new Error(`Could not launch ${link}`);
+  const link = feedbackLink(stars, feedbackText);
+  if (await launchUrl(link)) return true;
+  console.warn(`Could not launch ${link}`);
+  return false;
 }
 
 /** Follows the height of its content over 200 ms with an ease-in-out sine curve. */
@@ -49,21 +55,47 @@ export function ReviewWidget() {
   const [feedbackText, setFeedbackText] = useState('');
   const [sending, setSending] = useState(false);
 
-  const send = async () => {
-    if (sending) return;
-    setSending(true);
-    analytics.logEvent('review_completed_mine', { int: stars });
+  const [mailFailed, setMailFailed] = useState(false);
+
+  const storeRating = () => {
     const box = controller().box;
     box.write('has_reviewed_mine21', true);
     box.write('last_review_star_count21', stars);
     box.write('last_date_asked_time_stamp21', Date.now());
-    const outcome = outcomeOfSend(stars, platformName());
-    if (outcome === 'feedbackMail') {
-      analytics.logEvent('review_stars_4_or_less', { int: stars });
-      _lauchReviewToEmail(stars, feedbackText).catch((error: unknown) => console.warn(error instanceof Error ? error.message : error));
-    } else {
-      analytics.logEvent('review_stars_5', { int: 5 });
-      if (outcome === 'storeReviewNow') await requestInAppReview({ int: 5 });
+  };
+
+  const send = async () => {
+    if (sending) return;
+    setSending(true);
+    try {
+      const outcome = outcomeOfSend(stars, platformName());
+      if (outcome === 'feedbackMail') {
+        // Without a mail app the rating is not done: the dialog stays open with the typed text.
+        const link = feedbackLink(stars, feedbackText);
+        if (!(await canLaunchUrl(link))) {
+          console.warn(`Could not launch ${link}`);
+          setMailFailed(true);
+          return;
+        }
+        analytics.logEvent('review_completed_mine', { int: stars });
+        analytics.logEvent('review_stars_4_or_less', { int: stars });
+        if (!(await _lauchReviewToEmail(stars, feedbackText))) {
+          setMailFailed(true);
+          return;
+        }
+        storeRating();
+      } else {
+        analytics.logEvent('review_completed_mine', { int: stars });
+        storeRating();
+        analytics.logEvent('review_stars_5', { int: 5 });
+        if (outcome === 'storeReviewNow') await requestInAppReview({ int: 5 });
+      }
+    } catch (error) {
+      console.warn('Rating not sent', error);
+      setMailFailed(true);
+      return;
+    } finally {
+      setSending(false);
     }
     // The dialog may already have been closed by a tap outside it.
     await modalController.dismiss().catch(() => undefined);
@@ -101,6 +133,11 @@ export function ReviewWidget() {
                 onChange={(event) => setFeedbackText(event.target.value)}
               />
             </>
+          )}
+          {mailFailed && asksFeedback && (
+            <p className="review-mail-failed" role="alert">
+              {t('No mail app could be opened. Your feedback is kept.')}
+            </p>
           )}
           {stars >= 1 && (
             <IonButton className="review-send" disabled={sending} onClick={() => void send()}>

@@ -39,13 +39,40 @@ const UnitsChoice = observer(function UnitsChoice({ units, label, group, setBmiU
   );
 });
 
-/** The language drop-down and the units radios; every choice applies and is stored at once. */
+interface LanguageChoiceProps {
+  code: string;
+  name: string;
+  group: string;
+  selected: boolean;
+  choose: () => void;
+}
+
+/** One language by its own name; choosing it applies and stores it, also when it is the one shown. */
+function LanguageChoice({ code, name, group, selected, choose }: LanguageChoiceProps) {
+  const id = useId();
+  const onTextTap = (event: MouseEvent) => {
+    event.preventDefault();
+    choose();
+  };
+  return (
+    <div className="settings-units-choice settings-language-choice" lang={code}>
+      {/* A click also comes with arrow keys and Space, and for the radio already checked, which fires no change. */}
+      <input type="radio" id={id} name={group} value={code} checked={selected} onChange={() => undefined} onClick={choose} />
+      <label htmlFor={id} onClick={onTextTap}>
+        {name}
+      </label>
+    </div>
+  );
+}
+
+/** The language choices and the units radios; every choice applies and is stored at once. */
 export const SettingsDialog = observer(function SettingsDialog({ setBmiUnits }: SettingsDialogProps) {
   const { t } = useTranslation();
   const [selectedName, setSelectedName] = useState(() => getNameFromCode(currentLanguageCode()));
   const languageId = useId();
   const unitsId = useId();
   const group = useId();
+  const languageGroup = useId();
   const body = useRef<HTMLDivElement>(null);
   const name = t('Settings');
   // The dialog's name lives in the overlay's shadow tree; it follows the language like the rest.
@@ -57,21 +84,21 @@ export const SettingsDialog = observer(function SettingsDialog({ setBmiUnits }: 
       <h2 id={languageId} className="settings-heading">
         {t('Language')}
       </h2>
-      <select
-        className="settings-language"
-        aria-labelledby={languageId}
-        value={selectedName}
-        onChange={(event) => {
-          setSelectedName(event.target.value);
-          setLanguage(event.target.value);
-        }}
-      >
-        {LANGUAGE_NAMES.map(([code, name]) => (
-          <option key={code} value={name} lang={code}>
-            {name}
-          </option>
+      <div role="radiogroup" aria-labelledby={languageId} className="settings-languages">
+        {LANGUAGE_NAMES.map(([code, languageName]) => (
+          <LanguageChoice
+            key={code}
+            code={code}
+            name={languageName}
+            group={languageGroup}
+            selected={selectedName === languageName}
+            choose={() => {
+              setSelectedName(languageName);
+              setLanguage(languageName);
+            }}
+          />
         ))}
-      </select>
+      </div>
       <h2 id={unitsId} className="settings-heading settings-heading-units">
         {t('BMI Units')}
       </h2>

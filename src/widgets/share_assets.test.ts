@@ -11,7 +11,7 @@ const isDark = (png: PNG, x: number, y: number) => (png.data[(y * png.width + x)
 describe('share footer images', () => {
   it('has a QR code of the configured download address (run scripts/make-share-assets.mjs after changing it)', () => {
     const png = asset('gestationalqr.png');
-    const { modules } = QRCode.create(config.downloadUrl, { errorCorrectionLevel: QR_CODE_OPTIONS.errorCorrectionLevel });
+    const { modules } = QRCode.create(config.downloadUrlAndroid, { errorCorrectionLevel: QR_CODE_OPTIONS.errorCorrectionLevel });
     const { scale, margin } = QR_CODE_OPTIONS;
     expect([png.width, png.height]).toEqual([(modules.size + 2 * margin) * scale, (modules.size + 2 * margin) * scale]);
     const mismatches: string[] = [];

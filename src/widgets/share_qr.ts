@@ -1,5 +1,6 @@
 import { toDataURL } from 'qrcode';
-import { config } from '../config';
+import { downloadUrlFor } from '../config';
+import { platformName } from '../platform/device';
 import { QR_CODE_OPTIONS } from '../logic/qr_code_options';
 
 // The QR code of the download address, made from the configuration when first needed.
@@ -8,7 +9,7 @@ let dataUrl: string | undefined;
 let pending: Promise<string> | undefined;
 
 export function loadShareQrCode(): Promise<string> {
-  pending ??= toDataURL(config.downloadUrl, { ...QR_CODE_OPTIONS, color: { ...QR_CODE_OPTIONS.color } }).then((url) => (dataUrl = url));
+  pending ??= toDataURL(downloadUrlFor(platformName()), { ...QR_CODE_OPTIONS, color: { ...QR_CODE_OPTIONS.color } }).then((url) => (dataUrl = url));
   return pending;
 }
 

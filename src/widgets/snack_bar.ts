@@ -1,5 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { tr } from '../classes/translations';
 
 // Loaded when a snack bar is first shown.
 
@@ -8,4 +9,9 @@ export async function showSnackBar(title: string, message: string): Promise<void
   defineCustomElement();
   const toast = await toastController.create({ header: title, message, position: 'bottom', duration: 3000, cssClass: 'snack-bar' });
   await toast.present();
+}
+
+/** Tells that a picture could not be shared. */
+export function showShareFailed(): Promise<void> {
+  return showSnackBar(tr('Share'), tr('The picture could not be shared.'));
 }

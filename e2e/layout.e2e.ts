@@ -1,0 +1,199 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, visiblePage, type AppOptions } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
+const open = (options: AppOptions) => openApp(browser, { today: TODAY, timezoneId: 'UTC', ...options });
+
+/** How a text sits in its box: cut on the right or at the bottom, and its box against the viewport. */
+const clipping = (element: Locator) =>
+  element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return {
+      cutAcross: el.scrollWidth > el.clientWidth + 1,
+      cutDown: el.scrollHeight > el.clientHeight + 1,
+      inView: box.left >= -0.5 && box.right <= window.innerWidth + 0.5,
+      fontSize: parseFloat(getComputedStyle(el).fontSize),
+    };
+  });
+
+const LANGUAGES = [
+  ['pt-BR', 'LMP', 'DUM'],
+  ['de-DE', 'LMP', 'Regelblutung'],
+  ['fr-FR', 'LMP', 'Menstruation'],
+  ['es-ES', 'LMP', 'FUM'],
+  ['it-IT', 'LMP', 'Amenorrea'],
+  ['en-US', 'LMP', 'LMP'],
+] as const;
+
+describe('the home bar at 320 and 360 px', () => {
+  it.each(LANGUAGES.flatMap(([locale]) => [320, 360].map((width) => [locale, width] as const)))(
+    '%s at %i px: the title, "Clear" and the tab labels are whole',
+    async (locale, width) => {
+      const { page, context } = await open({ locale, viewport: { width, height: 700 } });
+      const title = visiblePage(page).locator('ion-title .fit-title');
+      await title.waitFor();
+      await expect.poll(async () => (await clipping(title)).cutAcross).toBe(false);
+      const shown = await clipping(title);
+      expect(shown.cutDown).toBe(false);
+      expect(shown.fontSize).toBeGreaterThanOrEqual(16);
+      const clear = visiblePage(page).locator('ion-button.app-bar-text-button');
+      expect(await clear.evaluate((el) => el.shadowRoot?.querySelector('.button-native')?.scrollWidth ?? 0)).toBeLessThanOrEqual(
+        await clear.evaluate((el) => el.getBoundingClientRect().width + 1),
+      );
+      // The title and "Clear" do not overlap.
+      const [titleBox, clearBox] = [await title.boundingBox(), await clear.boundingBox()];
+      expect((titleBox?.x ?? 0) + (titleBox?.width ?? 0)).toBeLessThanOrEqual((clearBox?.x ?? 0) + 1);
+      for (const tab of await page.getByRole('tab').all()) {
+        const label = tab.locator('span');
+        expect(await clipping(label), await label.innerText()).toMatchObject({ cutAcross: false, inView: true });
+      }
+      await context.close();
+    },
+  );
+});
+
+describe('the graph title', () => {
+  it.each([
+    ['pt-BR', 320],
+    ['de-DE', 320],
+    ['fr-FR', 320],
+    ['pt-BR', 360],
+    ['de-DE', 360],
+    ['fr-FR', 360],
+  ] as const)('%s at %i px is whole', async (locale, width) => {
+    const { page, context } = await open({ locale, viewport: { width, height: 700 } });
+    await page.getByRole('tab').nth(2).click();
+    const panel = page.getByRole('tabpanel').nth(2);
+    await expect.poll(() => panel.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await panel.locator('.bmi-graph-button').click();
+    await expect.poll(() => page.url()).toContain('/GraphScreen');
+    const title = visiblePage(page).locator('ion-title .fit-title');
+    await title.waitFor();
+    await expect.poll(async () => (await clipping(title)).cutAcross).toBe(false);
+    expect(await clipping(title)).toMatchObject({ cutDown: false, inView: true });
+    await context.close();
+  });
+});
+
+describe('320 px', () => {
+  it.each([
+    ['de-DE', 'Gewicht (kg)', 'Größe (cm)', ['Geringes', 'Gewicht']],
+    ['pt-BR', 'Peso (kg)', 'Altura (cm)', ['Baixo Peso']],
+    ['fr-FR', 'Poids (kg)', 'Taille (cm)', ['Faible poids']],
+  ] as const)('%s: the gauge names stay within their bands and the cards within the screen', async (locale, weight, height, lowWeight) => {
+    const { page, context } = await open({ locale, viewport: { width: 320, height: 700 } });
+    const tab = page.getByRole('tab').first();
+    await tab.click();
+    const lmp = page.getByRole('tabpanel').first();
+    await lmp.getByRole('textbox').first().fill('21082023');
+    const card = lmp.getByTestId('fetal-weight-card');
+    await expect.poll(() => card.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(80);
+    for (const scope of [card, lmp.locator('.bmi-card')]) {
+      expect(await scope.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.getBoundingClientRect().right <= window.innerWidth)).toBe(true);
+    }
+    await page.getByRole('tab').nth(2).click();
+    const bmi = page.getByRole('tabpanel').nth(2);
+    await bmi.getByRole('textbox', { name: weight }).fill('65');
+    await bmi.getByRole('textbox', { name: height }).fill('165');
+    const texts = async () => (await bmi.locator('.bmi-gauge svg text').allTextContents()).map((text) => text.trim());
+    await expect.poll(texts).toEqual(expect.arrayContaining([...lowWeight]));
+    // Every drawn text lies inside the gauge's box.
+    const outside = await bmi.locator('.bmi-gauge').evaluate((gauge) => {
+      const frame = gauge.getBoundingClientRect();
+      return [...gauge.querySelectorAll('svg text')]
+        .filter((text) => {
+          const box = text.getBoundingClientRect();
+          return box.left < frame.left - 1 || box.right > frame.right + 1;
+        })
+        .map((text) => text.textContent);
+    });
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a desktop window', () => {
+  const column = (element: Locator) =>
+    element.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { width: Math.round(box.width), left: Math.round(box.left), right: Math.round(window.innerWidth - box.right) };
+    });
+
+  it.each([1024, 1440])('at %i px keeps the content in a centred column of 720 px under a full-width bar', async (width) => {
+    const { page, context } = await open({ viewport: { width, height: 800 } });
+    const lmp = page.getByRole('tabpanel', { name: 'LMP' });
+    const content = lmp.locator('.dating-tab');
+    await content.waitFor();
+    expect(await column(content)).toEqual({ width: 720, left: (width - 720) / 2, right: (width - 720) / 2 });
+    expect(await column(lmp.getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }))).toMatchObject({ width: expect.any(Number) });
+    expect((await column(lmp.getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }))).width).toBeLessThanOrEqual(720);
+    expect((await column(visiblePage(page).locator('ion-toolbar').first())).width).toBe(width);
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.locator('ion-popover').getByText('Hadlock table', { exact: true }).click();
+    const grid = visiblePage(page).getByRole('grid');
+    await grid.waitFor();
+    const table = await column(grid);
+    expect(table.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(table.left - table.right)).toBeLessThanOrEqual(1);
+    await context.close();
+  });
+});
+
+describe('looks', () => {
+  const openMenuEntry = async (page: Page, entry: string) => {
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.locator('ion-popover').getByText(entry, { exact: true }).click();
+  };
+
+  it('rounds the Material dialogs by 20 px', async () => {
+    const { page, context } = await open({});
+    await openMenuEntry(page, 'Settings');
+    const settings = page.locator('ion-modal.settings-dialog');
+    await settings.waitFor();
+    expect(await settings.evaluate((el) => getComputedStyle(el).getPropertyValue('--border-radius').trim())).toBe('20px');
+    await page.keyboard.press('Escape');
+    await settings.waitFor({ state: 'detached' });
+    const lmp = page.getByRole('tabpanel', { name: 'LMP' });
+    await lmp.getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }).fill('08212023');
+    await lmp.getByRole('button', { name: 'Percentile', exact: true }).click();
+    const percentile = page.locator('ion-modal.app-dialog');
+    await percentile.waitFor();
+    expect(await percentile.evaluate((el) => getComputedStyle(el).getPropertyValue('--border-radius').trim())).toBe('20px');
+    await context.close();
+  });
+
+  it('writes the fetal weight title with one line break and no empty line', async () => {
+    const { page, context } = await open({ viewport: { width: 412, height: 800 } });
+    const lmp = page.getByRole('tabpanel', { name: 'LMP' });
+    await lmp.getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }).fill('08212023');
+    const title = lmp.getByTestId('fetal-weight-card').locator('.fetal-weight-title').first();
+    await expect.poll(() => title.innerText()).toContain('30 weeks');
+    expect(await title.locator('br').count()).toBe(1);
+    expect(await title.innerText()).not.toMatch(/\n\s*\n/);
+    await context.close();
+  });
+
+  it('gives the graph page the dark background in the dark theme, around the bright chart', async () => {
+    const { page, context } = await open({ colorScheme: 'dark' });
+    await page.getByRole('tab', { name: 'BMI' }).click();
+    const bmi = page.getByRole('tabpanel', { name: 'BMI' });
+    await expect.poll(() => bmi.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await bmi.getByRole('button', { name: 'Graph' }).click();
+    const body = visiblePage(page).locator('.graph-screen-body');
+    await body.waitFor();
+    const [page_, chart] = await body.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('.cartesian-chart')!).backgroundColor]);
+    expect(page_).not.toBe('rgb(255, 255, 255)');
+    expect(chart).toBe('rgb(255, 255, 255)');
+    await context.close();
+  });
+});

@@ -1,0 +1,1 @@
+export const PLACEHOLDER_CONFIGURATION: Readonly<Record<string, string>>;

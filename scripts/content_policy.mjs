@@ -1,0 +1,38 @@
+// The page's content security policy, built from the deployment configuration at build time:
+// the only outside hosts it lets the page talk to are those of the configured analytics.
+
+/** Hosts the Firebase web SDK sends analytics to. */
+const FIREBASE_WEB_HOSTS = [
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+];
+
+const configured = (value) => typeof value === 'string' && value.trim() !== '';
+
+/** The policy for the meta tag; `env` holds the VITE_* values of the build. */
+export function contentSecurityPolicy(env) {
+  const firebaseWeb = configured(env.VITE_FIREBASE_API_KEY_WEB) && configured(env.VITE_FIREBASE_APP_ID_WEB);
+  const connect = ["'self'", ...(firebaseWeb ? FIREBASE_WEB_HOSTS : [])];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic and React set inline styles.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src ${connect.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Headers a server of the built app sends: framing can only be refused by a header, not by the meta tag. */
+export const SECURITY_HEADERS = Object.freeze({
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+});
