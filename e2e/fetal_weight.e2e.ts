@@ -232,12 +232,12 @@ describe('fetal weight table screen', () => {
     await context.close();
   });
 
-  it('keeps the header in view while the grid scrolls in the height below the app bar', async () => {
+  it('keeps the header in view while the grid scrolls in the height below the measured weight', async () => {
     const { page, context } = await open();
     await openTableFromCard(page);
     const viewport = visiblePage(page).locator('.hadlock-viewport');
-    const [bar, box] = await Promise.all([visiblePage(page).locator('ion-header').boundingBox(), viewport.boundingBox()]);
-    expect(box?.y).toBeCloseTo((bar?.y ?? 0) + (bar?.height ?? 0), 0);
+    const [above, box] = await Promise.all([visiblePage(page).locator('.fetal-weight-units').boundingBox(), viewport.boundingBox()]);
+    expect(box?.y).toBeCloseTo((above?.y ?? 0) + (above?.height ?? 0), 0);
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(860, 0);
     await viewport.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rowOfWeek(page, 40).isVisible()).toBe(true);
@@ -364,7 +364,9 @@ describe('sharing the table', () => {
     const layout = await regionLayout(page);
     const png = await sharedPicture(page);
     expect(layout.dpr).toBe(2);
-    expect([png.width, png.height]).toEqual([Math.round(layout.width * 2), Math.round(layout.height * 2)]);
+    expect(png.width).toBe(Math.round(layout.width * 2));
+    // The region may start at a fraction of a pixel: its picture rounds to the pixel either way.
+    expect(Math.abs(png.height - layout.height * 2)).toBeLessThanOrEqual(1);
     // The header on top, in the page colour, with its text drawn.
     expect(rgb(png, 4, 8)).toBe(layout.background);
     let inked = 0;
