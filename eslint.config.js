@@ -23,17 +23,17 @@ export default tseslint.config(
           zones: [
             {
               target: './src/logic',
-              from: ['./src/platform', './src/classes', './src/utils', './src/widgets', './src/tabs', './src/screens', './src/main.tsx'],
+              from: ['./src/platform', './src/classes', './src/utils', './src/widgets', './src/overlays', './src/tabs', './src/screens', './src/main.tsx'],
               message: 'Pure logic imports no other layer.',
             },
             {
               target: './src/platform',
-              from: ['./src/classes', './src/utils', './src/widgets', './src/tabs', './src/screens', './src/main.tsx'],
+              from: ['./src/classes', './src/utils', './src/widgets', './src/overlays', './src/tabs', './src/screens', './src/main.tsx'],
               message: 'The platform layer imports only pure logic.',
             },
             {
               target: ['./src/classes', './src/utils'],
-              from: ['./src/widgets', './src/tabs', './src/screens', './src/main.tsx'],
+              from: ['./src/widgets', './src/overlays', './src/tabs', './src/screens', './src/main.tsx'],
               message: 'State never imports a view: register an opener at start-up instead.',
             },
           ],

@@ -101,9 +101,12 @@ describe('in-app review', () => {
       fake: { platform: 'android', ...review },
       stored: { calc_count: '79', has_reviewed_mine21: 'true', last_review_star_count21: '5', last_date_asked_time_stamp21: String(TODAY.getTime() - 25 * 3_600_000) },
     });
-    await page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }).fill('01152024');
+    const lmp = page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' });
+    await lmp.fill('01152024');
     await expect.poll(() => storedValue(page, 'calc_count')).toBe('80');
-    await expect.poll(async () => (await callsTo(page, 'review.isAvailable')).length).toBe(1);
+    // The review waits until the user has stopped typing and left the field.
+    await lmp.blur();
+    await expect.poll(async () => (await callsTo(page, 'review.isAvailable')).length, { timeout: 5000 }).toBe(1);
     await page.waitForTimeout(300);
     expect(await storedValue(page, 'has_reviewed_store12')).toBe(stored);
     const sent = (await analyticsRecord(page)).filter((s) => s.name.startsWith('review_')).map((s) => [s.name, s.parameters ?? null]);
@@ -188,10 +191,14 @@ describe('content security', () => {
     const directives = Object.fromEntries((policy ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
     expect(directives).toMatchObject({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
       'img-src': ["'self'", 'data:', 'blob:'],
       'connect-src': ["'self'"],
     });
+    // Scripts from the page itself, and inline only the start-up script of the prerendered frame, by its hash.
+    const [self, ...hashes] = directives['script-src'] ?? [];
+    expect(self).toBe("'self'");
+    expect(hashes.length).toBeLessThanOrEqual(1);
+    for (const hash of hashes) expect(hash).toMatch(/^'sha256-[A-Za-z0-9+/=]+'$/);
     const violations: string[] = [];
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text());

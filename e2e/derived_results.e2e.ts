@@ -136,7 +136,7 @@ describe('results follow the inputs', () => {
     const before = await calculations();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.locator('ion-popover').getByRole('menuitem', { name: 'Settings' }).or(page.locator('ion-popover').getByRole('button', { name: 'Settings' })).first().click();
-    await page.locator('.settings-language').selectOption('Deutsch');
+    await page.locator('ion-modal.settings-dialog').getByRole('radio', { name: 'Deutsch' }).click();
     await page.keyboard.press('Escape');
     const dePanel = panel(page, 'Regelblutung');
     await expect.poll(() => textbox(dePanel, 'Letzten Regelblutung (tt/mm/jjjj)').inputValue()).toBe('03/02/2024');

@@ -1,6 +1,17 @@
 // Deployment values from VITE_* variables, with public defaults for a fresh checkout.
 
+// The only reader of import.meta.env.
 const env = import.meta.env;
+
+/** The name of a deployment variable (see .env.example). */
+export type DeploymentVariable = keyof ImportMetaEnv & `VITE_${string}`;
+
+/** A deployment value by its variable name; '' when it is not configured. */
+export function deploymentValue(name: DeploymentVariable): string {
+  const value: unknown = env[name];
+  return typeof value === 'string' ? value : '';
+}
+
 const setting = (value: string | undefined, fallback: string): string => (value && value.trim()) || fallback;
 
 const websiteHost = setting(env.VITE_WEBSITE_HOST, 'gestationalage.app');
@@ -16,6 +27,8 @@ export const config = {
   websiteHost,
   /** Host of the clinical reference article cited on the info screen. */
   referenceArticleHost: setting(env.VITE_REFERENCE_ARTICLE_HOST, 'www.uptodate.com'),
+  /** Facebook App Events app id; none in a fresh checkout. */
+  facebookAppId: deploymentValue('VITE_FACEBOOK_APP_ID'),
 } as const;
 
 /** Where a shared picture sends people: the store of the platform, or the website from the web build. */

@@ -1,3 +1,4 @@
+import { deploymentValue } from './config';
 import { platformName } from './platform/device';
 
 // Firebase option sets per platform. The values are deployment configuration (VITE_* variables);
@@ -16,31 +17,30 @@ export interface FirebaseOptions {
   iosBundleId?: string;
 }
 
-const env = import.meta.env;
-const value = (v: string | undefined): string => v ?? '';
+const value = deploymentValue;
 
 const shared = {
-  messagingSenderId: value(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
-  projectId: value(env.VITE_FIREBASE_PROJECT_ID),
-  databaseURL: value(env.VITE_FIREBASE_DATABASE_URL),
-  storageBucket: value(env.VITE_FIREBASE_STORAGE_BUCKET),
+  messagingSenderId: value('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+  projectId: value('VITE_FIREBASE_PROJECT_ID'),
+  databaseURL: value('VITE_FIREBASE_DATABASE_URL'),
+  storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET'),
 };
 
 const sets: Readonly<Record<'android' | 'ios' | 'web', FirebaseOptions>> = {
-  android: { apiKey: value(env.VITE_FIREBASE_API_KEY_ANDROID), appId: value(env.VITE_FIREBASE_APP_ID_ANDROID), ...shared },
+  android: { apiKey: value('VITE_FIREBASE_API_KEY_ANDROID'), appId: value('VITE_FIREBASE_APP_ID_ANDROID'), ...shared },
   ios: {
-    apiKey: value(env.VITE_FIREBASE_API_KEY_IOS),
-    appId: value(env.VITE_FIREBASE_APP_ID_IOS),
+    apiKey: value('VITE_FIREBASE_API_KEY_IOS'),
+    appId: value('VITE_FIREBASE_APP_ID_IOS'),
     ...shared,
-    androidClientId: value(env.VITE_FIREBASE_ANDROID_CLIENT_ID),
-    iosClientId: value(env.VITE_FIREBASE_IOS_CLIENT_ID),
-    iosBundleId: value(env.VITE_FIREBASE_IOS_BUNDLE_ID),
+    androidClientId: value('VITE_FIREBASE_ANDROID_CLIENT_ID'),
+    iosClientId: value('VITE_FIREBASE_IOS_CLIENT_ID'),
+    iosBundleId: value('VITE_FIREBASE_IOS_BUNDLE_ID'),
   },
   web: {
-    apiKey: value(env.VITE_FIREBASE_API_KEY_WEB),
-    appId: value(env.VITE_FIREBASE_APP_ID_WEB),
+    apiKey: value('VITE_FIREBASE_API_KEY_WEB'),
+    appId: value('VITE_FIREBASE_APP_ID_WEB'),
     ...shared,
-    measurementId: value(env.VITE_FIREBASE_MEASUREMENT_ID),
+    measurementId: value('VITE_FIREBASE_MEASUREMENT_ID'),
   },
 };
 

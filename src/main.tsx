@@ -17,11 +17,11 @@ import { Navigate, Route } from 'react-router-dom';
 import { Controller } from './classes/Controller';
 import { ControllerToken } from './classes/controller_ref';
 import { lazyPut, put } from './classes/registry';
-import { openSettingsStore } from './classes/settings';
+import { openSettingsStore } from './classes/settings_box';
 import { ThemeController } from './classes/theme_controller';
 import { i18n, initTranslations } from './classes/translations';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { analytics, facebookAppEvents, initialiseFirebase } from './platform/analytics';
+import { facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
 import { fakePlatform } from './platform/fake';
 import { FocusReturn } from './focus_return';
@@ -96,12 +96,12 @@ function Frame() {
 function registerDialogs(): void {
   registerViewOpeners({
     reviewDialog: () => {
-      import('./widgets/review_dialog')
+      import('./overlays/review_dialog')
         .then(({ openReviewDialog }) => openReviewDialog())
         .catch((error: unknown) => console.warn('Review dialog', error));
     },
     settingsDialog: () => {
-      import('./widgets/settings_dialog')
+      import('./overlays/settings_dialog')
         .then(({ openSettingsDialog }) => openSettingsDialog({ setBmiUnits }))
         .catch((error: unknown) => console.warn('Settings dialog', error));
     },
@@ -125,8 +125,6 @@ export function MyApp() {
     </I18nextProvider>
   );
 }
-MyApp.analytics = analytics;
-MyApp.facebookAppEvents = facebookAppEvents;
 
 function runMyApp(): void {
   const host = document.getElementById('root');

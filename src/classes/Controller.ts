@@ -38,7 +38,7 @@ import { systemLanguageCode } from '../platform/device';
 import { numberFormatter } from '../utils/bmi_utils';
 import { countCalc } from '../utils/review_utils';
 import { AnimationDepot } from './main_animation';
-import { settingsBox } from './settings';
+import { settingsBox } from './settings_box';
 import type { SettingsStore } from './settings_store';
 import { TextField } from './text_field';
 import { i18n } from './translations';
@@ -109,9 +109,9 @@ export class Controller {
 
   onInit(): void {
     this.logLanguage();
-    this.bmiUnits = this.box.read('unit_metric_imperial') ?? 1;
-    this.keyDatesOpen = this.box.read('key_dates_open') ?? false;
-    this.languageCode = appLanguageOf(this.box.read('languagec'), systemLanguageCode());
+    this.bmiUnits = this.box.read('unit_metric_imperial');
+    this.keyDatesOpen = this.box.read('key_dates_open');
+    this.languageCode = appLanguageOf(this.box.stored('languagec'), systemLanguageCode());
     this.today = todayLocal();
     this.edtToday.setText(this.getTodayDateBasedOnLocale());
     this.startCalculationReactions();
@@ -125,7 +125,7 @@ export class Controller {
 
   /** Reports the language in force, and whether it differs from the system language. */
   logLanguage(): void {
-    for (const event of languageReport(systemLanguageCode(), this.box.read('languagec'))) {
+    for (const event of languageReport(systemLanguageCode(), this.box.stored('languagec'))) {
       analytics.logEvent(event.name, event.parameters);
     }
   }
@@ -474,8 +474,7 @@ export class Controller {
 
   /** The home tab shown last (0 LMP, 1 ultrasound, 2 BMI), as stored. */
   storedLastTab(): number {
-    const stored = this.box.read('boxlasttab') ?? LMP_TAB;
-    return stored >= LMP_TAB && stored <= BMI_TAB ? stored : LMP_TAB;
+    return this.box.read('boxlasttab');
   }
 
   /** Remembers the home tab shown now. */

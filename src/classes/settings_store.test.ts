@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SettingsStore, type StorageBackend } from './settings_store';
+import { DEFAULTS, SettingsStore, type StorageBackend } from './settings_store';
 
 /** An in-memory device storage whose writes finish after random delays. */
 function slowBackend(initial: Record<string, string> = {}) {
@@ -54,13 +54,15 @@ describe('SettingsStore', () => {
   ] as const)('reads %s stored as %s as %s', async (key, raw, expected) => {
     const store = new SettingsStore(slowBackend({ [key]: raw }).backend);
     await store.open();
-    expect(store.read(key)).toBe(expected);
+    expect(store.stored(key)).toBe(expected);
+    // A read never gives undefined: an absent key reads as its default.
+    expect(store.read(key)).toBe(expected ?? DEFAULTS[key]);
   });
 
   it('treats a failing device read as absent and still opens', async () => {
     const store = new SettingsStore({ read: () => Promise.reject(new Error('locked')), write: async () => {} });
     await store.open();
-    expect(store.read('calc_count')).toBeUndefined();
+    expect([store.stored('calc_count'), store.read('calc_count')]).toEqual([undefined, 0]);
   });
 
   it('shows a write at once and persists quick successive writes in order', async () => {
@@ -110,6 +112,6 @@ describe('SettingsStore', () => {
   ] as const)('refuses to write %s = %j', (key, value) => {
     const store = new SettingsStore(slowBackend().backend);
     expect(() => store.write(key, value)).toThrow(TypeError);
-    expect(store.read(key)).toBeUndefined();
+    expect(store.stored(key)).toBeUndefined();
   });
 });

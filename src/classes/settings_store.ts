@@ -48,6 +48,22 @@ const ALLOWED: { readonly [K in SettingsKey]?: (value: unknown) => boolean } = {
   last_review_star_count21: intRange(1, 5),
 };
 
+/** What a read gives while a key is absent. "languagec" has none of its own: the system language applies. */
+export const DEFAULTS: SettingsSchema = Object.freeze({
+  languagec: '',
+  unit_metric_imperial: 1,
+  boxlasttab: 0,
+  setting1: false,
+  calc_count: 0,
+  has_reviewed_store12: false,
+  has_reviewed_mine21: false,
+  last_date_asked_time_stamp21: 0,
+  // Never five: no rating yet.
+  last_review_star_count21: 0,
+  key_dates_open: false,
+  consent_update_pending: false,
+});
+
 export const SETTINGS_KEYS = Object.keys(KINDS) as SettingsKey[];
 
 export interface StorageBackend {
@@ -103,7 +119,13 @@ export class SettingsStore {
     );
   }
 
-  read<K extends SettingsKey>(key: K): SettingsSchema[K] | undefined {
+  /** The stored value, or the key's default while it is absent. */
+  read<K extends SettingsKey>(key: K): SettingsSchema[K] {
+    return this.stored(key) ?? DEFAULTS[key];
+  }
+
+  /** The stored value, or undefined while the key is absent. */
+  stored<K extends SettingsKey>(key: K): SettingsSchema[K] | undefined {
     return this.values.get(key) as SettingsSchema[K] | undefined;
   }
 

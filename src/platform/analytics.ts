@@ -4,6 +4,7 @@ import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { catalogueViolation, type Send } from '../logic/event_catalogue';
 import type { FirebaseOptions } from '../firebase_options';
 import { fakePlatform } from './fake';
+import { config } from '../config';
 
 // The two analytics clients. Each sends through its SDK when configured and to a
 // debug sink (console plus an in-memory record) otherwise. Sends never throw and are never awaited.
@@ -103,7 +104,7 @@ export const analytics = {
   },
 };
 
-const facebookAppId: string = import.meta.env.VITE_FACEBOOK_APP_ID ?? '';
+const facebookAppId: string = config.facebookAppId;
 const facebookConfigured = (): boolean => facebookAppId !== '' && (Capacitor.isNativePlatform() || testSdk('facebook') !== undefined);
 
 async function facebookPlugin(): Promise<Loaded<FacebookAnalyticsPlugin>> {

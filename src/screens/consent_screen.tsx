@@ -10,7 +10,7 @@ import { config } from '../config';
 import { systemLocale } from '../platform/device';
 import { requestTracking } from '../platform/tracking';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
-import { completeConsentUpdate, logAttAfterAsking } from '../utils/att_utils';
+import { acceptTermsOfUse, completeConsentUpdate, logAttAfterAsking } from '../utils/tracking_operations';
 import './consent_screen.css';
 
 async function _launchWebsiteTermsOfUse(): Promise<void> {
@@ -31,7 +31,7 @@ const ConsentScreen = observer(function ConsentScreen() {
 
   const finish = async () => {
     if (!c.checkBoxTermsOfUse) {
-      const { showSnackBar } = await import('../widgets/snack_bar');
+      const { showSnackBar } = await import('../overlays/snack_bar');
       await showSnackBar(t('You must accept the Terms of Use'), t('Could not finish'));
       return;
     }
@@ -44,7 +44,7 @@ const ConsentScreen = observer(function ConsentScreen() {
       setFinishing(false);
     }
     void logAttAfterAsking().catch((error: unknown) => console.warn('Tracking answer not reported', error));
-    c.box.write('setting1', true);
+    acceptTermsOfUse();
     router.goBack();
   };
 

@@ -9,7 +9,7 @@ import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { sharePng } from '../utils/share_utils';
 import { HadlockTable } from '../widgets/hadlock_table';
-import { reportShareFailure } from '../widgets/share_failure';
+import { reportShareFailure } from '../overlays/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
 import { FitTitle } from '../widgets/fit_title';
 import { fetalWeightAgeDays } from '../classes/fetal_weight_arguments';
@@ -28,8 +28,8 @@ export function _shareHadlockTable(region: () => HTMLElement | null): void {
   setTimeout(() => {
     const node = region();
     if (!node) return reportShareFailure('Sharing the table failed', new Error('no capture region'));
-    import('../widgets/viewport_capture')
-      .then(({ captureVisibleRegion }) => captureVisibleRegion(node))
+    import('../utils/capture')
+      .then(({ capturePng }) => capturePng(node))
       .then(sharePng)
       .catch((error: unknown) => reportShareFailure('Sharing the table failed', error));
   }, CAPTURE_DELAY_MS);
@@ -37,7 +37,7 @@ export function _shareHadlockTable(region: () => HTMLElement | null): void {
 
 /** Opens the citation of the weight standard. */
 export function _showFetalWeightReference(): void {
-  import('../widgets/fetal_weight_dialogs')
+  import('../overlays/fetal_weight_dialogs')
     .then(({ showFetalWeightReferenceDialog }) => showFetalWeightReferenceDialog())
     .catch((error: unknown) => console.warn('Reference dialog', error));
 }

@@ -7,11 +7,12 @@ import { appBarColor } from '../classes/Constants';
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
-import { capturePng, sharePng } from '../utils/share_utils';
+import { capturePng } from '../utils/capture';
+import { sharePng } from '../utils/share_utils';
 import { CartesianChart } from '../widgets/cartesian_chart';
 import type { TooltipBehavior } from '../logic/cartesian_chart_option';
 import { renderOffScreen } from '../widgets/off_screen';
-import { reportShareFailure } from '../widgets/share_failure';
+import { reportShareFailure } from '../overlays/share_failure';
 import { loadShareQrCode } from '../widgets/share_qr';
 import { FitTitle } from '../widgets/fit_title';
 import { getChartData, getPatientData } from '../logic/graph_data';
@@ -38,7 +39,7 @@ const GraphScreen = observer(function GraphScreen() {
   const _shareGraph = async () => {
     analytics.logEvent('graph_sharing');
     const message = t('Preparing graph for sharing, please wait a few seconds.');
-    const dialog = import('../widgets/waiting_dialog').then(({ openWaitingDialog }) => openWaitingDialog(message));
+    const dialog = import('../overlays/waiting_dialog').then(({ openWaitingDialog }) => openWaitingDialog(message));
     dialog.catch((error: unknown) => console.warn('Waiting dialog', error));
     const closeDialog = () => void dialog.then((d) => d.dismiss()).catch(() => undefined);
     const frame = chartFrame.current;

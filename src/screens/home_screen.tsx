@@ -13,8 +13,8 @@ import { isIOS } from '../platform/device';
 import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
 import { DumTab } from '../tabs/dum_tab';
 import { switchBmiUnitsDialog } from '../utils/bmi_utils';
-import { callAtt } from '../utils/att_utils';
-import type { PopupMenuEntry } from '../widgets/popup_menu';
+import { callAtt } from '../utils/tracking_operations';
+import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { SwipePages, type PageRequest } from '../widgets/swipe_pages';
 import { FitTitle } from '../widgets/fit_title';
 import './home_screen.css';
@@ -147,7 +147,7 @@ export const HomeScreen = observer(function HomeScreen() {
       { value: 'menuItemHadlockTable', label: t('Hadlock table') },
       { value: 'menuItemSwitchUnits', label: t('Settings') },
     ];
-    import('../widgets/popup_menu')
+    import('../overlays/popup_menu')
       .then(({ openPopupMenu }) => openPopupMenu(event, entries, menuItemSelected))
       .catch((error: unknown) => console.warn('Menu', error));
   };

@@ -19,7 +19,7 @@ export const CopyResultsButton = observer(function CopyResultsButton({ summary }
       console.warn('The results could not be copied', error);
       return;
     }
-    const { showSnackBar } = await import('../widgets/snack_bar');
+    const { showSnackBar } = await import('../overlays/snack_bar');
     await showSnackBar(t('Done'), t('Results copied to the clipboard'));
   };
   if (!text) return null;

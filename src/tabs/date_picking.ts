@@ -12,7 +12,7 @@ export function pickDate(text: string, years: { before: number; after: number },
   analytics.logEvent('clicked_date_picker');
   const c = controller();
   const today = todayLocal();
-  import('../widgets/date_picker')
+  import('../overlays/date_picker')
     .then(({ openDatePicker }) =>
       openDatePicker({
         initial: c.extractDateFromStringBasedOnLocale(text) ?? today,

@@ -14,7 +14,7 @@ function useInformationDialog(): () => void {
   return () => {
     const ios = isIOS();
     const text = `${t('Current date is set to ')}${controller().edtToday.text}`;
-    import('../widgets/alert_dialog')
+    import('../overlays/alert_dialog')
       .then(({ showAlert }) =>
         showAlert({
           header: t('Information'),

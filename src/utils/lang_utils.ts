@@ -1,4 +1,4 @@
-import { settingsBox } from '../classes/settings';
+import { settingsBox } from '../classes/settings_box';
 import type { SettingsStore } from '../classes/settings_store';
 import { controller } from '../classes/controller_ref';
 import { appLanguageOf } from '../logic/language';
@@ -8,7 +8,7 @@ import { systemLanguageCode } from '../platform/device';
 
 /** The stored "languagec", else the normalised system language code; read afresh at every use. */
 export function currentLanguageCode(box: SettingsStore | undefined = settingsBox()): string {
-  return appLanguageOf(box?.read('languagec'), systemLanguageCode());
+  return appLanguageOf(box?.stored('languagec'), systemLanguageCode());
 }
 
 /** The languages of the settings dialog by their own names, in the dialog's order. */

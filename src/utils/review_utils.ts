@@ -8,10 +8,10 @@ import { whenUserIdle } from './user_idle';
 
 function readReviewState(box: SettingsStore): ReviewState {
   return {
-    hasReviewedStore: box.read('has_reviewed_store12') ?? false,
-    hasReviewedMine: box.read('has_reviewed_mine21') ?? false,
-    lastAskedTimeStamp: box.read('last_date_asked_time_stamp21') ?? 0,
-    lastStarCount: box.read('last_review_star_count21'),
+    hasReviewedStore: box.read('has_reviewed_store12'),
+    hasReviewedMine: box.read('has_reviewed_mine21'),
+    lastAskedTimeStamp: box.read('last_date_asked_time_stamp21'),
+    lastStarCount: box.stored('last_review_star_count21'),
   };
 }
 
@@ -23,7 +23,7 @@ function readReviewState(box: SettingsStore): ReviewState {
 export async function countCalc(): Promise<void> {
   const box = controller().box;
   // The store holds at most a million; the schedule has long ended by then.
-  const count = Math.min((box.read('calc_count') ?? 0) + 1, 1_000_000);
+  const count = Math.min(box.read('calc_count') + 1, 1_000_000);
   box.write('calc_count', count);
   switch (reviewStepAfterCount(count, readReviewState(box), Date.now())) {
     case 'starDialog':
@@ -39,4 +39,12 @@ export async function countCalc(): Promise<void> {
     case 'nothing':
       return;
   }
+}
+
+/** Records a sent star rating: done, its stars, and when. */
+export function recordRating(stars: number, now: number = Date.now()): void {
+  const box = controller().box;
+  box.write('has_reviewed_mine21', true);
+  box.write('last_review_star_count21', stars);
+  box.write('last_date_asked_time_stamp21', now);
 }

@@ -6,13 +6,6 @@ import { shareFile } from '../platform/share';
 
 export const SHARED_PICTURE_NAME = 'screenshot2.png';
 
-/** Draws `node` as it looks into a PNG at the device pixel ratio; returns the base64 data. */
-export async function capturePng(node: HTMLElement): Promise<string> {
-  const { domToPng } = await import('modern-screenshot');
-  const dataUrl = await domToPng(node, { scale: window.devicePixelRatio || 1 });
-  return dataUrl.slice(dataUrl.indexOf(',') + 1);
-}
-
 /**
  * Shares a PNG through the share sheet: written to the temporary directory as "screenshot2.png"
  * (replacing the earlier one); on Android with the subject and the text with the download address,

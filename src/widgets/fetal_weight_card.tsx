@@ -33,7 +33,7 @@ export const PERCENTILE_COLORS = {
 /** Opens the percentile dialog, with the measured-weight percentile at the dating's age. */
 export function _showPercetileInfo(ageDays: number | null = null): void {
   analytics.logEvent('show_percentile_info');
-  import('./fetal_weight_dialogs')
+  import('../overlays/fetal_weight_dialogs')
     .then(({ showPercentileDialog }) => showPercentileDialog(ageDays))
     .catch((error: unknown) => console.warn('Percentile dialog', error));
 }

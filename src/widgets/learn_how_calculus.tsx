@@ -10,7 +10,7 @@ export function LearnHowTheCalculusIsDoneWidget() {
   const router = useIonRouter();
   const icon = useRef<HTMLIonIconElement>(null);
   const open = () => {
-    import('./info_navigation')
+    import('../screens/info_navigation')
       .then(({ openInfoScreen }) => openInfoScreen(router, icon.current))
       .catch((error: unknown) => console.warn('Info screen', error));
   };

@@ -3,7 +3,6 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
 import { feedbackMailLink, outcomeOfSend } from '../logic/review_schedule';
 import { tr } from '../classes/translations';
 import { config } from '../config';
@@ -11,6 +10,7 @@ import { analytics } from '../platform/analytics';
 import { platformName } from '../platform/device';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { requestInAppReview } from '../utils/in_app_review';
+import { recordRating } from '../utils/review_utils';
 import './review_widget.css';
 
 const STAR_VALUES = [1, 2, 3, 4, 5] as const;
@@ -57,12 +57,7 @@ export function ReviewWidget() {
 
   const [mailFailed, setMailFailed] = useState(false);
 
-  const storeRating = () => {
-    const box = controller().box;
-    box.write('has_reviewed_mine21', true);
-    box.write('last_review_star_count21', stars);
-    box.write('last_date_asked_time_stamp21', Date.now());
-  };
+  const storeRating = () => recordRating(stars);
 
   const send = async () => {
     if (sending) return;

@@ -1,5 +1,5 @@
-// Draws a region of the page into a PNG as it is on screen: scrolled grids show the rows that are
-// scrolled into view, and their sticky headers stay on top. Loaded when a picture is first taken.
+// The one way the app turns part of the page into a picture: a PNG of a region as it is on screen.
+// Scrolled grids show the rows that are scrolled into view, and their sticky headers stay on top.
 
 const VIEWPORT = '[data-scroll-viewport]';
 const CAPTURE_ID = 'data-capture-id';
@@ -63,7 +63,7 @@ function applyScroll(clone: Node, states: readonly ScrollState[]): void {
 }
 
 /** A PNG (base64) of `region` as it is on screen, at the device pixel ratio. */
-export async function captureVisibleRegion(region: HTMLElement): Promise<string> {
+export async function capturePng(region: HTMLElement): Promise<string> {
   const { domToPng } = await import('modern-screenshot');
   const { states, unmark } = markViewports(region);
   try {

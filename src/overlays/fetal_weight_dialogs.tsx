@@ -1,16 +1,13 @@
-import { createAnimation, modalController, type Animation } from '@ionic/core/components';
+import { createAnimation, type Animation } from '@ionic/core/components';
 import { HADLOCK_CITATION } from '../logic/references';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { i18n, tr } from '../classes/translations';
-import { MeasuredWeight } from './measured_weight';
+import { tr } from '../classes/translations';
+import { MeasuredWeight } from '../widgets/measured_weight';
 import { copyToClipboard } from '../platform/clipboard';
 import './fetal_weight_dialogs.css';
+import { presentModal } from './present';
 
 // The dialogs of the fetal weight card and table screen. Loaded when one of them is first opened.
 
@@ -43,38 +40,31 @@ function leaveAnimation(base: HTMLElement): Animation {
  * Escape or the back action close it, as does its "OK" button.
  */
 async function showDialog(title: string, content: ReactNode, lineBreakBeforeTitle = false): Promise<void> {
-  defineModal();
-  const host = document.createElement('div');
-  host.className = 'app-dialog-content';
-  const root = createRoot(host);
-  const modal = await modalController.create({
-    component: host,
-    cssClass: 'app-dialog',
-    backdropDismiss: true,
-    enterAnimation,
-    leaveAnimation,
-    // The modal names its inner dialog element from aria-label only.
-    htmlAttributes: { 'aria-label': title },
-  });
-  const close = () => void modal.dismiss();
-  flushSync(() =>
-    root.render(
-      <>
-        <h2 className="app-dialog-title">
-          {lineBreakBeforeTitle && <br />}
-          {title}
-        </h2>
-        <I18nextProvider i18n={i18n}>{content}</I18nextProvider>
-        <div className="app-dialog-buttons">
-          <IonButton className="app-dialog-raised" onClick={close}>
-            OK
-          </IonButton>
-        </div>
-      </>,
-    ),
+  const opened: { modal?: HTMLIonModalElement } = {};
+  const close = () => void opened.modal?.dismiss();
+  opened.modal = await presentModal(
+    <>
+      <h2 className="app-dialog-title">
+        {lineBreakBeforeTitle && <br />}
+        {title}
+      </h2>
+      {content}
+      <div className="app-dialog-buttons">
+        <IonButton className="app-dialog-raised" onClick={close}>
+          OK
+        </IonButton>
+      </div>
+    </>,
+    {
+      hostClass: 'app-dialog-content',
+      cssClass: 'app-dialog',
+      backdropDismiss: true,
+      enterAnimation,
+      leaveAnimation,
+      // The modal names its inner dialog element from aria-label only.
+      htmlAttributes: { 'aria-label': title },
+    },
   );
-  void modal.onDidDismiss().then(() => root.unmount());
-  await modal.present();
 }
 
 /** The percentile explanation of the fetal weight card, and the percentile of a measured weight. */

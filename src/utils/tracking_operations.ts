@@ -33,7 +33,7 @@ export async function completeConsentUpdate(): Promise<void> {
   const box = controller().box;
   try {
     await updateConsent();
-    if (box.read('consent_update_pending') === true) box.write('consent_update_pending', false);
+    if (box.read('consent_update_pending')) box.write('consent_update_pending', false);
   } catch (error) {
     console.warn('Consent service unavailable; trying again at the next start', error);
     analytics.logEvent('ATT_STATUS_unexpectedException');
@@ -44,7 +44,7 @@ export async function completeConsentUpdate(): Promise<void> {
 /** Repeats a consent-service update that failed on an earlier start; a new failure stays silent. */
 async function retryPendingConsentUpdate(): Promise<void> {
   const box = controller().box;
-  if (box.read('consent_update_pending') !== true) return;
+  if (!box.read('consent_update_pending')) return;
   try {
     await updateConsent();
     box.write('consent_update_pending', false);
@@ -65,9 +65,14 @@ export async function callAtt(openConsentScreen: () => void): Promise<void> {
   try {
     const status = await trackingStatus();
     logAttStatus(status);
-    if (status === 'notDetermined' && controller().box.read('setting1') !== true) openConsentScreen();
+    if (status === 'notDetermined' && !controller().box.read('setting1')) openConsentScreen();
   } catch (error) {
     console.warn('Tracking status unavailable', error);
     analytics.logEvent('ATT_STATUS_unexpectedException');
   }
+}
+
+/** Remembers that the terms of use were accepted, so the consent screen does not open again. */
+export function acceptTermsOfUse(): void {
+  controller().box.write('setting1', true);
 }

@@ -1,13 +1,11 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import { controller } from '../classes/controller_ref';
 import { i18n } from '../classes/translations';
 import { LANGUAGE_NAMES, currentLanguageCode, getNameFromCode, setLanguage } from '../utils/lang_utils';
 import './settings_dialog.css';
+import { presentModal } from './present';
 
 // Loaded when the settings dialog is first opened.
 
@@ -113,20 +111,9 @@ export const SettingsDialog = observer(function SettingsDialog({ setBmiUnits }: 
 /** Opens the settings dialog, closed by a tap outside it or the back action; a second call while open does nothing. */
 export async function openSettingsDialog(props: SettingsDialogProps): Promise<void> {
   if (document.querySelector('ion-modal.settings-dialog')) return;
-  defineCustomElement();
-  const content = document.createElement('div');
-  const root = createRoot(content);
-  root.render(
-    <I18nextProvider i18n={i18n}>
-      <SettingsDialog {...props} />
-    </I18nextProvider>,
-  );
-  const modal = await modalController.create({
-    component: content,
+  await presentModal(<SettingsDialog {...props} />, {
     cssClass: 'settings-dialog',
     backdropDismiss: true,
     htmlAttributes: { 'aria-label': i18n.t('Settings') },
   });
-  void modal.onDidDismiss().then(() => root.unmount());
-  await modal.present();
 }
