@@ -23,7 +23,16 @@ export default tseslint.config(
           zones: [
             {
               target: './src/logic',
-              from: ['./src/platform', './src/classes', './src/utils', './src/widgets', './src/overlays', './src/tabs', './src/screens', './src/main.tsx'],
+              from: [
+                './src/platform',
+                './src/classes',
+                './src/utils',
+                './src/widgets',
+                './src/overlays',
+                './src/tabs',
+                './src/screens',
+                './src/main.tsx',
+              ],
               message: 'Pure logic imports no other layer.',
             },
             {
@@ -65,7 +74,24 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['react', 'react-*', 'react/*', 'mobx', 'mobx-*', '@ionic/*', 'ionicons', 'ionicons/*', '@capacitor/*', '@capacitor-*/*', '@capgo/*', 'firebase', 'firebase/*', 'echarts', 'echarts/*', 'i18next'],
+              group: [
+                'react',
+                'react-*',
+                'react/*',
+                'mobx',
+                'mobx-*',
+                '@ionic/*',
+                'ionicons',
+                'ionicons/*',
+                '@capacitor/*',
+                '@capacitor-*/*',
+                '@capgo/*',
+                'firebase',
+                'firebase/*',
+                'echarts',
+                'echarts/*',
+                'i18next',
+              ],
               message: 'Pure logic imports nothing of React, MobX, Ionic, Capacitor or the SDKs.',
             },
           ],

@@ -1,14 +1,6 @@
 // Throughput of the dating engine: read an LMP text, date it, write the three
 // result dates and split the age, as one keystroke in the LMP field does.
-import {
-  type CalendarDate,
-  datingFromLmp,
-  fromDayNumber,
-  readDateText,
-  splitWeeksDays,
-  toDayNumber,
-  writeDateText,
-} from '../src/logic/dating';
+import { type CalendarDate, datingFromLmp, fromDayNumber, readDateText, splitWeeksDays, toDayNumber, writeDateText } from '../src/logic/dating';
 
 const today: CalendarDate = { year: 2024, month: 3, day: 20 };
 const current: CalendarDate = today;

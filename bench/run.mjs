@@ -167,9 +167,7 @@ function startServer() {
 async function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) {
-    throw new Error(
-      CHROMIUM_MISSING,
-    );
+    throw new Error(CHROMIUM_MISSING);
   }
   let chromium;
   try {
@@ -257,8 +255,7 @@ async function loadOnce(browser, url, selector, { cpuSlowdown = 1, afterPaint } 
     if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url, { waitUntil: 'load', timeout: settings.paintTimeoutMs });
     const titlePaint = await page.evaluate(
-      (timeout) =>
-        Promise.race([window.__benchTitlePaint, new Promise((r) => setTimeout(() => r(null), timeout))]),
+      (timeout) => Promise.race([window.__benchTitlePaint, new Promise((r) => setTimeout(() => r(null), timeout))]),
       settings.paintTimeoutMs,
     );
     const fcp = await page.evaluate(
@@ -306,16 +303,12 @@ async function loadParser() {
       parseAst(code, { sourceType: 'module' })
         .body.filter(
           (node) =>
-            node.source &&
-            (node.type === 'ImportDeclaration' ||
-              node.type === 'ExportNamedDeclaration' ||
-              node.type === 'ExportAllDeclaration'),
+            node.source && (node.type === 'ImportDeclaration' || node.type === 'ExportNamedDeclaration' || node.type === 'ExportAllDeclaration'),
         )
         .map((node) => node.source.value);
   } catch {
     // Fallback: scan import/export-from statements in the minified output.
-    const pattern =
-      /(?:^|[;}\s])(?:import\s*(?:[\w$*{},\s]+?\s*from\s*)?|export\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*)["']([^"']+)["']/g;
+    const pattern = /(?:^|[;}\s])(?:import\s*(?:[\w$*{},\s]+?\s*from\s*)?|export\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*)["']([^"']+)["']/g;
     return (code) => [...code.matchAll(pattern)].map((m) => m[1]);
   }
 }
@@ -540,7 +533,13 @@ async function measureKeystroke(env) {
       const note = `${timed.length} of ${samples.length} keys`;
       rows.push({ name: `Keystroke to painted result, median (${label})`, value: median(painted), unit: 'ms', note });
       rows.push({ name: `Keystroke to painted result, p95 (${label})`, value: percentile(painted, 95), unit: 'ms', note: 'to the next frame' });
-      rows.push({ name: `Keystroke to result text in the page, p95 (${label})`, value: percentile(work, 95), unit: 'ms', goal, note: 'work before the frame' });
+      rows.push({
+        name: `Keystroke to result text in the page, p95 (${label})`,
+        value: percentile(work, 95),
+        unit: 'ms',
+        goal,
+        note: 'work before the frame',
+      });
       details[label] = samples;
     } finally {
       await context.close();
@@ -758,9 +757,7 @@ function printTable(results) {
       });
     }
   }
-  const widths = header.map((h, i) =>
-    Math.max(h.length, ...lines.filter((l) => l.cells).map((l) => String(l.cells[i]).length)),
-  );
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.filter((l) => l.cells).map((l) => String(l.cells[i]).length)));
   const fmt = (cells) =>
     cells
       .map((c, i) => (i === 1 ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i])))

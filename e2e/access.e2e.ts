@@ -50,10 +50,13 @@ async function chooseFromMenu(page: Page, index: number): Promise<void> {
 async function openBmiTab(page: Page): Promise<Locator> {
   await page.getByRole('tab').nth(2).click();
   const panel = page.getByRole('tabpanel').nth(2);
-  await panel.evaluate((el) => new Promise<void>((resolve) => {
-    const check = () => (Math.round(el.getBoundingClientRect().left) === 0 ? resolve() : requestAnimationFrame(check));
-    check();
-  }));
+  await panel.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const check = () => (Math.round(el.getBoundingClientRect().left) === 0 ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
   return panel;
 }
 
@@ -174,7 +177,10 @@ describe('keyboard and focus', () => {
       'the fetal weight card',
       async (page: Page) => {
         await lmpField(page).fill('08212023');
-        const card = page.getByRole('tabpanel').first().getByRole('button', { name: /^Estimated fetal weight for/ });
+        const card = page
+          .getByRole('tabpanel')
+          .first()
+          .getByRole('button', { name: /^Estimated fetal weight for/ });
         await settle(page);
         await card.focus();
         await page.keyboard.press('Enter');

@@ -175,12 +175,18 @@ describe('healthy-BMI card', () => {
 function bandsUnderPoint(chart: Locator) {
   return chart.locator('svg').evaluate((svg) => {
     const paths = [...svg.querySelectorAll('path')];
-    const areas = paths.filter((p) => !p.getAttribute('transform') && ['#FFEB3B', '#4CAF50', '#FF9800', '#F44336'].includes(p.getAttribute('fill') ?? ''));
-    const point = paths.find((p) => ['#000000', '#FFFFFF'].includes(p.getAttribute('fill') ?? '') && Math.round(p.getBoundingClientRect().width) === 16);
+    const areas = paths.filter(
+      (p) => !p.getAttribute('transform') && ['#FFEB3B', '#4CAF50', '#FF9800', '#F44336'].includes(p.getAttribute('fill') ?? ''),
+    );
+    const point = paths.find(
+      (p) => ['#000000', '#FFFFFF'].includes(p.getAttribute('fill') ?? '') && Math.round(p.getBoundingClientRect().width) === 16,
+    );
     if (!point) return null;
     const box = point.getBoundingClientRect();
     const centre = new DOMPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return areas.filter((area) => area.isPointInFill(centre.matrixTransform(area.getScreenCTM()!.inverse()))).map((area) => area.getAttribute('fill'));
+    return areas
+      .filter((area) => area.isPointInFill(centre.matrixTransform(area.getScreenCTM()!.inverse())))
+      .map((area) => area.getAttribute('fill'));
   });
 }
 
@@ -191,7 +197,14 @@ async function openGraph(options: AppOptions) {
   const screen = visiblePage(opened.page);
   await expect.poll(() => screen.locator('ion-title').innerText()).toBe('Body Mass Index');
   const chart = screen.locator('.cartesian-chart');
-  await expect.poll(() => chart.locator('svg text').allTextContents().then((t) => t.includes('Nutritional monitoring'))).toBe(true);
+  await expect
+    .poll(() =>
+      chart
+        .locator('svg text')
+        .allTextContents()
+        .then((t) => t.includes('Nutritional monitoring')),
+    )
+    .toBe(true);
   return { ...opened, screen, chart };
 }
 
@@ -203,7 +216,8 @@ async function sharedPicture(page: Page): Promise<PNG> {
   return PNG.sync.read(Buffer.from(base64, 'base64'));
 }
 
-const shareCalls = (page: Page) => fake(page).then((f) => f.calls.filter((c) => c.api === 'share.shareFile').map((c) => c.args[0] as Record<string, unknown>));
+const shareCalls = (page: Page) =>
+  fake(page).then((f) => f.calls.filter((c) => c.api === 'share.shareFile').map((c) => c.args[0] as Record<string, unknown>));
 const pixel = (png: PNG, x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3)];
 
 describe('graph screen', () => {
@@ -214,7 +228,9 @@ describe('graph screen', () => {
     expect(await page.evaluate(() => JSON.stringify(history.state ?? null))).not.toMatch(/24\.0|bmi/i);
     await expect.poll(() => bandsUnderPoint(chart)).toEqual(['#4CAF50']);
     const texts = await chart.locator('svg text').allTextContents();
-    expect(texts).toEqual(expect.arrayContaining(['16', '40', '0', '42', 'Weeks', 'BMI (kg/m²)', 'Low Weight', 'Healthy', 'Overweight', 'Obesity', 'BMI']));
+    expect(texts).toEqual(
+      expect.arrayContaining(['16', '40', '0', '42', 'Weeks', 'BMI (kg/m²)', 'Low Weight', 'Healthy', 'Overweight', 'Obesity', 'BMI']),
+    );
     const screens = (await analyticsRecord(page)).filter((s) => s.kind === 'screen').map((s) => s.name);
     expect(screens.at(-1)).toBe('/GraphScreen');
     expect(await eventCount(page, 'graph_showing')).toBe(1);
@@ -232,7 +248,9 @@ describe('graph screen', () => {
     await expect.poll(() => bandsUnderPoint(chart)).not.toBeNull();
     const pointAndTop = () =>
       chart.locator('svg').evaluate((svg) => {
-        const dot = [...svg.querySelectorAll('path')].find((p) => p.getAttribute('fill') === '#000000' && Math.round(p.getBoundingClientRect().width) === 16);
+        const dot = [...svg.querySelectorAll('path')].find(
+          (p) => p.getAttribute('fill') === '#000000' && Math.round(p.getBoundingClientRect().width) === 16,
+        );
         const label = [...svg.querySelectorAll('text')].find((t) => t.textContent === '40');
         const r = dot!.getBoundingClientRect();
         const l = label!.getBoundingClientRect();
@@ -273,9 +291,15 @@ describe('graph screen', () => {
     const png = await sharedPicture(page);
     expect(png.width).toBe(Math.round(chartBox.width));
     expect(png.height - Math.round(chartBox.height)).toBe(72);
-    await expect.poll(() => shareCalls(page), SHARE_WAIT).toEqual([
-      expect.objectContaining({ fileName: 'screenshot2.png', subject: 'Gestational Age', text: `The fastest Gestational Calculator. ${DOWNLOAD_URL}` }),
-    ]);
+    await expect
+      .poll(() => shareCalls(page), SHARE_WAIT)
+      .toEqual([
+        expect.objectContaining({
+          fileName: 'screenshot2.png',
+          subject: 'Gestational Age',
+          text: `The fastest Gestational Calculator. ${DOWNLOAD_URL}`,
+        }),
+      ]);
     await waiting.waitFor({ state: 'detached' });
     expect(await page.locator('.cartesian-chart').count()).toBe(1);
     expect(await eventCount(page, 'graph_sharing')).toBe(1);

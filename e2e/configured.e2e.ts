@@ -49,12 +49,18 @@ const sdkCalls = (page: Page) => page.evaluate(() => [...(window as unknown as {
 const methodsOf = async (page: Page, sdk: string) => (await sdkCalls(page)).filter((c) => c.sdk === sdk).map((c) => c.method);
 
 async function open(options: AppOptions) {
-  const opened = await openApp(browser, { origin: configuredBaseUrl(), initScript: installSdkStandIns, today: new Date(Date.UTC(2024, 2, 20, 15)), ...options });
+  const opened = await openApp(browser, {
+    origin: configuredBaseUrl(),
+    initScript: installSdkStandIns,
+    today: new Date(Date.UTC(2024, 2, 20, 15)),
+    ...options,
+  });
   const errors: string[] = [];
   opened.page.on('pageerror', (error) => errors.push(error.message));
   opened.page.on('console', (message) => {
     // The test browser refuses service workers; that is no fault of the app.
-    if ((message.type() === 'warning' || message.type() === 'error') && !message.text().startsWith('Service Worker registration blocked')) errors.push(message.text());
+    if ((message.type() === 'warning' || message.type() === 'error') && !message.text().startsWith('Service Worker registration blocked'))
+      errors.push(message.text());
   });
   return { ...opened, errors };
 }
@@ -66,13 +72,17 @@ describe('analytics once configured', () => {
   ] as const)('sends start-up, screen and calculation events to the SDKs on %s, with no page error', async (platform, openEvent, methods) => {
     const { page, context, errors } = await open({ fake: { platform, osVersion: '17.2', trackingStatus: 'authorized' } });
     await expect.poll(() => methodsOf(page, 'facebook')).toEqual(expect.arrayContaining([...methods]));
-    const facebook = (await sdkCalls(page)).filter((c) => c.sdk === 'facebook' && c.method === 'logEvent').map((c) => (c.args[0] as { event: string }).event);
+    const facebook = (await sdkCalls(page))
+      .filter((c) => c.sdk === 'facebook' && c.method === 'logEvent')
+      .map((c) => (c.args[0] as { event: string }).event);
     expect(facebook.slice(0, 3)).toEqual([openEvent, 'fb_mobile_content_view', 'fb_mobile_activate_app']);
     await expect.poll(() => methodsOf(page, 'firebase')).toContain('setCurrentScreen');
 
     await page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }).fill('01152024');
     await expect
-      .poll(async () => (await sdkCalls(page)).filter((c) => c.sdk === 'firebase' && c.method === 'logEvent').map((c) => (c.args[0] as { name: string }).name))
+      .poll(async () =>
+        (await sdkCalls(page)).filter((c) => c.sdk === 'firebase' && c.method === 'logEvent').map((c) => (c.args[0] as { name: string }).name),
+      )
       .toContain('calculated_lmp');
     const firebase = (await sdkCalls(page)).filter((c) => c.sdk === 'firebase');
     expect(firebase.find((c) => c.method === 'setCurrentScreen')?.args[0]).toMatchObject({ screenName: '/' });
@@ -86,7 +96,10 @@ describe('analytics once configured', () => {
   it('lets the page talk only to the configured analytics hosts', async () => {
     const { page, context } = await open({ fake: { platform: 'android' } });
     const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
-    const connect = policy.split(';').map((d) => d.trim()).find((d) => d.startsWith('connect-src'));
+    const connect = policy
+      .split(';')
+      .map((d) => d.trim())
+      .find((d) => d.startsWith('connect-src'));
     expect(connect?.split(/\s+/).slice(1)).toEqual([
       "'self'",
       'https://firebase.googleapis.com',

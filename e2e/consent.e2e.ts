@@ -11,7 +11,12 @@ afterAll(async () => {
   await browser.close();
 });
 
-const ios = (fake: Partial<Omit<FakePlatform, 'calls'>> = {}): AppOptions['fake'] => ({ platform: 'ios', osVersion: '17.2', trackingStatus: 'notDetermined', ...fake });
+const ios = (fake: Partial<Omit<FakePlatform, 'calls'>> = {}): AppOptions['fake'] => ({
+  platform: 'ios',
+  osVersion: '17.2',
+  trackingStatus: 'notDetermined',
+  ...fake,
+});
 const calls = (page: Page) => page.evaluate(() => (window.__fakePlatform?.calls ?? []).map((c) => c.api));
 const eventNames = async (page: Page) => (await analyticsRecord(page)).filter((s) => s.kind === 'event').map((s) => s.name);
 const heading = (page: Page) => page.getByRole('heading', { name: 'Last step!' });
@@ -126,19 +131,22 @@ describe('consent screen', () => {
   it.each([
     ['answers', undefined, 'false'],
     ['still fails', 'offline', 'true'],
-  ] as const)('at a start after a failed update, when the consent service %s, the home screen stays as it is', async (_name, consentError, pending) => {
-    const { page, context } = await openApp(browser, {
-      fake: ios({ trackingStatus: 'denied', ...(consentError && { consentError }) }),
-      stored: { setting1: 'true', consent_update_pending: 'true' },
-    });
-    await titleShown(page).waitFor();
-    await expect.poll(() => calls(page)).toContain('consent.update');
-    await expect.poll(() => storedValue(page, 'consent_update_pending')).toBe(pending);
-    await page.waitForTimeout(300);
-    expect(await heading(page).count()).toBe(0);
-    expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
-    await context.close();
-  });
+  ] as const)(
+    'at a start after a failed update, when the consent service %s, the home screen stays as it is',
+    async (_name, consentError, pending) => {
+      const { page, context } = await openApp(browser, {
+        fake: ios({ trackingStatus: 'denied', ...(consentError && { consentError }) }),
+        stored: { setting1: 'true', consent_update_pending: 'true' },
+      });
+      await titleShown(page).waitFor();
+      await expect.poll(() => calls(page)).toContain('consent.update');
+      await expect.poll(() => storedValue(page, 'consent_update_pending')).toBe(pending);
+      await page.waitForTimeout(300);
+      expect(await heading(page).count()).toBe(0);
+      expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
+      await context.close();
+    },
+  );
 
   it('asks the consent service nothing at a start with no failed update', async () => {
     const { page, context } = await openApp(browser, { fake: ios({ trackingStatus: 'denied' }), stored: { setting1: 'true' } });

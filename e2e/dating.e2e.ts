@@ -102,8 +102,13 @@ async function pickDay(scope: Locator, label: string, dayOfMonth: number): Promi
   const page = scope.page();
   await settled(scope.getByRole('button', { name: `📅 ${label}` }));
   await scope.getByRole('button', { name: `📅 ${label}` }).click();
-  await page.locator('ion-picker-column[aria-label="Select a day"] ion-picker-column-option').filter({ hasText: new RegExp(`^${dayOfMonth}$`) }).click();
-  await expect.poll(() => page.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement) => String(el.value))).toMatch(new RegExp(`-${String(dayOfMonth).padStart(2, '0')}$`));
+  await page
+    .locator('ion-picker-column[aria-label="Select a day"] ion-picker-column-option')
+    .filter({ hasText: new RegExp(`^${dayOfMonth}$`) })
+    .click();
+  await expect
+    .poll(() => page.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement) => String(el.value)))
+    .toMatch(new RegExp(`-${String(dayOfMonth).padStart(2, '0')}$`));
   await page.keyboard.press('Escape');
   await page.locator('ion-modal').waitFor({ state: 'detached' });
 }

@@ -99,7 +99,12 @@ describe('in-app review', () => {
     const { page, context } = await openApp(browser, {
       today: TODAY,
       fake: { platform: 'android', ...review },
-      stored: { calc_count: '79', has_reviewed_mine21: 'true', last_review_star_count21: '5', last_date_asked_time_stamp21: String(TODAY.getTime() - 25 * 3_600_000) },
+      stored: {
+        calc_count: '79',
+        has_reviewed_mine21: 'true',
+        last_review_star_count21: '5',
+        last_date_asked_time_stamp21: String(TODAY.getTime() - 25 * 3_600_000),
+      },
     });
     const lmp = page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' });
     await lmp.fill('01152024');
@@ -119,7 +124,10 @@ describe('in-app review', () => {
 async function sharedQrText(page: Page): Promise<string | undefined> {
   const picture = () =>
     page.evaluate(
-      () => window.__fakePlatform?.files?.['screenshot2.png'] ?? (window as unknown as { __downloads?: Record<string, string> }).__downloads?.['screenshot2.png'] ?? '',
+      () =>
+        window.__fakePlatform?.files?.['screenshot2.png'] ??
+        (window as unknown as { __downloads?: Record<string, string> }).__downloads?.['screenshot2.png'] ??
+        '',
     );
   await expect.poll(picture, SHARE_WAIT).not.toBe('');
   const png = PNG.sync.read(Buffer.from(await picture(), 'base64'));
@@ -188,7 +196,12 @@ describe('content security', () => {
     expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     const { page, context } = await openApp(browser);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    const directives = Object.fromEntries((policy ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+    const directives = Object.fromEntries(
+      (policy ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
     expect(directives).toMatchObject({
       'default-src': ["'self'"],
       'img-src': ["'self'", 'data:', 'blob:'],

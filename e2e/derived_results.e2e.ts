@@ -17,8 +17,24 @@ afterAll(async () => {
 const day = (year: number, month: number, date: number) => new Date(Date.UTC(year, month - 1, date, 15, 0));
 const TODAY = day(2024, 3, 20);
 
-const PT = { locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', lmpTab: 'DUM', usgTab: 'Ecografia', bmiTab: 'IMC', lmp: 'DUM (dd/mm/aaaa)', usgDate: 'Data da Ecografia (dd/mm/aaaa)' };
-const EN = { locale: 'en-US', timezoneId: 'America/New_York', lmpTab: 'LMP', usgTab: 'Ultrasound', bmiTab: 'BMI', lmp: 'LMP (mm/dd/yyyy)', usgDate: 'Ultrasound Date (mm/dd/yyyy)' };
+const PT = {
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+  lmpTab: 'DUM',
+  usgTab: 'Ecografia',
+  bmiTab: 'IMC',
+  lmp: 'DUM (dd/mm/aaaa)',
+  usgDate: 'Data da Ecografia (dd/mm/aaaa)',
+};
+const EN = {
+  locale: 'en-US',
+  timezoneId: 'America/New_York',
+  lmpTab: 'LMP',
+  usgTab: 'Ultrasound',
+  bmiTab: 'BMI',
+  lmp: 'LMP (mm/dd/yyyy)',
+  usgDate: 'Ultrasound Date (mm/dd/yyyy)',
+};
 
 const open = (texts: { locale: string; timezoneId: string }, options: AppOptions = {}) =>
   openApp(browser, { locale: texts.locale, timezoneId: texts.timezoneId, today: TODAY, ...options });
@@ -135,7 +151,12 @@ describe('results follow the inputs', () => {
     const calculations = async () => (await analyticsRecord(page)).filter((s) => s.name === 'calculated_lmp').length;
     const before = await calculations();
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.locator('ion-popover').getByRole('menuitem', { name: 'Settings' }).or(page.locator('ion-popover').getByRole('button', { name: 'Settings' })).first().click();
+    await page
+      .locator('ion-popover')
+      .getByRole('menuitem', { name: 'Settings' })
+      .or(page.locator('ion-popover').getByRole('button', { name: 'Settings' }))
+      .first()
+      .click();
     await page.locator('ion-modal.settings-dialog').getByRole('radio', { name: 'Deutsch' }).click();
     await page.keyboard.press('Escape');
     const dePanel = panel(page, 'Regelblutung');

@@ -108,7 +108,8 @@ const rowTexts = (page: Page) =>
   bodyRows(page).evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('td')].map((td) => td.innerText.trim())));
 
 /** The background colour of each body row's first cell. */
-const rowColours = (page: Page) => bodyRows(page).evaluateAll((rows) => rows.map((row) => getComputedStyle(row.querySelector('td') as Element).backgroundColor));
+const rowColours = (page: Page) =>
+  bodyRows(page).evaluateAll((rows) => rows.map((row) => getComputedStyle(row.querySelector('td') as Element).backgroundColor));
 
 const rowOfWeek = (page: Page, week: number) => bodyRows(page).nth(week - 10);
 
@@ -116,16 +117,22 @@ describe('fetal weight card', () => {
   it('shows the five weights of the reached week in their colours', async () => {
     const { page, context } = await open();
     await typeLmp(page, LMP_WEEK_30);
-    await expect.poll(() => cardColumns(page)).toEqual([
-      ['percentil', 'peso (g)', expect.any(String)],
-      ['3', WEEK_30[0], RED],
-      ['10', WEEK_30[1], ORANGE],
-      ['50', WEEK_30[2], GREEN],
-      ['90', WEEK_30[3], ORANGE],
-      ['97', WEEK_30[4], RED],
-    ]);
+    await expect
+      .poll(() => cardColumns(page))
+      .toEqual([
+        ['percentil', 'peso (g)', expect.any(String)],
+        ['3', WEEK_30[0], RED],
+        ['10', WEEK_30[1], ORANGE],
+        ['50', WEEK_30[2], GREEN],
+        ['90', WEEK_30[3], ORANGE],
+        ['97', WEEK_30[4], RED],
+      ]);
     expect(await card(page).locator('.pretty-card .fetal-weight-title').innerText()).toMatch(/^Peso fetal estimado para 30 semanas\s*$/);
-    expect(await lmpPanel(page).locator('ion-button.fetal-weight-info ion-icon').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 82, 82)');
+    expect(
+      await lmpPanel(page)
+        .locator('ion-button.fetal-weight-info ion-icon')
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(255, 82, 82)');
     expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();
   });
@@ -202,10 +209,16 @@ describe('fetal weight table screen', () => {
   ] as const)('stripes the rows of weeks 11, 13, … 39 and selects several rows by tapping (%s)', async (colorScheme, grey, bar) => {
     const { page, context } = await open({ colorScheme });
     await openTableFromCard(page);
-    expect(await visiblePage(page).locator('ion-toolbar').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim().toLowerCase())).toBe(
-      colorScheme === 'dark' ? '#b71c1c' : '#ff5252',
-    );
-    expect(await visiblePage(page).locator('ion-toolbar').evaluate((el) => getComputedStyle(el.shadowRoot?.querySelector('.toolbar-background') as Element).backgroundColor)).toBe(bar);
+    expect(
+      await visiblePage(page)
+        .locator('ion-toolbar')
+        .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim().toLowerCase()),
+    ).toBe(colorScheme === 'dark' ? '#b71c1c' : '#ff5252');
+    expect(
+      await visiblePage(page)
+        .locator('ion-toolbar')
+        .evaluate((el) => getComputedStyle(el.shadowRoot?.querySelector('.toolbar-background') as Element).backgroundColor),
+    ).toBe(bar);
     const colours = await rowColours(page);
     const striped = colours.flatMap((colour, i) => (colour === grey ? [i + 10] : []));
     expect(striped).toEqual(Array.from({ length: 15 }, (_, i) => 11 + 2 * i));
@@ -222,7 +235,9 @@ describe('fetal weight table screen', () => {
     expect(await rowOfWeek(page, 15).getAttribute('aria-selected')).toBe('true');
     await page.keyboard.press('Space');
     expect(await rowOfWeek(page, 15).getAttribute('aria-selected')).toBe('false');
-    const selected = await bodyRows(page).evaluateAll((rows) => rows.flatMap((row, i) => (row.getAttribute('aria-selected') === 'true' ? [i + 10] : [])));
+    const selected = await bodyRows(page).evaluateAll((rows) =>
+      rows.flatMap((row, i) => (row.getAttribute('aria-selected') === 'true' ? [i + 10] : [])),
+    );
     expect(selected).toEqual([12, 14, 20]);
     const after = await rowColours(page);
     for (const week of [12, 14, 20]) expect([grey, TRANSPARENT], `week ${week}`).not.toContain(after[week - 10]);
@@ -260,11 +275,9 @@ describe('reference dialog', () => {
     const citation = dialog.getByRole('button', { name: /^Hadlock FP/ });
     // The citation, three spaces, then the copy icon.
     expect(await citation.innerText()).toBe(`${CITATION}   `);
-    expect(await citation.locator('p').evaluate((el) => [getComputedStyle(el).textAlign, getComputedStyle(el).lineHeight, getComputedStyle(el).fontSize])).toEqual([
-      'justify',
-      '32px',
-      '16px',
-    ]);
+    expect(
+      await citation.locator('p').evaluate((el) => [getComputedStyle(el).textAlign, getComputedStyle(el).lineHeight, getComputedStyle(el).fontSize]),
+    ).toEqual(['justify', '32px', '16px']);
     expect(await citation.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('10px');
     expect(await seriousAxeViolations(page)).toEqual([]);
 
@@ -317,10 +330,22 @@ const regionLayout = (page: Page) =>
       const rows: RowBand[] = [...region.querySelectorAll('tbody tr')].map((row) => {
         const rect = row.getBoundingClientRect();
         const colour = getComputedStyle(row.querySelector('td') as Element).backgroundColor;
-        return { week: Number((row as HTMLElement).innerText.trim().split(/\s/)[0]), top: rect.top - origin.top, bottom: rect.bottom - origin.top, colour: colour === 'rgba(0, 0, 0, 0)' ? background : colour };
+        return {
+          week: Number((row as HTMLElement).innerText.trim().split(/\s/)[0]),
+          top: rect.top - origin.top,
+          bottom: rect.bottom - origin.top,
+          colour: colour === 'rgba(0, 0, 0, 0)' ? background : colour,
+        };
       });
       const header = region.querySelector('thead')?.getBoundingClientRect();
-      return { width: origin.width, height: origin.height, dpr: window.devicePixelRatio, background, headerBottom: (header?.bottom ?? 0) - origin.top, rows };
+      return {
+        width: origin.width,
+        height: origin.height,
+        dpr: window.devicePixelRatio,
+        background,
+        headerBottom: (header?.bottom ?? 0) - origin.top,
+        rows,
+      };
     });
 
 const rgb = (png: PNG, x: number, y: number): string => {
@@ -378,7 +403,7 @@ describe('sharing the table', () => {
     expect(visible.at(-1)?.week).toBe(40);
     const selection = layout.rows[40 - 10]?.colour;
     expect(new Set(visible.filter((row) => [36, 38, 40].includes(row.week)).map((row) => row.colour))).toEqual(new Set([selection]));
-    for (const row of visible) expect(rgb(png, 4, (row.top + row.bottom)), `week ${row.week}`).toBe(row.colour);
+    for (const row of visible) expect(rgb(png, 4, row.top + row.bottom), `week ${row.week}`).toBe(row.colour);
 
     // A second share after scrolling back replaces the picture with the first rows.
     await viewport.evaluate((el) => el.scrollTo(0, 0));
@@ -396,7 +421,9 @@ describe('sharing the table', () => {
     const warned = page.waitForEvent('console', (message) => message.text().startsWith('Sharing the table failed'));
     await visiblePage(page).getByRole('button', { name: 'Compartilhar' }).click();
     await warned;
-    await expect.poll(() => page.locator('ion-toast').evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain('Não foi possível compartilhar a imagem.');
+    await expect
+      .poll(() => page.locator('ion-toast').evaluate((t) => t.shadowRoot?.textContent ?? ''))
+      .toContain('Não foi possível compartilhar a imagem.');
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await grid(page).isVisible()).toBe(true);
     await context.close();

@@ -134,7 +134,10 @@ describe('settings store', () => {
     ['language as a number', { languagec: '42' }],
     ['language as a non-JSON blob', { languagec: '{not json' }],
     ['a broken theme', { app_theme: '\u0000\u0001' }],
-    ['everything broken at once', { unit_metric_imperial: 'x', boxlasttab: '[]', setting1: '"yes"', calc_count: '{}', languagec: 'null', app_theme: 'purple' }],
+    [
+      'everything broken at once',
+      { unit_metric_imperial: 'x', boxlasttab: '[]', setting1: '"yes"', calc_count: '{}', languagec: 'null', app_theme: 'purple' },
+    ],
   ])('starts with the defaults when given %s', async (_, stored) => {
     const errors: string[] = [];
     const { page, context } = await openApp(browser, { locale: 'pt-BR', fake: ANDROID, stored });

@@ -30,7 +30,9 @@ const open = (options: AppOptions = {}) => openApp(browser, { today: TODAY, time
 const fakeCalls = (page: Page): Promise<FakeCall[]> => page.evaluate(() => [...(window.__fakePlatform?.calls ?? [])]);
 const callsTo = async (page: Page, api: string) => (await fakeCalls(page)).filter((call) => call.api === api).map((call) => call.args);
 const events = async (page: Page, prefix: string) =>
-  (await analyticsRecord(page)).filter((send) => send.kind === 'event' && send.name.startsWith(prefix)).map((send) => [send.name, send.parameters ?? null]);
+  (await analyticsRecord(page))
+    .filter((send) => send.kind === 'event' && send.name.startsWith(prefix))
+    .map((send) => [send.name, send.parameters ?? null]);
 const screens = async (page: Page) => (await analyticsRecord(page)).filter((send) => send.kind === 'screen').map((send) => send.name);
 
 /** One complete LMP dating (a single edit of the whole date). */
@@ -120,7 +122,11 @@ describe('review prompt', () => {
 
   it.each([
     ['no mail app can open the link', { canOpenUrl: false }, []],
-    ['the mail app does not open', { canOpenUrl: true, launchFails: true }, ['review_completed_mine', 'review_stars_4_or_less', 'review_sending_email']],
+    [
+      'the mail app does not open',
+      { canOpenUrl: true, launchFails: true },
+      ['review_completed_mine', 'review_stars_4_or_less', 'review_sending_email'],
+    ],
   ] as const)('when %s, keeps the dialog and the typed feedback, says so and stores no rating', async (_name, fake, sent) => {
     const { page, content, close } = await openReviewDialog({ fake: { platform: 'android', ...fake } });
     const consoleLines: string[] = [];
@@ -135,7 +141,8 @@ describe('review prompt', () => {
     expect(await content.getByRole('button', { name: 'SEND' }).isEnabled()).toBe(true);
     expect(consoleLines.some((line) => /^Could not launch mailto:.*\?subject=Review%20\(2\)&body=Needs%20a%20dark%20chart$/.test(line))).toBe(true);
     expect(pageErrors).toEqual([]);
-    for (const key of ['has_reviewed_mine21', 'last_review_star_count21', 'last_date_asked_time_stamp21']) expect(await storedValue(page, key)).toBeNull();
+    for (const key of ['has_reviewed_mine21', 'last_review_star_count21', 'last_date_asked_time_stamp21'])
+      expect(await storedValue(page, key)).toBeNull();
     expect((await events(page, 'review_')).map(([name]) => name)).toEqual(['review_showing_mine', ...sent]);
     await close();
   });
@@ -164,7 +171,9 @@ describe('review prompt', () => {
     ['available', true, 'true', [['review_completed_store', { int: 5 }]]],
     ['not available', false, null, []],
   ] as const)('5 stars on iOS with the in-app review %s', async (_name, reviewAvailable, stored, storeEvents) => {
-    const { page, content, close } = await openReviewDialog({ fake: { platform: 'ios', osVersion: '17.2', trackingStatus: 'authorized', reviewAvailable } });
+    const { page, content, close } = await openReviewDialog({
+      fake: { platform: 'ios', osVersion: '17.2', trackingStatus: 'authorized', reviewAvailable },
+    });
     await star(content, 5).click();
     await content.getByRole('button', { name: 'SEND' }).click();
     await content.waitFor({ state: 'detached' });
@@ -283,7 +292,8 @@ describe('info screen', () => {
       const flown: string[] = [];
       (window as unknown as { __flown: string[] }).__flown = flown;
       new MutationObserver((records) => {
-        for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLElement && node.matches('.question-mark')) flown.push('flyer');
+        for (const record of records)
+          for (const node of record.addedNodes) if (node instanceof HTMLElement && node.matches('.question-mark')) flown.push('flyer');
       }).observe(document.body, { childList: true });
     });
     await openInfoFrom(page, 'LMP');
@@ -327,7 +337,14 @@ describe('info screen', () => {
   });
 
   it.each([
-    ['can be opened', true, [['url.canLaunch', ARTICLE], ['url.launch', ARTICLE]]],
+    [
+      'can be opened',
+      true,
+      [
+        ['url.canLaunch', ARTICLE],
+        ['url.launch', ARTICLE],
+      ],
+    ],
     ['cannot be opened', false, [['url.canLaunch', ARTICLE]]],
   ] as const)('opens the article link through the URL launcher when it %s', async (_name, canOpenUrl, calls) => {
     const { page, context } = await open({ fake: { platform: 'android', canOpenUrl } });
@@ -350,7 +367,10 @@ describe('info screen', () => {
     expect(text).toContain('A idade gestacional calculada a partir do primeiro dia da última menstruação (DUM)');
     expect(text).toContain('Referências:\n1. Levine D.');
     for (const reference of REFERENCES) expect(text).toContain(reference);
-    const bar = () => visiblePage(page).locator('ion-toolbar.app-bar').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim().toUpperCase());
+    const bar = () =>
+      visiblePage(page)
+        .locator('ion-toolbar.app-bar')
+        .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim().toUpperCase());
     expect(await bar()).toBe('#B71C1C');
     await context.close();
   });
@@ -358,7 +378,9 @@ describe('info screen', () => {
   it.each(['light', 'dark'] as const)('has a red accent or red 900 app bar and no serious accessibility faults (%s)', async (colorScheme) => {
     const { page, context } = await open({ colorScheme });
     await openInfoFrom(page, 'LMP');
-    const bar = await visiblePage(page).locator('ion-toolbar.app-bar').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim().toUpperCase());
+    const bar = await visiblePage(page)
+      .locator('ion-toolbar.app-bar')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim().toUpperCase());
     expect(bar).toBe(colorScheme === 'dark' ? '#B71C1C' : '#FF5252');
     expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();

@@ -191,7 +191,10 @@ describe('looks', () => {
     await bmi.getByRole('button', { name: 'Graph' }).click();
     const body = visiblePage(page).locator('.graph-screen-body');
     await body.waitFor();
-    const [page_, chart] = await body.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('.cartesian-chart')!).backgroundColor]);
+    const [page_, chart] = await body.evaluate((el) => [
+      getComputedStyle(el).backgroundColor,
+      getComputedStyle(el.querySelector('.cartesian-chart')!).backgroundColor,
+    ]);
     expect(page_).not.toBe('rgb(255, 255, 255)');
     expect(chart).toBe('rgb(255, 255, 255)');
     await context.close();

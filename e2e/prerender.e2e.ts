@@ -61,7 +61,12 @@ describe('prerendered first frame', () => {
   });
 
   it('shows the frame in the stored language and theme before the app runs, and the app the same', async () => {
-    const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 412, height: 860 }, colorScheme: 'light', serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      locale: 'fr-FR',
+      viewport: { width: 412, height: 860 },
+      colorScheme: 'light',
+      serviceWorkers: 'block',
+    });
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.languagec', '"de"');
       localStorage.setItem('CapacitorStorage.app_theme', 'dark');
@@ -78,7 +83,12 @@ describe('prerendered first frame', () => {
     await frame.locator('pre-ion-title').waitFor();
     expect(await frame.locator('pre-ion-title').innerText()).toBe('Gestationsalter');
     expect(await frame.getByText('Letzten Regelblutung (tt/mm/jjjj)', { exact: true }).first().isVisible()).toBe(true);
-    const background = () => page.evaluate(() => getComputedStyle(document.querySelector('pre-ion-content, ion-content') as Element).getPropertyValue('--background').trim());
+    const background = () =>
+      page.evaluate(() =>
+        getComputedStyle(document.querySelector('pre-ion-content, ion-content') as Element)
+          .getPropertyValue('--background')
+          .trim(),
+      );
     const shown = await background();
     release();
     await appTookOver(page);

@@ -34,7 +34,14 @@ async function openSettings(page: Page, menu = 'Settings', entry = menu): Promis
 /** Resolves once the dialog has finished opening. */
 async function opened(page: Page): Promise<void> {
   await expect
-    .poll(() => dialog(page).evaluate((modal) => modal.shadowRoot!.querySelector('.modal-wrapper')!.getAnimations().every((a) => a.playState === 'finished')))
+    .poll(() =>
+      dialog(page).evaluate((modal) =>
+        modal
+          .shadowRoot!.querySelector('.modal-wrapper')!
+          .getAnimations()
+          .every((a) => a.playState === 'finished'),
+      ),
+    )
     .toBe(true);
 }
 

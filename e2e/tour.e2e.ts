@@ -66,11 +66,9 @@ async function back(page: Page): Promise<void> {
 describe('analytics across the app', () => {
   it('reports the first start on a Portuguese system', async () => {
     const { page, context } = await openApp(browser, { locale: 'pt-BR', fake: { platform: 'android' } });
-    await expect.poll(async () => (await analyticsRecord(page)).map(line)).toEqual([
-      'firebase event LANGUAGE_pt',
-      ...OPEN_EVENTS,
-      'firebase screen /',
-    ]);
+    await expect
+      .poll(async () => (await analyticsRecord(page)).map(line))
+      .toEqual(['firebase event LANGUAGE_pt', ...OPEN_EVENTS, 'firebase screen /']);
     await context.close();
   });
 
@@ -85,7 +83,11 @@ describe('analytics across the app', () => {
     await expect.poll(async () => (await analyticsRecord(page)).length).toBe(5);
 
     const lmp = panel(page, 'LMP');
-    await step(page, () => typeInto(lmp.getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }), page, '08212023'), Array(3).fill('firebase event calculated_lmp'));
+    await step(
+      page,
+      () => typeInto(lmp.getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }), page, '08212023'),
+      Array(3).fill('firebase event calculated_lmp'),
+    );
 
     const card = lmp.getByRole('button', { name: /^Estimated fetal weight for/ });
     await settled(card);
@@ -144,7 +146,9 @@ describe('analytics across the app', () => {
     const graph = visiblePage(page);
     await settled(graph.getByRole('button', { name: 'Share' }));
     await step(page, () => graph.getByRole('button', { name: 'Share' }).click(), ['firebase event graph_sharing']);
-    await expect.poll(() => page.evaluate(() => window.__fakePlatform?.calls.filter((c) => c.api === 'share.shareFile').length), { timeout: 15_000 }).toBe(2);
+    await expect
+      .poll(() => page.evaluate(() => window.__fakePlatform?.calls.filter((c) => c.api === 'share.shareFile').length), { timeout: 15_000 })
+      .toBe(2);
     await step(page, () => back(page), ['firebase screen /']);
 
     await step(page, () => bmi.getByRole('button', { name: 'BMI Units' }).click(), []);

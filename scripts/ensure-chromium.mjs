@@ -8,7 +8,7 @@ if (!findChromium()) {
     console.error(CHROMIUM_MISSING);
     process.exit(1);
   }
-  console.log('No Chromium found: installing Debian\'s chromium package…');
+  console.log("No Chromium found: installing Debian's chromium package…");
   for (const args of [['update'], ['install', '-y', 'chromium']]) {
     const run = spawnSync('apt-get', args, { stdio: 'inherit' });
     if (run.status !== 0) process.exit(run.status ?? 1);

@@ -15,7 +15,6 @@ const entry = '/src/prerender/prerender_home.tsx';
 const hiddenTabs = /\/tabs\/(usg_tab|bmi_tab)(\.tsx)?$/;
 const emptyTabs = '\0prerender-hidden-tabs';
 
-
 /** The class of <html> while the prerendered frame is on screen: PRERENDERED_CLASS of src/prerender/takeover.ts. */
 const PRERENDERED_CLASS = 'app-prerendered';
 
@@ -177,7 +176,11 @@ function shadowComponents(): Set<string> {
 
 /** Whether the element a selector picks is a component's host (or an element slotted into it). */
 function picksHost(selector: string): boolean {
-  const subject = selector.trim().split(/[\s>+~]+/).pop() ?? '';
+  const subject =
+    selector
+      .trim()
+      .split(/[\s>+~]+/)
+      .pop() ?? '';
   if (/\.sc-ion-[\w-]+-h\b/.test(subject)) return true;
   return /\.sc-ion-[\w-]+-s\b/.test(selector) && !/\.sc-ion-[\w-]+(?<!-[hs])\b(?!-)/.test(subject);
 }
@@ -224,7 +227,8 @@ export function renameFrameTags(html: string): string {
 export function renameTagSelectors(css: string): string {
   let out = '';
   for (const [prelude, block] of topLevelRules(css)) {
-    if (prelude.startsWith('@media') || prelude.startsWith('@supports') || prelude.startsWith('@layer')) out += `${prelude}{${renameTagSelectors(block)}}`;
+    if (prelude.startsWith('@media') || prelude.startsWith('@supports') || prelude.startsWith('@layer'))
+      out += `${prelude}{${renameTagSelectors(block)}}`;
     else if (prelude.startsWith('@')) out += `${prelude}{${block}}`;
     else out += `${prelude.replaceAll(tagInSelector, `${FRAME_TAG_PREFIX}ion-`)}{${block}}`;
   }
@@ -356,14 +360,19 @@ export function prerenderHomeScreen(): Plugin {
         if (!html.includes("script-src 'self'")) throw new Error("index.html has no Content-Security-Policy with script-src 'self'");
         const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(page)?.[0];
         if (!stylesheet) throw new Error('index.html has no stylesheet link');
-        return page
-          .replace(stylesheet, `${stylesheet}<style>${frameCopiesOfTagRules(css)}</style>`)
-          .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
-          .replace('<html lang="en" dir="ltr">', `<html lang="en" dir="ltr" class="md ${PRERENDERED_CLASS}">`)
-          // The components' own styles first: in the app they are shadow styles, which the page's styles override.
-          .replace('<title>', `${styles}<title>`)
-          .replace('</head>', `${prerenderedDarkTheme(css)}<style>${HIDE_APP_UNTIL_TAKEOVER}${FRAME_THEME_CSS}</style><script>${script}</script></head>`)
-          .replace('<div id="root"></div>', `<div id="prerendered">${frame}</div><div id="root"></div>`);
+        return (
+          page
+            .replace(stylesheet, `${stylesheet}<style>${frameCopiesOfTagRules(css)}</style>`)
+            .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
+            .replace('<html lang="en" dir="ltr">', `<html lang="en" dir="ltr" class="md ${PRERENDERED_CLASS}">`)
+            // The components' own styles first: in the app they are shadow styles, which the page's styles override.
+            .replace('<title>', `${styles}<title>`)
+            .replace(
+              '</head>',
+              `${prerenderedDarkTheme(css)}<style>${HIDE_APP_UNTIL_TAKEOVER}${FRAME_THEME_CSS}</style><script>${script}</script></head>`,
+            )
+            .replace('<div id="root"></div>', `<div id="prerendered">${frame}</div><div id="root"></div>`)
+        );
       },
     },
   };

@@ -14,7 +14,14 @@ if (!executablePath) throw new Error(CHROMIUM_MISSING);
 const LANGUAGES = {
   en: { locale: 'en-US', tabs: ['LMP', 'Ultrasound', 'BMI'], clear: 'Clear', lmp: '01012024', usg: '03102024', keyDates: 'Key dates' },
   pt: { locale: 'pt-BR', tabs: ['DUM', 'Ecografia', 'IMC'], clear: 'Limpar', lmp: '01012024', usg: '10032024', keyDates: 'Datas importantes' },
-  de: { locale: 'de-DE', tabs: ['Regelblutung', 'Ultraschall', 'BMI'], clear: 'Löschen', lmp: '01012024', usg: '10032024', keyDates: 'Wichtige Termine' },
+  de: {
+    locale: 'de-DE',
+    tabs: ['Regelblutung', 'Ultraschall', 'BMI'],
+    clear: 'Löschen',
+    lmp: '01012024',
+    usg: '10032024',
+    keyDates: 'Wichtige Termine',
+  },
 };
 
 const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
@@ -23,7 +30,11 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
   for (const [code, texts] of Object.entries(LANGUAGES)) {
     for (const colorScheme of ['light', 'dark']) {
-      for (const [width, look] of [[320, 'md'], [390, 'md'], [390, 'ios']]) {
+      for (const [width, look] of [
+        [320, 'md'],
+        [390, 'md'],
+        [390, 'ios'],
+      ]) {
         const context = await browser.newContext({ locale: texts.locale, colorScheme, viewport: { width, height: 1700 } });
         await context.clock.install({ time: new Date(2024, 2, 20, 12) });
         if (look === 'ios') {
@@ -45,7 +56,9 @@ try {
         await type(usgBoxes.nth(0), texts.usg);
         await type(usgBoxes.nth(1), '30');
         await type(usgBoxes.nth(2), '2');
-        await panel(1).getByRole('button', { name: new RegExp(texts.keyDates) }).click();
+        await panel(1)
+          .getByRole('button', { name: new RegExp(texts.keyDates) })
+          .click();
         await page.getByRole('tab', { name: texts.tabs[2] }).click();
         await page.waitForTimeout(400);
         const bmiBoxes = panel(2).getByRole('textbox');

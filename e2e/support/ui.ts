@@ -46,7 +46,7 @@ export async function settled(element: Locator): Promise<void> {
   await expect
     .poll(() =>
       element.evaluate((el) => {
-        for (let node: Element | null = el; node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null)) {
+        for (let node: Element | null = el; node; node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null) {
           if (node.getAnimations().some((a) => a.playState === 'running')) return false;
         }
         return true;
@@ -59,7 +59,11 @@ export async function settled(element: Locator): Promise<void> {
 export async function chooseMenuEntry(page: Page, menuName: string, entry: string): Promise<void> {
   await page.getByRole('button', { name: menuName }).click();
   const popover = page.locator('ion-popover');
-  await popover.getByRole('menuitem', { name: entry, exact: true }).or(popover.getByRole('button', { name: entry, exact: true })).first().click();
+  await popover
+    .getByRole('menuitem', { name: entry, exact: true })
+    .or(popover.getByRole('button', { name: entry, exact: true }))
+    .first()
+    .click();
   await popover.waitFor({ state: 'detached' });
 }
 

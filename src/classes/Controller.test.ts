@@ -7,7 +7,10 @@ import { BMI_TAB, LMP_TAB, USG_TAB, type Controller } from './Controller';
 let c: Controller;
 let mark = 0;
 /** Events sent since the test began. */
-const events = () => analyticsDebugRecord().slice(mark).map((send) => send.name);
+const events = () =>
+  analyticsDebugRecord()
+    .slice(mark)
+    .map((send) => send.name);
 
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -318,7 +318,9 @@ export class Controller {
     if (texts.warning) lines.push(`${texts.warning}.`);
     const advice = this.redating;
     if (advice) {
-      lines.push(`${t('Which dating to keep')}: ${t(advice.redate ? 'Redate by the ultrasound' : 'Keep the LMP dating')}, ${t('EDD of the advised dating:')} ${writeDateText(advice.advisedDueDate, this.languageCode)}.`);
+      lines.push(
+        `${t('Which dating to keep')}: ${t(advice.redate ? 'Redate by the ultrasound' : 'Keep the LMP dating')}, ${t('EDD of the advised dating:')} ${writeDateText(advice.advisedDueDate, this.languageCode)}.`,
+      );
     }
     return lines.join('\n');
   }
@@ -535,8 +537,14 @@ export class Controller {
       });
     const countBmi = onResult('calculated_bmi');
     this.reactions.push(
-      when(() => this.lmpCalculation, onResult('calculated_lmp', () => this.weeksOfTab(LMP_TAB))),
-      when(() => this.usgCalculation, onResult('calculated_usg', () => this.weeksOfTab(USG_TAB))),
+      when(
+        () => this.lmpCalculation,
+        onResult('calculated_lmp', () => this.weeksOfTab(LMP_TAB)),
+      ),
+      when(
+        () => this.usgCalculation,
+        onResult('calculated_usg', () => this.weeksOfTab(USG_TAB)),
+      ),
       reaction(
         () => this.redating !== null,
         (shown) => {

@@ -45,7 +45,6 @@ describe('classification', () => {
   ])('week %i, BMI %f: %s', (week, bmi, category) => {
     expect(classifyBmi(week, bmi)).toBe(category);
   });
-
 });
 
 describe('BMI from the typed texts', () => {
@@ -111,7 +110,13 @@ describe('BMI from the typed texts', () => {
 
 describe('unit conversion', () => {
   it.each<[string, number, number, Partial<BmiTexts>, Partial<BmiTexts>]>([
-    ['kilograms and centimetres to pounds, feet and inches', METRIC, IMPERIAL, { weight: '65', heightCm: '165' }, { weight: '143.3', heightFeet: '5', heightInches: '5' }],
+    [
+      'kilograms and centimetres to pounds, feet and inches',
+      METRIC,
+      IMPERIAL,
+      { weight: '65', heightCm: '165' },
+      { weight: '143.3', heightFeet: '5', heightInches: '5' },
+    ],
     ['with a comma', METRIC, IMPERIAL, { weight: '65,5', heightCm: '170' }, { weight: '144,4', heightFeet: '5', heightInches: '6,9' }],
     ['pounds, feet and inches back', IMPERIAL, METRIC, { weight: '140', heightFeet: '5', heightInches: '5' }, { weight: '63.5', heightCm: '165' }],
     ['feet without inches', IMPERIAL, METRIC, { heightFeet: '6' }, { heightCm: '183' }],

@@ -52,7 +52,6 @@ export const gestationalBmiTable: readonly GestationalBmiRow[] = Object.freeze([
 
 export const LAST_BMI_WEEK = 42;
 
-
 export type BmiCategoryKey = 'Low Weight' | 'Healthy' | 'Overweight' | 'Obesity';
 
 /** Text colours of the categories (Material 500 shades). */
@@ -119,11 +118,7 @@ export function healthyRange(row: GestationalBmiRow): { low: number; high: numbe
 }
 
 /** How a number field's text stands against its plausible bounds. */
-export type FieldReading =
-  | { kind: 'empty' }
-  | { kind: 'incomplete' }
-  | { kind: 'invalid' }
-  | { kind: 'value'; value: number };
+export type FieldReading = { kind: 'empty' } | { kind: 'incomplete' } | { kind: 'invalid' } | { kind: 'value'; value: number };
 
 export interface NumberBounds {
   min: number;
@@ -186,8 +181,15 @@ export interface BmiInputReading {
 export function readBmiInputs(units: number, texts: BmiTexts): BmiInputReading {
   const metric = units === METRIC;
   const fields: [keyof BmiTexts, NumberBounds][] = metric
-    ? [['weight', BMI_BOUNDS.weightKg], ['heightCm', BMI_BOUNDS.heightCm]]
-    : [['weight', BMI_BOUNDS.weightLb], ['heightFeet', BMI_BOUNDS.heightFeet], ['heightInches', BMI_BOUNDS.heightInches]];
+    ? [
+        ['weight', BMI_BOUNDS.weightKg],
+        ['heightCm', BMI_BOUNDS.heightCm],
+      ]
+    : [
+        ['weight', BMI_BOUNDS.weightLb],
+        ['heightFeet', BMI_BOUNDS.heightFeet],
+        ['heightInches', BMI_BOUNDS.heightInches],
+      ];
   const invalid = new Set<keyof BmiTexts>();
   let complete = true;
   for (const [key, bounds] of fields) {

@@ -7,8 +7,10 @@ const notInNumber = /[^0-9.,]/g;
 export const filterBmiDigits = (text: string, max: number): string => text.replace(nonDigits, '').slice(0, max);
 
 /** Refuses characters that never belong to a number, then keeps the leading part that `pattern` matches. */
-const leadingNumber = (pattern: RegExp, max: number) => (text: string): string =>
-  (pattern.exec(text.replace(notInNumber, ''))?.[0] ?? '').slice(0, max);
+const leadingNumber =
+  (pattern: RegExp, max: number) =>
+  (text: string): string =>
+    (pattern.exec(text.replace(notInNumber, ''))?.[0] ?? '').slice(0, max);
 
 /** Up to three digits, a "," or ".", and two more digits: 123456 keeps 12345. */
 export const filterBmiWeight = leadingNumber(/^\d\d?\d?[.,]?\d?\d?/, 6);

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { gestationalBmiTable, type GestationalBmiRow } from './bmi';
-import { GAUGE_COLORS, type BmiGaugeOption, angleOf, bmiGaugeOption, gaugeAxisMin, gaugeLayout, gaugeTicks, tangentialRotation } from './bmi_gauge_option';
+import {
+  GAUGE_COLORS,
+  type BmiGaugeOption,
+  angleOf,
+  bmiGaugeOption,
+  gaugeAxisMin,
+  gaugeLayout,
+  gaugeTicks,
+  tangentialRotation,
+} from './bmi_gauge_option';
 
 const row20 = gestationalBmiTable[20]!;
 const option = (row: GestationalBmiRow | undefined = row20, bmi = 24.06) =>
@@ -9,7 +18,7 @@ const option = (row: GestationalBmiRow | undefined = row20, bmi = 24.06) =>
 const texts = (o: BmiGaugeOption): string[] => o.graphic.elements.flatMap((e) => ('text' in e.style ? [e.style.text] : []));
 
 /** Screen angle in degrees, clockwise from 3 o'clock, in [0, 360). */
-const screenAngle = (echartsDegrees: number) => (((-echartsDegrees % 360) + 360) % 360);
+const screenAngle = (echartsDegrees: number) => ((-echartsDegrees % 360) + 360) % 360;
 
 describe('BMI gauge geometry', () => {
   it('opens the arc at the bottom: from 130° clockwise through the top to 50°', () => {
@@ -32,10 +41,16 @@ describe('BMI gauge geometry', () => {
   });
 
   it('labels both ends and the even numbers between', () => {
-    const labelled = gaugeTicks(18.6).filter((t) => t.labelled).map((t) => t.value);
+    const labelled = gaugeTicks(18.6)
+      .filter((t) => t.labelled)
+      .map((t) => t.value);
     expect(labelled[0]).toBeCloseTo(18.6, 12);
     expect(labelled.slice(1)).toEqual([20, 22, 24, 26, 28, 30, 32, 34, 35]);
-    expect(gaugeTicks(17).filter((t) => t.labelled).map((t) => t.value)).toEqual([17, 18, 20, 22, 24, 26, 28, 30, 32, 34, 35]);
+    expect(
+      gaugeTicks(17)
+        .filter((t) => t.labelled)
+        .map((t) => t.value),
+    ).toEqual([17, 18, 20, 22, 24, 26, 28, 30, 32, 34, 35]);
   });
 
   it.each([0, 45, 90, 135, 180, 225, 270, 315])('turns range names along the arc and upright at %i°', (deg) => {

@@ -28,7 +28,11 @@ describe('BMI graph option', () => {
     expect(bands.map((s) => ('areaStyle' in s ? s.areaStyle.color : undefined))).toEqual(Object.values(BAND_COLORS));
     expect(o.xAxis.data).toHaveLength(43);
     expect([o.yAxis.min, o.yAxis.max, o.yAxis.name, o.xAxis.name]).toEqual([16, 40, '<BMI> (kg/m²)', '<Weeks>']);
-    expect(o.series[4]).toMatchObject({ data: [{ value: ['20', 24.06], bmi: 24.06 }], symbolSize: 16, itemStyle: { borderWidth: 2, color: '#000000' } });
+    expect(o.series[4]).toMatchObject({
+      data: [{ value: ['20', 24.06], bmi: 24.06 }],
+      symbolSize: 16,
+      itemStyle: { borderWidth: 2, color: '#000000' },
+    });
   });
 
   it('keeps the legend at the bottom with every series shown, and tooltips on', () => {
@@ -50,7 +54,10 @@ describe('BMI graph option', () => {
     [12.5, 16],
     [45.2, 40],
   ])('draws a BMI of %d at the edge %d and tells its own value', (bmi, drawnAt) => {
-    const scatter = option(20, bmi).series[4] as unknown as { data: { value: [string, number]; bmi: number }[]; tooltip: { formatter: (p: unknown) => string } };
+    const scatter = option(20, bmi).series[4] as unknown as {
+      data: { value: [string, number]; bmi: number }[];
+      tooltip: { formatter: (p: unknown) => string };
+    };
     expect(scatter.data).toEqual([{ value: ['20', drawnAt], bmi }]);
     expect(scatter.tooltip.formatter({ data: scatter.data[0] })).toContain(`${bmi} kg/m²`);
   });

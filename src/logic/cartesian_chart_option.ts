@@ -35,7 +35,8 @@ export interface CartesianChartOptionInput {
 }
 
 /** The point's fill and border: white on dark-theme phones, black otherwise. */
-export const pointStyle = (dark: boolean) => (dark ? { color: PALETTE.white, borderColor: PALETTE.grey800 } : { color: PALETTE.black, borderColor: PALETTE.black });
+export const pointStyle = (dark: boolean) =>
+  dark ? { color: PALETTE.white, borderColor: PALETTE.grey800 } : { color: PALETTE.black, borderColor: PALETTE.black };
 
 export function cartesianChartOption(input: CartesianChartOptionInput) {
   const { chartData, patientData, tooltipBehavior, dark, animate, text, format } = input;
@@ -64,7 +65,12 @@ export function cartesianChartOption(input: CartesianChartOptionInput) {
     animation: animate,
     backgroundColor: PALETTE.white,
     textStyle: { color: TEXT_COLOR },
-    title: { text: text('Nutritional monitoring'), left: 'center', top: 12, textStyle: { color: TEXT_COLOR, fontSize: 16, fontWeight: 'bold' as const } },
+    title: {
+      text: text('Nutritional monitoring'),
+      left: 'center',
+      top: 12,
+      textStyle: { color: TEXT_COLOR, fontSize: 16, fontWeight: 'bold' as const },
+    },
     legend: {
       bottom: 8,
       selectedMode: false,

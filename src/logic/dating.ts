@@ -3,7 +3,6 @@
 // numbers Date.UTC gives divided by 86 400 000), so a count of days is the
 // same in every time zone and across daylight-saving changes.
 
-
 /** `n` in decimal, padded on the left with "0" to at least two characters: 5 -> "05", 2024 -> "2024". */
 export function toTwoDigitString(n: number): string {
   const text = String(n);
@@ -58,9 +57,7 @@ export function fromDayNumber(n: number): CalendarDate {
   const z = n + EPOCH_SHIFT;
   const era = Math.floor(z / DAYS_PER_400_YEARS);
   const dayOfEra = z - era * DAYS_PER_400_YEARS;
-  const yearOfEra = Math.floor(
-    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365,
-  );
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365);
   const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
   const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
   const day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
@@ -238,12 +235,7 @@ export function datingFromLmp(lmp: CalendarDate, current: CalendarDate): DatingR
 }
 
 /** The exam fixes the start: the implied LMP is the exam date minus the age measured at the exam. */
-export function datingFromUsg(
-  exam: CalendarDate,
-  weeksAtExam: number,
-  daysAtExam: number,
-  current: CalendarDate,
-): DatingResult {
+export function datingFromUsg(exam: CalendarDate, weeksAtExam: number, daysAtExam: number, current: CalendarDate): DatingResult {
   const ageAtExam = 7 * weeksAtExam + daysAtExam;
   return datingFromLmpDayNumber(toDayNumber(exam) - ageAtExam, toDayNumber(current));
 }

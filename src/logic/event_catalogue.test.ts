@@ -18,7 +18,12 @@ describe('event catalogue', () => {
     fb('clicked_copy_results'),
     fb('measured_weight_percentile'),
     { client: 'firebase', kind: 'screen', name: '/InfoScreen' },
-    { client: 'facebook', kind: 'event', name: 'fb_mobile_content_view', parameters: { fb_content: '{"nome":"parametro"}', fb_content_id: 'id_personalizado' } },
+    {
+      client: 'facebook',
+      kind: 'event',
+      name: 'fb_mobile_content_view',
+      parameters: { fb_content: '{"nome":"parametro"}', fb_content_id: 'id_personalizado' },
+    },
     { client: 'facebook', kind: 'advertiserTracking', name: 'false' },
   ])('accepts $name', (send) => {
     expect(catalogueViolation(send)).toBeNull();
@@ -39,7 +44,12 @@ describe('event catalogue', () => {
     fb('bmi_24.06'),
     { client: 'firebase', kind: 'screen', name: '/ConsentScreen' },
     { client: 'facebook', kind: 'event', name: 'calculated_lmp' },
-    { client: 'facebook', kind: 'event', name: 'fb_mobile_content_view', parameters: { fb_content: '{"lmp":"01/01/2024"}', fb_content_id: 'id_personalizado' } },
+    {
+      client: 'facebook',
+      kind: 'event',
+      name: 'fb_mobile_content_view',
+      parameters: { fb_content: '{"lmp":"01/01/2024"}', fb_content_id: 'id_personalizado' },
+    },
   ])('refuses $name with $parameters', (send) => {
     expect(catalogueViolation(send)).not.toBeNull();
   });

@@ -20,7 +20,10 @@ interface EventRule {
   parametersOptional?: boolean;
 }
 
-const stars = (min: number, max: number): ParameterRule => (v) => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+const stars =
+  (min: number, max: number): ParameterRule =>
+  (v) =>
+    Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
 const STATUS_WORD = /^(restricted|denied|authorized|notDetermined|notSupported)$/;
 
 const FIREBASE_EVENTS: readonly EventRule[] = [

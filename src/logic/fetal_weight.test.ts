@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_TABLE_WEEK, LAST_TABLE_WEEK, fetalWeightPercentileTable, fetalWeightsOf, hasFetalWeights, measuredWeightPercentile, normalCdf } from './fetal_weight';
+import {
+  FIRST_TABLE_WEEK,
+  LAST_TABLE_WEEK,
+  fetalWeightPercentileTable,
+  fetalWeightsOf,
+  hasFetalWeights,
+  measuredWeightPercentile,
+  normalCdf,
+} from './fetal_weight';
 
 describe('fetal weight percentile table', () => {
   const rows = [...fetalWeightPercentileTable];

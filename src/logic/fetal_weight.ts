@@ -82,9 +82,7 @@ export type WeightBandKey =
   | 'Above the 97th percentile';
 
 export type MeasuredWeightReading =
-  | { kind: 'age out of range' }
-  | { kind: 'weight out of range' }
-  | { kind: 'percentile'; percentile: number; shown: string; band: WeightBandKey };
+  { kind: 'age out of range' } | { kind: 'weight out of range' } | { kind: 'percentile'; percentile: number; shown: string; band: WeightBandKey };
 
 function bandOf(percentile: number): WeightBandKey {
   if (percentile < 3) return 'Below the 3rd percentile';

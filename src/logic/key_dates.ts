@@ -5,14 +5,7 @@
 import { fromDayNumber, toDayNumber, type CalendarDate } from './dating';
 
 export type KeyDateKey =
-  | 'First-trimester screening'
-  | 'Anatomy scan'
-  | 'Glucose screening'
-  | 'Early term'
-  | 'Full term'
-  | 'Estimated Due Date'
-  | 'Late term'
-  | 'Post-term';
+  'First-trimester screening' | 'Anatomy scan' | 'Glucose screening' | 'Early term' | 'Full term' | 'Estimated Due Date' | 'Late term' | 'Post-term';
 
 interface KeyDateRule {
   key: KeyDateKey;

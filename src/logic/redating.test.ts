@@ -35,7 +35,12 @@ describe('redating', () => {
 
   it('gives the due date of the advised dating and the age at the exam', () => {
     const keep = adviceAt(at(12, 3), 7);
-    expect([keep.differenceDays, keep.ageAtExam, keep.redate, writeDateText(keep.advisedDueDate, 'pt')]).toEqual([7, { weeks: 12, days: 3 }, false, '07/10/2024']);
+    expect([keep.differenceDays, keep.ageAtExam, keep.redate, writeDateText(keep.advisedDueDate, 'pt')]).toEqual([
+      7,
+      { weeks: 12, days: 3 },
+      false,
+      '07/10/2024',
+    ]);
     const redate = adviceAt(at(12, 3), -8);
     expect([redate.differenceDays, redate.redate, writeDateText(redate.advisedDueDate, 'pt')]).toEqual([-8, true, '29/09/2024']);
   });

@@ -5,7 +5,12 @@ const HOUR = 3_600_000;
 const RATED_AT = Date.UTC(2024, 2, 20, 10);
 
 const notRated: ReviewState = { hasReviewedStore: false, hasReviewedMine: false, lastAskedTimeStamp: 0, lastStarCount: undefined };
-const rated = (stars: number | undefined): ReviewState => ({ hasReviewedStore: false, hasReviewedMine: true, lastAskedTimeStamp: RATED_AT, lastStarCount: stars });
+const rated = (stars: number | undefined): ReviewState => ({
+  hasReviewedStore: false,
+  hasReviewedMine: true,
+  lastAskedTimeStamp: RATED_AT,
+  lastStarCount: stars,
+});
 const storeDone: ReviewState = { ...rated(5), hasReviewedStore: true };
 
 describe('reviewStepAfterCount', () => {
@@ -94,7 +99,12 @@ describe('feedbackMailLink', () => {
     ['3 stars with "Too slow"', 'Review (3)', 'Too slow', 'mailto:me@example.org?subject=Review%20(3)&body=Too%20slow'],
     ['4 stars with no text', 'Review (4)', '', 'mailto:me@example.org?subject=Review%20(4)&body='],
     ['a translated subject', 'Revisión (2)', 'ok', 'mailto:me@example.org?subject=Revisi%C3%B3n%20(2)&body=ok'],
-    ['query characters, emoji and a line break', 'Review (1)', "a&b?c#d=e+f%g\nh 👍 -_.!~*'()", "mailto:me@example.org?subject=Review%20(1)&body=a%26b%3Fc%23d%3De%2Bf%25g%0Ah%20%F0%9F%91%8D%20-_.!~*'()"],
+    [
+      'query characters, emoji and a line break',
+      'Review (1)',
+      "a&b?c#d=e+f%g\nh 👍 -_.!~*'()",
+      "mailto:me@example.org?subject=Review%20(1)&body=a%26b%3Fc%23d%3De%2Bf%25g%0Ah%20%F0%9F%91%8D%20-_.!~*'()",
+    ],
     ['an unpaired surrogate', 'Review (2)', 'x\uD83Dy', 'mailto:me@example.org?subject=Review%20(2)&body=x%EF%BF%BDy'],
   ])('%s', (_name, subject, body, link) => {
     expect(feedbackMailLink('me@example.org', subject, body)).toBe(link);

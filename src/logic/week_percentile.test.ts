@@ -20,7 +20,12 @@ describe('getWeekPercentileData', () => {
 
 describe('getRowBackgroundColor', () => {
   it('leaves even positions transparent and greys odd ones by theme', () => {
-    expect([0, 1, 2, 3].map((position) => getRowBackgroundColor(position, false))).toEqual(['transparent', STRIPE_BRIGHT, 'transparent', STRIPE_BRIGHT]);
+    expect([0, 1, 2, 3].map((position) => getRowBackgroundColor(position, false))).toEqual([
+      'transparent',
+      STRIPE_BRIGHT,
+      'transparent',
+      STRIPE_BRIGHT,
+    ]);
     expect([0, 1, 30].map((position) => getRowBackgroundColor(position, true))).toEqual(['transparent', STRIPE_DARK, 'transparent']);
     expect([STRIPE_BRIGHT, STRIPE_DARK]).toEqual(['#EEEEEE', '#303030']);
   });

@@ -30,8 +30,12 @@ function enterAnimation(base: HTMLElement): Animation {
 
 function leaveAnimation(base: HTMLElement): Animation {
   const root = base.shadowRoot ?? base;
-  const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop') ?? []).fromTo('opacity', 'var(--backdrop-opacity)', 0);
-  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper') ?? []).fromTo('opacity', 0.99, 0);
+  const backdrop = createAnimation()
+    .addElement(root.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', 'var(--backdrop-opacity)', 0);
+  const wrapper = createAnimation()
+    .addElement(root.querySelector('.modal-wrapper') ?? [])
+    .fromTo('opacity', 0.99, 0);
   return createAnimation().addElement(base).easing('ease-in-out').duration(150).addAnimation([backdrop, wrapper]);
 }
 
@@ -72,11 +76,11 @@ export function showPercentileDialog(ageDays: number | null = null): Promise<voi
   return showDialog(
     tr('Percentile'),
     <>
-    <p className="app-dialog-text percentile-dialog-text">
-      {tr('Percentile is used as a statistic score. For example,')} <b>{tr('percentile 50')}</b> {tr('stands for the')}
-      <b>{tr(' median ')}</b>
-      {tr('fetal weight for the given gestational age.')}
-    </p>
+      <p className="app-dialog-text percentile-dialog-text">
+        {tr('Percentile is used as a statistic score. For example,')} <b>{tr('percentile 50')}</b> {tr('stands for the')}
+        <b>{tr(' median ')}</b>
+        {tr('fetal weight for the given gestational age.')}
+      </p>
       <MeasuredWeight ageDays={ageDays} />
     </>,
     true,

@@ -22,7 +22,11 @@ function moveFocus(menu: HTMLElement, event: KeyboardEvent): void {
 }
 
 /** A pop-up menu of entries 48 high with rounded corners, at the tap that opened it. */
-export async function openPopupMenu<V extends string>(event: Event, entries: readonly PopupMenuEntry<V>[], onSelect: (value: V) => void): Promise<void> {
+export async function openPopupMenu<V extends string>(
+  event: Event,
+  entries: readonly PopupMenuEntry<V>[],
+  onSelect: (value: V) => void,
+): Promise<void> {
   definePopover();
   defineRipple();
   const opener = event.target instanceof HTMLElement ? event.target.closest<HTMLElement>('ion-button, button') : null;

@@ -7,7 +7,10 @@ import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../classes/translations';
 
 /** Renders `content` into a new element, with the app's language; `remove` unmounts it. */
-export function mountReact(content: ReactNode, host: HTMLElement = document.createElement('div')): { host: HTMLElement; root: Root; remove: () => void } {
+export function mountReact(
+  content: ReactNode,
+  host: HTMLElement = document.createElement('div'),
+): { host: HTMLElement; root: Root; remove: () => void } {
   const root = createRoot(host);
   flushSync(() => root.render(<I18nextProvider i18n={i18n}>{content}</I18nextProvider>));
   return {
@@ -24,7 +27,10 @@ export function mountReact(content: ReactNode, host: HTMLElement = document.crea
  * Presents React content in an Ionic modal: one way for every dialog of the app. The content is
  * rendered before the modal opens (so it measures its final size) and unmounted once it is dismissed.
  */
-export async function presentModal(content: ReactNode, options: Omit<ModalOptions, 'component'> & { hostClass?: string }): Promise<HTMLIonModalElement> {
+export async function presentModal(
+  content: ReactNode,
+  options: Omit<ModalOptions, 'component'> & { hostClass?: string },
+): Promise<HTMLIonModalElement> {
   defineCustomElement();
   const { hostClass, ...modalOptions } = options;
   const host = document.createElement('div');

@@ -25,7 +25,11 @@ export async function openReviewDialog(): Promise<void> {
   try {
     // The dialog role sits in the modal's shadow root, out of reach of aria-labelledby.
     const label = `${i18n.t('How many stars')} ${i18n.t('does this app deserve?')}`.replace(/\s+/g, ' ').trim();
-    const modal = await presentModal(<ReviewDialog />, { hostClass: 'review-dialog-body', cssClass: 'review-dialog', htmlAttributes: { 'aria-label': label } });
+    const modal = await presentModal(<ReviewDialog />, {
+      hostClass: 'review-dialog-body',
+      cssClass: 'review-dialog',
+      htmlAttributes: { 'aria-label': label },
+    });
     void modal.onDidDismiss().then(() => {
       shown = false;
     });

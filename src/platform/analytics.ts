@@ -119,7 +119,9 @@ export const facebookAppEvents = {
     const send: RecordedSend = { client: 'facebook', kind: 'event', name, ...(parameters && { parameters }) };
     if (!allowed(send)) return;
     if (!facebookConfigured()) return toDebugSink(send);
-    fireAndForget(`event ${name}`, async () => (await facebookPlugin()).plugin.logEvent({ event: name, ...(parameters && { params: { ...parameters } }) }));
+    fireAndForget(`event ${name}`, async () =>
+      (await facebookPlugin()).plugin.logEvent({ event: name, ...(parameters && { params: { ...parameters } }) }),
+    );
   },
   /** Sent as "fb_mobile_content_view"; absent values are left out. */
   logViewContent(content: Readonly<Record<string, string>>, id?: string): void {

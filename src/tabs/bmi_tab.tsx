@@ -96,7 +96,13 @@ export const BmiTab = observer(function BmiTab() {
             <TextInput field={c.edtBmiHeightCm} label="Height (cm)" filter={filterCm} error={c.bmiFieldError('heightCm')} testId="bmi-height-cm" />
           ) : (
             <>
-              <TextInput field={c.edtBmiHeightFeet} label="Height (feet)" filter={filterFeet} error={c.bmiFieldError('heightFeet')} testId="bmi-height-feet" />
+              <TextInput
+                field={c.edtBmiHeightFeet}
+                label="Height (feet)"
+                filter={filterFeet}
+                error={c.bmiFieldError('heightFeet')}
+                testId="bmi-height-feet"
+              />
               <TextInput
                 field={c.edtBmiHeightInches}
                 label="Height (inches)"

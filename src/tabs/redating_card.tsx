@@ -15,7 +15,7 @@ export const RedatingCard = observer(function RedatingCard() {
   const daysText = `${days} ${t(days <= 1 ? 'day' : 'days')}`;
   const direction = advice.differenceDays > 0 ? t('later by the ultrasound') : advice.differenceDays < 0 ? t('earlier by the ultrasound') : '';
   return (
-    <section className="redating-card" aria-label={t("Which dating to keep")}>
+    <section className="redating-card" aria-label={t('Which dating to keep')}>
       <PrettyCard>
         <h2 className="redating-title">{t('Which dating to keep')}</h2>
         <dl className="redating-facts">
@@ -26,7 +26,9 @@ export const RedatingCard = observer(function RedatingCard() {
           <dt>{t('Redate when the difference is more than')}</dt>
           <dd>{`${advice.thresholdDays} ${t('days')}`}</dd>
         </dl>
-        <p className={advice.redate ? 'redating-advice redating-advice-redate' : 'redating-advice'}>{t(advice.redate ? 'Redate by the ultrasound' : 'Keep the LMP dating')}</p>
+        <p className={advice.redate ? 'redating-advice redating-advice-redate' : 'redating-advice'}>
+          {t(advice.redate ? 'Redate by the ultrasound' : 'Keep the LMP dating')}
+        </p>
         <p className="redating-due-date">
           {t('EDD of the advised dating:')} <strong>{writeDateText(advice.advisedDueDate, c.languageCode)}</strong>
         </p>

@@ -23,10 +23,12 @@ export const TodayBox = observer(function TodayBox({ hideTodayBox }: TodayBoxPro
     const element = box.current;
     if (!slide || !element?.animate) return;
     const elapsed = performance.now() - slide.driver.startedAt;
-    const animation = element.animate(
-      [{ transform: `translateX(${slide.from.x * 100}%)` }, { transform: `translateX(${slide.to.x * 100}%)` }],
-      { duration: slide.driver.durationMs, delay: -elapsed, easing: slide.easing, fill: 'both' },
-    );
+    const animation = element.animate([{ transform: `translateX(${slide.from.x * 100}%)` }, { transform: `translateX(${slide.to.x * 100}%)` }], {
+      duration: slide.driver.durationMs,
+      delay: -elapsed,
+      easing: slide.easing,
+      fill: 'both',
+    });
     return () => animation.cancel();
   }, [slide, run]);
   if (!c.showTodayBox) return null;

@@ -46,7 +46,15 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
         />
         <div style={{ height: 16 }} />
         <div className="weeks-days-row">
-          <TextInput ref={weeksInput} field={c.edtWeeks} label="Weeks" filter={filterWeeks} onChange={onWeeksChange} error={c.usgWeeksError} testId="usg-weeks" />
+          <TextInput
+            ref={weeksInput}
+            field={c.edtWeeks}
+            label="Weeks"
+            filter={filterWeeks}
+            onChange={onWeeksChange}
+            error={c.usgWeeksError}
+            testId="usg-weeks"
+          />
           <TextInput ref={daysInput} field={c.edtDays} label="Days" filter={filterDaysText} error={c.usgDaysError} testId="usg-days" />
         </div>
       </form>

@@ -41,7 +41,11 @@ describe('setLanguage', () => {
     c.edtLMP.setText('02/03/2024');
     const before = analyticsDebugRecord().length;
     await setLanguage('Deutsch');
-    expect(analyticsDebugRecord().slice(before).map((s) => s.name)).toEqual(['set_lang_de']);
+    expect(
+      analyticsDebugRecord()
+        .slice(before)
+        .map((s) => s.name),
+    ).toEqual(['set_lang_de']);
     expect([c.box.read('languagec'), i18n.language, c.languageCode]).toEqual(['de', 'de', 'de']);
     expect(i18n.t('Language')).toBe('Sprache');
     expect(c.edtLMP.text).toBe('03/02/2024');

@@ -55,11 +55,12 @@ export const BmiGauge = observer(function BmiGauge() {
   useEffect(() => {
     if (!chart || size.width === 0 || size.height === 0) return;
     chart.resize(size);
-    chart.setOption(
-      bmiGaugeOption({ row, bmi, ...size, dark, name: (key) => t(key), format: (value) => numberFormatter.format(value) }),
-      { replaceMerge: ['graphic'] },
-    );
+    chart.setOption(bmiGaugeOption({ row, bmi, ...size, dark, name: (key) => t(key), format: (value) => numberFormatter.format(value) }), {
+      replaceMerge: ['graphic'],
+    });
   }, [chart, size, row, bmi, dark, t, language]);
 
-  return <div ref={host} className="bmi-gauge" role="img" aria-label={bmi === null ? t('BMI') : `${t('BMI')} ${numberFormatter.format(bmi)} kg/m²`} />;
+  return (
+    <div ref={host} className="bmi-gauge" role="img" aria-label={bmi === null ? t('BMI') : `${t('BMI')} ${numberFormatter.format(bmi)} kg/m²`} />
+  );
 });

@@ -39,7 +39,10 @@ describe('HadlockTable', () => {
     expect(rows).toHaveLength(31);
     expect(rows.every((row) => row.includes('aria-selected="false"'))).toBe(true);
     expect(texts(rows[20] ?? '', 'td')).toEqual(['30', '1169', '1294', '1559', '1824', '1949']);
-    const striped = rows.map((row, i) => [i + 10, row.includes('background-color:#EEEEEE')] as const).filter(([, grey]) => grey).map(([week]) => week);
+    const striped = rows
+      .map((row, i) => [i + 10, row.includes('background-color:#EEEEEE')] as const)
+      .filter(([, grey]) => grey)
+      .map(([week]) => week);
     expect(striped).toEqual(Array.from({ length: 15 }, (_, i) => 11 + 2 * i));
     expect(texts(html, 'th')[0]).toBe('Week');
   });

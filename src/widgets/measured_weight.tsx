@@ -48,7 +48,9 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
             <span>
               {t('Percentile of the measured weight:')} <strong>{reading.shown}</strong>
             </span>
-            <span className={`measured-weight-band measured-weight-band-${reading.percentile < 10 || reading.percentile > 90 ? 'outside' : 'inside'}`}>
+            <span
+              className={`measured-weight-band measured-weight-band-${reading.percentile < 10 || reading.percentile > 90 ? 'outside' : 'inside'}`}
+            >
               {t(reading.band)}
             </span>
             {weeks !== null && <span className="measured-weight-at">{weeksAndDaysText(weeks, days, t)}</span>}

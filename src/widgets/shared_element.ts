@@ -95,7 +95,11 @@ function flyer(target: HTMLElement, box: DOMRect): HTMLElement {
 }
 
 /** Ionic's page animation of the current mode with the element's flight added; `done` runs when it ends. */
-export function pageAnimationWithFlight(source: () => HTMLElement | null, target: () => HTMLElement | null, done: () => void = () => undefined): AnimationBuilder {
+export function pageAnimationWithFlight(
+  source: () => HTMLElement | null,
+  target: () => HTMLElement | null,
+  done: () => void = () => undefined,
+): AnimationBuilder {
   return (baseEl: HTMLElement, opts?: unknown): Animation => {
     const isIos = document.documentElement.classList.contains('ios');
     const page = (isIos ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts as Parameters<typeof mdTransitionAnimation>[1]);
