@@ -5,7 +5,7 @@ import { copyOutline } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { tr } from '../classes/translations';
 import { MeasuredWeight } from '../widgets/measured_weight';
-import { copyToClipboard } from '../platform/clipboard';
+import { copyAndConfirm } from './copy_text';
 import './fetal_weight_dialogs.css';
 import { presentModal } from './present';
 
@@ -88,15 +88,8 @@ export function showPercentileDialog(ageDays: number | null = null): Promise<voi
 }
 
 /** Puts the citation on the clipboard, then tells so in the snackbar; a failure shows nothing. */
-export async function copyCitation(): Promise<void> {
-  try {
-    await copyToClipboard(HADLOCK_CITATION);
-  } catch (error) {
-    console.warn('The reference could not be copied', error);
-    return;
-  }
-  const { showSnackBar } = await import('./snack_bar');
-  await showSnackBar(tr('Done'), tr('Reference copied to the clipboard'));
+export function copyCitation(): Promise<void> {
+  return copyAndConfirm(HADLOCK_CITATION, tr('Reference copied to the clipboard'));
 }
 
 function CitationBlock() {
