@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { lookup, Messages, MESSAGE_KEYS } from './messages';
+import { Messages, MESSAGE_KEYS } from './messages';
 import { i18n, initTranslations } from './translations';
+import { lookup } from '../test_support/catalogue_lookup';
 
 describe('translation lookup', () => {
   beforeAll(() => {

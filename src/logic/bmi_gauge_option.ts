@@ -1,4 +1,5 @@
 import type { BmiCategoryKey, GestationalBmiRow } from './bmi';
+import { PALETTE } from './palette';
 
 // The BMI gauge as an ECharts option: geometry, bands, ticks and labels, without ECharts itself.
 
@@ -10,7 +11,13 @@ export const GAUGE_MAX = 35;
 export const BAND_WIDTH = 50;
 const SIN_50 = Math.sin((50 * Math.PI) / 180);
 
-export const GAUGE_COLORS = Object.freeze({ yellow: '#FFEB3B', green: '#4CAF50', orange: '#FF9800', red: '#F44336', grey: '#9E9E9E' });
+export const GAUGE_COLORS = Object.freeze({
+  yellow: PALETTE.yellow500,
+  green: PALETTE.green500,
+  orange: PALETTE.orange500,
+  red: PALETTE.red500,
+  grey: PALETTE.grey500,
+});
 
 const MINOR_TICK = 6;
 const MAJOR_TICK = 12;
@@ -111,7 +118,7 @@ export function bmiGaugeOption(input: GaugeOptionInput) {
   const { row, bmi, width, height, dark, name, format } = input;
   const min = row ? gaugeAxisMin(row) : FALLBACK_MIN;
   const layout = gaugeLayout(width, height);
-  const textColor = dark ? '#FFFFFF' : '#212121';
+  const textColor = dark ? PALETTE.white : PALETTE.grey900;
   const fraction = (v: number) => Math.min(Math.max((v - min) / (GAUGE_MAX - min), 0), 1);
   const ranges = row ? gaugeRanges(row) : [];
   const stops: [number, string][] = row ? ranges.map((range) => [fraction(range.to), range.color]) : [[1, GAUGE_COLORS.grey]];
@@ -154,7 +161,7 @@ export function bmiGaugeOption(input: GaugeOptionInput) {
       z: 100,
       style: {
         text: name(range.key),
-        fill: '#000000',
+        fill: PALETTE.black,
         fontSize: 12,
         fontWeight: 500,
         align: 'center',
