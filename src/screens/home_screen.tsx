@@ -1,12 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
 import { openFetalWeights } from '../classes/fetal_weight_arguments';
-import { AnimationDriver, type OffsetAnimation } from '../classes/main_animation';
 import { ThemeController, isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
@@ -15,7 +14,8 @@ import { DumTab } from '../tabs/dum_tab';
 import { switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { callAtt } from '../utils/tracking_operations';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
-import { SwipePages, type PageRequest } from '../widgets/swipe_pages';
+import { SwipePages } from '../widgets/swipe_pages';
+import { useHomeTabs, useTodayBoxMode } from './home_hooks';
 import { FitTitle } from '../widgets/fit_title';
 import './home_screen.css';
 
@@ -35,14 +35,9 @@ function loadOnIdle(): void {
   else setTimeout(load, 200);
 }
 
-const TAB_COUNT = 3;
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
-/** Linear to ease out. */
-const TODAY_BOX_EASING = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
 
 export type MenuValue = 'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits';
-
-const lastTab = (): number => controller().storedLastTab();
 
 /** Runs `callback` once after the first frame has been painted. */
 function useAfterFirstFrame(callback: () => void): void {
@@ -58,17 +53,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const { t } = useTranslation();
   const c = controller();
   const router = useIonRouter();
-  const [tab, setTab] = useState(lastTab);
-  const [request, setRequest] = useState<PageRequest>(() => ({ index: tab }));
-
-  const driver = useMemo(() => new AnimationDriver(1000, () => controller().todayBoxSlidOut()), []);
-  useEffect(() => {
-    const slideIn: OffsetAnimation = { from: { x: 1, y: 0 }, to: { x: 0, y: 0 }, easing: TODAY_BOX_EASING, driver };
-    const slideOut: OffsetAnimation = { from: { x: 0, y: 0 }, to: { x: 1, y: 0 }, easing: TODAY_BOX_EASING, driver };
-    c.animationDepot.set(slideIn, slideOut);
-    driver.restart();
-    return () => driver.dispose();
-  }, [c, driver]);
+  const { tab, request, selectTab, goToTab, changeTabTo } = useHomeTabs();
+  const { hideTodayBox, toggleTodayBox } = useTodayBoxMode();
 
   useAfterFirstFrame(
     useCallback(() => {
@@ -79,57 +65,10 @@ export const HomeScreen = observer(function HomeScreen() {
     }, [router]),
   );
 
-  const shownTab = useRef(tab);
-  const selectTab = useCallback(
-    (index: number) => {
-      if (index === shownTab.current) return;
-      shownTab.current = index;
-      setTab(index);
-      c.setLastTab(index);
-    },
-    [c],
-  );
-
-  /** Shows a tab at once: a page still sliding could be scrolled away by a field taking the focus. */
-  const goToTab = useCallback(
-    (index: number) => {
-      selectTab(index);
-      setRequest({ index });
-    },
-    [selectTab],
-  );
-
-  const changeTabTo = useCallback(
-    (index: number) => {
-      if (index >= 0 && index < TAB_COUNT) goToTab(index);
-    },
-    [goToTab],
-  );
-
-  const hideTodayBox = useCallback(() => {
-    analytics.logEvent('hide_today_box');
-    c.stopChangingToday();
-    driver.restart();
-  }, [c, driver]);
-
-  // The device's day moves on at midnight and while the app sleeps.
-  useEffect(() => {
-    const refresh = () => c.refreshToday();
-    const timer = setInterval(refresh, 60_000);
-    document.addEventListener('visibilitychange', refresh);
-    return () => {
-      clearInterval(timer);
-      document.removeEventListener('visibilitychange', refresh);
-    };
-  }, [c]);
-
   const menuItemSelected = (value: MenuValue) => {
     switch (value) {
       case 'menuItemChangeTodayDate':
-        analytics.logEvent('clicked_change_current_date');
-        if (c.isChangingToday) c.stopChangingToday();
-        else c.startChangingToday();
-        driver.restart();
+        toggleTodayBox();
         break;
       case 'menuItemHadlockTable':
         openFetalWeights(null);
