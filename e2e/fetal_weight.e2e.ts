@@ -305,7 +305,7 @@ describe('reference dialog', () => {
     await openTableFromCard(page);
     await visiblePage(page).getByRole('button', { name: 'Referência' }).click();
     const citation = (await openDialog(page, 'Referência')).getByRole('button', { name: /^Hadlock FP/ });
-    const warned = page.waitForEvent('console', (message) => message.text().startsWith('The reference could not be copied'));
+    const warned = page.waitForEvent('console', (message) => message.text().startsWith('The text could not be copied'));
     await citation.click();
     await warned;
     expect(await page.locator('ion-toast').count()).toBe(0);
