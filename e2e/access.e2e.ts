@@ -82,7 +82,13 @@ const PLACES: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   ],
   ['menu', (page) => menuButton(page).click()],
   ['settings dialog', (page) => chooseFromMenu(page, 2)],
-  ['fetal weight table', (page) => chooseFromMenu(page, 1)],
+  [
+    'fetal weight table',
+    async (page) => {
+      await chooseFromMenu(page, 1);
+      await visiblePage(page).getByRole('grid').waitFor();
+    },
+  ],
   [
     'date picker',
     async (page) => {
