@@ -150,7 +150,7 @@ describe('sharing', () => {
     await screen.getByRole('button', { name: 'Share' }).click();
     await page.locator('ion-loading').waitFor();
     await expect.poll(() => toastText(page), SHARE_WAIT).toContain('The picture could not be shared.');
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     expect(await title(page).innerText()).toBe('Body Mass Index');
     await context.close();
   });
