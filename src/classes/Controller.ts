@@ -17,7 +17,6 @@ import {
   datingFromUsg,
   readDateText,
   readTypedDate,
-  fromDayNumber,
   readWholeNumber,
   reorderDateText,
   sameDate,
@@ -46,6 +45,9 @@ import { i18n } from './translations';
 export const LMP_TAB = 0;
 export const USG_TAB = 1;
 export const BMI_TAB = 2;
+
+/** The two tabs that date a pregnancy. */
+export type DatingTab = typeof LMP_TAB | typeof USG_TAB;
 
 export const USG_MAX_WEEKS = 42;
 export const USG_MAX_DAYS = 6;
@@ -209,21 +211,30 @@ export class Controller {
     return dateMessage(this.usgDateReading);
   }
 
+  /** The weeks measured at the exam, as typed; null while empty. */
+  get usgWeeks(): number | null {
+    return readWholeNumber(this.edtWeeks.text);
+  }
+
+  /** The days measured at the exam, as typed; null while empty. */
+  get usgDays(): number | null {
+    return readWholeNumber(this.edtDays.text);
+  }
+
   get usgWeeksError(): FieldMessage | undefined {
-    const weeks = readWholeNumber(this.edtWeeks.text);
+    const weeks = this.usgWeeks;
     return weeks !== null && weeks > USG_MAX_WEEKS ? 'Invalid value' : undefined;
   }
 
   get usgDaysError(): FieldMessage | undefined {
-    const days = readWholeNumber(this.edtDays.text);
+    const days = this.usgDays;
     return days !== null && days > USG_MAX_DAYS ? 'Value between 0 and 6' : undefined;
   }
 
   /** The ultrasound dating of the exam date, weeks and days at the current date, when all are readable and in range. */
   get usgDating(): DatingResult | null {
     const exam = this.usgDateReading;
-    const weeks = readWholeNumber(this.edtWeeks.text);
-    const days = readWholeNumber(this.edtDays.text);
+    const { usgWeeks: weeks, usgDays: days } = this;
     const current = this.currentDate;
     if (exam.kind !== 'date' || weeks === null || days === null || !current) return null;
     if (this.usgWeeksError || this.usgDaysError) return null;
@@ -247,10 +258,14 @@ export class Controller {
     return this.usgTexts?.beginningOfThirdTrimester ?? '';
   }
 
+  /** A dating tab's own dating, or null while it has none. */
+  datingOfTab(tab: DatingTab): DatingResult | null {
+    return tab === LMP_TAB ? this.lmpDating : this.usgDating;
+  }
+
   /** The weeks reached by a dating tab's own dating, or null while it has none. */
-  weeksOfTab(tab: typeof LMP_TAB | typeof USG_TAB): number | null {
-    const dating = tab === LMP_TAB ? this.lmpDating : this.usgDating;
-    return dating ? dating.weeks : null;
+  weeksOfTab(tab: DatingTab): number | null {
+    return this.datingOfTab(tab)?.weeks ?? null;
   }
 
   /** The text of `key` in the language in force. */
@@ -273,22 +288,16 @@ export class Controller {
   }
 
   /** The gestational age, in days, a dating tab's dating reaches at the current date. */
-  ageDaysOfTab(tab: typeof LMP_TAB | typeof USG_TAB): number | null {
-    const dating = tab === LMP_TAB ? this.lmpDating : this.usgDating;
+  ageDaysOfTab(tab: DatingTab): number | null {
+    const dating = this.datingOfTab(tab);
     return dating ? 7 * dating.weeks + dating.days : null;
   }
 
-  /** Day 0 of a dating tab's dating: the LMP, or the one the exam implies. */
-  startOfTab(tab: typeof LMP_TAB | typeof USG_TAB): CalendarDate | null {
-    const dating = tab === LMP_TAB ? this.lmpDating : this.usgDating;
-    return dating ? fromDayNumber(toDayNumber(dating.dueDate) - 280) : null;
-  }
-
   /** The key dates of a dating tab's dating at the current date. */
-  keyDatesOfTab(tab: typeof LMP_TAB | typeof USG_TAB): KeyDates | null {
-    const start = this.startOfTab(tab);
+  keyDatesOfTab(tab: DatingTab): KeyDates | null {
+    const dating = this.datingOfTab(tab);
     const current = this.currentDate;
-    return start && current ? keyDates(start, current) : null;
+    return dating && current ? keyDates(dating.start, current) : null;
   }
 
   /** Which dating to keep, while both dating tabs hold a dating. */
@@ -296,18 +305,18 @@ export class Controller {
     const lmp = this.lmpReading;
     const exam = this.usgDateReading;
     if (!this.lmpDating || !this.usgDating || lmp.kind !== 'date' || exam.kind !== 'date') return null;
-    return redatingAdvice(lmp.date, exam.date, readWholeNumber(this.edtWeeks.text) ?? 0, readWholeNumber(this.edtDays.text) ?? 0);
+    return redatingAdvice(lmp.date, exam.date, this.usgWeeks ?? 0, this.usgDays ?? 0);
   }
 
   /** A dating tab's results as plain text in the language in force, for the clipboard. */
-  summaryOfTab(tab: typeof LMP_TAB | typeof USG_TAB): string | null {
+  summaryOfTab(tab: DatingTab): string | null {
     const texts = tab === LMP_TAB ? this.lmpTexts : this.usgTexts;
     if (!texts) return null;
     const t = (key: string) => this.translate(key);
     const source =
       tab === LMP_TAB
         ? `${t('LMP')} ${this.edtLMP.text}`
-        : `${t('Ultrasound')} ${this.edtUsgDate.text}: ${weeksAndDaysText(readWholeNumber(this.edtWeeks.text) ?? 0, readWholeNumber(this.edtDays.text) ?? 0, t)}`;
+        : `${t('Ultrasound')} ${this.edtUsgDate.text}: ${weeksAndDaysText(this.usgWeeks ?? 0, this.usgDays ?? 0, t)}`;
     const lines = [
       `${t('Gestational Age:')} ${texts.gestationalAge} (${source}).`,
       `${t('Estimated Due Date (EDD):')} ${texts.dueDate}.`,

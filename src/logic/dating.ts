@@ -211,6 +211,8 @@ export function weeksAndDaysText(weeks: number, days: number, t: (key: string) =
 }
 
 export interface DatingResult {
+  /** Day 0 of the pregnancy: the LMP, given or implied by the exam. */
+  start: CalendarDate;
   dueDate: CalendarDate;
   endOfFirstTrimester: CalendarDate;
   beginningOfThirdTrimester: CalendarDate;
@@ -222,6 +224,7 @@ export interface DatingResult {
 function datingFromLmpDayNumber(lmp: number, current: number): DatingResult {
   const { weeks, days } = splitWeeksDays(current - lmp);
   return {
+    start: fromDayNumber(lmp),
     dueDate: fromDayNumber(lmp + DUE_DATE_OFFSET),
     endOfFirstTrimester: fromDayNumber(lmp + END_OF_FIRST_TRIMESTER_OFFSET),
     beginningOfThirdTrimester: fromDayNumber(lmp + BEGINNING_OF_THIRD_TRIMESTER_OFFSET),

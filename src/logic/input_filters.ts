@@ -56,9 +56,10 @@ export function editDateText(previous: string, raw: string, caret: number, input
     const digits = digitsOf(raw);
     const forward = inputType === 'deleteContentForward';
     const removeAt = forward ? before : before - 1;
-    if (removeAt < 0 || removeAt >= digits.length) return { text: maskDateDigits(digits), caret: caretAfterDigits(maskDateDigits(digits), before) };
-    const text = maskDateDigits(digits.slice(0, removeAt) + digits.slice(removeAt + 1));
-    return { text, caret: caretAfterDigits(text, removeAt) };
+    // No digit on that side of the "/": the text stays as the mask writes it.
+    const kept = removeAt < 0 || removeAt >= digits.length ? digits : digits.slice(0, removeAt) + digits.slice(removeAt + 1);
+    const text = maskDateDigits(kept);
+    return { text, caret: caretAfterDigits(text, kept === digits ? before : removeAt) };
   }
   let digits = digitsOf(raw);
   const before = digitsOf(raw.slice(0, caret)).length;

@@ -12,7 +12,7 @@ import { HadlockTable } from '../widgets/hadlock_table';
 import { reportShareFailure } from '../overlays/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
 import { FitTitle } from '../widgets/fit_title';
-import { fetalWeightAgeDays } from '../classes/fetal_weight_arguments';
+import { fetalWeightAgeDays } from '../classes/screen_arguments';
 import { MeasuredWeight } from '../widgets/measured_weight';
 import './fetal_weight_screen.css';
 

@@ -16,7 +16,7 @@ import { reportShareFailure } from '../overlays/share_failure';
 import { loadShareQrCode } from '../widgets/share_qr';
 import { FitTitle } from '../widgets/fit_title';
 import { getChartData, getPatientData } from '../logic/graph_data';
-import { graphArguments } from '../classes/graph_arguments';
+import { graphArguments } from '../classes/screen_arguments';
 import './graph_screen.css';
 
 /** Time the off-screen chart gets to finish drawing before it is captured. */

@@ -5,7 +5,7 @@ import { Suspense, lazy, useCallback, useEffect, useRef, type CSSProperties, typ
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
-import { openFetalWeights } from '../classes/fetal_weight_arguments';
+import { openFetalWeights } from '../classes/screen_arguments';
 import { ThemeController, isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { controller } from '../classes/controller_ref';
-import { openGraph } from '../classes/graph_arguments';
+import { openGraph } from '../classes/screen_arguments';
 import { filterBmiDigits, filterBmiInches, filterBmiWeight } from '../logic/bmi_filters';
 import { analytics } from '../platform/analytics';
 import { METRIC, numberFormatter, switchBmiUnitsDialog } from '../utils/bmi_utils';
@@ -118,7 +118,7 @@ export const BmiTab = observer(function BmiTab() {
       </form>
       <BmiGauge />
       <BmiResults />
-      <CopyResultsButton summary={() => c.bmiSummary} />
+      <CopyResultsButton shown={() => c.bmi !== null} summary={() => c.bmiSummary} />
       <div style={{ height: 16 }} />
       <LearnHowTheCalculusIsDoneWidget />
       <div style={{ height: 16 }} />

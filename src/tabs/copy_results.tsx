@@ -6,16 +6,23 @@ import { analytics } from '../platform/analytics';
 import { copyAndConfirm } from '../overlays/copy_text';
 import './dating_tab.css';
 
+export interface CopyResultsButtonProps {
+  /** Whether the tab shows results now: the button follows this alone. */
+  shown: () => boolean;
+  /** The results as plain text, built when the button is tapped. */
+  summary: () => string | null;
+}
+
 /** Copies a tab's results as plain text, for a record or a message; a snack bar confirms. */
-export const CopyResultsButton = observer(function CopyResultsButton({ summary }: { summary: () => string | null }) {
+export const CopyResultsButton = observer(function CopyResultsButton({ shown, summary }: CopyResultsButtonProps) {
   const { t } = useTranslation();
-  const text = summary();
   const copy = () => {
+    const text = summary();
     if (!text) return;
     analytics.logEvent('clicked_copy_results');
     void copyAndConfirm(text, t('Results copied to the clipboard')).catch((error: unknown) => console.warn('Snack bar', error));
   };
-  if (!text) return null;
+  if (!shown()) return null;
   return (
     <IonButton fill="outline" size="small" className="copy-results" onClick={copy}>
       <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />

@@ -25,7 +25,7 @@ export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: Da
         <TextInput field={c.edtLMP} label="LMP (mm/dd/yyyy)" dateMask error={c.lmpError} onPickDate={pickLmp} testId="lmp" />
       </form>
       <DatingResults titleClass="result-title-600" texts={() => c.lmpTexts} />
-      <CopyResultsButton summary={() => c.summaryOfTab(LMP_TAB)} />
+      <CopyResultsButton shown={() => c.lmpDating !== null} summary={() => c.summaryOfTab(LMP_TAB)} />
       <TabCards tab={LMP_TAB} changeTabTo={changeTabTo} />
     </div>
   );

@@ -3,15 +3,15 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { LMP_TAB, USG_TAB } from '../classes/Controller';
+import type { DatingTab } from '../classes/Controller';
 import { controller } from '../classes/controller_ref';
-import { writeDateText } from '../logic/dating';
+import { writeDateText, type CalendarDate } from '../logic/dating';
 import { analytics } from '../platform/analytics';
 import { PrettyCard } from '../widgets/pretty_card';
 import './redating_card.css';
 
 /** The dates a dating tab's pregnancy is planned around; one tap opens or closes the list, and the choice is kept. */
-export const KeyDatesList = observer(function KeyDatesList({ tab }: { tab: typeof LMP_TAB | typeof USG_TAB }) {
+export const KeyDatesList = observer(function KeyDatesList({ tab }: { tab: DatingTab }) {
   const { t } = useTranslation();
   const c = controller();
   const listId = useId();
@@ -22,7 +22,7 @@ export const KeyDatesList = observer(function KeyDatesList({ tab }: { tab: typeo
     if (!open) analytics.logEvent('opened_key_dates');
     c.toggleKeyDates();
   };
-  const write = (d: Parameters<typeof writeDateText>[0]) => writeDateText(d, c.languageCode);
+  const write = (d: CalendarDate) => writeDateText(d, c.languageCode);
   const days = dates.daysToDueDate;
   const countdown = days === 0 ? t('The EDD is today') : `${Math.abs(days)} ${t(days > 0 ? 'days to the EDD' : 'days past the EDD')}`;
   return (

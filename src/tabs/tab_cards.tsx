@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import type { LMP_TAB, USG_TAB } from '../classes/Controller';
+import type { DatingTab } from '../classes/Controller';
 import { controller } from '../classes/controller_ref';
 import { bmiRowOf } from '../logic/bmi';
 import { hasFetalWeights } from '../logic/fetal_weight';
@@ -13,7 +13,7 @@ import './tab_cards.css';
 
 export interface TabCardsProps {
   /** The dating tab whose week the cards follow. */
-  tab: typeof LMP_TAB | typeof USG_TAB;
+  tab: DatingTab;
   changeTabTo: (index: number) => void;
 }
 

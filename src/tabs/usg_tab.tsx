@@ -59,7 +59,7 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
         </div>
       </form>
       <DatingResults titleClass="result-title-700" texts={() => c.usgTexts} />
-      <CopyResultsButton summary={() => c.summaryOfTab(USG_TAB)} />
+      <CopyResultsButton shown={() => c.usgDating !== null} summary={() => c.summaryOfTab(USG_TAB)} />
       <TabCards tab={USG_TAB} changeTabTo={changeTabTo} />
     </div>
   );

@@ -19,38 +19,37 @@ export async function logAttAfterAsking(): Promise<void> {
   reportStatus('ATT_FC_ANSWER_', await trackingStatus());
 }
 
-/** Asks the consent service for its update and shows its form when it asks for one. */
-async function updateConsent(): Promise<void> {
-  const info = await requestConsentInfoUpdate();
-  if (info.required) await showConsentForm();
+/**
+ * Asks the consent service for its update and shows its form when it asks for one; a success
+ * clears the update left pending by an earlier failure, a failure goes to `onFailure`.
+ */
+async function updateConsent(onFailure: (error: unknown) => void): Promise<void> {
+  const box = controller().box;
+  try {
+    const info = await requestConsentInfoUpdate();
+    if (info.required) await showConsentForm();
+    if (box.read('consent_update_pending')) box.write('consent_update_pending', false);
+  } catch (error) {
+    onFailure(error);
+  }
 }
 
 /**
  * Runs the consent-service step of "Finish". A failure does not hold the user back: it is reported,
  * and the step is tried again, silently, at the next start.
  */
-export async function completeConsentUpdate(): Promise<void> {
-  const box = controller().box;
-  try {
-    await updateConsent();
-    if (box.read('consent_update_pending')) box.write('consent_update_pending', false);
-  } catch (error) {
+export function completeConsentUpdate(): Promise<void> {
+  return updateConsent((error) => {
     console.warn('Consent service unavailable; trying again at the next start', error);
     analytics.logEvent('ATT_STATUS_unexpectedException');
-    box.write('consent_update_pending', true);
-  }
+    controller().box.write('consent_update_pending', true);
+  });
 }
 
 /** Repeats a consent-service update that failed on an earlier start; a new failure stays silent. */
 async function retryPendingConsentUpdate(): Promise<void> {
-  const box = controller().box;
-  if (!box.read('consent_update_pending')) return;
-  try {
-    await updateConsent();
-    box.write('consent_update_pending', false);
-  } catch (error) {
-    console.warn('Consent service still unavailable', error);
-  }
+  if (!controller().box.read('consent_update_pending')) return;
+  await updateConsent((error) => console.warn('Consent service still unavailable', error));
 }
 
 /**

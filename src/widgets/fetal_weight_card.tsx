@@ -3,7 +3,7 @@ import { helpCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { kRedAccent200 } from '../classes/Constants';
-import { openFetalWeights } from '../classes/fetal_weight_arguments';
+import { openFetalWeights } from '../classes/screen_arguments';
 import { fetalWeightsOf } from '../logic/fetal_weight';
 import { analytics } from '../platform/analytics';
 import { PrettyCard } from './pretty_card';

@@ -21,10 +21,9 @@ function feedbackLink(stars: number, feedbackText: string): string {
   return feedbackMailLink(config.feedbackEmail, `${tr('Review')} (${stars})`, feedbackText);
 }
 
-/** Opens the user's mail app with the feedback; false when no app could open it. */
-async function _lauchReviewToEmail(stars: number, feedbackText: string): Promise<boolean> {
+/** Opens the user's mail app with the feedback `link` of a rating of `stars`; false when no app could open it. */
+async function _lauchReviewToEmail(stars: number, link: string): Promise<boolean> {
   analytics.logEvent('review_sending_email', { int: stars });
-  const link = feedbackLink(stars, feedbackText);
   if (await launchUrl(link)) return true;
   console.warn(`Could not launch ${link}`);
   return false;
@@ -57,8 +56,6 @@ export function ReviewWidget() {
 
   const [mailFailed, setMailFailed] = useState(false);
 
-  const storeRating = () => recordRating(stars);
-
   const send = async () => {
     if (sending) return;
     setSending(true);
@@ -74,14 +71,14 @@ export function ReviewWidget() {
         }
         analytics.logEvent('review_completed_mine', { int: stars });
         analytics.logEvent('review_stars_4_or_less', { int: stars });
-        if (!(await _lauchReviewToEmail(stars, feedbackText))) {
+        if (!(await _lauchReviewToEmail(stars, link))) {
           setMailFailed(true);
           return;
         }
-        storeRating();
+        recordRating(stars);
       } else {
         analytics.logEvent('review_completed_mine', { int: stars });
-        storeRating();
+        recordRating(stars);
         analytics.logEvent('review_stars_5', { int: 5 });
         if (outcome === 'storeReviewNow') await requestInAppReview({ int: 5 });
       }
