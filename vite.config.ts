@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     prerenderHomeScreen(),
     VitePWA({
-      // Registered by hand in main.tsx, and only on the web.
+      // Registered by hand in app.tsx, and only on the web.
       injectRegister: false,
       registerType: 'autoUpdate',
       includeAssets: ['icons/*.png', 'favicon.svg'],
@@ -54,6 +54,8 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: 'es2022',
+    // One stylesheet, inlined into index.html: the prerendered frame needs the styles of code that loads later.
+    cssCodeSplit: false,
     rolldownOptions: {
       treeshake: {
         // Each Ionic component module only defines its custom element when asked to,

@@ -251,15 +251,40 @@ export function frameCopiesOfTagRules(css: string): string {
 }
 
 /**
- * The app's module starts once the frame has been painted (it is fetched meanwhile through its
- * modulepreload link), so that the browser paints the frame before it compiles and runs the app.
+ * The app's module is started by the frame's start script once the frame has been painted; its
+ * preloads go too, so that the frame's own bytes have the network to themselves until then.
  */
 export function deferEntryScript(html: string): { html: string; src: string } {
   const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
   if (!tag?.[1]) throw new Error('index.html has no module entry script');
-  const src = tag[1];
-  const preload = `<link rel="modulepreload" crossorigin href="${src}">`;
-  return { html: html.replace(tag[0], preload), src };
+  return { html: html.replace(tag[0], '').replaceAll(/<link rel="modulepreload"[^>]*>\s*/g, ''), src: tag[1] };
+}
+
+type BundleFile = { type: string; fileName: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[] };
+
+/** The chunks the entry imports as it starts (its dynamic imports) and their static imports, as addresses. */
+export function startChunks(bundle: Record<string, BundleFile>, entrySrc: string): string[] {
+  const files = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const byName = new Map(files.map((file) => [file.fileName, file]));
+  const entry = files.find((file) => file.isEntry && entrySrc.endsWith(`/${file.fileName}`));
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(name) || !byName.has(name)) return;
+    found.add(name);
+    for (const next of byName.get(name)?.imports ?? []) visit(next);
+  };
+  for (const name of entry?.dynamicImports ?? []) visit(name);
+  for (const name of entry?.imports ?? []) found.delete(name);
+  return [...found].map((name) => entrySrc.slice(0, entrySrc.length - (entry?.fileName.length ?? 0)) + name);
+}
+
+/** The app's stylesheet inside the page, so that painting the frame waits for no second request. */
+export function inlineStylesheet(html: string, bundle: Record<string, { type: string; fileName: string; source?: unknown }>): string {
+  const link = /<link rel="stylesheet"[^>]*\bhref="\/?([^"]+\.css)"[^>]*>/.exec(html);
+  if (!link?.[1]) throw new Error('index.html has no stylesheet link');
+  const sheet = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === link[1]);
+  if (!sheet) throw new Error(`${link[1]} is not in the bundle`);
+  return html.replace(link[0], () => `<style>${String(sheet.source)}</style>`);
 }
 
 /**
@@ -313,13 +338,19 @@ export function frameTranslations(frame: string, catalogue: Catalogue): Record<s
 }
 
 /**
- * Runs before the body is parsed (inline, allowed by its hash): puts the frame's texts into the app's
+ * Runs before the body is parsed (inline, allowed by its hash). Starts the app's module once the
+ * frame's first contentful paint is reported (after a frame where paint timing is missing; at the
+ * latest after 500 ms), so the frame is on screen before the app compiles and runs; the chunks
+ * that the module imports as it starts are fetched at the same time. Puts the frame's texts into the app's
  * language (the stored "languagec", else the browser's) and applies a stored bright or dark theme,
  * so that neither changes when the app takes over. Without JavaScript the frame stays English.
  */
-export function frameStartScript(tables: Record<string, Record<string, string>>, entry: string): string {
-  return `(()=>{let started=false;const start=()=>{if(started)return;started=true;const s=document.createElement('script');s.type='module';s.crossOrigin='anonymous';s.src=${JSON.stringify(entry)};document.head.append(s)};
-requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,500);})();
+export function frameStartScript(tables: Record<string, Record<string, string>>, entry: string, preloads: readonly string[] = []): string {
+  return `(()=>{let started=false;const start=()=>{if(started)return;started=true;const s=document.createElement('script');s.type='module';s.crossOrigin='anonymous';s.src=${JSON.stringify(entry)};document.head.append(s);
+for(const href of ${JSON.stringify(preloads)}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='anonymous';l.href=href;document.head.append(l)}};
+const afterFrame=()=>requestAnimationFrame(()=>setTimeout(start,0));
+try{if(!PerformanceObserver.supportedEntryTypes.includes('paint'))throw 0;new PerformanceObserver((list,o)=>{if(list.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(start,0)}}).observe({type:'paint',buffered:true})}catch{afterFrame()}
+setTimeout(start,500);})();
 (()=>{const T=${JSON.stringify(tables)};const read=(k)=>{try{const v=localStorage.getItem('CapacitorStorage.'+k);return v===null?null:(v.startsWith('"')?JSON.parse(v):v)}catch{return null}};
 const h=document.documentElement;const theme=read('app_theme');if(theme==='dark')h.classList.add('ion-palette-dark');else if(theme==='light')h.classList.remove('${PRERENDERED_CLASS}');
 let l=read('languagec');if(typeof l!=='string'||!l)l=(navigator.language||'en').split(/[-_]/)[0].toLowerCase();const t=T[l];if(!t)return;h.lang=l;
@@ -355,14 +386,14 @@ export function prerenderHomeScreen(): Plugin {
           .replaceAll(/ style="--offset-top: -1px; --offset-bottom: -1px;"/g, '');
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div>');
         const { html: page, src } = deferEntryScript(html);
-        const script = frameStartScript(frameTranslations(frame, catalogue), src);
+        const script = frameStartScript(frameTranslations(frame, catalogue), src, startChunks(ctx.bundle ?? {}, src));
         const hash = createHash('sha256').update(script).digest('base64');
         if (!html.includes("script-src 'self'")) throw new Error("index.html has no Content-Security-Policy with script-src 'self'");
         const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(page)?.[0];
         if (!stylesheet) throw new Error('index.html has no stylesheet link');
-        return (
+        return inlineStylesheet(
           page
-            .replace(stylesheet, `${stylesheet}<style>${frameCopiesOfTagRules(css)}</style>`)
+            .replace(stylesheet, () => `${stylesheet}<style>${frameCopiesOfTagRules(css)}</style>`)
             .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
             .replace('<html lang="en" dir="ltr">', `<html lang="en" dir="ltr" class="md ${PRERENDERED_CLASS}">`)
             // The components' own styles first: in the app they are shadow styles, which the page's styles override.
@@ -371,7 +402,8 @@ export function prerenderHomeScreen(): Plugin {
               '</head>',
               `${prerenderedDarkTheme(css)}<style>${HIDE_APP_UNTIL_TAKEOVER}${FRAME_THEME_CSS}</style><script>${script}</script></head>`,
             )
-            .replace('<div id="root"></div>', `<div id="prerendered">${frame}</div><div id="root"></div>`)
+            .replace('<div id="root"></div>', () => `<div id="prerendered">${frame}</div><div id="root"></div>`),
+          ctx.bundle ?? {},
         );
       },
     },

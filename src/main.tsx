@@ -6,149 +6,19 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/variables.css';
+import { yieldToBrowser } from './startup';
 
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { createRoot } from 'react-dom/client';
-import { flushSync } from 'react-dom';
-import { I18nextProvider, useTranslation } from 'react-i18next';
-import { Navigate, Route } from 'react-router-dom';
-import { Controller } from './classes/Controller';
-import { ControllerToken } from './classes/controller_ref';
-import { lazyPut, put } from './classes/registry';
-import { openSettingsStore } from './classes/settings_box';
-import { ThemeController } from './classes/theme_controller';
-import { i18n, initTranslations } from './classes/translations';
-import { DefaultFirebaseOptions } from './firebase_options';
-import { facebookAppEvents, initialiseFirebase } from './platform/analytics';
-import { isIOS, isNative, loadDeviceInfo } from './platform/device';
-import { fakePlatform } from './platform/fake';
-import { FocusReturn } from './focus_return';
-import { AnalyticsRouteObserver } from './route_observer';
-import { prepareDocumentForMode, takeOver } from './prerender/takeover';
-import { HomeScreen } from './screens/home_screen';
-import { runStartUp } from './startup';
-import { currentLanguageCode } from './utils/lang_utils';
-import { setBmiUnits } from './utils/bmi_utils';
-import { startFollowingKeys } from './utils/user_idle';
-import { registerViewOpeners } from './classes/view_openers';
+// The app's code runs its top level in parts, each in a task of its own, so the page keeps
+// answering while it starts: state and translations, React, Ionic, then the frame and its pages.
+const parts = [() => import('./start_parts/state'), () => import('./start_parts/react'), () => import('./start_parts/ionic')];
 
-async function initialiseViews(): Promise<void> {
-  await loadDeviceInfo();
-  const mode = isIOS() ? 'ios' : 'md';
-  prepareDocumentForMode(mode);
-  setupIonicReact({ mode, backButtonText: '' });
-  document.documentElement.dir = 'ltr';
+async function load(): Promise<void> {
+  for (const part of parts) {
+    await part();
+    await yieldToBrowser();
+  }
+  const { main } = await import('./app');
+  await main();
 }
 
-/** Logged to the app-events client on every build of the frame. */
-function logAppOpen(): void {
-  facebookAppEvents.logEvent(isIOS() ? 'iOS_open' : 'Android_open');
-  facebookAppEvents.logViewContent({ nome: 'parametro' }, 'id_personalizado');
-  facebookAppEvents.logEvent('fb_mobile_activate_app');
-}
-
-const FetalWeightScreen = lazy(() => import('./screens/fetal_weight_screen'));
-const GraphScreen = lazy(() => import('./screens/graph_screen'));
-const InfoScreen = lazy(() => import('./screens/info_screen'));
-const ConsentScreen = lazy(() => import('./screens/consent_screen'));
-
-/** A page loaded when first opened. */
-function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) {
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
-}
-
-function Frame() {
-  const { t } = useTranslation();
-  // A layout effect, so that the frame's own sends precede those of the pages it shows.
-  useLayoutEffect(() => {
-    void ThemeController.to.getThemeModeFromPreferences();
-    logAppOpen();
-  });
-  useEffect(() => {
-    document.title = t('Gestational Age');
-    document.documentElement.lang = i18n.language;
-  });
-  return (
-    <IonApp>
-      <IonReactRouter>
-        <AnalyticsRouteObserver />
-        <FocusReturn />
-        <IonRouterOutlet>
-          <Route path="/" element={<HomeScreen />} />
-          <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
-          <Route path="/GraphScreen" element={<LazyPage page={GraphScreen} />} />
-          <Route path="/InfoScreen" element={<LazyPage page={InfoScreen} />} />
-          <Route path="/ConsentScreen" element={isIOS() ? <LazyPage page={ConsentScreen} /> : <Navigate to="/" replace />} />
-          <Route path="*" element={<Navigate to="/" replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
-  );
-}
-
-/** Dialogs that operations of the state layer open. */
-function registerDialogs(): void {
-  registerViewOpeners({
-    reviewDialog: () => {
-      import('./overlays/review_dialog')
-        .then(({ openReviewDialog }) => openReviewDialog())
-        .catch((error: unknown) => console.warn('Review dialog', error));
-    },
-    settingsDialog: () => {
-      import('./overlays/settings_dialog')
-        .then(({ openSettingsDialog }) => openSettingsDialog({ setBmiUnits }))
-        .catch((error: unknown) => console.warn('Settings dialog', error));
-    },
-  });
-}
-
-/** The root view: creates the one Controller and builds the frame. */
-export function MyApp() {
-  useState(() => {
-    registerDialogs();
-    startFollowingKeys();
-    const controller = put(ControllerToken, new Controller());
-    const fake = fakePlatform();
-    if (fake) fake.app = { controller };
-    return controller;
-  });
-  const [translations] = useState(() => initTranslations(currentLanguageCode()));
-  return (
-    <I18nextProvider i18n={translations}>
-      <Frame />
-    </I18nextProvider>
-  );
-}
-
-function runMyApp(): void {
-  const host = document.getElementById('root');
-  if (!host) throw new Error('No #root element');
-  // Committed at once, so the hand-over from the prerendered frame starts from the whole tree.
-  flushSync(() => createRoot(host).render(<MyApp />));
-  void takeOver(host).catch((error: unknown) => console.error('Hand-over from the prerendered frame failed', error));
-}
-
-async function registerServiceWorker(): Promise<void> {
-  if (isNative() || !('serviceWorker' in navigator)) return;
-  const { registerSW } = await import('virtual:pwa-register');
-  registerSW({ immediate: true });
-}
-
-export async function main(): Promise<void> {
-  await runStartUp([
-    { name: 'settings store', run: openSettingsStore },
-    { name: 'views', run: initialiseViews },
-    { name: 'firebase', run: () => initialiseFirebase(DefaultFirebaseOptions.currentPlatform) },
-    { name: 'theme holder', run: () => lazyPut(ThemeController, () => new ThemeController()) },
-    { name: 'app', run: runMyApp },
-  ]);
-  void registerServiceWorker().catch((error: unknown) => console.warn('Service worker not registered', error));
-}
-
-main().catch((error: unknown) => console.error('Start-up failed', error));
+load().catch((error: unknown) => console.error('Start-up failed', error));

@@ -1,6 +1,7 @@
 // Static file server for dist/, plus an in-memory comparison page.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { extname } from 'node:path';
 import { distDir, listFiles, urlPathOf } from './common.mjs';
 
@@ -54,6 +55,14 @@ const staticPage = `<!doctype html>
 </html>
 `;
 
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
+const gzipCache = new Map();
+function gzipped(path, body) {
+  let out = gzipCache.get(path);
+  if (!out) gzipCache.set(path, (out = gzipSync(body, { level: 9 })));
+  return out;
+}
+
 export function startServer() {
   // Files are held in memory so disk reads do not add noise to the timings.
   const files = new Map();
@@ -78,10 +87,15 @@ export function startServer() {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
+    const type = contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    // Text goes out compressed, as any static host sends it.
+    const compressed = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (compressed) body = gzipped(path, body);
     res.writeHead(200, {
-      'Content-Type': contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Content-Length': body.length,
       'Cache-Control': 'no-store',
+      ...(compressed ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   });

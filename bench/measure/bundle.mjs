@@ -8,9 +8,10 @@ function gzipSize(buffer) {
   return gzipSync(buffer, { level: 9 }).length;
 }
 
-/** Files referenced by dist/index.html as scripts or module preloads. */
+/** Files referenced by dist/index.html as scripts, module preloads, or the module its inline start script adds. */
 function entryScripts(html) {
   const refs = [];
+  for (const [, src] of html.matchAll(/\.src=("\/[^"]+\.js")/g)) refs.push(JSON.parse(src));
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
     const src = /\bsrc\s*=\s*["']([^"']+)["']/i.exec(tag);
     if (src) refs.push(src[1]);
@@ -51,11 +52,17 @@ export async function measureBundle() {
     return decodeURIComponent(new URL(ref, `http://dist${fromUrlPath}`).pathname);
   };
 
-  // Entry scripts and their static imports, followed transitively.
+  // Entry scripts, the parts they import at once to start, and their static imports, followed transitively.
   const initial = new Set();
-  const queue = entryScripts(html)
+  const entries = entryScripts(html)
     .map((ref) => resolveRef(ref, '/index.html'))
     .filter((p) => p && byUrl.has(p));
+  const startParts = entries.flatMap((entry) =>
+    [...readFileSync(byUrl.get(entry), 'utf8').matchAll(/\bimport\(\s*["'`](\.{1,2}\/[^"'`]+\.js)["'`]\s*\)/g)].map(([, ref]) =>
+      resolveRef(ref, entry),
+    ),
+  );
+  const queue = [...entries, ...startParts.filter((p) => p && byUrl.has(p))];
   while (queue.length > 0) {
     const urlPath = queue.shift();
     if (initial.has(urlPath)) continue;

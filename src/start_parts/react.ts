@@ -1,0 +1,2 @@
+// React and its renderer for the page.
+export { createRoot } from 'react-dom/client';
