@@ -60,6 +60,33 @@ describe('prerendered first frame', () => {
     await context.close();
   });
 
+  it('hands over only once the app shows its LMP field, with what was typed while it started', async () => {
+    const context = await browser.newContext({ locale: 'en-US', timezoneId: 'UTC', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+    await context.clock.install({ time: new Date(2024, 2, 20, 9, 30) });
+    // Records whether the app's LMP field was in the page at the moment the frame went.
+    await context.addInitScript(() => {
+      const watcher = new MutationObserver(() => {
+        if (document.getElementById('prerendered') || !document.getElementById('root')) return;
+        watcher.disconnect();
+        (window as { __fieldAtHandOver?: boolean }).__fieldAtHandOver =
+          document.querySelector('#root #home-page-0 [data-testid="lmp"] input') !== null;
+      });
+      watcher.observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    await page.locator('#prerendered').getByRole('textbox').first().click();
+    await page.keyboard.type('01012024');
+    await appTookOver(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(await page.evaluate(() => (window as { __fieldAtHandOver?: boolean }).__fieldAtHandOver)).toBe(true);
+    const field = visiblePage(page).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' });
+    await expect.poll(() => field.inputValue()).toBe('01/01/2024');
+    await context.close();
+  });
+
   it('shows the frame in the stored language and theme before the app runs, and the app the same', async () => {
     const context = await browser.newContext({
       locale: 'fr-FR',

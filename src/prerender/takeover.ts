@@ -7,6 +7,7 @@
 export const PRERENDERED_CLASS = 'app-prerendered';
 const FRAME_ID = 'prerendered';
 const LMP_INPUT = '[data-testid="lmp"] input';
+const HOME_LMP_FIELD = '#home-page-0 [data-testid="lmp"]';
 /** Longest wait for the app's components before the frame is handed over anyway. */
 const READY_TIMEOUT_MS = 3000;
 
@@ -28,6 +29,23 @@ function componentsReady(root: HTMLElement): Promise<void> {
   const ready = Promise.all(elements.map((el) => el.componentOnReady?.().catch(() => undefined))).then(() => undefined);
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, READY_TIMEOUT_MS));
   return Promise.race([ready, timeout]);
+}
+
+/** Resolves once `selector` matches under `root` (or after the time-out). */
+function present(root: HTMLElement, selector: string): Promise<void> {
+  if (root.querySelector(selector)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (root.querySelector(selector)) done();
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    const timer = setTimeout(done, READY_TIMEOUT_MS);
+  });
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -78,7 +96,7 @@ function typedLmp(shown: HTMLElement): TypedText | null {
 
 /** Types `typed` into the app's LMP field as one input event, so the field's own filters and dating run. */
 function retype(root: HTMLElement, typed: TypedText): void {
-  const input = root.querySelector<HTMLInputElement>(`#home-page-0 ${LMP_INPUT}`);
+  const input = root.querySelector<HTMLInputElement>(`${HOME_LMP_FIELD} input`);
   if (!input) return;
   if (typed.text !== '') {
     // What was typed belongs to the LMP tab: show it, whatever tab was stored.
@@ -100,6 +118,8 @@ function retype(root: HTMLElement, typed: TypedText): void {
  */
 export async function takeOver(root: HTMLElement): Promise<void> {
   if (!frame()) return;
+  // The router outlet puts the home page in after the first commit.
+  await present(root, HOME_LMP_FIELD);
   await componentsReady(root);
   await nextFrame();
   const shown = frame();
