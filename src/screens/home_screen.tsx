@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useCallback, useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
@@ -105,6 +105,10 @@ export const HomeScreen = observer(function HomeScreen() {
     if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
   };
 
+  // In the page, the app bar first and the tabs' pages next, rendered in the background in slices, so the
+  // first commit stays short; rendered to HTML at build time, all at once.
+  const showPages = useDeferredValue(true, typeof document === 'undefined');
+
   const barStyle = { '--background': appBarColor(dark) } as CSSProperties;
   return (
     <IonPage>
@@ -145,15 +149,17 @@ export const HomeScreen = observer(function HomeScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} onPointerDown={closeKeyboard}>
-        <SwipePages selected={tab} request={request} onSettle={selectTab} labelledBy={(i) => `home-tab-${i}`} idOf={(i) => `home-page-${i}`}>
-          <DumTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
-          <Suspense fallback={null}>
-            <UsgTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
-          </Suspense>
-          <Suspense fallback={null}>
-            <BmiTab />
-          </Suspense>
-        </SwipePages>
+        {showPages && (
+          <SwipePages selected={tab} request={request} onSettle={selectTab} labelledBy={(i) => `home-tab-${i}`} idOf={(i) => `home-page-${i}`}>
+            <DumTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
+            <Suspense fallback={null}>
+              <UsgTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
+            </Suspense>
+            <Suspense fallback={null}>
+              <BmiTab />
+            </Suspense>
+          </SwipePages>
+        )}
       </IonContent>
     </IonPage>
   );
