@@ -338,18 +338,18 @@ export function frameTranslations(frame: string, catalogue: Catalogue): Record<s
 }
 
 /**
- * Runs before the body is parsed (inline, allowed by its hash). Starts the app's module once the
- * frame's first contentful paint is reported (after a frame where paint timing is missing; at the
- * latest after 500 ms), so the frame is on screen before the app compiles and runs; the chunks
- * that the module imports as it starts are fetched at the same time. Puts the frame's texts into the app's
- * language (the stored "languagec", else the browser's) and applies a stored bright or dark theme,
- * so that neither changes when the app takes over. Without JavaScript the frame stays English.
+ * Runs before the body is parsed (inline, allowed by its hash). Starts the app's module in the first
+ * animation frame that sees the frame's first contentful paint recorded (after one frame where paint
+ * timing is missing; at the latest after 500 ms), so the frame is on screen before the app compiles
+ * and runs; the chunks that the module imports as it starts are fetched at the same time. Puts the
+ * frame's texts into the app's language (the stored "languagec", else the browser's) and applies a
+ * stored bright or dark theme, so that neither changes when the app takes over. Without JavaScript the frame stays English.
  */
 export function frameStartScript(tables: Record<string, Record<string, string>>, entry: string, preloads: readonly string[] = []): string {
   return `(()=>{let started=false;const start=()=>{if(started)return;started=true;const s=document.createElement('script');s.type='module';s.crossOrigin='anonymous';s.src=${JSON.stringify(entry)};document.head.append(s);
 for(const href of ${JSON.stringify(preloads)}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='anonymous';l.href=href;document.head.append(l)}};
 const afterFrame=()=>requestAnimationFrame(()=>setTimeout(start,0));
-try{if(!PerformanceObserver.supportedEntryTypes.includes('paint'))throw 0;new PerformanceObserver((list,o)=>{if(list.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(start,0)}}).observe({type:'paint',buffered:true})}catch{afterFrame()}
+try{if(!PerformanceObserver.supportedEntryTypes.includes('paint'))throw 0;const painted=()=>performance.getEntriesByName('first-contentful-paint').length>0;const poll=()=>{if(started)return;if(painted())setTimeout(start,0);else requestAnimationFrame(poll)};requestAnimationFrame(poll)}catch{afterFrame()}
 setTimeout(start,500);})();
 (()=>{const T=${JSON.stringify(tables)};const read=(k)=>{try{const v=localStorage.getItem('CapacitorStorage.'+k);return v===null?null:(v.startsWith('"')?JSON.parse(v):v)}catch{return null}};
 const h=document.documentElement;const theme=read('app_theme');if(theme==='dark')h.classList.add('ion-palette-dark');else if(theme==='light')h.classList.remove('${PRERENDERED_CLASS}');
