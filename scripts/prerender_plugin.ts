@@ -260,18 +260,33 @@ export function deferEntryScript(html: string): { html: string; src: string } {
   return { html: html.replace(tag[0], '').replaceAll(/<link rel="modulepreload"[^>]*>\s*/g, ''), src: tag[1] };
 }
 
-type BundleFile = { type: string; fileName: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[] };
+type BundleFile = {
+  type: string;
+  fileName: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  facadeModuleId?: string | null;
+};
 
-/** The chunks the entry imports as it starts (its dynamic imports) and their static imports, as addresses. */
+/** Plugins that start-up calls: on the web their implementations are chunks loaded on the first call. */
+const START_UP_PLUGIN_WEB = /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+/**
+ * The chunks the entry imports as it starts (its dynamic imports), their static imports, and the web
+ * implementations of the plugins that start-up calls, as addresses.
+ */
 export function startChunks(bundle: Record<string, BundleFile>, entrySrc: string): string[] {
   const files = Object.values(bundle).filter((file) => file.type === 'chunk');
   const byName = new Map(files.map((file) => [file.fileName, file]));
   const entry = files.find((file) => file.isEntry && entrySrc.endsWith(`/${file.fileName}`));
   const found = new Set<string>();
   const visit = (name: string) => {
-    if (found.has(name) || !byName.has(name)) return;
+    const chunk = byName.get(name);
+    if (found.has(name) || !chunk) return;
     found.add(name);
-    for (const next of byName.get(name)?.imports ?? []) visit(next);
+    for (const next of chunk.imports ?? []) visit(next);
+    for (const next of chunk.dynamicImports ?? []) if (START_UP_PLUGIN_WEB.test(byName.get(next)?.facadeModuleId ?? '')) visit(next);
   };
   for (const name of entry?.dynamicImports ?? []) visit(name);
   for (const name of entry?.imports ?? []) found.delete(name);
