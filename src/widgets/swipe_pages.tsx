@@ -29,8 +29,13 @@ export function SwipePages({ selected, request, onSettle, labelledBy, idOf, chil
     onSettleRef.current = onSettle;
   });
 
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const el = scroller.current;
+    const first = !mounted.current;
+    mounted.current = true;
+    // A new scroller already shows the first page: no layout is forced for it.
+    if (first && request.index === 0) return;
     el?.scrollTo({ left: request.index * el.clientWidth, behavior: 'instant' });
   }, [request]);
 
