@@ -99,6 +99,11 @@ describe('prerendered first frame', () => {
       localStorage.setItem('CapacitorStorage.app_theme', 'dark');
     });
     const page = await context.newPage();
+    // Every address the start fetches or preloads (German texts included) exists.
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(response.url());
+    });
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/index-[^/]*\.js$/, async (route: Route) => {
@@ -122,6 +127,8 @@ describe('prerendered first frame', () => {
     expect(await visiblePage(page).locator('ion-title').innerText()).toBe('Gestationsalter');
     expect(await background()).toBe(shown);
     expect(await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(true);
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /messages_de-[^/]*\.js$/.test(entry.name)))).toBe(true);
+    expect(missing).toEqual([]);
     await context.close();
   });
 });

@@ -93,7 +93,7 @@ async function renderReactTree(root: string): Promise<ServerRender> {
     console.log = () => {};
     const module = (await server.ssrLoadModule(entry)) as { prerenderHome: () => Promise<string> };
     const html = await module.prerenderHome();
-    const messages = (await server.ssrLoadModule('/src/classes/messages.ts')) as { Messages: { keys: Catalogue } };
+    const messages = (await server.ssrLoadModule('/src/classes/catalogue.ts')) as { Messages: { keys: Catalogue } };
     return { html, catalogue: messages.Messages.keys };
   } finally {
     console.log = log;
@@ -360,19 +360,39 @@ export function frameTranslations(frame: string, catalogue: Catalogue): Record<s
  * frame's texts into the app's language (the stored "languagec", else the browser's) and applies a
  * stored bright or dark theme, so that neither changes when the app takes over. Without JavaScript the frame stays English.
  */
-export function frameStartScript(tables: Record<string, Record<string, string>>, entry: string, preloads: readonly string[] = []): string {
-  return `(()=>{let started=false;const start=()=>{if(started)return;started=true;const s=document.createElement('script');s.type='module';s.crossOrigin='anonymous';s.src=${JSON.stringify(entry)};document.head.append(s);
-for(const href of ${JSON.stringify(preloads)}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='anonymous';l.href=href;document.head.append(l)}};
+export function frameStartScript(
+  tables: Record<string, Record<string, string>>,
+  entry: string,
+  preloads: readonly string[] = [],
+  languageChunks: Readonly<Record<string, string>> = {},
+): string {
+  return `(()=>{const read=(k)=>{try{const v=localStorage.getItem('CapacitorStorage.'+k);return v===null?null:(v.startsWith('"')?JSON.parse(v):v)}catch{return null}};
+let l=read('languagec');if(typeof l!=='string'||!l)l=(navigator.language||'en').split(/[-_]/)[0].toLowerCase();
+const L=${JSON.stringify(languageChunks)};const P=${JSON.stringify(preloads)}.concat(Object.hasOwn(L,l)?[L[l]]:[]);
+let started=false;const start=()=>{if(started)return;started=true;const s=document.createElement('script');s.type='module';s.crossOrigin='anonymous';s.src=${JSON.stringify(entry)};document.head.append(s);
+for(const href of P){const k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='anonymous';k.href=href;document.head.append(k)}};
 const afterFrame=()=>requestAnimationFrame(()=>setTimeout(start,0));
 try{if(!PerformanceObserver.supportedEntryTypes.includes('paint'))throw 0;const painted=()=>performance.getEntriesByName('first-contentful-paint').length>0;const poll=()=>{if(started)return;if(painted())setTimeout(start,0);else requestAnimationFrame(poll)};requestAnimationFrame(poll)}catch{afterFrame()}
-setTimeout(start,500);})();
-(()=>{const T=${JSON.stringify(tables)};const read=(k)=>{try{const v=localStorage.getItem('CapacitorStorage.'+k);return v===null?null:(v.startsWith('"')?JSON.parse(v):v)}catch{return null}};
+setTimeout(start,500);
+const T=${JSON.stringify(tables)};
 const h=document.documentElement;const theme=read('app_theme');if(theme==='dark')h.classList.add('ion-palette-dark');else if(theme==='light')h.classList.remove('${PRERENDERED_CLASS}');
-let l=read('languagec');if(typeof l!=='string'||!l)l=(navigator.language||'en').split(/[-_]/)[0].toLowerCase();const t=T[l];if(!t)return;h.lang=l;
+const t=T[l];if(!t)return;h.lang=l;
 const num=(x)=>/^\\d+\\.\\d+$/.test(x)?Number(x).toLocaleString(navigator.language,{maximumFractionDigits:2,useGrouping:false}):undefined;
 const fix=(n)=>{if(n.nodeType===3){const v=t[n.data]??num(n.data);if(v!==undefined)n.data=v;return}if(n.nodeType!==1)return;for(const a of ['aria-label','title']){const x=n.getAttribute(a);if(x===null)continue;const p=x.startsWith('📅 ')?'📅 ':'';const v=t[x.slice(p.length)];if(v!==undefined)n.setAttribute(a,p+v)}for(const c of n.childNodes)fix(c)};
 const o=new MutationObserver((records)=>{const frame=document.getElementById('prerendered');if(!frame)return;if(document.getElementById('root')){o.disconnect();fix(frame);return}for(const r of records)for(const n of r.addedNodes)if(frame.contains(n))fix(n)});
 o.observe(h,{childList:true,subtree:true})})();`;
+}
+
+/** The chunk of each language's table (src/classes/messages_xx.ts), as addresses. */
+export function languageChunks(bundle: Record<string, BundleFile>, entrySrc: string): Record<string, string> {
+  const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry && entrySrc.endsWith(`/${file.fileName}`));
+  const base = entrySrc.slice(0, entrySrc.length - (entry?.fileName.length ?? 0));
+  const chunks: Record<string, string> = {};
+  for (const file of Object.values(bundle)) {
+    const code = /[\\/]src[\\/]classes[\\/]messages_([a-z]{2})\.ts$/.exec(file.facadeModuleId ?? '')?.[1];
+    if (file.type === 'chunk' && code) chunks[code] = base + file.fileName;
+  }
+  return chunks;
 }
 
 /** Renders the first frame of the home screen into index.html at build time. */
@@ -401,7 +421,8 @@ export function prerenderHomeScreen(): Plugin {
           .replaceAll(/ style="--offset-top: -1px; --offset-bottom: -1px;"/g, '');
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div>');
         const { html: page, src } = deferEntryScript(html);
-        const script = frameStartScript(frameTranslations(frame, catalogue), src, startChunks(ctx.bundle ?? {}, src));
+        const bundle = ctx.bundle ?? {};
+        const script = frameStartScript(frameTranslations(frame, catalogue), src, startChunks(bundle, src), languageChunks(bundle, src));
         const hash = createHash('sha256').update(script).digest('base64');
         if (!html.includes("script-src 'self'")) throw new Error("index.html has no Content-Security-Policy with script-src 'self'");
         const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(page)?.[0];

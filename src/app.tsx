@@ -10,7 +10,7 @@ import { ControllerToken } from './classes/controller_ref';
 import { lazyPut, put } from './classes/registry';
 import { openSettingsStore } from './classes/settings_box';
 import { ThemeController } from './classes/theme_controller';
-import { i18n, initTranslations } from './classes/translations';
+import { i18n, initTranslations, loadLanguage } from './classes/translations';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
@@ -142,6 +142,10 @@ export async function main(): Promise<void> {
   await runStartUp([
     { name: 'settings store', run: openSettingsStore },
     { name: 'views', run: initialiseViews },
+    {
+      name: 'texts',
+      run: () => loadLanguage(currentLanguageCode()).catch((error: unknown) => console.warn('Texts of the language not loaded', error)),
+    },
     { name: 'firebase', run: () => initialiseFirebase(DefaultFirebaseOptions.currentPlatform) },
     { name: 'theme holder', run: () => lazyPut(ThemeController, () => new ThemeController()) },
     { name: 'app', run: runMyApp },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CALCULUS_CITATION, FALLBACK_LANGUAGE, MESSAGE_KEYS, Messages, NO_EN_KEYS, SUPPORTED_LANGUAGES, type Catalogue } from './messages';
+import { Messages } from './catalogue';
+import { CALCULUS_CITATION, FALLBACK_LANGUAGE, MESSAGE_KEYS, NO_EN_KEYS, SUPPORTED_LANGUAGES, type Catalogue } from './messages';
 import { lookup } from '../test_support/catalogue_lookup';
 
 const keys = Messages.keys;

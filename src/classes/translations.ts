@@ -1,11 +1,22 @@
-import i18next, { type i18n as I18n } from 'i18next';
-import { FALLBACK_LANGUAGE, Messages } from './messages';
+import i18next, { type i18n as I18n, type Resource } from 'i18next';
+import { EN_TABLE, FALLBACK_LANGUAGE, LANGUAGE_TABLES } from './messages';
 
-// The translation lookup over the catalogue: keys are the English texts.
+// The translation lookup over the catalogue: keys are the English texts. English is always there;
+// another language's table is added when it is first needed (loadLanguage), before it is shown.
 
-const resources = Object.fromEntries(Object.entries(Messages.keys).map(([code, table]) => [code, { translation: table }]));
+const resources: Resource = { [FALLBACK_LANGUAGE]: { translation: EN_TABLE } };
 
 export const i18n: I18n = i18next.createInstance();
+
+const hasTable = (code: string): code is keyof typeof LANGUAGE_TABLES => Object.hasOwn(LANGUAGE_TABLES, code);
+
+/** Loads the table of `code` (nothing for English or a language without one). */
+export async function loadLanguage(code: string): Promise<void> {
+  if (!hasTable(code) || resources[code]) return;
+  const table = await LANGUAGE_TABLES[code]();
+  resources[code] = { translation: table };
+  if (i18n.isInitialized) i18n.addResourceBundle(code, 'translation', table);
+}
 
 export function initTranslations(language: string): I18n {
   void i18n.init({

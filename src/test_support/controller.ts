@@ -3,7 +3,8 @@ import { Controller } from '../classes/Controller';
 import { ControllerToken } from '../classes/controller_ref';
 import { put } from '../classes/registry';
 import { SettingsStore, type SettingsKey, type SettingsSchema } from '../classes/settings_store';
-import { i18n, initTranslations } from '../classes/translations';
+import { SUPPORTED_LANGUAGES } from '../classes/messages';
+import { i18n, initTranslations, loadLanguage } from '../classes/translations';
 
 /** A settings store over a map, with `stored` written into it. */
 export function memoryStore(stored: Partial<SettingsSchema> = {}): SettingsStore {
@@ -17,6 +18,8 @@ let current: Controller | undefined;
 /** Disposes the last test's Controller and registers a new one (its `onInit` runs), in `language`. */
 export async function freshController(stored: Partial<SettingsSchema> = {}): Promise<Controller> {
   current?.dispose();
+  // Every table at hand, as after the app loaded the one it switches to.
+  await Promise.all(SUPPORTED_LANGUAGES.map(loadLanguage));
   if (!i18n.isInitialized) initTranslations(stored.languagec ?? 'en');
   await i18n.changeLanguage(stored.languagec ?? 'en');
   current = put(ControllerToken, new Controller(memoryStore(stored)));

@@ -2,7 +2,7 @@ import { settingsBox } from '../classes/settings_box';
 import type { SettingsStore } from '../classes/settings_store';
 import { controller } from '../classes/controller_ref';
 import { appLanguageOf } from '../logic/language';
-import { i18n } from '../classes/translations';
+import { i18n, loadLanguage } from '../classes/translations';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
 
@@ -39,6 +39,7 @@ export async function setLanguage(name: string): Promise<void> {
   const code = getCodeFromName(name);
   analytics.logEvent(`set_lang_${code}`);
   try {
+    await loadLanguage(code);
     await i18n.changeLanguage(code);
   } catch (error) {
     console.warn('Language not applied', error);

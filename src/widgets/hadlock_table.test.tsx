@@ -3,12 +3,13 @@ import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { put } from '../classes/registry';
 import { ThemeController } from '../classes/theme_controller';
-import { i18n, initTranslations } from '../classes/translations';
+import { i18n, initTranslations, loadLanguage } from '../classes/translations';
 import { HadlockTable } from './hadlock_table';
 import { WeekPercentileDataSource, getWeekPercentileData } from '../logic/week_percentile';
 
-beforeAll(() => {
+beforeAll(async () => {
   put(ThemeController, new ThemeController());
+  await loadLanguage('pt');
 });
 
 function render(language: string): string {
