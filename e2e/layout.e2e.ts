@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, visiblePage, type AppOptions } from './support/app';
+import { chooseMenuEntry, inputOf, panel, settled, showTab, tab, textbox } from './support/ui';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,6 +25,11 @@ const clipping = (element: Locator) =>
       fontSize: parseFloat(getComputedStyle(el).fontSize),
     };
   });
+
+type Box = { x: number; y: number; width: number; height: number } | null;
+/** Whether two boxes share any area. */
+const overlap = (a: Box, b: Box) =>
+  !!a && !!b && a.x < b.x + b.width - 1 && b.x < a.x + a.width - 1 && a.y < b.y + b.height - 1 && b.y < a.y + a.height - 1;
 
 const LANGUAGES = [
   ['pt-BR', 'LMP', 'DUM'],
@@ -119,6 +125,118 @@ describe('320 px', () => {
     expect(outside).toEqual([]);
     await context.close();
   });
+});
+
+describe('large text: the system text size at 200 % on a 320 px screen', () => {
+  const CASES = [
+    {
+      locale: 'en-US',
+      title: 'Gestational Age',
+      clear: 'Clear',
+      menu: 'Settings',
+      table: ['Hadlock table', 'Fetal Weight'],
+      tabs: [
+        ['LMP', ['LMP (mm/dd/yyyy)']],
+        ['Ultrasound', ['Ultrasound Date (mm/dd/yyyy)', 'Weeks', 'Days']],
+        ['BMI', ['Weeks', 'Weight (kg)', 'Height (cm)']],
+      ],
+    },
+    {
+      locale: 'pt-BR',
+      title: 'Idade Gestacional',
+      clear: 'Limpar',
+      menu: 'Opções',
+      table: ['Tabela de Hadlock', 'Peso Fetal'],
+      tabs: [
+        ['DUM', ['DUM (dd/mm/aaaa)']],
+        ['Ecografia', ['Data da Ecografia (dd/mm/aaaa)', 'Semanas', 'Dias']],
+        ['IMC', ['Semanas', 'Peso (kg)', 'Altura (cm)']],
+      ],
+    },
+    {
+      locale: 'de-DE',
+      title: 'Gestationsalter',
+      clear: 'Löschen',
+      menu: 'Einstellungen',
+      table: ['Hadlock-Tabelle', 'Fetales Gewicht'],
+      tabs: [
+        ['Regelblutung', ['Letzten Regelblutung (tt/mm/jjjj)']],
+        ['Ultraschall', ['Ultraschall Datum (tt/mm/jjjj)', 'Wochen', 'Tage']],
+        ['BMI', ['Wochen', 'Gewicht (kg)', 'Größe (cm)']],
+      ],
+    },
+  ] as const;
+  const viewport = { width: 320, height: 700 };
+
+  /** Sizes in px as seen (transforms included): the LMP field's label, a tab label, a result title. */
+  const seenTextSizes = (page: Page) =>
+    page.evaluate(() =>
+      ['#home-page-0 .label-text', '[role="tab"] span', '#home-page-0 .result-title-600'].map((selector) => {
+        const el = document.querySelector<HTMLElement>(selector);
+        return el ? (parseFloat(getComputedStyle(el).fontSize) * el.getBoundingClientRect().height) / el.offsetHeight : NaN;
+      }),
+    );
+
+  it.each(CASES)(
+    '$locale: every tab is reached and tapped, titles wrap whole, labels keep their unit',
+    async ({ locale, title, clear, menu, table, tabs }) => {
+      const [normal, large] = await Promise.all([open({ locale, viewport }), open({ locale, viewport, rootFontSize: '200%' })]);
+      const { page, context } = large;
+      // The text did grow: each seen size about doubles.
+      const lmp = tabs[0][0];
+      for (const { page: shown } of [normal, large]) {
+        const field = panel(shown, lmp).getByRole('textbox').first();
+        await field.fill('01012024');
+        await settled(inputOf(field).locator('.label-text'));
+      }
+      const [before, after] = [await seenTextSizes(normal.page), await seenTextSizes(page)];
+      await normal.context.close();
+      after.forEach((size, i) => expect(size, `text ${i}`).toBeGreaterThanOrEqual(1.8 * (before[i] ?? NaN)));
+
+      const bar = visiblePage(page).locator('ion-toolbar').first();
+      const heading = bar.locator('ion-title .fit-title');
+      await expect.poll(async () => (await clipping(heading)).cutAcross).toBe(false);
+      expect(await heading.innerText()).toBe(title);
+      expect(await clipping(heading)).toMatchObject({ cutDown: false, inView: true });
+      const clearButton = bar.getByRole('button', { name: clear, exact: true });
+      expect(await clipping(clearButton)).toMatchObject({ cutAcross: false, cutDown: false, inView: true });
+      expect(overlap(await heading.boundingBox(), await clearButton.boundingBox()), 'the title and "Clear"').toBe(false);
+
+      for (const [name, labels] of tabs) {
+        const tabButton = tab(page, name);
+        // Reached as a person reaches it: the bar scrolls under a swipe (a sideways wheel) until the tab shows.
+        const barBox = await page.getByRole('tablist').boundingBox();
+        const tabBox = await tabButton.boundingBox();
+        if (!barBox || !tabBox) throw new Error(`no tab ${name}`);
+        expect(Math.min(tabBox.width, tabBox.height)).toBeGreaterThanOrEqual(24);
+        const beyond = tabBox.x + tabBox.width - (barBox.x + barBox.width);
+        if (beyond > 0) {
+          await page.mouse.move(barBox.x + barBox.width / 2, barBox.y + barBox.height / 2);
+          await page.mouse.wheel(beyond + 1, 0);
+        }
+        await expect.poll(async () => (await clipping(tabButton)).inView, { message: name }).toBe(true);
+        await showTab(page, name);
+        expect(await tabButton.getAttribute('aria-selected')).toBe('true');
+        for (const label of labels) {
+          const box = textbox(panel(page, name), label);
+          const text = inputOf(box).locator('.label-text');
+          expect(await text.innerText()).toBe(label);
+          expect(await text.isVisible(), label).toBe(true);
+          expect(await clipping(text), label).toMatchObject({ cutAcross: false, cutDown: false, inView: true });
+          // Above the box, clear of what is typed.
+          expect(overlap(await text.boundingBox(), await box.boundingBox()), label).toBe(false);
+        }
+      }
+
+      const [entry, screenTitle] = table;
+      await chooseMenuEntry(page, menu, entry);
+      const tableHeading = visiblePage(page).locator('ion-title .fit-title');
+      await expect.poll(() => tableHeading.innerText()).toBe(screenTitle);
+      await expect.poll(async () => (await clipping(tableHeading)).cutAcross).toBe(false);
+      expect(await clipping(tableHeading)).toMatchObject({ cutDown: false, inView: true });
+      await context.close();
+    },
+  );
 });
 
 describe('a desktop window', () => {

@@ -68,10 +68,23 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   }
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
+  if (options.rootFontSize) await setDefaultFontSize(context, page, options.rootFontSize);
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(origin + '/');
   await appTookOver(page);
   return { context, page };
+}
+
+/**
+ * The system text size reaches the app as the size of the root font, which Ionic's typography and the
+ * app's rem sizes follow. In Chromium the root font is the browser's default font size, set here.
+ */
+async function setDefaultFontSize(context: BrowserContext, page: Page, size: string): Promise<void> {
+  const percent = /^(\d+(?:\.\d+)?)%$/.exec(size)?.[1];
+  if (!percent) throw new Error(`rootFontSize is a percentage, for example "200%", not "${size}"`);
+  const scale = Number(percent) / 100;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * scale), fixed: Math.round(13 * scale) } });
 }
 
 /** Waits until the app has replaced the prerendered first frame of index.html. */

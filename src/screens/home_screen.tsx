@@ -39,6 +39,21 @@ const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
 
 export type MenuValue = 'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits';
 
+/** Scrolls a tab bar wider than the screen (large text) so that the selected tab is in view. */
+function useSelectedTabInView(tab: number) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = bar.current;
+    const selected = element?.children[tab];
+    if (!element || !selected || element.scrollWidth <= element.clientWidth) return;
+    const shown = element.getBoundingClientRect();
+    const box = selected.getBoundingClientRect();
+    if (box.left < shown.left) element.scrollLeft -= shown.left - box.left;
+    else if (box.right > shown.right) element.scrollLeft += box.right - shown.right;
+  }, [tab]);
+  return bar;
+}
+
 /** Runs `callback` once after the first frame has been painted. */
 function useAfterFirstFrame(callback: () => void): void {
   const ran = useRef(false);
@@ -55,6 +70,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const router = useIonRouter();
   const { tab, request, selectTab, goToTab, changeTabTo } = useHomeTabs();
   const { hideTodayBox, toggleTodayBox } = useTodayBoxMode();
+  const tabBar = useSelectedTabInView(tab);
 
   useAfterFirstFrame(
     useCallback(() => {
@@ -130,7 +146,7 @@ export const HomeScreen = observer(function HomeScreen() {
           </IonButtons>
         </IonToolbar>
         <IonToolbar className="app-bar tab-bar-toolbar" style={barStyle}>
-          <div className="home-tab-bar" role="tablist">
+          <div ref={tabBar} className="home-tab-bar" role="tablist">
             {TAB_TITLES.map((title, index) => (
               <button
                 key={title}
