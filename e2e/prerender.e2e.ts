@@ -60,6 +60,24 @@ describe('prerendered first frame', () => {
     await context.close();
   });
 
+  it('shows the tab tapped in the frame before the app took over', async () => {
+    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    await page.locator('#prerendered').getByRole('tab', { name: 'Ultrasound' }).click();
+    release();
+    await appTookOver(page);
+    await expect.poll(() => page.getByRole('tab', { name: 'Ultrasound' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(async () => Math.round((await page.getByRole('tabpanel', { name: 'Ultrasound' }).boundingBox())?.x ?? -1)).toBe(0);
+    await context.close();
+  });
+
   it('hands over only once the app shows its LMP field, with what was typed while it started', async () => {
     const context = await browser.newContext({ locale: 'en-US', timezoneId: 'UTC', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
     await context.clock.install({ time: new Date(2024, 2, 20, 9, 30) });

@@ -358,7 +358,8 @@ export function frameTranslations(frame: string, catalogue: Catalogue): Record<s
  * timing is missing; at the latest after 500 ms), so the frame is on screen before the app compiles
  * and runs; the chunks that the module imports as it starts are fetched at the same time. Puts the
  * frame's texts into the app's language (the stored "languagec", else the browser's) and applies a
- * stored bright or dark theme, so that neither changes when the app takes over. Without JavaScript the frame stays English.
+ * stored bright or dark theme, so that neither changes when the app takes over; notes the tab last
+ * tapped in the frame (data-frame-tab on <html>) for the app to show. Without JavaScript the frame stays English.
  */
 export function frameStartScript(
   tables: Record<string, Record<string, string>>,
@@ -376,6 +377,7 @@ try{if(!PerformanceObserver.supportedEntryTypes.includes('paint'))throw 0;const 
 setTimeout(start,500);
 const T=${JSON.stringify(tables)};
 const h=document.documentElement;const theme=read('app_theme');if(theme==='dark')h.classList.add('ion-palette-dark');else if(theme==='light')h.classList.remove('${PRERENDERED_CLASS}');
+document.addEventListener('click',(e)=>{const b=e.isTrusted&&e.target instanceof Element?e.target.closest('#prerendered [role="tab"]'):null;if(b)h.dataset.frameTab=b.id},true);
 const t=T[l];if(!t)return;h.lang=l;
 const num=(x)=>/^\\d+\\.\\d+$/.test(x)?Number(x).toLocaleString(navigator.language,{maximumFractionDigits:2,useGrouping:false}):undefined;
 const fix=(n)=>{if(n.nodeType===3){const v=t[n.data]??num(n.data);if(v!==undefined)n.data=v;return}if(n.nodeType!==1)return;for(const a of ['aria-label','title']){const x=n.getAttribute(a);if(x===null)continue;const p=x.startsWith('📅 ')?'📅 ':'';const v=t[x.slice(p.length)];if(v!==undefined)n.setAttribute(a,p+v)}for(const c of n.childNodes)fix(c)};

@@ -44,6 +44,7 @@ try {
         }
         const page = await context.newPage();
         await page.goto(origin + '/');
+        await page.locator('#prerendered').waitFor({ state: 'detached' });
         const panel = (i) => page.getByRole('tabpanel', { name: texts.tabs[i] });
         const type = async (box, keys) => {
           await box.click();

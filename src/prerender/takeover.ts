@@ -1,7 +1,8 @@
 // The hand-over from the prerendered first frame (dist/index.html, see scripts/prerender_plugin.ts)
 // to the running app. The app renders into #root, hidden by CSS while #prerendered is in the page;
 // once every Ionic element of the app has rendered, the prerendered frame is removed in one step,
-// and whatever was typed into its LMP field is typed into the app's, with the focus and the caret.
+// and whatever was typed into its LMP field is typed into the app's, with the focus and the caret;
+// a tab tapped in the frame is tapped in the app.
 
 /** The class of <html> while the prerendered frame is on screen (its dark theme follows the system in CSS). */
 export const PRERENDERED_CLASS = 'app-prerendered';
@@ -128,4 +129,8 @@ export async function takeOver(root: HTMLElement): Promise<void> {
   shown.remove();
   document.documentElement.classList.remove(PRERENDERED_CLASS);
   if (typed) retype(root, typed);
+  // The frame's start script notes the id of the tab last tapped in the frame.
+  const tappedTab = document.documentElement.dataset.frameTab;
+  delete document.documentElement.dataset.frameTab;
+  if (tappedTab) root.querySelector<HTMLElement>(`#${CSS.escape(tappedTab)}[aria-selected="false"]`)?.click();
 }
