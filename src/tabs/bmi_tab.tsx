@@ -18,25 +18,49 @@ const filterWeeks = (text: string) => filterBmiDigits(text, 2);
 const filterCm = (text: string) => filterBmiDigits(text, 3);
 const filterFeet = (text: string) => filterBmiDigits(text, 1);
 
-/** The BMI, its category and the healthy range of the week, each shown only while the inputs give it. */
-const BmiResults = observer(function BmiResults() {
-  const { t } = useTranslation();
+const BmiValue = observer(function BmiValue() {
+  const bmi = controller().bmi;
+  return (
+    <span className="bmi-text" data-testid="bmi-value">
+      {bmi === null ? '' : `${numberFormatter.format(bmi)} kg/m²`}
+    </span>
+  );
+});
+
+const BmiCategory = observer(function BmiCategory() {
   const c = controller();
+  if (c.categoryName === '') return null;
+  return (
+    <span className="bmi-category" style={{ background: c.categoryColor }} data-testid="bmi-category">
+      {c.categoryName}
+    </span>
+  );
+});
+
+const HealthyRange = observer(function HealthyRange() {
+  const range = controller().bmiHealthyRange;
+  return (
+    <div className="bmi-text" data-testid="bmi-healthy-range">
+      {range && `${numberFormatter.format(range.low)} - ${numberFormatter.format(range.high)} kg/m²`}
+    </div>
+  );
+});
+
+/** The BMI, its category and the healthy range of the week, each shown only while the inputs give it; only the values follow the inputs. */
+function BmiResults() {
+  const { t } = useTranslation();
   const router = useIonRouter();
-  const bmi = c.bmi;
-  const range = c.bmiHealthyRange;
   const showGraph = () => {
+    const c = controller();
     analytics.logEvent('graph_showing');
-    openGraph({ weeks: c.bmiWeek, bmi });
+    openGraph({ weeks: c.bmiWeek, bmi: c.bmi });
     router.push('/GraphScreen');
   };
   return (
     <>
       <div className="bmi-title">{t('Body Mass Index (BMI):')}</div>
       <div className="bmi-value-row">
-        <span className="bmi-text" data-testid="bmi-value">
-          {bmi === null ? '' : `${numberFormatter.format(bmi)} kg/m²`}
-        </span>
+        <BmiValue />
         <IonButton fill="clear" className="bmi-graph-button" onClick={showGraph}>
           <IonIcon slot="start" icon={analyticsOutline} aria-hidden="true" />
           {t('Graph')}
@@ -44,19 +68,13 @@ const BmiResults = observer(function BmiResults() {
       </div>
       <div className="bmi-title">{t('Category:')}</div>
       <div className="bmi-category-row">
-        {c.categoryName !== '' && (
-          <span className="bmi-category" style={{ background: c.categoryColor }} data-testid="bmi-category">
-            {c.categoryName}
-          </span>
-        )}
+        <BmiCategory />
       </div>
       <div className="bmi-title">{t('Healthy BMI for current Gestational Age')}:</div>
-      <div className="bmi-text" data-testid="bmi-healthy-range">
-        {range && `${numberFormatter.format(range.low)} - ${numberFormatter.format(range.high)} kg/m²`}
-      </div>
+      <HealthyRange />
     </>
   );
-});
+}
 
 /** Week, weight and height in; the gauge, the BMI, its category and the week's healthy range out. */
 export const BmiTab = observer(function BmiTab() {

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { analytics } from '../platform/analytics';
 import { copyAndConfirm } from '../overlays/copy_text';
+import { useDerived } from '../widgets/use_derived';
 import './dating_tab.css';
 
 export interface CopyResultsButtonProps {
@@ -16,13 +17,14 @@ export interface CopyResultsButtonProps {
 /** Copies a tab's results as plain text, for a record or a message; a snack bar confirms. */
 export const CopyResultsButton = observer(function CopyResultsButton({ shown, summary }: CopyResultsButtonProps) {
   const { t } = useTranslation();
+  const visible = useDerived(shown);
   const copy = () => {
     const text = summary();
     if (!text) return;
     analytics.logEvent('clicked_copy_results');
     void copyAndConfirm(text, t('Results copied to the clipboard')).catch((error: unknown) => console.warn('Snack bar', error));
   };
-  if (!shown()) return null;
+  if (!visible) return null;
   return (
     <IonButton fill="outline" size="small" className="copy-results" onClick={copy}>
       <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { DatingTexts } from '../classes/Controller';
 import { controller } from '../classes/controller_ref';
 import { isIOS } from '../platform/device';
+import { useDerived } from '../widgets/use_derived';
 import './dating_tab.css';
 
 /** The Information dialog: which date the gestational age is counted to; iOS or Material style by platform. */
@@ -46,26 +47,36 @@ function Result({ title, titleClass, children }: ResultProps) {
 
 type TextsOf = () => DatingTexts | null;
 
-/** The gestational age, with the info button while the current date is not today. */
-const GestationalAge = observer(function GestationalAge({ texts }: { texts: TextsOf }) {
+/** The info button, while the current date is not today. */
+const CurrentDateInfo = observer(function CurrentDateInfo() {
   const { t } = useTranslation();
   const showInformation = useInformationDialog();
-  const c = controller();
+  if (controller().isCurrentDateToday) return null;
   return (
-    <span className="gestational-age">
-      <span>{texts()?.gestationalAge}</span>
-      {!c.isCurrentDateToday && (
-        <IonButton fill="clear" className="current-date-info" aria-label={t('Information')} onClick={showInformation}>
-          <IonIcon slot="icon-only" icon={informationCircle} aria-hidden="true" />
-        </IonButton>
-      )}
-    </span>
+    <IonButton fill="clear" className="current-date-info" aria-label={t('Information')} onClick={showInformation}>
+      <IonIcon slot="icon-only" icon={informationCircle} aria-hidden="true" />
+    </IonButton>
   );
 });
 
+/** The gestational age text, the one part that follows each keystroke. */
+const AgeText = observer(function AgeText({ texts }: { texts: TextsOf }) {
+  return <span>{texts()?.gestationalAge}</span>;
+});
+
+/** The gestational age, with the info button while the current date is not today. */
+function GestationalAge({ texts }: { texts: TextsOf }) {
+  return (
+    <span className="gestational-age">
+      <AgeText texts={texts} />
+      <CurrentDateInfo />
+    </span>
+  );
+}
+
 /** One line under an age outside 0 to 44 weeks. */
 const AgeWarning = observer(function AgeWarning({ texts }: { texts: TextsOf }) {
-  const warning = texts()?.warning;
+  const warning = useDerived(() => texts()?.warning);
   if (!warning) return null;
   return (
     <div className="age-warning" role="note">

@@ -8,45 +8,64 @@ import { controller } from '../classes/controller_ref';
 import { writeDateText, type CalendarDate } from '../logic/dating';
 import { analytics } from '../platform/analytics';
 import { PrettyCard } from '../widgets/pretty_card';
+import { useDerived } from '../widgets/use_derived';
 import './redating_card.css';
+
+/** The days left to the due date; the one part of the closed card that follows each new dating. */
+const Countdown = observer(function Countdown({ tab }: { tab: DatingTab }) {
+  const { t } = useTranslation();
+  const days = controller().keyDatesOfTab(tab)?.daysToDueDate ?? 0;
+  return (
+    <span className="key-dates-countdown">
+      {days === 0 ? t('The EDD is today') : `${Math.abs(days)} ${t(days > 0 ? 'days to the EDD' : 'days past the EDD')}`}
+    </span>
+  );
+});
+
+/** The open list of the key dates. */
+const KeyDateItems = observer(function KeyDateItems({ tab, id }: { tab: DatingTab; id: string }) {
+  const { t } = useTranslation();
+  const c = controller();
+  const dates = c.keyDatesOfTab(tab);
+  if (!dates) return null;
+  const write = (d: CalendarDate) => writeDateText(d, c.languageCode);
+  return (
+    <ul id={id} className="key-dates-list">
+      {dates.dates.map((date) => (
+        <li key={date.key} className={`key-date key-date-${date.status}`} aria-current={date.status === 'current' ? 'date' : undefined}>
+          <span className="key-date-name">{t(date.key)}</span>
+          <span className="key-date-when">
+            {write(date.from)}
+            {date.to && ` – ${write(date.to)}`}
+          </span>
+          {date.status !== 'future' && <span className="key-date-status">{t(date.status === 'past' ? 'past' : 'now')}</span>}
+        </li>
+      ))}
+    </ul>
+  );
+});
 
 /** The dates a dating tab's pregnancy is planned around; one tap opens or closes the list, and the choice is kept. */
 export const KeyDatesList = observer(function KeyDatesList({ tab }: { tab: DatingTab }) {
   const { t } = useTranslation();
   const c = controller();
   const listId = useId();
-  const dates = c.keyDatesOfTab(tab);
-  if (!dates) return null;
+  const dated = useDerived(() => c.keyDatesOfTab(tab) !== null);
+  if (!dated) return null;
   const open = c.keyDatesOpen;
   const toggle = () => {
     if (!open) analytics.logEvent('opened_key_dates');
     c.toggleKeyDates();
   };
-  const write = (d: CalendarDate) => writeDateText(d, c.languageCode);
-  const days = dates.daysToDueDate;
-  const countdown = days === 0 ? t('The EDD is today') : `${Math.abs(days)} ${t(days > 0 ? 'days to the EDD' : 'days past the EDD')}`;
   return (
     <section className="key-dates">
       <PrettyCard>
         <button type="button" className="key-dates-toggle" aria-expanded={open} aria-controls={listId} onClick={toggle}>
           <span className="key-dates-title">{t('Key dates')}</span>
-          <span className="key-dates-countdown">{countdown}</span>
+          <Countdown tab={tab} />
           <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
         </button>
-        {open && (
-          <ul id={listId} className="key-dates-list">
-            {dates.dates.map((date) => (
-              <li key={date.key} className={`key-date key-date-${date.status}`} aria-current={date.status === 'current' ? 'date' : undefined}>
-                <span className="key-date-name">{t(date.key)}</span>
-                <span className="key-date-when">
-                  {write(date.from)}
-                  {date.to && ` – ${write(date.to)}`}
-                </span>
-                {date.status !== 'future' && <span className="key-date-status">{t(date.status === 'past' ? 'past' : 'now')}</span>}
-              </li>
-            ))}
-          </ul>
-        )}
+        {open && <KeyDateItems tab={tab} id={listId} />}
       </PrettyCard>
     </section>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { DatingTab } from '../classes/Controller';
 import { controller } from '../classes/controller_ref';
 import { bmiRowOf } from '../logic/bmi';
@@ -7,6 +7,7 @@ import { hasFetalWeights } from '../logic/fetal_weight';
 import { BmiCard } from '../widgets/bmi_card';
 import { FetalWeightCard } from '../widgets/fetal_weight_card';
 import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
+import { useDerived } from '../widgets/use_derived';
 import { KeyDatesList } from './key_dates';
 import { RedatingCard } from './redating_card';
 import './tab_cards.css';
@@ -17,45 +18,61 @@ export interface TabCardsProps {
   changeTabTo: (index: number) => void;
 }
 
+/** Opens and closes its content with the height transition; the content is not redrawn by the transition's own steps. */
+function SizeAnimated({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [settled, setSettled] = useState(shown);
+  return (
+    <div
+      className={`size-animated${shown ? '' : ' size-animated-collapsed'}${shown && settled ? ' size-animated-settled' : ''}`}
+      aria-hidden={!shown}
+      inert={!shown}
+      onTransitionStart={() => setSettled(false)}
+      onTransitionEnd={() => setSettled(true)}
+    >
+      <div>{children}</div>
+    </div>
+  );
+}
+
 /**
  * The cards below a tab's results, for the week of that tab's own dating: fetal weight (weeks 10
  * to 40), healthy BMI (weeks 0 to 42), then the explanation link. A tab without a dating shows none.
+ * Only what the cards show is read here, so a new day of the same week redraws none of them.
  */
 export const TabCards = observer(function TabCards({ tab, changeTabTo }: TabCardsProps) {
   const c = controller();
-  const weeks = c.weeksOfTab(tab);
-  const shown = weeks !== null && hasFetalWeights(weeks);
+  const { dated, fetalWeeks, bmiWeeks, redating } = useDerived(() => {
+    const weeks = c.weeksOfTab(tab);
+    return {
+      dated: weeks !== null,
+      fetalWeeks: weeks !== null && hasFetalWeights(weeks) ? weeks : null,
+      bmiWeeks: weeks !== null && bmiRowOf(weeks) ? weeks : null,
+      redating: c.redating !== null,
+    };
+  });
+  const ageDays = useCallback(() => c.ageDaysOfTab(tab), [c, tab]);
+  const shown = fetalWeeks !== null;
   // The card keeps its last week while it collapses.
-  const lastWeeks = useRef(weeks ?? 0);
-  if (shown) lastWeeks.current = weeks;
-  const [settled, setSettled] = useState(shown);
-  const bmiWeeks = weeks !== null && bmiRowOf(weeks) ? weeks : null;
+  const lastWeeks = useRef(fetalWeeks ?? 0);
+  if (shown) lastWeeks.current = fetalWeeks;
   return (
     <>
       <div style={{ height: 16 }} />
-      {c.redating && (
+      {redating && (
         <>
           <RedatingCard />
           <div style={{ height: 16 }} />
         </>
       )}
-      {weeks !== null && (
+      {dated && (
         <>
           <KeyDatesList tab={tab} />
           <div style={{ height: 16 }} />
         </>
       )}
-      <div
-        className={`size-animated${shown ? '' : ' size-animated-collapsed'}${shown && settled ? ' size-animated-settled' : ''}`}
-        aria-hidden={!shown}
-        inert={!shown}
-        onTransitionStart={() => setSettled(false)}
-        onTransitionEnd={() => setSettled(true)}
-      >
-        <div>
-          <FetalWeightCard weeks={lastWeeks.current} ageDays={c.ageDaysOfTab(tab)} {...(!shown && { height: 0 })} />
-        </div>
-      </div>
+      <SizeAnimated shown={shown}>
+        <FetalWeightCard weeks={lastWeeks.current} ageDays={ageDays} {...(!shown && { height: 0 })} />
+      </SizeAnimated>
       {shown && <div style={{ height: 16 }} />}
       {bmiWeeks !== null && (
         <>

@@ -14,6 +14,9 @@ export interface BmiCardProps {
   changeTabTo: (index: number) => void;
 }
 
+// One element: a card drawn again leaves its icon alone.
+const ICON = <IonIcon className="bmi-card-icon" icon={speedometerOutline} aria-hidden="true" />;
+
 /** The healthy BMI range of the reached week; a tap shows the BMI tab. */
 export const BmiCard = observer(function BmiCard({ weeks, changeTabTo }: BmiCardProps) {
   const { t } = useTranslation();
@@ -28,7 +31,7 @@ export const BmiCard = observer(function BmiCard({ weeks, changeTabTo }: BmiCard
     <div className="bmi-card-place">
       <PrettyCard onTap={onTap}>
         <div className="bmi-card">
-          <IonIcon className="bmi-card-icon" icon={speedometerOutline} aria-hidden="true" />
+          {ICON}
           <div className="bmi-card-space" />
           <div className="bmi-card-texts">
             <div className="bmi-card-title">{t('Healthy BMI for current Gestational Age')}</div>

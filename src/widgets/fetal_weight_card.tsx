@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { kRedAccent200 } from '../classes/Constants';
 import { openFetalWeights } from '../classes/screen_arguments';
@@ -12,8 +13,8 @@ import './fetal_weight_card.css';
 export interface FetalWeightCardProps {
   /** The week whose weights the card shows. */
   weeks: number;
-  /** The dating's gestational age in days, which the table and the percentile dialog start from. */
-  ageDays: number | null;
+  /** The dating's gestational age in days, which the table and the percentile dialog start from (read on a tap). */
+  ageDays: () => number | null;
   /** 0 collapses the card; none lets it take the height of its content. */
   height?: number;
 }
@@ -38,8 +39,25 @@ export function _showPercetileInfo(ageDays: number | null = null): void {
     .catch((error: unknown) => console.warn('Percentile dialog', error));
 }
 
+/** The info button; it stays as it is while the week changes. */
+const PercentileButton = memo(function PercentileButton({ ageDays }: { ageDays?: () => number | null }) {
+  const { t } = useTranslation();
+  return (
+    <IonButton
+      fill="clear"
+      className="fetal-weight-info"
+      style={{ '--color': kRedAccent200 }}
+      aria-label={t('Percentile')}
+      title={t('Percentile')}
+      onClick={() => _showPercetileInfo(ageDays?.())}
+    >
+      <IonIcon slot="icon-only" icon={helpCircle} aria-hidden="true" />
+    </IonButton>
+  );
+});
+
 /** The first row: the title, and the place of the info button (which lies on top of the card, see below). */
-function TitleRow({ weeks, button, ageDays = null }: { weeks: number; button: boolean; ageDays?: number | null }) {
+function TitleRow({ weeks, button, ageDays }: { weeks: number; button: boolean; ageDays?: () => number | null }) {
   const { t } = useTranslation();
   return (
     <div className="fetal-weight-title-row">
@@ -50,20 +68,7 @@ function TitleRow({ weeks, button, ageDays = null }: { weeks: number; button: bo
           <br />
         </b>
       </div>
-      {button ? (
-        <IonButton
-          fill="clear"
-          className="fetal-weight-info"
-          style={{ '--color': kRedAccent200 }}
-          aria-label={t('Percentile')}
-          title={t('Percentile')}
-          onClick={() => _showPercetileInfo(ageDays)}
-        >
-          <IonIcon slot="icon-only" icon={helpCircle} aria-hidden="true" />
-        </IonButton>
-      ) : (
-        <span className="fetal-weight-info fetal-weight-info-place" />
-      )}
+      {button ? <PercentileButton ageDays={ageDays} /> : <span className="fetal-weight-info fetal-weight-info-place" />}
     </div>
   );
 }
@@ -93,7 +98,7 @@ export const FetalWeightCard = observer(function FetalWeightCard({ weeks, ageDay
       <PrettyCard
         height={height}
         onTap={() => {
-          openFetalWeights(ageDays);
+          openFetalWeights(ageDays());
           router.push('/FetalWeightScreen');
         }}
       >

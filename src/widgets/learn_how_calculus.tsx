@@ -1,11 +1,11 @@
 import { IonButton, useIonRouter } from '@ionic/react';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { QuestionMarkIcon } from './question_mark';
 import './learn_how_calculus.css';
 
 /** The centred link row that opens the info screen. */
-export function LearnHowTheCalculusIsDoneWidget() {
+export const LearnHowTheCalculusIsDoneWidget = memo(function LearnHowTheCalculusIsDoneWidget() {
   const { t } = useTranslation();
   const router = useIonRouter();
   const icon = useRef<HTMLIonIconElement>(null);
@@ -23,4 +23,4 @@ export function LearnHowTheCalculusIsDoneWidget() {
       </IonButton>
     </div>
   );
-}
+});

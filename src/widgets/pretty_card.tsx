@@ -13,6 +13,9 @@ export interface PrettyCardProps {
   label?: string;
 }
 
+// One element for every card: a card drawn again leaves its ripple alone.
+const RIPPLE = <IonRippleEffect />;
+
 /** The rounded, shadowed card that result cards are built from. */
 export const PrettyCard = observer(function PrettyCard({ children, onTap, height, label }: PrettyCardProps) {
   const style: CSSProperties = {
@@ -30,7 +33,7 @@ export const PrettyCard = observer(function PrettyCard({ children, onTap, height
       {onTap ? (
         <div className="pretty-card-surface ion-activatable" role="button" tabIndex={0} aria-label={label} onClick={onTap} onKeyDown={onKeyDown}>
           {children}
-          <IonRippleEffect />
+          {RIPPLE}
         </div>
       ) : (
         <div className="pretty-card-surface">{children}</div>
