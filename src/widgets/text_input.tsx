@@ -1,7 +1,8 @@
 import { PALETTE } from '../logic/palette';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { forwardRef, type CSSProperties } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { calendarOutline } from 'ionicons/icons';
 import type { TextField } from '../classes/text_field';
@@ -28,6 +29,16 @@ export interface TextInputProps {
   inputMode?: 'numeric' | 'decimal';
 }
 
+/** The trailing calendar icon; kept as it is while the field's text changes. */
+const PickerButton = memo(function PickerButton({ label, onPickDate }: { label: string; onPickDate: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IonButton slot="end" fill="clear" className="app-input-picker" aria-label={`📅 ${t(label)}`} onClick={onPickDate}>
+      <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
+    </IonButton>
+  );
+});
+
 /** An outlined numeric input bound to a text field, with the app's filters and messages. */
 export const TextInput = observer(
   forwardRef<HTMLIonInputElement, TextInputProps>(function TextInput(
@@ -35,10 +46,32 @@ export const TextInput = observer(
     ref,
   ) {
     const { t } = useTranslation();
+    const input = useRef<HTMLIonInputElement | null>(null);
+    const setInput = useCallback(
+      (element: HTMLIonInputElement | null) => {
+        input.current = element;
+        if (typeof ref === 'function') ref(element);
+        else if (ref) ref.current = element;
+      },
+      [ref],
+    );
+    // What is typed is in the input already; a text set elsewhere (a picked date, Clear, a language
+    // switch) is written into it here, so a keystroke does not render the input again.
+    useEffect(
+      () =>
+        reaction(
+          () => field.text,
+          (text) => {
+            if (input.current && input.current.value !== text) input.current.value = text;
+          },
+          { fireImmediately: true },
+        ),
+      [field],
+    );
     const style = highlighted ? ({ '--background': PALETTE.orange400, '--color': PALETTE.black } as CSSProperties) : undefined;
     return (
       <IonInput
-        ref={ref}
+        ref={setInput}
         className={`app-input${error ? ' ion-invalid ion-touched' : ''}${highlighted ? ' app-input-highlighted' : ''}`}
         style={style}
         fill="outline"
@@ -47,7 +80,7 @@ export const TextInput = observer(
         label={t(label)}
         inputmode={inputMode}
         autocomplete="off"
-        value={field.text}
+        value={untracked(() => field.text)}
         errorText={error ? t(error) : undefined}
         data-testid={testId}
         onIonInput={(event) => {
@@ -65,17 +98,20 @@ export const TextInput = observer(
             event.target.value = text;
             if (native) native.value = text;
           }
-          if (caret !== undefined && native && document.activeElement === native) native.setSelectionRange(caret, caret);
+          if (
+            caret !== undefined &&
+            native &&
+            document.activeElement === native &&
+            (native.selectionStart !== caret || native.selectionEnd !== caret)
+          ) {
+            native.setSelectionRange(caret, caret);
+          }
           if (text === field.text) return;
           field.setText(text);
           onChange?.(text);
         }}
       >
-        {onPickDate && (
-          <IonButton slot="end" fill="clear" className="app-input-picker" aria-label={`📅 ${t(label)}`} onClick={onPickDate}>
-            <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
-          </IonButton>
-        )}
+        {onPickDate && <PickerButton label={label} onPickDate={onPickDate} />}
       </IonInput>
     );
   }),
