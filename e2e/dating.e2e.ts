@@ -210,7 +210,8 @@ describe('LMP tab', () => {
     await expect.poll(() => lmp.inputValue()).toBe('01/08');
     await expect.poll(() => eventCount(page, 'calculated_lmp')).toBe(99);
     const counted = () => page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).box.read('calc_count'));
-    expect(await counted()).toBe(5 + 99);
+    // Each calculation is counted once its result has been painted.
+    await expect.poll(counted).toBe(5 + 99);
     await expect.poll(() => storedValue(page, 'calc_count')).toBe(String(5 + 99));
     await context.close();
   });

@@ -201,7 +201,8 @@ describe('review prompt', () => {
     expect(await callsTo(page, 'review.request')).toHaveLength(1);
     expect(await events(page, 'review')).toEqual([['review_completed_store', null]]);
     for (let i = 81; i <= 100; i++) await dateOnce(page, i % 2 ? '01162024' : '01152024');
-    expect(await storedValue(page, 'calc_count')).toBe('100');
+    // A calculation is counted once its result has been painted.
+    await expect.poll(() => storedValue(page, 'calc_count')).toBe('100');
     expect(await callsTo(page, 'review.request')).toHaveLength(1);
     expect(await reviewContent(page).count()).toBe(0);
     await context.close();

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runAfterPaintTasks } from '../platform/after_paint';
 import { analyticsDebugRecord } from '../platform/analytics';
 import { freshController } from '../test_support/controller';
 import { BMI_TAB, LMP_TAB, USG_TAB, type Controller } from './Controller';
@@ -11,6 +12,11 @@ const events = () =>
   analyticsDebugRecord()
     .slice(mark)
     .map((send) => send.name);
+/** Calculations counted, once the work left for after the paint has run. */
+const counted = () => {
+  runAfterPaintTasks();
+  return c.box.read('calc_count');
+};
 
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -69,7 +75,20 @@ describe('LMP dating', () => {
     expect([c.edtBmiWeeks.text, c.weeksOfTab(LMP_TAB)]).toEqual(['11', 11]);
     expect([c.bmiLowHealthy, c.bmiHighHealthy]).toEqual([20.4, 25.4 - 0.1]);
     expect(events()).toEqual(['calculated_lmp']);
+    expect(counted()).toBe(1);
+  });
+
+  it('records a result at once, and counts it and hands it to the sink after the paint', () => {
+    runAfterPaintTasks();
+    const sink = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    c.edtLMP.setText('01/01/2024');
+    c.clearTab(LMP_TAB);
+    expect(events()).toEqual(['calculated_lmp', 'btn_clear']);
+    expect([c.box.read('calc_count'), sink.mock.calls.length]).toEqual([0, 0]);
+    runAfterPaintTasks();
     expect(c.box.read('calc_count')).toBe(1);
+    expect(sink.mock.calls.map((call) => call[3])).toEqual(['calculated_lmp', 'btn_clear']);
+    sink.mockRestore();
   });
 
   it.each([
@@ -105,7 +124,7 @@ describe('LMP dating', () => {
 
   it('loses no count under 200 quick calculations', () => {
     for (let i = 0; i < 200; i++) c.edtLMP.setText(i % 2 ? '01/01/2024' : '02/01/2024');
-    expect(c.box.read('calc_count')).toBe(200);
+    expect(counted()).toBe(200);
   });
 });
 

@@ -1,5 +1,5 @@
 import './strict_state';
-import { compareStructural, makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { compareStructural, computedStruct, makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 import {
   BMI_CATEGORY_COLORS,
   NO_CATEGORY_COLOR,
@@ -32,6 +32,7 @@ import {
 import { keyDates, type KeyDates } from '../logic/key_dates';
 import { appLanguageOf, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
 import { redatingAdvice, type RedatingAdvice } from '../logic/redating';
+import { afterPaint } from '../platform/after_paint';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
 import { numberFormatter } from '../utils/bmi_utils';
@@ -100,10 +101,15 @@ export class Controller {
   constructor(box: SettingsStore | undefined = settingsBox()) {
     if (!box) throw new Error('The settings store must be opened before the Controller is created');
     this.box = box;
-    makeAutoObservable<Controller, 'reactions' | 'translate'>(this, {
+    makeAutoObservable<Controller, 'reactions' | 'translate' | 'keyDatesOf'>(this, {
       box: false,
       reactions: false,
       translate: false,
+      keyDatesOf: false,
+      // The same date typed again redoes nothing downstream.
+      currentDateReading: computedStruct,
+      lmpReading: computedStruct,
+      usgDateReading: computedStruct,
       extractDateFromStringBasedOnLocale: false,
       getTodayDateBasedOnLocale: false,
     });
@@ -295,7 +301,18 @@ export class Controller {
 
   /** The key dates of a dating tab's dating at the current date. */
   keyDatesOfTab(tab: DatingTab): KeyDates | null {
-    const dating = this.datingOfTab(tab);
+    return tab === LMP_TAB ? this.lmpKeyDates : this.usgKeyDates;
+  }
+
+  get lmpKeyDates(): KeyDates | null {
+    return this.keyDatesOf(this.lmpDating);
+  }
+
+  get usgKeyDates(): KeyDates | null {
+    return this.keyDatesOf(this.usgDating);
+  }
+
+  private keyDatesOf(dating: DatingResult | null): KeyDates | null {
     const current = this.currentDate;
     return dating && current ? keyDates(dating.start, current) : null;
   }
@@ -531,14 +548,14 @@ export class Controller {
   /**
    * Each new dating hands its week to the BMI tab, and every new result is logged and counted.
    * The ultrasound reaction is made last, so when one change re-dates both tabs the BMI week
-   * follows the ultrasound.
+   * follows the ultrasound. Counting waits until the new result has been painted.
    */
   private startCalculationReactions(): void {
     const onResult = (event: 'calculated_lmp' | 'calculated_usg' | 'calculated_bmi', weeks?: () => number | null) => () => {
       const week = weeks?.();
       if (week !== undefined && week !== null) this.setEdtBmiWeeksText(week);
       analytics.logEvent(event);
-      void countCalc().catch((error: unknown) => console.warn('Calculation not counted', error));
+      afterPaint(() => void countCalc().catch((error: unknown) => console.warn('Calculation not counted', error)));
     };
     const when = (key: () => string | null, effect: () => void) =>
       reaction(key, (value) => {

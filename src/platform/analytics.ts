@@ -3,11 +3,13 @@ import type { FacebookAnalyticsPlugin } from '@capgo/capacitor-facebook-analytic
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { catalogueViolation, type Send } from '../logic/event_catalogue';
 import type { FirebaseOptions } from '../firebase_options';
+import { afterPaint } from './after_paint';
 import { fakePlatform } from './fake';
 import { config } from '../config';
 
 // The two analytics clients. Each sends through its SDK when configured and to a
-// debug sink (console plus an in-memory record) otherwise. Sends never throw and are never awaited.
+// debug sink (console plus an in-memory record) otherwise. Sends never throw and are never awaited;
+// the record takes a send at once, the SDK or the console once the frame being prepared is painted.
 
 export type EventParameters = Readonly<Record<string, string | number>>;
 export type RecordedSend = Send;
@@ -42,15 +44,17 @@ export function analyticsDebugRecord(): readonly RecordedSend[] {
 
 function toDebugSink(send: RecordedSend): void {
   record.push(send);
-  console.debug('[analytics]', send.client, send.kind, send.name, send.parameters ?? '');
+  afterPaint(() => console.debug('[analytics]', send.client, send.kind, send.name, send.parameters ?? ''));
 }
 
 function fireAndForget(what: string, send: () => Promise<unknown>): void {
-  try {
-    send().catch((error: unknown) => console.warn(`Analytics: ${what} failed`, error));
-  } catch (error) {
-    console.warn(`Analytics: ${what} failed`, error);
-  }
+  afterPaint(() => {
+    try {
+      send().catch((error: unknown) => console.warn(`Analytics: ${what} failed`, error));
+    } catch (error) {
+      console.warn(`Analytics: ${what} failed`, error);
+    }
+  });
 }
 
 let firebaseConfigured = false;

@@ -5,6 +5,7 @@ import { put } from '../classes/registry';
 import { SettingsStore, type SettingsKey, type SettingsSchema } from '../classes/settings_store';
 import { SUPPORTED_LANGUAGES } from '../classes/messages';
 import { i18n, initTranslations, loadLanguage } from '../classes/translations';
+import { runAfterPaintTasks } from '../platform/after_paint';
 
 /** A settings store over a map, with `stored` written into it. */
 export function memoryStore(stored: Partial<SettingsSchema> = {}): SettingsStore {
@@ -15,8 +16,9 @@ export function memoryStore(stored: Partial<SettingsSchema> = {}): SettingsStore
 
 let current: Controller | undefined;
 
-/** Disposes the last test's Controller and registers a new one (its `onInit` runs), in `language`. */
+/** Finishes the last test's work, disposes its Controller and registers a new one (its `onInit` runs), in `language`. */
 export async function freshController(stored: Partial<SettingsSchema> = {}): Promise<Controller> {
+  runAfterPaintTasks();
   current?.dispose();
   // Every table at hand, as after the app loaded the one it switches to.
   await Promise.all(SUPPORTED_LANGUAGES.map(loadLanguage));
