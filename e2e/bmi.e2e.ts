@@ -76,6 +76,19 @@ describe('BMI tab', () => {
     await context.close();
   });
 
+  it('redraws the gauge for the week the LMP tab dated once the BMI tab is shown again', async () => {
+    const { page, context, panel } = await openBmiTab({ today: new Date(Date.UTC(2024, 2, 20, 15)) });
+    await enterMetricExample(panel);
+    // The axis starts 3 below the week's lowest healthy BMI: 21.6 at week 20, 22.3 at week 24.
+    await expect.poll(() => gaugeDrawing(panel).then((d) => d.texts.includes('18.6'))).toBe(true);
+    await page.getByRole('tab', { name: 'LMP' }).click();
+    await typeInto(textbox(page.getByRole('tabpanel', { name: 'LMP' }), 'LMP (mm/dd/yyyy)'), '10012023');
+    await expect.poll(() => textbox(panel, 'Weeks').inputValue()).toBe('24');
+    await page.getByRole('tab', { name: 'BMI' }).click();
+    await expect.poll(() => gaugeDrawing(panel).then((d) => d.texts.includes('19.3'))).toBe(true);
+    await context.close();
+  });
+
   it('cuts what does not fit from the inputs and computes nothing from small ones', async () => {
     const { page, context, panel } = await openBmiTab();
     const weight = textbox(panel, 'Weight (kg)');
