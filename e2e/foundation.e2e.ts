@@ -83,7 +83,8 @@ describe('start-up', () => {
   });
 
   it('answers as iOS through the fake platform', async () => {
-    const { page, context } = await openApp(browser, { fake: { platform: 'ios', osVersion: '17.2' } });
+    // Tracking answered already: no consent screen takes the place of the home screen meanwhile.
+    const { page, context } = await openApp(browser, { fake: { platform: 'ios', osVersion: '17.2', trackingStatus: 'authorized' } });
     await appBarTitle(page).waitFor();
     expect(await page.evaluate(() => document.documentElement.classList.contains('ios'))).toBe(true);
     await expect.poll(async () => (await analyticsRecord(page)).map((s) => s.name)).toContain('iOS_open');
