@@ -272,34 +272,51 @@ type BundleFile = {
 /** Plugins that start-up calls: on the web their implementations are chunks loaded on the first call. */
 const START_UP_PLUGIN_WEB = /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
 
+/** The entry chunk of `entrySrc`, and the address of any chunk of the bundle beside it. */
+function chunkAddresses(bundle: Record<string, BundleFile>, entrySrc: string) {
+  const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry && entrySrc.endsWith(`/${file.fileName}`));
+  const base = entrySrc.slice(0, entrySrc.length - (entry?.fileName.length ?? 0));
+  return { entry, addressOf: (fileName: string) => base + fileName };
+}
+
 /**
  * The chunks the entry imports as it starts (its dynamic imports), their static imports, and the web
  * implementations of the plugins that start-up calls, as addresses.
  */
 export function startChunks(bundle: Record<string, BundleFile>, entrySrc: string): string[] {
-  const files = Object.values(bundle).filter((file) => file.type === 'chunk');
-  const byName = new Map(files.map((file) => [file.fileName, file]));
-  const entry = files.find((file) => file.isEntry && entrySrc.endsWith(`/${file.fileName}`));
+  const { entry, addressOf } = chunkAddresses(bundle, entrySrc);
+  const byName = new Map(Object.values(bundle).map((file) => [file.fileName, file]));
   const found = new Set<string>();
   const visit = (name: string) => {
     const chunk = byName.get(name);
-    if (found.has(name) || !chunk) return;
+    if (found.has(name) || chunk?.type !== 'chunk') return;
     found.add(name);
     for (const next of chunk.imports ?? []) visit(next);
     for (const next of chunk.dynamicImports ?? []) if (START_UP_PLUGIN_WEB.test(byName.get(next)?.facadeModuleId ?? '')) visit(next);
   };
   for (const name of entry?.dynamicImports ?? []) visit(name);
   for (const name of entry?.imports ?? []) found.delete(name);
-  return [...found].map((name) => entrySrc.slice(0, entrySrc.length - (entry?.fileName.length ?? 0)) + name);
+  return [...found].map(addressOf);
 }
 
-/** The app's stylesheet inside the page, so that painting the frame waits for no second request. */
-export function inlineStylesheet(html: string, bundle: Record<string, { type: string; fileName: string; source?: unknown }>): string {
+/** The chunk of each language's table (src/classes/messages_xx.ts), as addresses. */
+export function languageChunks(bundle: Record<string, BundleFile>, entrySrc: string): Record<string, string> {
+  const { addressOf } = chunkAddresses(bundle, entrySrc);
+  const chunks: Record<string, string> = {};
+  for (const file of Object.values(bundle)) {
+    const code = /[\\/]src[\\/]classes[\\/]messages_([a-z]{2})\.ts$/.exec(file.facadeModuleId ?? '')?.[1];
+    if (file.type === 'chunk' && code) chunks[code] = addressOf(file.fileName);
+  }
+  return chunks;
+}
+
+/** The app's stylesheet inside the page, followed by `after`, so that painting the frame waits for no second request. */
+export function inlineStylesheet(html: string, bundle: Record<string, BundleFile & { source?: unknown }>, after: string): string {
   const link = /<link rel="stylesheet"[^>]*\bhref="\/?([^"]+\.css)"[^>]*>/.exec(html);
   if (!link?.[1]) throw new Error('index.html has no stylesheet link');
   const sheet = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === link[1]);
   if (!sheet) throw new Error(`${link[1]} is not in the bundle`);
-  return html.replace(link[0], () => `<style>${String(sheet.source)}</style>`);
+  return html.replace(link[0], () => `<style>${String(sheet.source)}</style>${after}`);
 }
 
 /**
@@ -385,18 +402,6 @@ const o=new MutationObserver((records)=>{const frame=document.getElementById('pr
 o.observe(h,{childList:true,subtree:true})})();`;
 }
 
-/** The chunk of each language's table (src/classes/messages_xx.ts), as addresses. */
-export function languageChunks(bundle: Record<string, BundleFile>, entrySrc: string): Record<string, string> {
-  const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry && entrySrc.endsWith(`/${file.fileName}`));
-  const base = entrySrc.slice(0, entrySrc.length - (entry?.fileName.length ?? 0));
-  const chunks: Record<string, string> = {};
-  for (const file of Object.values(bundle)) {
-    const code = /[\\/]src[\\/]classes[\\/]messages_([a-z]{2})\.ts$/.exec(file.facadeModuleId ?? '')?.[1];
-    if (file.type === 'chunk' && code) chunks[code] = base + file.fileName;
-  }
-  return chunks;
-}
-
 /** Renders the first frame of the home screen into index.html at build time. */
 export function prerenderHomeScreen(): Plugin {
   let root = process.cwd();
@@ -427,11 +432,8 @@ export function prerenderHomeScreen(): Plugin {
         const script = frameStartScript(frameTranslations(frame, catalogue), src, startChunks(bundle, src), languageChunks(bundle, src));
         const hash = createHash('sha256').update(script).digest('base64');
         if (!html.includes("script-src 'self'")) throw new Error("index.html has no Content-Security-Policy with script-src 'self'");
-        const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(page)?.[0];
-        if (!stylesheet) throw new Error('index.html has no stylesheet link');
         return inlineStylesheet(
           page
-            .replace(stylesheet, () => `${stylesheet}<style>${frameCopiesOfTagRules(css)}</style>`)
             .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
             .replace('<html lang="en" dir="ltr">', `<html lang="en" dir="ltr" class="md ${PRERENDERED_CLASS}">`)
             // The components' own styles first: in the app they are shadow styles, which the page's styles override.
@@ -441,7 +443,8 @@ export function prerenderHomeScreen(): Plugin {
               `${prerenderedDarkTheme(css)}<style>${HIDE_APP_UNTIL_TAKEOVER}${FRAME_THEME_CSS}</style><script>${script}</script></head>`,
             )
             .replace('<div id="root"></div>', () => `<div id="prerendered">${frame}</div><div id="root"></div>`),
-          ctx.bundle ?? {},
+          bundle,
+          `<style>${frameCopiesOfTagRules(css)}</style>`,
         );
       },
     },
