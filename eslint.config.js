@@ -4,6 +4,11 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 
+// The layers of src/, lowest first.
+const PLATFORM = ['./src/platform'];
+const STATE = ['./src/classes', './src/utils'];
+const VIEWS = ['./src/widgets', './src/overlays', './src/tabs', './src/screens', './src/main.tsx', './src/app.tsx', './src/start_parts'];
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-configured/', 'android/', 'ios/', 'node_modules/', 'dev-dist/', '.scratch/', 'bench/results.json'] },
   js.configs.recommended,
@@ -21,42 +26,9 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            {
-              target: './src/logic',
-              from: [
-                './src/platform',
-                './src/classes',
-                './src/utils',
-                './src/widgets',
-                './src/overlays',
-                './src/tabs',
-                './src/screens',
-                './src/main.tsx',
-                './src/app.tsx',
-                './src/start_parts',
-              ],
-              message: 'Pure logic imports no other layer.',
-            },
-            {
-              target: './src/platform',
-              from: [
-                './src/classes',
-                './src/utils',
-                './src/widgets',
-                './src/overlays',
-                './src/tabs',
-                './src/screens',
-                './src/main.tsx',
-                './src/app.tsx',
-                './src/start_parts',
-              ],
-              message: 'The platform layer imports only pure logic.',
-            },
-            {
-              target: ['./src/classes', './src/utils'],
-              from: ['./src/widgets', './src/overlays', './src/tabs', './src/screens', './src/main.tsx', './src/app.tsx', './src/start_parts'],
-              message: 'State never imports a view: register an opener at start-up instead.',
-            },
+            { target: './src/logic', from: [...PLATFORM, ...STATE, ...VIEWS], message: 'Pure logic imports no other layer.' },
+            { target: './src/platform', from: [...STATE, ...VIEWS], message: 'The platform layer imports only pure logic.' },
+            { target: STATE, from: VIEWS, message: 'State never imports a view: register an opener at start-up instead.' },
           ],
         },
       ],
