@@ -1,4 +1,4 @@
-import type { Browser, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appTookOver, baseUrl, launchBrowser, visiblePage } from './support/app';
 
@@ -9,6 +9,17 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
+
+/** Holds back the app's start-up scripts until the returned function is called. */
+async function holdAppScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 describe('prerendered first frame', () => {
   it('holds the home screen as text in index.html, shown with JavaScript disabled', async () => {
@@ -33,12 +44,7 @@ describe('prerendered first frame', () => {
     await context.clock.install({ time: new Date(2024, 2, 20, 9, 30) });
     const page = await context.newPage();
     // The app's start-up script is held back until the person has typed.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route: Route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScripts(page);
     // Held, the module script also holds back DOMContentLoaded: the page is on screen long before.
     await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
     const shellField = page.locator('#prerendered').getByRole('textbox').first();
@@ -63,12 +69,7 @@ describe('prerendered first frame', () => {
   it('shows the tab tapped in the frame before the app took over', async () => {
     const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
     const page = await context.newPage();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route: Route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScripts(page);
     await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
     await page.locator('#prerendered').getByRole('tab', { name: 'Ultrasound' }).click();
     release();
@@ -122,12 +123,7 @@ describe('prerendered first frame', () => {
     page.on('response', (response) => {
       if (response.status() >= 400) missing.push(response.url());
     });
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route: Route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScripts(page);
     await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
     const frame = page.locator('#prerendered');
     await frame.locator('pre-ion-title').waitFor();
