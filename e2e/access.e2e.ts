@@ -1,15 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, visiblePage, type AppOptions } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sharedBrowser, openApp, visiblePage, type AppOptions } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
 const LOOKS = {
@@ -17,7 +11,7 @@ const LOOKS = {
   ios: { platform: 'ios', osVersion: '17.2', trackingStatus: 'authorized' },
 } as const;
 
-const open = (options: AppOptions) => openApp(browser, { today: TODAY, timezoneId: 'UTC', ...options });
+const open = (options: AppOptions) => openApp(browser(), { today: TODAY, timezoneId: 'UTC', ...options });
 
 /** Every WCAG 2.2 AA violation, whatever its impact, as "rule: target" lines. */
 async function wcagViolations(page: Page): Promise<string[]> {

@@ -1,17 +1,11 @@
 import { PNG } from 'pngjs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
-import { analyticsRecord, launchBrowser, openApp, seriousAxeViolations, visiblePage, type AppOptions } from './support/app';
+import { analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, visiblePage, type AppOptions } from './support/app';
 import { textbox, typeInto, visibleMessage } from './support/ui';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const DOWNLOAD_URL = 'https://play.google.com/store/apps/details?id=app.gestationalage.calculator';
 const SHARE_WAIT = { timeout: 20_000 };
@@ -25,7 +19,7 @@ const shownText = (scope: Locator, testId: string) => scope.getByTestId(testId).
 const eventCount = async (page: Page, name: string) => (await analyticsRecord(page)).filter((s) => s.name === name).length;
 
 async function openBmiTab(options: AppOptions = {}, tabName = 'BMI') {
-  const opened = await openApp(browser, options);
+  const opened = await openApp(browser(), options);
   await opened.page.getByRole('tab', { name: tabName }).click();
   const panel = opened.page.getByRole('tabpanel', { name: tabName });
   // The pages slide; the tab is ready once its page has settled in view.
@@ -171,7 +165,7 @@ describe('BMI tab', () => {
 
 describe('healthy-BMI card', () => {
   it('shows the range of the dated week and leads to the BMI tab', async () => {
-    const { page, context } = await openApp(browser, { today: new Date(Date.UTC(2024, 2, 20, 15)) });
+    const { page, context } = await openApp(browser(), { today: new Date(Date.UTC(2024, 2, 20, 15)) });
     const lmpPanel = page.getByRole('tabpanel', { name: 'LMP' });
     await typeInto(textbox(lmpPanel, 'LMP (mm/dd/yyyy)'), '10012023');
     const card = lmpPanel.getByRole('button', { name: /Healthy BMI for current Gestational Age/ });

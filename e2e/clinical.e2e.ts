@@ -1,20 +1,14 @@
 // Redating advice, key dates, the percentile of a measured weight and results copied for the record.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { FakeCall } from '../src/platform/fake';
-import { analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, visiblePage, type AppOptions } from './support/app';
+import { analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, visiblePage, type AppOptions } from './support/app';
 import { panel, retype, settled, showTab, textbox, typeInto } from './support/ui';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
-const open = (options: AppOptions = {}) => openApp(browser, { locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', today: TODAY, ...options });
+const open = (options: AppOptions = {}) => openApp(browser(), { locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', today: TODAY, ...options });
 const events = async (page: Page, name: string) => (await analyticsRecord(page)).filter((send) => send.name === name).length;
 const fakeCalls = (page: Page): Promise<FakeCall[]> => page.evaluate(() => [...(window.__fakePlatform?.calls ?? [])]);
 

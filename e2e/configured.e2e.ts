@@ -1,19 +1,13 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_CONFIGURATION } from '../scripts/build-configured.mjs';
-import { analyticsRecord, configuredBaseUrl, launchBrowser, openApp, visiblePage, type AppOptions } from './support/app';
+import { analyticsRecord, configuredBaseUrl, sharedBrowser, openApp, visiblePage, type AppOptions } from './support/app';
 
 // The build made with placeholder deployment values, with stand-ins for the analytics SDKs.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 interface SdkCall {
   sdk: string;
@@ -49,7 +43,7 @@ const sdkCalls = (page: Page) => page.evaluate(() => [...(window as unknown as {
 const methodsOf = async (page: Page, sdk: string) => (await sdkCalls(page)).filter((c) => c.sdk === sdk).map((c) => c.method);
 
 async function open(options: AppOptions) {
-  const opened = await openApp(browser, {
+  const opened = await openApp(browser(), {
     origin: configuredBaseUrl(),
     initScript: installSdkStandIns,
     today: new Date(Date.UTC(2024, 2, 20, 15)),

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
-import { appTookOver, analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import { appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const ios = (fake: Partial<Omit<FakePlatform, 'calls'>> = {}): AppOptions['fake'] => ({
   platform: 'ios',
@@ -27,7 +21,7 @@ describe('tracking permission check', () => {
     ['18.0 beta', 'ATT_IOS_18.0'],
     ['17.2', 'ATT_IOS_17.2'],
   ])('sends the iOS version %j as %s', async (osVersion, event) => {
-    const { page, context } = await openApp(browser, { fake: ios({ osVersion, trackingStatus: 'denied' }) });
+    const { page, context } = await openApp(browser(), { fake: ios({ osVersion, trackingStatus: 'denied' }) });
     await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_denied');
     expect((await eventNames(page)).filter((n) => n.startsWith('ATT_IOS_'))).toEqual([event]);
     expect(await page.evaluate(() => window.__analyticsRefused ?? [])).toEqual([]);
@@ -35,7 +29,7 @@ describe('tracking permission check', () => {
   });
 
   it('reads no status below iOS 14.5', async () => {
-    const { page, context } = await openApp(browser, { fake: ios({ osVersion: '14.4.2' }) });
+    const { page, context } = await openApp(browser(), { fake: ios({ osVersion: '14.4.2' }) });
     await expect.poll(() => eventNames(page)).toContain('ATT_IOS_14.4.2');
     await page.waitForTimeout(500);
     expect(await calls(page)).not.toContain('tracking.status');
@@ -44,7 +38,7 @@ describe('tracking permission check', () => {
   });
 
   it('opens the consent screen from iOS 14.5 while tracking is undetermined', async () => {
-    const { page, context } = await openApp(browser, { fake: ios({ osVersion: '14.5' }) });
+    const { page, context } = await openApp(browser(), { fake: ios({ osVersion: '14.5' }) });
     await heading(page).waitFor();
     const names = await eventNames(page);
     expect(names.filter((n) => n.startsWith('ATT_'))).toEqual(['ATT_IOS_14.5', 'ATT_STATUS_notDetermined']);
@@ -53,7 +47,7 @@ describe('tracking permission check', () => {
   });
 
   it('reports an authorised status, turns advertiser tracking on and opens nothing', async () => {
-    const { page, context } = await openApp(browser, { fake: ios({ trackingStatus: 'authorized' }) });
+    const { page, context } = await openApp(browser(), { fake: ios({ trackingStatus: 'authorized' }) });
     await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_authorized');
     const record = await analyticsRecord(page);
     const tracking = record.findIndex((s) => s.kind === 'advertiserTracking' && s.name === 'true');
@@ -65,14 +59,14 @@ describe('tracking permission check', () => {
   });
 
   it('reports a platform error and carries on', async () => {
-    const { page, context } = await openApp(browser, { fake: ios({ trackingStatus: 'error' }) });
+    const { page, context } = await openApp(browser(), { fake: ios({ trackingStatus: 'error' }) });
     await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_unexpectedException');
     expect(await heading(page).count()).toBe(0);
     await context.close();
   });
 
   it('never opens on Android', async () => {
-    const { page, context } = await openApp(browser, { fake: { platform: 'android', trackingStatus: 'notDetermined' } });
+    const { page, context } = await openApp(browser(), { fake: { platform: 'android', trackingStatus: 'notDetermined' } });
     await titleShown(page).waitFor();
     await page.waitForTimeout(500);
     expect(await heading(page).count()).toBe(0);
@@ -83,7 +77,7 @@ describe('tracking permission check', () => {
 
 describe('consent screen', () => {
   it('refuses to finish until the terms are accepted', async () => {
-    const { page, context } = await openApp(browser, { fake: ios() });
+    const { page, context } = await openApp(browser(), { fake: ios() });
     await heading(page).waitFor();
     await page.getByRole('button', { name: 'Finish' }).click();
     await expect.poll(() => page.locator('ion-toast').evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain('You must accept the Terms of Use');
@@ -94,7 +88,7 @@ describe('consent screen', () => {
   });
 
   it('asks for tracking, remembers the acceptance and does not come back', async () => {
-    const { page, context } = await openApp(browser, { fake: ios({ trackingStatusAfterRequest: 'denied' }) });
+    const { page, context } = await openApp(browser(), { fake: ios({ trackingStatusAfterRequest: 'denied' }) });
     await heading(page).waitFor();
     await page.getByText('I accept the', { exact: true }).click();
     await page.getByRole('button', { name: 'Finish' }).click();
@@ -116,7 +110,7 @@ describe('consent screen', () => {
   });
 
   it('opens the app when the consent service fails, and tries it again silently at the next start', async () => {
-    const { page, context } = await openApp(browser, { fake: ios({ consentError: 'no consent app id' }) });
+    const { page, context } = await openApp(browser(), { fake: ios({ consentError: 'no consent app id' }) });
     await heading(page).waitFor();
     await page.getByRole('checkbox').first().click();
     await page.getByRole('button', { name: 'Finish' }).click();
@@ -134,7 +128,7 @@ describe('consent screen', () => {
   ] as const)(
     'at a start after a failed update, when the consent service %s, the home screen stays as it is',
     async (_name, consentError, pending) => {
-      const { page, context } = await openApp(browser, {
+      const { page, context } = await openApp(browser(), {
         fake: ios({ trackingStatus: 'denied', ...(consentError && { consentError }) }),
         stored: { setting1: 'true', consent_update_pending: 'true' },
       });
@@ -149,14 +143,14 @@ describe('consent screen', () => {
   );
 
   it('asks the consent service nothing at a start with no failed update', async () => {
-    const { page, context } = await openApp(browser, { fake: ios({ trackingStatus: 'denied' }), stored: { setting1: 'true' } });
+    const { page, context } = await openApp(browser(), { fake: ios({ trackingStatus: 'denied' }), stored: { setting1: 'true' } });
     await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_denied');
     expect(await calls(page)).not.toContain('consent.update');
     await context.close();
   });
 
   it('opens the terms page of the system locale, not of the app language', async () => {
-    const { page, context } = await openApp(browser, { fake: ios({ systemLocale: 'pt_BR' }), stored: { languagec: '"en"' } });
+    const { page, context } = await openApp(browser(), { fake: ios({ systemLocale: 'pt_BR' }), stored: { languagec: '"en"' } });
     await heading(page).waitFor();
     await page.getByRole('link', { name: 'Terms of Use' }).click();
     await expect
@@ -167,7 +161,7 @@ describe('consent screen', () => {
   });
 
   it.each(['light', 'dark'] as const)('has no serious accessibility faults in iOS style (%s)', async (colorScheme) => {
-    const { page, context } = await openApp(browser, { fake: ios(), colorScheme });
+    const { page, context } = await openApp(browser(), { fake: ios(), colorScheme });
     await heading(page).waitFor();
     await page.waitForTimeout(600);
     expect(await page.evaluate(() => document.documentElement.classList.contains('ios'))).toBe(true);

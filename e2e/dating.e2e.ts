@@ -1,16 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Controller } from '../src/classes/Controller';
-import { appTookOver, analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import { appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
 import { inputOf, panel, results, retype, settled, showTab, tab, textbox, typeInto, visibleMessage } from './support/ui';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** Midday of a calendar day in São Paulo and New York alike. */
 const day = (year: number, month: number, date: number) => new Date(Date.UTC(year, month - 1, date, 15, 0));
@@ -60,7 +54,7 @@ type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 const PT = TEXTS.pt;
 
 function open(texts: Texts, options: AppOptions = {}) {
-  return openApp(browser, { locale: texts.locale, timezoneId: texts.timezoneId, ...options });
+  return openApp(browser(), { locale: texts.locale, timezoneId: texts.timezoneId, ...options });
 }
 
 const eventCount = async (page: Page, name: string) => (await analyticsRecord(page)).filter((s) => s.name === name).length;

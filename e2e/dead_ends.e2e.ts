@@ -1,17 +1,11 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
-import { analyticsRecord, baseUrl, launchBrowser, openApp, storedValue, visiblePage, type AppOptions } from './support/app';
+import { analyticsRecord, baseUrl, sharedBrowser, openApp, storedValue, visiblePage, type AppOptions } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const PLAY_URL = 'https://play.google.com/store/apps/details?id=app.gestationalage.calculator';
 const WEBSITE_URL = 'https://gestationalage.app/';
@@ -24,7 +18,7 @@ const toastText = (page: Page) => page.locator('ion-toast').evaluate((t) => t.sh
 const title = (page: Page) => visiblePage(page).locator('ion-title').first();
 
 async function openBmiTab(options: AppOptions, tabName = 'BMI') {
-  const opened = await openApp(browser, { today: TODAY, ...options });
+  const opened = await openApp(browser(), { today: TODAY, ...options });
   await opened.page.getByRole('tab', { name: tabName }).click();
   const panel = opened.page.getByRole('tabpanel', { name: tabName });
   await expect.poll(() => panel.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
@@ -54,7 +48,7 @@ describe('routes', () => {
     ['the consent page on Android', '/ConsentScreen', { platform: 'android' }],
     ['the consent page on the web', '/ConsentScreen', undefined],
   ] as const)('%s shows the home screen', async (_name, path, platform) => {
-    const { page, context } = await openApp(browser, platform ? { fake: platform } : {});
+    const { page, context } = await openApp(browser(), platform ? { fake: platform } : {});
     await title(page).waitFor();
     await page.goto(baseUrl() + path);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
@@ -76,7 +70,7 @@ describe('stored values out of range', () => {
     ['a counter of two million', { calc_count: '2000000' }],
     ['a negative counter', { calc_count: '-4' }],
   ])('%s counts as absent', async (_name, stored) => {
-    const { page, context } = await openApp(browser, { locale: 'pt-BR', stored, today: TODAY, timezoneId: 'America/Sao_Paulo' });
+    const { page, context } = await openApp(browser(), { locale: 'pt-BR', stored, today: TODAY, timezoneId: 'America/Sao_Paulo' });
     await expect.poll(() => title(page).innerText()).toBe('Idade Gestacional');
     expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('DUM');
     const events = (await analyticsRecord(page)).filter((s) => s.name.startsWith('LANGUAGE_')).map((s) => s.name);
@@ -96,7 +90,7 @@ describe('in-app review', () => {
     ['fails', { reviewRequestFails: true }, null, []],
     ['is not available', { reviewAvailable: false }, null, []],
   ] as const)('after 5 stars, at the due count the request %s', async (_name, review, stored, events) => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       today: TODAY,
       fake: { platform: 'android', ...review },
       stored: {
@@ -194,7 +188,7 @@ describe('content security', () => {
     const response = await fetch(baseUrl() + '/');
     expect(response.headers.get('x-frame-options')).toBe('DENY');
     expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = Object.fromEntries(
       (policy ?? '')

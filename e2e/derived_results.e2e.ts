@@ -1,17 +1,11 @@
 // Every result on screen follows from what is typed on screen now: across keystrokes, tabs,
 // clears, the current date and language switches.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsRecord, launchBrowser, openApp, type AppOptions } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { analyticsRecord, sharedBrowser, openApp, type AppOptions } from './support/app';
 import { caretOf, chooseMenuEntry, panel, results, retype, settled, showTab, textbox, typeInto, visibleMessage } from './support/ui';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** Midday of a calendar day in São Paulo and New York alike. */
 const day = (year: number, month: number, date: number) => new Date(Date.UTC(year, month - 1, date, 15, 0));
@@ -37,7 +31,7 @@ const EN = {
 };
 
 const open = (texts: { locale: string; timezoneId: string }, options: AppOptions = {}) =>
-  openApp(browser, { locale: texts.locale, timezoneId: texts.timezoneId, today: TODAY, ...options });
+  openApp(browser(), { locale: texts.locale, timezoneId: texts.timezoneId, today: TODAY, ...options });
 
 const NONE = ['', '', '', ''];
 const LMP_PT = ['11 semanas e 2 dias', '07/10/2024', '07/04/2024', '15/07/2024'];
@@ -187,7 +181,7 @@ describe('results follow the inputs', () => {
   });
 
   it('reads and labels dates month first on a phone in a language the app is not written in', async () => {
-    const { page, context } = await openApp(browser, { locale: 'ja-JP', timezoneId: 'America/New_York', today: TODAY });
+    const { page, context } = await openApp(browser(), { locale: 'ja-JP', timezoneId: 'America/New_York', today: TODAY });
     const lmpPanel = panel(page, 'LMP');
     await typeInto(textbox(lmpPanel, 'LMP (mm/dd/yyyy)'), '01022024');
     await expect.poll(() => results(lmpPanel)).toEqual(['11 weeks and 1 day', '10/08/2024', '04/08/2024', '07/16/2024']);

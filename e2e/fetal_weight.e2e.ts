@@ -1,17 +1,11 @@
 import { shareOutline, shareSocial } from 'ionicons/icons';
 import { PNG } from 'pngjs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { FakeCall } from '../src/platform/fake';
-import { analyticsRecord, launchBrowser, openApp, seriousAxeViolations, visiblePage, type AppOptions } from './support/app';
+import { analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, visiblePage, type AppOptions } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const CITATION =
   'Hadlock FP, Harrist RB, Martinez-Poyer J. In utero analysis of fetal growth: a sonographic weight standard. ' +
@@ -31,7 +25,7 @@ const GREEN = 'rgb(46, 125, 50)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 
 function open(options: AppOptions = {}) {
-  return openApp(browser, { locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', today: new Date(Date.UTC(2024, 2, 20, 15)), ...options });
+  return openApp(browser(), { locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', today: new Date(Date.UTC(2024, 2, 20, 15)), ...options });
 }
 
 const lmpPanel = (page: Page) => page.getByRole('tabpanel', { name: 'DUM' });

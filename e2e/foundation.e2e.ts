@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Controller } from '../src/classes/Controller';
-import { appTookOver, analyticsRecord, baseUrl, launchBrowser, openApp, seriousAxeViolations, storedValue, visiblePage } from './support/app';
+import { appTookOver, analyticsRecord, baseUrl, sharedBrowser, openApp, seriousAxeViolations, storedValue, visiblePage } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const ANDROID = { platform: 'android' } as const;
 
@@ -38,14 +32,14 @@ describe('start-up', () => {
     ['ja-JP', 'Gestational Age'],
     ['he-IL', 'Gestational Age'],
   ])('shows the title in the browser language %s', async (locale, title) => {
-    const { page, context } = await openApp(browser, { locale });
+    const { page, context } = await openApp(browser(), { locale });
     await expect.poll(() => appBarTitle(page).textContent()).toBe(title);
     expect(await page.title()).toBe(title);
     await context.close();
   });
 
   it('initialises the Controller before the first frame, then builds the frame', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       locale: 'pt-BR',
       fake: ANDROID,
       today: new Date(2024, 2, 20, 9, 30),
@@ -74,7 +68,7 @@ describe('start-up', () => {
   });
 
   it('writes today month first in English and reports only LANGUAGE_en on an English system', async () => {
-    const { page, context } = await openApp(browser, { locale: 'en-US', fake: ANDROID, today: new Date(2024, 2, 5, 23, 50) });
+    const { page, context } = await openApp(browser(), { locale: 'en-US', fake: ANDROID, today: new Date(2024, 2, 5, 23, 50) });
     await appBarTitle(page).waitFor();
     expect((await controllerState(page)).today).toBe('03/05/2024');
     const names = (await analyticsRecord(page)).map((s) => s.name);
@@ -84,7 +78,7 @@ describe('start-up', () => {
 
   it('answers as iOS through the fake platform', async () => {
     // Tracking answered already: no consent screen takes the place of the home screen meanwhile.
-    const { page, context } = await openApp(browser, { fake: { platform: 'ios', osVersion: '17.2', trackingStatus: 'authorized' } });
+    const { page, context } = await openApp(browser(), { fake: { platform: 'ios', osVersion: '17.2', trackingStatus: 'authorized' } });
     await appBarTitle(page).waitFor();
     expect(await page.evaluate(() => document.documentElement.classList.contains('ios'))).toBe(true);
     await expect.poll(async () => (await analyticsRecord(page)).map((s) => s.name)).toContain('iOS_open');
@@ -102,7 +96,7 @@ describe('theme', () => {
     ['nothing stored on a bright system', 'light', undefined, 'system', false],
     ['an unknown mode', 'dark', 'purple', 'system', true],
   ] as const)('applies %s and stores the mode back', async (_, colorScheme, stored, storedAfter, dark) => {
-    const { page, context } = await openApp(browser, { colorScheme, stored: stored === undefined ? {} : { app_theme: stored } });
+    const { page, context } = await openApp(browser(), { colorScheme, stored: stored === undefined ? {} : { app_theme: stored } });
     await expect.poll(() => storedValue(page, 'app_theme')).toBe(storedAfter);
     expect(await isDark(page)).toBe(dark);
     const barColor = await appBarTitle(page).evaluate((el) => getComputedStyle(el.closest('ion-toolbar')!).getPropertyValue('--background').trim());
@@ -113,7 +107,7 @@ describe('theme', () => {
 
 describe('settings store', () => {
   it('keeps what was written across a reload', async () => {
-    const { page, context } = await openApp(browser, { fake: ANDROID });
+    const { page, context } = await openApp(browser(), { fake: ANDROID });
     await page.evaluate(() => {
       const c = window.__fakePlatform?.app?.controller as Controller;
       for (let i = 1; i <= 30; i++) c.box.write('calc_count', i);
@@ -141,7 +135,7 @@ describe('settings store', () => {
     ],
   ])('starts with the defaults when given %s', async (_, stored) => {
     const errors: string[] = [];
-    const { page, context } = await openApp(browser, { locale: 'pt-BR', fake: ANDROID, stored });
+    const { page, context } = await openApp(browser(), { locale: 'pt-BR', fake: ANDROID, stored });
     page.on('pageerror', (e) => errors.push(e.message));
     await expect.poll(() => appBarTitle(page).textContent()).toBe('Idade Gestacional');
     expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).bmiUnits)).toBe(1);
@@ -153,7 +147,7 @@ describe('settings store', () => {
 
 describe('web delivery', () => {
   it('reloads offline from the service worker', async () => {
-    const { page, context } = await openApp(browser, { serviceWorkers: 'allow', locale: 'de-DE' });
+    const { page, context } = await openApp(browser(), { serviceWorkers: 'allow', locale: 'de-DE' });
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -169,7 +163,7 @@ describe('web delivery', () => {
   });
 
   it('serves the manifest with its icons', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     const manifest = await page.evaluate(async (origin) => (await fetch(`${origin}/manifest.webmanifest`)).json(), baseUrl());
     expect(manifest.name).toBe('Gestational Age');
     for (const icon of manifest.icons as { src: string }[]) {
@@ -180,7 +174,7 @@ describe('web delivery', () => {
   });
 
   it.each(['light', 'dark'] as const)('has no serious accessibility faults on the home screen (%s)', async (colorScheme) => {
-    const { page, context } = await openApp(browser, { colorScheme });
+    const { page, context } = await openApp(browser(), { colorScheme });
     await appBarTitle(page).waitFor();
     await expect.poll(() => isDark(page)).toBe(colorScheme === 'dark');
     expect(await seriousAxeViolations(page)).toEqual([]);

@@ -1,15 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { FakeCall } from '../src/platform/fake';
-import { analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, visiblePage, type AppOptions } from './support/app';
+import { analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, visiblePage, type AppOptions } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
 const HOUR = 3_600_000;
@@ -26,7 +20,7 @@ const REFERENCES = [
 ];
 const EN = { locale: 'en-US', lmp: 'LMP (mm/dd/yyyy)', link: 'Learn how the calculus is done', title: 'How many stars does this app deserve?' };
 
-const open = (options: AppOptions = {}) => openApp(browser, { today: TODAY, timezoneId: 'America/New_York', locale: EN.locale, ...options });
+const open = (options: AppOptions = {}) => openApp(browser(), { today: TODAY, timezoneId: 'America/New_York', locale: EN.locale, ...options });
 const fakeCalls = (page: Page): Promise<FakeCall[]> => page.evaluate(() => [...(window.__fakePlatform?.calls ?? [])]);
 const callsTo = async (page: Page, api: string) => (await fakeCalls(page)).filter((call) => call.api === api).map((call) => call.args);
 const events = async (page: Page, prefix: string) =>

@@ -1,18 +1,12 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, visiblePage, type AppOptions } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sharedBrowser, openApp, visiblePage, type AppOptions } from './support/app';
 import { chooseMenuEntry, inputOf, panel, settled, showTab, tab, textbox } from './support/ui';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
-const open = (options: AppOptions) => openApp(browser, { today: TODAY, timezoneId: 'UTC', ...options });
+const open = (options: AppOptions) => openApp(browser(), { today: TODAY, timezoneId: 'UTC', ...options });
 
 /** How a text sits in its box: cut on the right or at the bottom, and its box against the viewport. */
 const clipping = (element: Locator) =>

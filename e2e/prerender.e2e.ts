@@ -1,14 +1,8 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appTookOver, baseUrl, launchBrowser, visiblePage } from './support/app';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appTookOver, baseUrl, sharedBrowser, visiblePage } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** Holds back the app's start-up scripts until the returned function is called. */
 async function holdAppScripts(page: Page): Promise<() => void> {
@@ -23,7 +17,7 @@ async function holdAppScripts(page: Page): Promise<() => void> {
 
 describe('prerendered first frame', () => {
   it('holds the home screen as text in index.html, shown with JavaScript disabled', async () => {
-    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+    const context = await browser().newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
     const page = await context.newPage();
     const response = await page.goto(baseUrl() + '/');
     const html = (await response?.text()) ?? '';
@@ -40,7 +34,12 @@ describe('prerendered first frame', () => {
   });
 
   it('keeps the text typed into the LMP field before the app took over, and the focus', async () => {
-    const context = await browser.newContext({ locale: 'en-US', timezoneId: 'UTC', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+    const context = await browser().newContext({
+      locale: 'en-US',
+      timezoneId: 'UTC',
+      viewport: { width: 412, height: 860 },
+      serviceWorkers: 'block',
+    });
     await context.clock.install({ time: new Date(2024, 2, 20, 9, 30) });
     const page = await context.newPage();
     // The app's start-up script is held back until the person has typed.
@@ -67,7 +66,7 @@ describe('prerendered first frame', () => {
   });
 
   it('shows the tab tapped in the frame before the app took over', async () => {
-    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
     const page = await context.newPage();
     const release = await holdAppScripts(page);
     await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
@@ -80,7 +79,12 @@ describe('prerendered first frame', () => {
   });
 
   it('hands over only once the app shows its LMP field, with what was typed while it started', async () => {
-    const context = await browser.newContext({ locale: 'en-US', timezoneId: 'UTC', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+    const context = await browser().newContext({
+      locale: 'en-US',
+      timezoneId: 'UTC',
+      viewport: { width: 412, height: 860 },
+      serviceWorkers: 'block',
+    });
     await context.clock.install({ time: new Date(2024, 2, 20, 9, 30) });
     // Records whether the app's LMP field was in the page at the moment the frame went.
     await context.addInitScript(() => {
@@ -107,7 +111,7 @@ describe('prerendered first frame', () => {
   });
 
   it('shows the frame in the stored language and theme before the app runs, and the app the same', async () => {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       locale: 'fr-FR',
       viewport: { width: 412, height: 860 },
       colorScheme: 'light',

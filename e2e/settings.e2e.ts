@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appTookOver, analyticsRecord, launchBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const METRIC = 'Metric (kg, centimeter)';
 const IMPERIAL = 'Imperial (lbs, feet, inches)';
@@ -50,7 +44,7 @@ async function closeWithEscape(page: Page): Promise<void> {
   await dialog(page).waitFor({ state: 'detached' });
 }
 
-const open = (options: AppOptions = {}) => openApp(browser, options);
+const open = (options: AppOptions = {}) => openApp(browser(), options);
 
 describe('settings dialog', () => {
   it('opens from the menu with English and metric selected on an English phone with nothing stored', async () => {

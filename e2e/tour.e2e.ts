@@ -1,18 +1,12 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Controller } from '../src/classes/Controller';
-import { analyticsRecord, launchBrowser, openApp, visiblePage } from './support/app';
+import { analyticsRecord, sharedBrowser, openApp, visiblePage } from './support/app';
 
 // A walk through every screen and dialog, checking each analytics send against the catalogue:
 // the right events at the right moments, in order, and nothing else.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 type Line = string;
 const line = (send: { client: string; kind: string; name: string; parameters?: object }): Line =>
@@ -65,7 +59,7 @@ async function back(page: Page): Promise<void> {
 
 describe('analytics across the app', () => {
   it('reports the first start on a Portuguese system', async () => {
-    const { page, context } = await openApp(browser, { locale: 'pt-BR', fake: { platform: 'android' } });
+    const { page, context } = await openApp(browser(), { locale: 'pt-BR', fake: { platform: 'android' } });
     await expect
       .poll(async () => (await analyticsRecord(page)).map(line))
       .toEqual(['firebase event LANGUAGE_pt', ...OPEN_EVENTS, 'firebase screen /']);
@@ -73,7 +67,7 @@ describe('analytics across the app', () => {
   });
 
   it('sends each event of the catalogue where it belongs, and nothing else', { timeout: 180_000 }, async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       locale: 'en-US',
       timezoneId: 'America/New_York',
       fake: { platform: 'android' },
