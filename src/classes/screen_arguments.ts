@@ -1,4 +1,7 @@
-// What a pushed screen opens with, handed over in memory: never in the page address or the history.
+// What a pushed screen opens with, handed over in memory (never in the page address or the history).
+// Screens observe these arguments, so a screen that stays mounted follows each new opening.
+import { makeAutoObservable } from 'mobx';
+import { find, lazyPut } from './registry';
 
 export interface GraphArguments {
   weeks: number;
@@ -6,24 +9,33 @@ export interface GraphArguments {
   bmi: number | null;
 }
 
-let graph: GraphArguments = { weeks: 0, bmi: null };
-let fetalWeightAge: number | null = null;
-
-/** The graph opens with the week and BMI of the BMI tab. */
-export function openGraph(args: GraphArguments): void {
-  graph = { ...args };
+export interface FetalWeightArguments {
+  /** The dating's gestational age in days when opened from a card; null from the menu. */
+  ageDays: number | null;
+  /** Counts the openings: each one starts with fresh fields and no row selected. */
+  opening: number;
 }
 
-/** The arguments of the last `openGraph`. */
-export function graphArguments(): GraphArguments {
-  return graph;
+export class ScreenArguments {
+  graph: GraphArguments = { weeks: 0, bmi: null };
+  fetalWeights: FetalWeightArguments = { ageDays: null, opening: 0 };
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false });
+  }
+
+  /** The graph opens with the week and BMI of the BMI tab. */
+  openGraph(args: GraphArguments): void {
+    this.graph = { ...args };
+  }
+
+  /** The fetal weight table opens at `ageDays` of gestation (from a dating's card), or at no particular week. */
+  openFetalWeights(ageDays: number | null): void {
+    this.fetalWeights = { ageDays, opening: this.fetalWeights.opening + 1 };
+  }
 }
 
-/** The fetal weight table opens at `ageDays` of gestation (from a dating's card), or at no particular week. */
-export function openFetalWeights(ageDays: number | null): void {
-  fetalWeightAge = ageDays;
-}
+lazyPut(ScreenArguments, () => new ScreenArguments());
 
-export function fetalWeightAgeDays(): number | null {
-  return fetalWeightAge;
-}
+/** The one store of screen arguments. */
+export const screenArguments = (): ScreenArguments => find(ScreenArguments);

@@ -12,7 +12,7 @@ import { HadlockTable } from '../widgets/hadlock_table';
 import { reportShareFailure } from '../overlays/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
 import { FitTitle } from '../widgets/fit_title';
-import { fetalWeightAgeDays } from '../classes/screen_arguments';
+import { screenArguments } from '../classes/screen_arguments';
 import { MeasuredWeight } from '../widgets/measured_weight';
 import './fetal_weight_screen.css';
 
@@ -46,7 +46,8 @@ export function _showFetalWeightReference(): void {
 const FetalWeightScreen = observer(function FetalWeightScreen() {
   const { t } = useTranslation();
   const [source] = useState(() => new WeekPercentileDataSource(getWeekPercentileData()));
-  const [ageDays] = useState(fetalWeightAgeDays);
+  // The page may stay mounted between openings: each opening starts afresh from its own arguments.
+  const { ageDays, opening } = screenArguments().fetalWeights;
   const captureRegion = useRef<HTMLDivElement>(null);
   const barStyle = { '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties;
   return (
@@ -71,10 +72,10 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="fetal-weight-screen-body">
-          <MeasuredWeight ageDays={ageDays} />
+          <MeasuredWeight key={opening} ageDays={ageDays} />
           <p className="fetal-weight-units">{t('Weights in grams')}</p>
           <div ref={captureRegion} className="hadlock-capture-region" data-testid="hadlock-capture-region">
-            <HadlockTable source={source} currentWeek={ageDays === null ? null : Math.floor(ageDays / 7)} />
+            <HadlockTable key={opening} source={source} currentWeek={ageDays === null ? null : Math.floor(ageDays / 7)} />
           </div>
         </div>
       </IonContent>

@@ -1,7 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { shareOutline, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
 import { isCurrentThemeDark } from '../classes/theme_controller';
@@ -16,7 +16,7 @@ import { reportShareFailure } from '../overlays/share_failure';
 import { loadShareQrCode } from '../widgets/share_qr';
 import { FitTitle } from '../widgets/fit_title';
 import { getChartData, getPatientData } from '../logic/graph_data';
-import { graphArguments } from '../classes/screen_arguments';
+import { screenArguments } from '../classes/screen_arguments';
 import './graph_screen.css';
 
 /** Time the off-screen chart gets to finish drawing before it is captured. */
@@ -27,11 +27,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The gestational BMI bands over weeks 0 to 42 with the mother's BMI, as opened from the BMI tab. */
 const GraphScreen = observer(function GraphScreen() {
   const { t } = useTranslation();
-  const [state] = useState(() => {
-    const { weeks, bmi } = graphArguments();
-    const tooltipBehavior: TooltipBehavior = { enable: true };
-    return { chartData: getChartData(), patientData: getPatientData(weeks, bmi), tooltipBehavior };
-  });
+  const [bands] = useState(() => ({ chartData: getChartData(), tooltipBehavior: { enable: true } as TooltipBehavior }));
+  // The page may stay mounted between openings: the point follows the arguments of each opening.
+  const { weeks, bmi } = screenArguments().graph;
+  const patientData = useMemo(() => getPatientData(weeks, bmi), [weeks, bmi]);
+  const state = { ...bands, patientData };
   const chartFrame = useRef<HTMLDivElement>(null);
   const dark = isCurrentThemeDark();
 

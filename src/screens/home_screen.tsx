@@ -5,7 +5,7 @@ import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useRef, type 
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
-import { openFetalWeights } from '../classes/screen_arguments';
+import { screenArguments } from '../classes/screen_arguments';
 import { ThemeController, isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
@@ -87,7 +87,7 @@ export const HomeScreen = observer(function HomeScreen() {
         toggleTodayBox();
         break;
       case 'menuItemHadlockTable':
-        openFetalWeights(null);
+        screenArguments().openFetalWeights(null);
         router.push('/FetalWeightScreen');
         break;
       case 'menuItemSwitchUnits':

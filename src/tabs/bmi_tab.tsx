@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { controller } from '../classes/controller_ref';
-import { openGraph } from '../classes/screen_arguments';
+import { screenArguments } from '../classes/screen_arguments';
 import { filterBmiDigits, filterBmiInches, filterBmiWeight } from '../logic/bmi_filters';
 import { analytics } from '../platform/analytics';
 import { METRIC, numberFormatter, switchBmiUnitsDialog } from '../utils/bmi_utils';
@@ -53,7 +53,7 @@ function BmiResults() {
   const showGraph = () => {
     const c = controller();
     analytics.logEvent('graph_showing');
-    openGraph({ weeks: c.bmiWeek, bmi: c.bmi });
+    screenArguments().openGraph({ weeks: c.bmiWeek, bmi: c.bmi });
     router.push('/GraphScreen');
   };
   return (

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { kRedAccent200 } from '../classes/Constants';
-import { openFetalWeights } from '../classes/screen_arguments';
+import { screenArguments } from '../classes/screen_arguments';
 import { fetalWeightsOf } from '../logic/fetal_weight';
 import { analytics } from '../platform/analytics';
 import { PrettyCard } from './pretty_card';
@@ -98,7 +98,7 @@ export const FetalWeightCard = observer(function FetalWeightCard({ weeks, ageDay
       <PrettyCard
         height={height}
         onTap={() => {
-          openFetalWeights(ageDays());
+          screenArguments().openFetalWeights(ageDays());
           router.push('/FetalWeightScreen');
         }}
       >

@@ -33,6 +33,18 @@ function onRowKeyDown(event: KeyboardEvent<HTMLTableRowElement>, row: Row<Featur
   }
 }
 
+/**
+ * Scrolls only the table's own scroller so that `row` sits in the middle of the part below the
+ * sticky header. False while the scroller has no height yet.
+ */
+function centreRow(scroller: HTMLElement, row: HTMLElement): boolean {
+  if (scroller.clientHeight === 0) return false;
+  const header = scroller.querySelector('thead')?.getBoundingClientRect().height ?? 0;
+  const rowTop = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  scroller.scrollTop = rowTop - header - (scroller.clientHeight - header - row.offsetHeight) / 2;
+  return true;
+}
+
 function HeaderCell({ header, className, label }: { header: Header<Features, DataGridRow>; className: string; label: string }) {
   return (
     <th colSpan={header.colSpan} rowSpan={header.rowSpan} scope={header.colSpan > 1 ? 'colgroup' : 'col'} className={className}>
@@ -64,12 +76,22 @@ export const HadlockTable = observer(function HadlockTable({ source, currentWeek
   // One tab stop for the whole grid: the row last focused.
   const [focusedRow, setFocusedRow] = useState(0);
   const currentRow = useRef<HTMLTableRowElement>(null);
+  const viewport = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    currentRow.current?.scrollIntoView({ block: 'center' });
-  }, []);
+    const row = currentRow.current;
+    const scroller = viewport.current;
+    if (!row || !scroller) return;
+    // The page may not be laid out yet: centre the row once the scroller has a height.
+    if (centreRow(scroller, row)) return;
+    const sized = new ResizeObserver(() => {
+      if (centreRow(scroller, row)) sized.disconnect();
+    });
+    sized.observe(scroller);
+    return () => sized.disconnect();
+  }, [currentWeek]);
 
   return (
-    <div className="hadlock-viewport" data-scroll-viewport="">
+    <div ref={viewport} className="hadlock-viewport" data-scroll-viewport="">
       <table className="hadlock-table" role="grid" aria-multiselectable="true" aria-label={t('Fetal Weight')}>
         <colgroup>
           {COLUMN_NAMES.map((name) => (

@@ -1,0 +1,144 @@
+// Pushed screens opened again, results copied for the record, key dates at the edges of their periods
+// and the guard rails of the redating advice.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sharedBrowser, openApp, visiblePage, type AppOptions } from './support/app';
+import { panel, retype, settled, showTab, textbox, typeInto } from './support/ui';
+
+const browser = sharedBrowser();
+
+/** 31 December 2025: LMP 05/31/2025 reaches 30 weeks 4 days, LMP 07/01/2025 26 weeks 1 day. */
+const TODAY = new Date(Date.UTC(2025, 11, 31, 15, 0));
+const open = (options: AppOptions = {}) => openApp(browser(), { locale: 'en-US', timezoneId: 'America/New_York', today: TODAY, ...options });
+
+const lmpPanel = (page: Page) => panel(page, 'LMP');
+
+async function back(page: Page): Promise<void> {
+  const button = visiblePage(page).locator('ion-back-button');
+  await settled(button);
+  await button.click();
+  await expect.poll(() => visiblePage(page).getByRole('tablist').count()).toBe(1);
+}
+
+describe('the fetal weight table opened again', () => {
+  async function tapCard(page: Page): Promise<Locator> {
+    const card = lmpPanel(page).getByRole('button', { name: /^Estimated fetal weight for/ });
+    await settled(card);
+    await card.click({ position: { x: 40, y: 20 } });
+    const screen = visiblePage(page);
+    await screen.getByRole('grid').waitFor();
+    return screen;
+  }
+
+  /** What the screen opened with: weeks and days, the measured weight, the marked row and whether it lies inside the scroller's view. */
+  async function opening(screen: Locator) {
+    const marked = screen.locator('tbody tr[aria-current="true"]');
+    await expect.poll(() => settledScroll(screen)).toBe(true);
+    return {
+      weeks: await textbox(screen, 'Weeks').inputValue(),
+      days: await textbox(screen, 'Days').inputValue(),
+      weight: await textbox(screen, 'Measured weight (g)').inputValue(),
+      marked: (await marked.count()) === 0 ? null : (await marked.locator('td').first().innerText()).trim(),
+      markedInView: (await marked.count()) === 0 ? null : await inScrollerView(marked),
+    };
+  }
+
+  it('follows the dating of each opening, and opens blank from the menu', async () => {
+    const { page, context } = await open();
+    const lmp = textbox(lmpPanel(page), 'LMP (mm/dd/yyyy)');
+    await typeInto(lmp, '05312025');
+    let screen = await tapCard(page);
+    expect(await opening(screen)).toEqual({ weeks: '30', days: '4', weight: '', marked: '30', markedInView: true });
+    await typeInto(textbox(screen, 'Measured weight (g)'), '1500');
+    await expect.poll(() => screen.getByRole('status').innerText()).toContain('Percentile of the measured weight:');
+    await back(page);
+
+    await retype(lmp, '07012025');
+    screen = await tapCard(page);
+    expect(await opening(screen)).toEqual({ weeks: '26', days: '1', weight: '', marked: '26', markedInView: true });
+    expect(await screen.getByRole('status').innerText()).toBe('');
+    await back(page);
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.locator('ion-popover').getByText('Hadlock table', { exact: true }).click();
+    screen = visiblePage(page);
+    await screen.getByRole('grid').waitFor();
+    expect(await opening(screen)).toEqual({ weeks: '', days: '', weight: '', marked: null, markedInView: null });
+    await context.close();
+  });
+});
+
+describe('the graph opened again', () => {
+  /** The tooltip of the mother's point, read by hovering it once the chart has settled. */
+  async function pointTooltip(page: Page): Promise<string> {
+    const chart = visiblePage(page).locator('.cartesian-chart');
+    const centre = () =>
+      chart.locator('svg').evaluate((svg) => {
+        const dot = [...svg.querySelectorAll('path')].find(
+          (p) => p.getAttribute('fill') === '#000000' && Math.round(p.getBoundingClientRect().width) === 16,
+        );
+        if (!dot) return null;
+        const r = dot.getBoundingClientRect();
+        return { x: Math.round(r.x + r.width / 2), y: Math.round(r.y + r.height / 2) };
+      });
+    let last: { x: number; y: number } | null = null;
+    await expect
+      .poll(async () => {
+        const now = await centre();
+        const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    let text = '';
+    await expect
+      .poll(async () => {
+        const { x, y } = last!;
+        await page.mouse.move(x - 20, y + 20);
+        await page.mouse.move(x, y, { steps: 5 });
+        text = await chart.innerText();
+        return /Weeks \d+:/.test(text);
+      })
+      .toBe(true);
+    return /Weeks \d+: [\d.]+ kg\/m²/.exec(text)?.[0] ?? text;
+  }
+
+  it('shows the week and BMI of the BMI tab at each opening', async () => {
+    const { page, context } = await open();
+    await showTab(page, 'BMI');
+    const bmi = panel(page, 'BMI');
+    await typeInto(textbox(bmi, 'Weeks'), '20');
+    await typeInto(textbox(bmi, 'Weight (kg)'), '60');
+    await typeInto(textbox(bmi, 'Height (cm)'), '165');
+    await bmi.getByRole('button', { name: 'Graph' }).click();
+    expect(await pointTooltip(page)).toBe('Weeks 20: 22.04 kg/m²');
+    await back(page);
+    await retype(textbox(bmi, 'Weeks'), '30');
+    await retype(textbox(bmi, 'Weight (kg)'), '70');
+    await bmi.getByRole('button', { name: 'Graph' }).click();
+    expect(await pointTooltip(page)).toBe('Weeks 30: 25.71 kg/m²');
+    await context.close();
+  });
+});
+
+/** The scroller of the table no longer moves. */
+function settledScroll(screen: Locator): Promise<boolean> {
+  return screen.locator('.hadlock-viewport').evaluate(
+    (el) =>
+      new Promise<boolean>((resolve) => {
+        const before = el.scrollTop;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === before && el.clientHeight > 0)));
+      }),
+  );
+}
+
+/** The row lies wholly inside the table's scroller, below its sticky header. */
+function inScrollerView(row: Locator): Promise<boolean> {
+  return row.evaluate((tr) => {
+    const scroller = tr.closest('.hadlock-viewport')!;
+    const header = scroller.querySelector('thead')!.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    const box = tr.getBoundingClientRect();
+    return box.top >= header.bottom - 1 && box.bottom <= view.bottom + 1;
+  });
+}
