@@ -121,6 +121,45 @@ describe('the graph opened again', () => {
   });
 });
 
+describe('key dates at the edges of their periods', () => {
+  /** The LMP, as typed digits, that reaches `weeks` + `days` on TODAY. */
+  const lmpAt = (weeks: number, days: number) => {
+    const date = new Date(Date.UTC(2025, 11, 31) - (7 * weeks + days) * 86_400_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(date.getUTCMonth() + 1)}${two(date.getUTCDate())}${date.getUTCFullYear()}`;
+  };
+  /** Each term entry of the open list as "name: now", "name: past" or the bare name. */
+  const termStatuses = (scope: Locator) =>
+    scope.getByRole('listitem').evaluateAll((items) =>
+      items.slice(3).map((item) => {
+        const lines = (item as HTMLElement).innerText.split('\n').map((line) => line.trim());
+        const last = lines.at(-1);
+        return last === 'now' || last === 'past' ? `${lines[0]}: ${last}` : lines[0];
+      }),
+    );
+
+  it('says "now" for the whole of each period and "past" only after it', async () => {
+    const { page, context } = await open({ stored: { key_dates_open: 'true' } });
+    const lmp = lmpPanel(page);
+    const cases: [weeks: number, days: number, statuses: string[]][] = [
+      [37, 0, ['Early term: now', 'Full term', 'Estimated Due Date', 'Late term', 'Post-term']],
+      [38, 6, ['Early term: now', 'Full term', 'Estimated Due Date', 'Late term', 'Post-term']],
+      [39, 0, ['Early term: past', 'Full term: now', 'Estimated Due Date', 'Late term', 'Post-term']],
+      [40, 0, ['Early term: past', 'Full term: now', 'Estimated Due Date: now', 'Late term', 'Post-term']],
+      [40, 6, ['Early term: past', 'Full term: now', 'Estimated Due Date: past', 'Late term', 'Post-term']],
+      [41, 6, ['Early term: past', 'Full term: past', 'Estimated Due Date: past', 'Late term: now', 'Post-term']],
+      [42, 0, ['Early term: past', 'Full term: past', 'Estimated Due Date: past', 'Late term: past', 'Post-term: now']],
+      [43, 3, ['Early term: past', 'Full term: past', 'Estimated Due Date: past', 'Late term: past', 'Post-term: now']],
+    ];
+    for (const [weeks, days, statuses] of cases) {
+      await retype(textbox(lmp, 'LMP (mm/dd/yyyy)'), lmpAt(weeks, days));
+      await expect.poll(() => lmp.locator('.result-value').first().innerText()).toMatch(new RegExp(`^${weeks} weeks and ${days} days?$`));
+      expect(await termStatuses(lmp), `${weeks} weeks ${days} days`).toEqual(statuses);
+    }
+    await context.close();
+  });
+});
+
 /** The scroller of the table no longer moves. */
 function settledScroll(screen: Locator): Promise<boolean> {
   return screen.locator('.hadlock-viewport').evaluate(

@@ -1,41 +1,61 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate, writeDateText } from './dating';
-import { keyDates } from './key_dates';
+import { calendarDate, fromDayNumber, toDayNumber, writeDateText } from './dating';
+import { keyDates, type KeyDateKey, type KeyDateStatus } from './key_dates';
 
 const LMP = calendarDate(2024, 1, 1);
 const text = (d: { from: { year: number; month: number; day: number }; to: { year: number; month: number; day: number } | null }) =>
   `${writeDateText(d.from, 'pt')}${d.to ? ' - ' + writeDateText(d.to, 'pt') : ''}`;
+/** The current date at `weeks` + `days` of gestation from the LMP. */
+const atAge = (weeks: number, days: number) => fromDayNumber(toDayNumber(LMP) + 7 * weeks + days);
 
 describe('key dates', () => {
-  it('lists the windows and the term dates from day 0', () => {
+  it('lists the windows and the term periods from day 0', () => {
     const { dates } = keyDates(LMP, calendarDate(2024, 3, 20));
     expect(dates.map((d) => [d.key, text(d)])).toEqual([
       ['First-trimester screening', '18/03/2024 - 07/04/2024'],
       ['Anatomy scan', '06/05/2024 - 09/06/2024'],
       ['Glucose screening', '17/06/2024 - 21/07/2024'],
-      ['Early term', '16/09/2024'],
-      ['Full term', '30/09/2024'],
+      ['Early term', '16/09/2024 - 29/09/2024'],
+      ['Full term', '30/09/2024 - 13/10/2024'],
       ['Estimated Due Date', '07/10/2024'],
-      ['Late term', '14/10/2024'],
+      ['Late term', '14/10/2024 - 20/10/2024'],
       ['Post-term', '21/10/2024'],
     ]);
   });
 
-  it.each([
-    ['before the first window', calendarDate(2024, 3, 17), ['future', 'future'], 204],
-    ['on its first day', calendarDate(2024, 3, 18), ['current', 'future'], 203],
-    ['on its last day', calendarDate(2024, 4, 7), ['current', 'future'], 183],
-    ['the day after it', calendarDate(2024, 4, 8), ['past', 'future'], 182],
-  ])('marks the windows %s', (_case, current, statuses, days) => {
-    const result = keyDates(LMP, current);
-    expect(result.dates.slice(0, 2).map((d) => d.status)).toEqual(statuses);
-    expect(result.daysToDueDate).toBe(days);
+  // Each period: the day before it, its first day, its last day and the day after it.
+  it.each<[KeyDateKey, number, number, KeyDateStatus]>([
+    ['First-trimester screening', 10, 6, 'future'],
+    ['First-trimester screening', 11, 0, 'current'],
+    ['First-trimester screening', 13, 6, 'current'],
+    ['First-trimester screening', 14, 0, 'past'],
+    ['Early term', 36, 6, 'future'],
+    ['Early term', 37, 0, 'current'],
+    ['Early term', 38, 6, 'current'],
+    ['Early term', 39, 0, 'past'],
+    ['Full term', 38, 6, 'future'],
+    ['Full term', 39, 0, 'current'],
+    ['Full term', 40, 6, 'current'],
+    ['Full term', 41, 0, 'past'],
+    ['Estimated Due Date', 39, 6, 'future'],
+    ['Estimated Due Date', 40, 0, 'current'],
+    ['Estimated Due Date', 40, 1, 'past'],
+    ['Late term', 40, 6, 'future'],
+    ['Late term', 41, 0, 'current'],
+    ['Late term', 41, 6, 'current'],
+    ['Late term', 42, 0, 'past'],
+    ['Post-term', 41, 6, 'future'],
+    ['Post-term', 42, 0, 'current'],
+    ['Post-term', 44, 6, 'current'],
+  ])('%s at %i weeks %i days is %s', (key, weeks, days, status) => {
+    expect(keyDates(LMP, atAge(weeks, days)).dates.find((d) => d.key === key)?.status).toBe(status);
   });
 
-  it('counts the days past the due date', () => {
-    const result = keyDates(LMP, calendarDate(2024, 10, 10));
-    expect(result.daysToDueDate).toBe(-3);
-    expect(result.dates.find((d) => d.key === 'Estimated Due Date')?.status).toBe('past');
-    expect(result.dates.find((d) => d.key === 'Late term')?.status).toBe('future');
+  it.each([
+    ['before the due date', atAge(11, 2), 201],
+    ['on the due date', atAge(40, 0), 0],
+    ['after the due date', atAge(40, 3), -3],
+  ])('counts the days to the due date %s', (_case, current, days) => {
+    expect(keyDates(LMP, current).daysToDueDate).toBe(days);
   });
 });
