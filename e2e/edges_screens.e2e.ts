@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sharedBrowser, openApp, visiblePage, type AppOptions } from './support/app';
-import { panel, retype, settled, showTab, textbox, typeInto } from './support/ui';
+import { panel, retype, settled, showTab, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
 
@@ -156,6 +156,133 @@ describe('key dates at the edges of their periods', () => {
       await expect.poll(() => lmp.locator('.result-value').first().innerText()).toMatch(new RegExp(`^${weeks} weeks and ${days} days?$`));
       expect(await termStatuses(lmp), `${weeks} weeks ${days} days`).toEqual(statuses);
     }
+    await context.close();
+  });
+});
+
+const LATE_ADVICE =
+  'Difference over 21 days. Redating in the third trimester is problematic: assess fetal growth and consider a follow-up scan before redating.';
+const LARGE_CAUTION = 'A difference this large suggests a wrong date: check both datings.';
+const BEFORE_LMP = 'The datings disagree: the exam date is before the LMP. Check the dates.';
+const AFTER_CURRENT = 'The exam date is after the current date';
+const REDATE = 'Redate by the ultrasound';
+const KEEP = 'Keep the LMP dating';
+const ADVISED_EDD = 'EDD of the advised dating:';
+const LATE_CAUTION = 'From 28 weeks a difference may reflect fetal growth rather than the dates.';
+
+const redatingCard = (page: Page, tab: string) => panel(page, tab).getByRole('region', { name: 'Which dating to keep' });
+
+/** Dates both tabs: the LMP, then the exam date and the age measured at it. */
+async function dateBoth(page: Page, lmp: string, exam: string, weeks: string, days: string): Promise<void> {
+  await retype(textbox(lmpPanel(page), 'LMP (mm/dd/yyyy)'), lmp);
+  await showTab(page, 'Ultrasound');
+  const usg = panel(page, 'Ultrasound');
+  await retype(textbox(usg, 'Ultrasound Date (mm/dd/yyyy)'), exam);
+  await retype(textbox(usg, 'Weeks'), weeks);
+  await retype(textbox(usg, 'Days'), days);
+}
+
+describe('guard rails of the redating advice', () => {
+  it('gives no advice for an exam before the LMP or after the current date, and never a plain redating from 28 weeks', async () => {
+    const { page, context } = await open();
+    const cases: [name: string, lmp: string, exam: string, age: [string, string], shown: string[], notShown: string[], examMessage: string][] = [
+      ['an exam before the LMP', '06012025', '05202025', ['10', '0'], [BEFORE_LMP], [REDATE, KEEP, ADVISED_EDD, 'Difference'], ''],
+      [
+        'an exam after the current date',
+        '06012025',
+        '01052026',
+        ['31', '0'],
+        [AFTER_CURRENT],
+        [REDATE, KEEP, ADVISED_EDD, 'Difference'],
+        AFTER_CURRENT,
+      ],
+      [
+        '48 days of difference at 13 weeks',
+        '06012025',
+        '09012025',
+        ['20', '0'],
+        [REDATE, LARGE_CAUTION, `${ADVISED_EDD} 01/19/2026`],
+        [LATE_ADVICE],
+        '',
+      ],
+      ['42 days of difference at 13 weeks', '06012025', '09012025', ['19', '1'], [REDATE, ADVISED_EDD], [LARGE_CAUTION], ''],
+      ['27 days of difference at 28 weeks 6 days', '06012025', '12202025', ['25', '0'], [LATE_ADVICE], [REDATE, ADVISED_EDD, LARGE_CAUTION], ''],
+      ['6 days of difference at 28 weeks 6 days', '06012025', '12202025', ['28', '0'], [KEEP, LATE_CAUTION, ADVISED_EDD], [LATE_ADVICE], ''],
+      ['56 days of difference at 30 weeks', '05122025', '12082025', ['22', '0'], [LATE_ADVICE, LARGE_CAUTION], [REDATE, ADVISED_EDD], ''],
+    ];
+    for (const [name, lmp, exam, [weeks, days], shown, notShown, examMessage] of cases) {
+      await dateBoth(page, lmp, exam, weeks, days);
+      const usg = panel(page, 'Ultrasound');
+      await expect.poll(() => visibleMessage(textbox(usg, 'Ultrasound Date (mm/dd/yyyy)')), { message: name }).toBe(examMessage);
+      for (const tab of ['Ultrasound', 'LMP']) {
+        if (tab === 'LMP') await showTab(page, 'LMP');
+        const card = redatingCard(page, tab);
+        // What is missing of `shown` and present of `notShown`, once the card has caught up.
+        const wrong = async () => {
+          const text = await card.innerText();
+          return [...shown.filter((line) => !text.includes(line)), ...notShown.filter((line) => text.includes(line)).map((line) => `not ${line}`)];
+        };
+        await expect.poll(wrong, { message: `${name} (${tab})` }).toEqual([]);
+      }
+    }
+    await context.close();
+  });
+});
+
+describe('results copied for the record', () => {
+  const copied = (page: Page) =>
+    page.evaluate(() => (window.__fakePlatform?.calls ?? []).filter((call) => call.api === 'clipboard.write').map((call) => String(call.args[0])));
+
+  it('writes the dates the results come from in full, and every line of the redating card', async () => {
+    const { page, context } = await open({ fake: { platform: 'android' } });
+    // Years left short read as this year's dates.
+    await typeInto(textbox(lmpPanel(page), 'LMP (mm/dd/yyyy)'), '0101202');
+    await showTab(page, 'Ultrasound');
+    const usg = panel(page, 'Ultrasound');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.locator('ion-popover').getByText('Change current date', { exact: true }).click();
+    await settled(textbox(usg, 'Current date'));
+    await retype(textbox(usg, 'Current date'), '0615202');
+    await typeInto(textbox(usg, 'Ultrasound Date (mm/dd/yyyy)'), '0301202');
+    await typeInto(textbox(usg, 'Weeks'), '16');
+    await typeInto(textbox(usg, 'Days'), '0');
+    await redatingCard(page, 'Ultrasound').getByText(LARGE_CAUTION).waitFor();
+    expect(await textbox(usg, 'Ultrasound Date (mm/dd/yyyy)').inputValue()).toBe('03/01/202');
+
+    await usg.getByRole('button', { name: 'Copy' }).click();
+    await expect.poll(() => copied(page)).toHaveLength(1);
+    const advice = [
+      'Which dating to keep:',
+      'Difference between the datings: 53 days, earlier by the ultrasound.',
+      'Age at the exam by the LMP: 8 weeks and 3 days.',
+      'Redate when the difference is more than 5 days.',
+      'Redate by the ultrasound.',
+      'EDD of the advised dating: 08/16/2025.',
+      LARGE_CAUTION,
+    ];
+    expect((await copied(page))[0]).toBe(
+      [
+        'Current date: 06/15/2025.',
+        'Gestational Age: 31 weeks and 1 day (Ultrasound 03/01/2025: 16 weeks and 0 day).',
+        'Estimated Due Date (EDD): 08/16/2025.',
+        'End of first trimester: 02/14/2025.',
+        'Beginning of third trimester: 05/24/2025.',
+        ...advice,
+      ].join('\n'),
+    );
+    // Every line the card shows is in the copy.
+    const cardLines = (await redatingCard(page, 'Ultrasound').innerText()).split('\n').filter((line) => line.trim());
+    expect(cardLines.length).toBeGreaterThan(8);
+    for (const line of cardLines) expect((await copied(page))[0]).toContain(line.trim());
+
+    await showTab(page, 'LMP');
+    await lmpPanel(page).getByRole('button', { name: 'Copy' }).click();
+    await expect.poll(() => copied(page)).toHaveLength(2);
+    expect((await copied(page))[1]?.split('\n').slice(0, 2)).toEqual([
+      'Current date: 06/15/2025.',
+      'Gestational Age: 23 weeks and 4 days (LMP 01/01/2025).',
+    ]);
+    expect((await copied(page))[1]).toContain(advice.join('\n'));
     await context.close();
   });
 });

@@ -31,7 +31,7 @@ import {
 } from '../logic/dating';
 import { keyDates, type KeyDates } from '../logic/key_dates';
 import { appLanguageOf, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
-import { redatingAdvice, type RedatingAdvice } from '../logic/redating';
+import { EXAM_AFTER_CURRENT_DATE, redatingAdvice, redatingSummary, redatingText, type RedatingAdvice } from '../logic/redating';
 import { afterPaint } from '../platform/after_paint';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
@@ -64,7 +64,7 @@ export interface DatingTexts {
 }
 
 /** Messages under the fields, as translation keys. */
-export type FieldMessage = 'Invalid date' | 'Invalid value' | 'Value between 0 and 6' | 'Max 42';
+export type FieldMessage = 'Invalid date' | 'Invalid value' | 'Value between 0 and 6' | 'Max 42' | typeof EXAM_AFTER_CURRENT_DATE;
 
 const dateMessage = (reading: DateReading): FieldMessage | undefined => (reading.kind === 'invalid' ? 'Invalid date' : undefined);
 
@@ -214,7 +214,10 @@ export class Controller {
   }
 
   get usgDateError(): FieldMessage | undefined {
-    return dateMessage(this.usgDateReading);
+    const exam = this.usgDateReading;
+    const current = this.currentDate;
+    if (exam.kind === 'date' && current && toDayNumber(exam.date) > toDayNumber(current)) return EXAM_AFTER_CURRENT_DATE;
+    return dateMessage(exam);
   }
 
   /** The weeks measured at the exam, as typed; null while empty. */
@@ -321,33 +324,36 @@ export class Controller {
   get redating(): RedatingAdvice | null {
     const lmp = this.lmpReading;
     const exam = this.usgDateReading;
-    if (!this.lmpDating || !this.usgDating || lmp.kind !== 'date' || exam.kind !== 'date') return null;
-    return redatingAdvice(lmp.date, exam.date, this.usgWeeks ?? 0, this.usgDays ?? 0);
+    const current = this.currentDate;
+    if (!this.lmpDating || !this.usgDating || lmp.kind !== 'date' || exam.kind !== 'date' || !current) return null;
+    return redatingAdvice(lmp.date, exam.date, this.usgWeeks ?? 0, this.usgDays ?? 0, current);
   }
 
-  /** A dating tab's results as plain text in the language in force, for the clipboard. */
+  /**
+   * A dating tab's results as plain text in the language in force, for the clipboard: the dates
+   * they were computed from written in full, and every line of the redating card.
+   */
   summaryOfTab(tab: DatingTab): string | null {
     const texts = tab === LMP_TAB ? this.lmpTexts : this.usgTexts;
-    if (!texts) return null;
+    const current = this.currentDate;
+    const from = tab === LMP_TAB ? this.lmpReading : this.usgDateReading;
+    if (!texts || !current || from.kind !== 'date') return null;
     const t = (key: string) => this.translate(key);
+    const write = (date: CalendarDate) => writeDateText(date, this.languageCode);
     const source =
       tab === LMP_TAB
-        ? `${t('LMP')} ${this.edtLMP.text}`
-        : `${t('Ultrasound')} ${this.edtUsgDate.text}: ${weeksAndDaysText(this.usgWeeks ?? 0, this.usgDays ?? 0, t)}`;
+        ? `${t('LMP')} ${write(from.date)}`
+        : `${t('Ultrasound')} ${write(from.date)}: ${weeksAndDaysText(this.usgWeeks ?? 0, this.usgDays ?? 0, t)}`;
     const lines = [
       `${t('Gestational Age:')} ${texts.gestationalAge} (${source}).`,
       `${t('Estimated Due Date (EDD):')} ${texts.dueDate}.`,
       `${t('End of first trimester:')} ${texts.endOfFirstTrimester}.`,
       `${t('Beginning of third trimester:')} ${texts.beginningOfThirdTrimester}.`,
     ];
-    if (!this.isCurrentDateToday) lines.unshift(`${t('Current date')}: ${this.edtToday.text}.`);
+    if (!this.isCurrentDateToday) lines.unshift(`${t('Current date')}: ${write(current)}.`);
     if (texts.warning) lines.push(`${texts.warning}.`);
     const advice = this.redating;
-    if (advice) {
-      lines.push(
-        `${t('Which dating to keep')}: ${t(advice.redate ? 'Redate by the ultrasound' : 'Keep the LMP dating')}, ${t('EDD of the advised dating:')} ${writeDateText(advice.advisedDueDate, this.languageCode)}.`,
-      );
-    }
+    if (advice) lines.push(...redatingSummary(redatingText(advice, t, this.languageCode), t));
     return lines.join('\n');
   }
 

@@ -109,6 +109,13 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'EDD of the advised dating:': 'Geburtstermin der empfohlenen Datierung:',
   'From 28 weeks a difference may reflect fetal growth rather than the dates.':
     'Ab 28 Wochen kann ein Unterschied eher das Wachstum des Fetus als die Daten widerspiegeln.',
+  'Difference over 21 days. Redating in the third trimester is problematic: assess fetal growth and consider a follow-up scan before redating.':
+    'Unterschied über 21 Tage. Eine Neudatierung im dritten Trimenon ist problematisch: fetales Wachstum beurteilen und vor einer Neudatierung eine Ultraschall-Verlaufskontrolle erwägen.',
+  'A difference this large suggests a wrong date: check both datings.':
+    'Ein so großer Unterschied spricht für ein falsches Datum: beide Datierungen prüfen.',
+  'The datings disagree: the exam date is before the LMP. Check the dates.':
+    'Die Datierungen widersprechen sich: Das Ultraschalldatum liegt vor der letzten Regelblutung. Daten prüfen.',
+  'The exam date is after the current date': 'Das Ultraschalldatum liegt nach dem aktuellen Datum',
   'Key dates': 'Wichtige Termine',
   'days to the EDD': 'Tage bis zum Geburtstermin',
   'days past the EDD': 'Tage nach dem Geburtstermin',

@@ -109,6 +109,13 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'EDD of the advised dating:': 'FPP de la datación indicada:',
   'From 28 weeks a difference may reflect fetal growth rather than the dates.':
     'Desde las 28 semanas, la diferencia puede reflejar el crecimiento fetal y no las fechas.',
+  'Difference over 21 days. Redating in the third trimester is problematic: assess fetal growth and consider a follow-up scan before redating.':
+    'Diferencia mayor de 21 días. Redatar en el tercer trimestre es problemático: evalúe el crecimiento fetal y considere una ecografía de control antes de redatar.',
+  'A difference this large suggests a wrong date: check both datings.':
+    'Una diferencia tan grande sugiere una fecha errónea: revise ambas dataciones.',
+  'The datings disagree: the exam date is before the LMP. Check the dates.':
+    'Las dataciones no concuerdan: la fecha de la ecografía es anterior a la FUM. Revise las fechas.',
+  'The exam date is after the current date': 'La fecha de la ecografía es posterior a la fecha actual',
   'Key dates': 'Fechas clave',
   'days to the EDD': 'días hasta la FPP',
   'days past the EDD': 'días después de la FPP',

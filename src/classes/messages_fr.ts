@@ -109,6 +109,13 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'EDD of the advised dating:': 'Terme de la datation retenue :',
   'From 28 weeks a difference may reflect fetal growth rather than the dates.':
     'À partir de 28 semaines, un écart peut refléter la croissance fœtale plutôt que les dates.',
+  'Difference over 21 days. Redating in the third trimester is problematic: assess fetal growth and consider a follow-up scan before redating.':
+    'Écart de plus de 21 jours. Redater au troisième trimestre est délicat : évaluez la croissance fœtale et envisagez une échographie de contrôle avant de redater.',
+  'A difference this large suggests a wrong date: check both datings.':
+    'Un écart aussi important évoque une erreur de date : vérifiez les deux datations.',
+  'The datings disagree: the exam date is before the LMP. Check the dates.':
+    "Les datations ne concordent pas : l'échographie est antérieure aux dernières règles. Vérifiez les dates.",
+  'The exam date is after the current date': "La date de l'échographie est postérieure à la date actuelle",
   'Key dates': 'Dates clés',
   'days to the EDD': 'jours avant le terme',
   'days past the EDD': 'jours après le terme',

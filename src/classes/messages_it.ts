@@ -109,6 +109,13 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'EDD of the advised dating:': 'DPP della datazione indicata:',
   'From 28 weeks a difference may reflect fetal growth rather than the dates.':
     'Dalle 28 settimane una differenza può riflettere la crescita fetale più che le date.',
+  'Difference over 21 days. Redating in the third trimester is problematic: assess fetal growth and consider a follow-up scan before redating.':
+    "Differenza superiore a 21 giorni. Ridatare nel terzo trimestre è problematico: valuta la crescita fetale e considera un'ecografia di controllo prima di ridatare.",
+  'A difference this large suggests a wrong date: check both datings.':
+    'Una differenza così ampia fa pensare a una data errata: controlla entrambe le datazioni.',
+  'The datings disagree: the exam date is before the LMP. Check the dates.':
+    "Le datazioni non concordano: l'ecografia è precedente all'ultima mestruazione. Controlla le date.",
+  'The exam date is after the current date': "La data dell'ecografia è successiva alla data corrente",
   'Key dates': 'Date importanti',
   'days to the EDD': 'giorni alla DPP',
   'days past the EDD': 'giorni dopo la DPP',

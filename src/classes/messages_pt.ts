@@ -109,6 +109,12 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'EDD of the advised dating:': 'DPP da datação indicada:',
   'From 28 weeks a difference may reflect fetal growth rather than the dates.':
     'A partir de 28 semanas, a diferença pode refletir o crescimento fetal e não as datas.',
+  'Difference over 21 days. Redating in the third trimester is problematic: assess fetal growth and consider a follow-up scan before redating.':
+    'Diferença acima de 21 dias. Redatar no terceiro trimestre é problemático: avalie o crescimento fetal e considere uma ecografia de controle antes de redatar.',
+  'A difference this large suggests a wrong date: check both datings.': 'Uma diferença tão grande sugere uma data errada: confira as duas datações.',
+  'The datings disagree: the exam date is before the LMP. Check the dates.':
+    'As datações não concordam: a data da ecografia é anterior à DUM. Confira as datas.',
+  'The exam date is after the current date': 'A data da ecografia é posterior à data atual',
   'Key dates': 'Datas importantes',
   'days to the EDD': 'dias até a DPP',
   'days past the EDD': 'dias após a DPP',

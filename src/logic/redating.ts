@@ -3,7 +3,7 @@
 // Opinion 700, 2017). The ultrasound dating replaces the LMP dating when the two due dates
 // differ by more than the threshold for the gestational age at the exam, counted from the LMP.
 
-import { DUE_DATE_OFFSET, fromDayNumber, splitWeeksDays, toDayNumber, type CalendarDate } from './dating';
+import { DUE_DATE_OFFSET, fromDayNumber, splitWeeksDays, toDayNumber, weeksAndDaysText, writeDateText, type CalendarDate } from './dating';
 
 interface ThresholdRow {
   /** The last day of gestational age (from the LMP) the row covers. */
@@ -31,35 +31,118 @@ export function redatingThreshold(ageDays: number): number {
   return (REDATING_TABLE.find((row) => ageDays <= row.upToDays) ?? REDATING_TABLE[REDATING_TABLE.length - 1]!).moreThanDays;
 }
 
-export interface RedatingAdvice {
+/** The instruction when the datings differ by more than the threshold at 28 weeks or later. */
+export const LATE_DIFFERENCE_ADVICE =
+  'Difference over 21 days. Redating in the third trimester is problematic: assess fetal growth and consider a follow-up scan before redating.';
+export const LARGE_DIFFERENCE_CAUTION = 'A difference this large suggests a wrong date: check both datings.';
+export const LATE_EXAM_CAUTION = 'From 28 weeks a difference may reflect fetal growth rather than the dates.';
+export const EXAM_BEFORE_LMP = 'The datings disagree: the exam date is before the LMP. Check the dates.';
+export const EXAM_AFTER_CURRENT_DATE = 'The exam date is after the current date';
+
+/** Beyond this many days between the datings, one of the dates is more likely wrong than the pregnancy misdated. */
+export const LARGE_DIFFERENCE_DAYS = 42;
+
+export type RedatingInstruction = 'Keep the LMP dating' | 'Redate by the ultrasound' | typeof LATE_DIFFERENCE_ADVICE;
+export type RedatingCaution = typeof LARGE_DIFFERENCE_CAUTION | typeof LATE_EXAM_CAUTION;
+
+/** The two datings compared, with the advice of the table. */
+export interface RedatingComparison {
+  kind: 'comparison';
   /** Days from the LMP due date to the ultrasound due date: positive when the ultrasound's is later. */
   differenceDays: number;
   /** Gestational age at the exam by the LMP. */
   ageAtExam: { weeks: number; days: number };
   thresholdDays: number;
-  /** Redate by the ultrasound, else keep the LMP dating. */
-  redate: boolean;
-  /** The due date of the advised dating. */
-  advisedDueDate: CalendarDate;
-  /** The exam was at 28 weeks or later. */
-  lateExam: boolean;
+  instruction: RedatingInstruction;
+  /** The due date of the advised dating; null when neither dating is advised. */
+  advisedDueDate: CalendarDate | null;
+  cautions: RedatingCaution[];
 }
 
-/** The advice for an LMP and an exam at which `weeksAtExam` + `daysAtExam` were measured. */
-export function redatingAdvice(lmp: CalendarDate, exam: CalendarDate, weeksAtExam: number, daysAtExam: number): RedatingAdvice {
+/** The dates cannot be compared: the card asks to check them and gives no advice. */
+export interface RedatingDatesToCheck {
+  kind: typeof EXAM_BEFORE_LMP | typeof EXAM_AFTER_CURRENT_DATE;
+}
+
+export type RedatingAdvice = RedatingComparison | RedatingDatesToCheck;
+
+/**
+ * The advice for an LMP and an exam at which `weeksAtExam` + `daysAtExam` were measured, with the
+ * ages counted to `current`. No advice for an exam before the LMP or after the current date; from
+ * 28 weeks a difference over the threshold is no instruction to redate.
+ */
+export function redatingAdvice(
+  lmp: CalendarDate,
+  exam: CalendarDate,
+  weeksAtExam: number,
+  daysAtExam: number,
+  current: CalendarDate,
+): RedatingAdvice {
   const lmpDay = toDayNumber(lmp);
   const examDay = toDayNumber(exam);
+  if (examDay > toDayNumber(current)) return { kind: EXAM_AFTER_CURRENT_DATE };
+  const ageDays = examDay - lmpDay;
+  if (ageDays < 0) return { kind: EXAM_BEFORE_LMP };
   const usgLmpDay = examDay - weeksDays(weeksAtExam, daysAtExam);
   const differenceDays = usgLmpDay - lmpDay;
-  const ageDays = examDay - lmpDay;
   const thresholdDays = redatingThreshold(ageDays);
-  const redate = Math.abs(differenceDays) > thresholdDays;
+  const overThreshold = Math.abs(differenceDays) > thresholdDays;
+  const lateExam = ageDays >= LATE_EXAM_DAYS;
+  const instruction: RedatingInstruction = !overThreshold ? 'Keep the LMP dating' : lateExam ? LATE_DIFFERENCE_ADVICE : 'Redate by the ultrasound';
+  const cautions: RedatingCaution[] = [];
+  if (Math.abs(differenceDays) > LARGE_DIFFERENCE_DAYS) cautions.push(LARGE_DIFFERENCE_CAUTION);
+  if (lateExam && !overThreshold) cautions.push(LATE_EXAM_CAUTION);
   return {
+    kind: 'comparison',
     differenceDays,
     ageAtExam: splitWeeksDays(ageDays),
     thresholdDays,
-    redate,
-    advisedDueDate: fromDayNumber((redate ? usgLmpDay : lmpDay) + DUE_DATE_OFFSET),
-    lateExam: ageDays >= LATE_EXAM_DAYS,
+    instruction,
+    advisedDueDate: instruction === LATE_DIFFERENCE_ADVICE ? null : fromDayNumber((overThreshold ? usgLmpDay : lmpDay) + DUE_DATE_OFFSET),
+    cautions,
   };
+}
+
+/** How a line of advice reads: keep (reassuring), redate, or check before acting. */
+export type RedatingTone = 'keep' | 'redate' | 'check';
+
+/** The advice as the card shows it and the clipboard carries it, in the language of `t`. */
+export interface RedatingText {
+  facts: { label: string; value: string }[];
+  instruction: { text: string; tone: RedatingTone };
+  /** The value of "EDD of the advised dating:", when a dating is advised. */
+  advisedDueDate: string | null;
+  cautions: string[];
+}
+
+export function redatingText(advice: RedatingAdvice, t: (key: string) => string, language: string): RedatingText {
+  if (advice.kind !== 'comparison') return { facts: [], instruction: { text: t(advice.kind), tone: 'check' }, advisedDueDate: null, cautions: [] };
+  const days = Math.abs(advice.differenceDays);
+  const daysText = `${days} ${t(days <= 1 ? 'day' : 'days')}`;
+  const direction = advice.differenceDays > 0 ? t('later by the ultrasound') : advice.differenceDays < 0 ? t('earlier by the ultrasound') : '';
+  const tone: RedatingTone =
+    advice.instruction === 'Keep the LMP dating' ? 'keep' : advice.instruction === 'Redate by the ultrasound' ? 'redate' : 'check';
+  return {
+    facts: [
+      { label: t('Difference between the datings:'), value: direction ? `${daysText}, ${direction}` : daysText },
+      { label: t('Age at the exam by the LMP:'), value: weeksAndDaysText(advice.ageAtExam.weeks, advice.ageAtExam.days, t) },
+      { label: t('Redate when the difference is more than'), value: `${advice.thresholdDays} ${t('days')}` },
+    ],
+    instruction: { text: t(advice.instruction), tone },
+    advisedDueDate: advice.advisedDueDate && writeDateText(advice.advisedDueDate, language),
+    cautions: advice.cautions.map((key) => t(key)),
+  };
+}
+
+const sentence = (text: string) => (/[.!?]$/.test(text) ? text : `${text}.`);
+
+/** The card's lines as plain sentences, for the clipboard. */
+export function redatingSummary(text: RedatingText, t: (key: string) => string): string[] {
+  return [
+    `${t('Which dating to keep')}:`,
+    ...text.facts.map(({ label, value }) => sentence(`${label} ${value}`)),
+    sentence(text.instruction.text),
+    ...(text.advisedDueDate ? [sentence(`${t('EDD of the advised dating:')} ${text.advisedDueDate}`)] : []),
+    ...text.cautions.map(sentence),
+  ];
 }
