@@ -11,7 +11,7 @@ import { capturePng } from '../utils/capture';
 import { sharePng } from '../utils/share_utils';
 import { CartesianChart } from '../widgets/cartesian_chart';
 import type { TooltipBehavior } from '../logic/cartesian_chart_option';
-import { renderOffScreen } from '../widgets/off_screen';
+import { renderOffScreen } from '../overlays/off_screen';
 import { reportShareFailure } from '../overlays/share_failure';
 import { loadShareQrCode } from '../widgets/share_qr';
 import { FitTitle } from '../widgets/fit_title';

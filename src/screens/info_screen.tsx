@@ -7,7 +7,7 @@ import { HADLOCK_CITATION, KEY_DATES_CITATIONS, REDATING_CITATION } from '../log
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { config } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
-import { closeInfoScreen } from './info_navigation';
+import { closeInfoScreen } from '../widgets/info_navigation';
 import { QuestionMarkIcon } from '../widgets/question_mark';
 import './info_screen.css';
 
