@@ -35,10 +35,9 @@ export async function measureKeystroke(env) {
       const clear = page.locator('#root').getByRole('button', { name: 'Clear', exact: true });
       const lmp = typedLmp();
       await page.evaluate(() => {
-        const panel = document.querySelector('#root [role="tabpanel"]:not([inert])');
-        const result = panel?.querySelector('.gestational-age');
         // Arms the timer for the next key; the promise resolves at the first frame after the result changed.
         window.__benchArm = () => {
+          const result = document.querySelector('#root [role="tabpanel"]:not([inert]) .gestational-age');
           let sent = 0;
           window.__benchResult = new Promise((resolve) => {
             const observer = new MutationObserver(() => {
