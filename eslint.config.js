@@ -2,12 +2,23 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import { importX } from 'eslint-plugin-import-x';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.mjs', '.js'];
 
 // The layers of src/, lowest first.
+const PRERENDER = ['./src/prerender'];
 const PLATFORM = ['./src/platform'];
 const STATE = ['./src/classes', './src/utils'];
-const VIEWS = ['./src/widgets', './src/overlays', './src/tabs', './src/screens', './src/main.tsx', './src/app.tsx', './src/start_parts'];
+// The views, lowest first: a view imports only those below it.
+const WIDGETS = ['./src/widgets'];
+const OVERLAYS = ['./src/overlays'];
+const TABS = ['./src/tabs'];
+const SCREENS = ['./src/screens'];
+const FRAME = ['./src/main.tsx', './src/app.tsx', './src/start_parts', './src/focus_return.tsx', './src/route_observer.tsx'];
+const VIEWS = [...WIDGETS, ...OVERLAYS, ...TABS, ...SCREENS, ...FRAME];
+/** The first frame's code in the page, without the build's server render of the home screen. */
+const PRERENDER_IN_PAGE = './src/prerender/!(prerender_home).{ts,tsx}';
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-configured/', 'android/', 'ios/', 'node_modules/', 'dev-dist/', '.scratch/', 'bench/results.json'] },
@@ -17,18 +28,29 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: {
+      // The import rules read the TypeScript sources too, found as the compiler finds them.
+      'import-x/extensions': SOURCE_EXTENSIONS,
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: [...SOURCE_EXTENSIONS, '.json'], tsconfig: 'auto' })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      // Imports run one way: pure logic <- platform <- state (classes, utils) <- views.
+      // Imports run one way: pure logic <- the first frame <- platform <- state (classes, utils) <- views,
+      // and among the views: widgets <- overlays <- tabs <- screens <- the application frame.
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: './src/logic', from: [...PLATFORM, ...STATE, ...VIEWS], message: 'Pure logic imports no other layer.' },
+            { target: './src/logic', from: [...PRERENDER, ...PLATFORM, ...STATE, ...VIEWS], message: 'Pure logic imports no other layer.' },
+            { target: PRERENDER_IN_PAGE, from: [...PLATFORM, ...STATE, ...VIEWS], message: 'The first frame imports only pure logic.' },
             { target: './src/platform', from: [...STATE, ...VIEWS], message: 'The platform layer imports only pure logic.' },
             { target: STATE, from: VIEWS, message: 'State never imports a view: register an opener at start-up instead.' },
+            { target: WIDGETS, from: [...OVERLAYS, ...TABS, ...SCREENS, ...FRAME], message: 'A widget imports no overlay, tab or screen.' },
+            { target: OVERLAYS, from: [...TABS, ...SCREENS, ...FRAME], message: 'An overlay imports no tab or screen.' },
+            { target: TABS, from: [...SCREENS, ...FRAME], message: 'A tab imports no screen.' },
+            { target: SCREENS, from: FRAME, message: 'A screen imports nothing of the application frame.' },
           ],
         },
       ],

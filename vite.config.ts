@@ -63,6 +63,9 @@ export default defineConfig(({ mode }) => ({
         moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }],
         // Ionic React wraps each component by calling these at module level; unused wrappers can go too.
         manualPureFunctions: ['createForwardRef', 'createRoutingComponent', 'createReactComponent'],
+        // Reading a property has no side effect in this code base and its libraries, so a class that
+        // extends React.Component (Ionic React's back button, tab bar, ...) can go when nothing uses it.
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -9,6 +9,7 @@ import { printTable, writeResults } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
 import { measureBundle } from './measure/bundle.mjs';
 import { measureDatingEngine } from './measure/dating_engine.mjs';
+import { measureFetched } from './measure/fetched.mjs';
 import { measureFirstResult } from './measure/first_result.mjs';
 import { measureHeap } from './measure/heap.mjs';
 import { measureHomePaint } from './measure/home_paint.mjs';
@@ -19,6 +20,7 @@ import { measureLighthouse } from './measure/lighthouse.mjs';
 // goal is { max, label } or { min, label }; unit is 'B', 'ms', 'x', 'count', 'score' or 'shift'.
 const measurements = [
   { id: 'bundle', title: 'JavaScript of the production build', run: measureBundle },
+  { id: 'fetched', title: 'JavaScript fetched at start-up', run: measureFetched },
   { id: 'homePaint', title: 'Home screen first paint', run: measureHomePaint },
   { id: 'heap', title: 'Memory', run: measureHeap },
   { id: 'datingEngine', title: 'Dating engine', run: measureDatingEngine },

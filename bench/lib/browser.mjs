@@ -121,18 +121,21 @@ export async function loadOnce(browser, url, selector, { cpuSlowdown = 1, afterP
 }
 
 /** Runs in the page before its scripts: resolves window.__benchFirstResult with performance.now()
- * at the frame in which an element matching `selector` first has text. */
+ * at the frame in which an element matching `selector` first has text and can be seen (the
+ * prerendered frame's result or the app's, which stays hidden under the frame until it takes over). */
 export function resultMarker(selector) {
   let resolve;
   const done = new Promise((r) => (resolve = r));
   Object.defineProperty(window, '__benchFirstResult', { value: done });
+  const shown = (el) =>
+    (el.textContent ?? '').trim() !== '' &&
+    (typeof el.checkVisibility !== 'function' || el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
   const observer = new MutationObserver(() => {
-    const el = document.querySelector(selector);
-    if (!el || (el.textContent ?? '').trim() === '') return;
+    if (![...document.querySelectorAll(selector)].some(shown)) return;
     observer.disconnect();
     requestAnimationFrame(() => resolve(performance.now()));
   });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
 /** Chromium with a DevTools port for Lighthouse; resolves { port, kill }. */

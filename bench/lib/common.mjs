@@ -22,9 +22,16 @@ export const settings = {
   keystrokes: 40,
   firstResultRuns: 5,
   lighthouseRuns: 3,
-  /** The LMP typed for the first result, digit by digit. */
-  firstLmp: '01012024',
+  /** Age of the LMP typed (20 weeks and 3 days), so that every result and card appears. */
+  lmpAgeDays: 143,
 };
+
+/** The LMP `settings.lmpAgeDays` before the machine's today, as typed in English: "mmddyyyy". */
+export function typedLmp(today = new Date()) {
+  const lmp = new Date(today.getFullYear(), today.getMonth(), today.getDate() - settings.lmpAgeDays);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${two(lmp.getMonth() + 1)}${two(lmp.getDate())}${lmp.getFullYear()}`;
+}
 
 export function median(values) {
   const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);

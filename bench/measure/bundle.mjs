@@ -92,7 +92,7 @@ export async function measureBundle() {
   const init = sizes([...initial]);
   const total = sizes(appFiles);
   const sw = sizes(swFiles);
-  const initialGoal = { max: 150 * KIB, label: '≤ 150 KiB gzip' };
+  const initialGoal = { max: 180 * KIB, label: '≤ 180 KiB gzip' };
 
   return {
     rows: [

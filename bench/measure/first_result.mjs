@@ -1,5 +1,5 @@
 import { resultMarker } from '../lib/browser.mjs';
-import { median, settings } from '../lib/common.mjs';
+import { median, settings, typedLmp } from '../lib/common.mjs';
 import { staticPagePath } from '../lib/server.mjs';
 
 /** Loads `url` and types the LMP into its first text field as soon as it is on screen; ms from navigation to the result. */
@@ -18,7 +18,7 @@ async function firstResultOnce(browser, url, resultSelector) {
     await page.goto(url, { waitUntil: 'commit', timeout: settings.paintTimeoutMs });
     const field = page.getByRole('textbox').first();
     await field.click({ timeout: settings.paintTimeoutMs });
-    await page.keyboard.type(settings.firstLmp);
+    await page.keyboard.type(typedLmp());
     return await page.evaluate(
       (timeout) => Promise.race([window.__benchFirstResult, new Promise((r) => setTimeout(() => r(null), timeout))]),
       settings.paintTimeoutMs,
@@ -34,12 +34,12 @@ export async function measureFirstResult(env) {
   const app = [];
   const page = [];
   for (let i = 0; i < settings.firstResultRuns; i++) {
-    app.push(await firstResultOnce(browser, `${env.origin}/`, '#root .gestational-age'));
+    app.push(await firstResultOnce(browser, `${env.origin}/`, '.gestational-age'));
     page.push(await firstResultOnce(browser, `${env.origin}${staticPagePath}`, '#result'));
   }
   const appMs = median(app);
   const staticMs = median(page);
-  const runs = `median of ${settings.firstResultRuns}, CPU ${settings.cpuSlowdown}x slower, "${settings.firstLmp}" typed`;
+  const runs = `median of ${settings.firstResultRuns}, CPU ${settings.cpuSlowdown}x slower, "${typedLmp()}" typed`;
   const missed = app.filter((v) => v === null).length;
   return {
     rows: [
@@ -49,7 +49,7 @@ export async function measureFirstResult(env) {
         name: 'Typed LMP to result, app / static',
         value: appMs !== null && staticMs ? appMs / staticMs : null,
         unit: 'x',
-        goal: { max: 3, label: '≤ 3.00x' },
+        goal: { max: 1.5, label: '≤ 1.50x' },
       },
     ],
     details: { appMs: app, staticMs: page },

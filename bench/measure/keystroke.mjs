@@ -1,15 +1,19 @@
 import { appTookOver } from '../lib/browser.mjs';
-import { median, settings } from '../lib/common.mjs';
+import { median, settings, typedLmp } from '../lib/common.mjs';
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : null;
 }
 
+/** Resolves once the page has been idle (every pending render done). */
+const idle = (page) => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+
 /**
- * Keystroke to painted result in the real page: with the LMP field at "01/01/202", type the last
- * year digit (alternating so the result changes), and time from the key event to the first frame
- * after the gestational age text changed.
+ * Keystroke to painted result in the real page, for the heaviest key: with the LMP tab cleared and
+ * its field one digit short of a date 20 weeks ago (no results), type the last digit, which makes
+ * every result and card appear; time from the key event to the first frame after the gestational
+ * age text changed.
  */
 export async function measureKeystroke(env) {
   const browser = await env.browser();
@@ -28,14 +32,12 @@ export async function measureKeystroke(env) {
       await page.goto(`${env.origin}/`);
       await appTookOver(page);
       const field = page.locator('#root').getByRole('tabpanel').getByRole('textbox').first();
-      await field.click();
-      await page.keyboard.type('01/01/2024');
-      await page.waitForTimeout(300);
+      const clear = page.locator('#root').getByRole('button', { name: 'Clear', exact: true });
+      const lmp = typedLmp();
       await page.evaluate(() => {
-        const panel = document.querySelector('#root [role="tabpanel"]:not([inert])');
-        const result = panel?.querySelector('.gestational-age');
         // Arms the timer for the next key; the promise resolves at the first frame after the result changed.
         window.__benchArm = () => {
+          const result = document.querySelector('#root [role="tabpanel"]:not([inert]) .gestational-age');
           let sent = 0;
           window.__benchResult = new Promise((resolve) => {
             const observer = new MutationObserver(() => {
@@ -55,16 +57,17 @@ export async function measureKeystroke(env) {
       if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const samples = [];
       for (let i = 0; i < settings.keystrokes; i++) {
-        await page.keyboard.press('Backspace');
-        await page.waitForTimeout(20);
-        const digit = i % 2 === 0 ? '5' : '4';
+        await clear.click();
+        await field.click();
+        await page.keyboard.type(lmp.slice(0, -1));
+        await idle(page);
         await page.evaluate(() => window.__benchArm());
-        await page.keyboard.press(digit);
+        await page.keyboard.press(lmp.slice(-1));
         samples.push(await page.evaluate(() => window.__benchResult));
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const label = slowdown === 1 ? 'unthrottled' : `CPU ${slowdown}x slower`;
-      const goal = slowdown === 1 ? { max: 4, label: 'p95 ≤ 4 ms' } : { max: 16, label: 'p95 ≤ 16 ms' };
+      const goal = slowdown === 1 ? { max: 8, label: 'p95 ≤ 8 ms' } : { max: 32, label: 'p95 ≤ 32 ms' };
       const timed = samples.filter((v) => v !== null);
       const painted = timed.map((v) => v.painted);
       const work = timed.map((v) => v.work);

@@ -1,5 +1,5 @@
 // The whole catalogue at once, for the build's prerendered frame and the tests; the app loads
-// each language's table on first use instead (LANGUAGE_TABLES).
+// each language's table on first use instead (translations.ts).
 import { EN_TABLE, type Catalogue } from './messages';
 import { DE } from './messages_de';
 import { ES } from './messages_es';

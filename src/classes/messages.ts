@@ -201,12 +201,3 @@ const EN: Readonly<Record<EnKey, string>> = Object.fromEntries(MESSAGE_KEYS.filt
 
 /** The English table, always loaded: the fallback of every other language. */
 export const EN_TABLE: MessageTable = Object.freeze(EN);
-
-/** The other languages' tables, each loaded on first use. */
-export const LANGUAGE_TABLES: Readonly<Record<Exclude<(typeof SUPPORTED_LANGUAGES)[number], 'en'>, () => Promise<MessageTable>>> = Object.freeze({
-  pt: () => import('./messages_pt').then((m) => m.PT),
-  de: () => import('./messages_de').then((m) => m.DE),
-  es: () => import('./messages_es').then((m) => m.ES),
-  fr: () => import('./messages_fr').then((m) => m.FR),
-  it: () => import('./messages_it').then((m) => m.IT),
-});

@@ -1,5 +1,5 @@
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
-import { EN_TABLE, FALLBACK_LANGUAGE, LANGUAGE_TABLES } from './messages';
+import { EN_TABLE, FALLBACK_LANGUAGE, type MessageTable, type SUPPORTED_LANGUAGES } from './messages';
 
 // The translation lookup over the catalogue: keys are the English texts. English is always there;
 // another language's table is added when it is first needed (loadLanguage), before it is shown.
@@ -7,6 +7,15 @@ import { EN_TABLE, FALLBACK_LANGUAGE, LANGUAGE_TABLES } from './messages';
 const resources: Resource = { [FALLBACK_LANGUAGE]: { translation: EN_TABLE } };
 
 export const i18n: I18n = i18next.createInstance();
+
+/** The other languages' tables, each loaded on first use. */
+const LANGUAGE_TABLES: Readonly<Record<Exclude<(typeof SUPPORTED_LANGUAGES)[number], 'en'>, () => Promise<MessageTable>>> = Object.freeze({
+  pt: () => import('./messages_pt').then((m) => m.PT),
+  de: () => import('./messages_de').then((m) => m.DE),
+  es: () => import('./messages_es').then((m) => m.ES),
+  fr: () => import('./messages_fr').then((m) => m.FR),
+  it: () => import('./messages_it').then((m) => m.IT),
+});
 
 const hasTable = (code: string): code is keyof typeof LANGUAGE_TABLES => Object.hasOwn(LANGUAGE_TABLES, code);
 

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton } from '../widgets/back_button';
 import { shareOutline, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
@@ -11,7 +12,7 @@ import { capturePng } from '../utils/capture';
 import { sharePng } from '../utils/share_utils';
 import { CartesianChart } from '../widgets/cartesian_chart';
 import type { TooltipBehavior } from '../logic/cartesian_chart_option';
-import { renderOffScreen } from '../widgets/off_screen';
+import { renderOffScreen } from '../overlays/off_screen';
 import { reportShareFailure } from '../overlays/share_failure';
 import { loadShareQrCode } from '../widgets/share_qr';
 import { FitTitle } from '../widgets/fit_title';

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
@@ -17,6 +17,7 @@ import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { SwipePages } from '../widgets/swipe_pages';
 import { useHomeTabs, useTodayBoxMode } from './home_hooks';
 import { FitTitle } from '../widgets/fit_title';
+import { isPrerenderedFrameShown } from '../prerender/takeover';
 import './home_screen.css';
 
 // The first frame shows the LMP tab only: the other two load on idle (or at once when stored as the last tab).
@@ -71,6 +72,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const { tab, request, selectTab, goToTab, changeTabTo } = useHomeTabs();
   const { hideTodayBox, toggleTodayBox } = useTodayBoxMode();
   const tabBar = useSelectedTabInView(tab);
+  // What is typed into the prerendered frame goes into the LMP tab as the app takes over: it is there from the start.
+  const [renderedAtStart] = useState(() => (isPrerenderedFrameShown() ? [0] : []));
 
   useAfterFirstFrame(
     useCallback(() => {
@@ -166,7 +169,14 @@ export const HomeScreen = observer(function HomeScreen() {
       </IonHeader>
       <IonContent scrollY={false} onPointerDown={closeKeyboard}>
         {showPages && (
-          <SwipePages selected={tab} request={request} onSettle={selectTab} labelledBy={(i) => `home-tab-${i}`} idOf={(i) => `home-page-${i}`}>
+          <SwipePages
+            selected={tab}
+            request={request}
+            onSettle={selectTab}
+            labelledBy={(i) => `home-tab-${i}`}
+            idOf={(i) => `home-page-${i}`}
+            renderedAtStart={renderedAtStart}
+          >
             <DumTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
             <Suspense fallback={null}>
               <UsgTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonBackButton } from '../widgets/back_button';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +8,7 @@ import { HADLOCK_CITATION, KEY_DATES_CITATIONS, REDATING_CITATION } from '../log
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { config } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
-import { closeInfoScreen } from './info_navigation';
+import { closeInfoScreen } from '../widgets/info_navigation';
 import { QuestionMarkIcon } from '../widgets/question_mark';
 import './info_screen.css';
 

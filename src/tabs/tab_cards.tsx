@@ -5,7 +5,7 @@ import { controller } from '../classes/controller_ref';
 import { bmiRowOf } from '../logic/bmi';
 import { hasFetalWeights } from '../logic/fetal_weight';
 import { BmiCard } from '../widgets/bmi_card';
-import { FetalWeightCard } from '../widgets/fetal_weight_card';
+import { FetalWeightCard } from './fetal_weight_card';
 import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
 import { useDerived } from '../widgets/use_derived';
 import { KeyDatesList } from './key_dates';

@@ -10,7 +10,7 @@ export const LearnHowTheCalculusIsDoneWidget = memo(function LearnHowTheCalculus
   const router = useIonRouter();
   const icon = useRef<HTMLIonIconElement>(null);
   const open = () => {
-    import('../screens/info_navigation')
+    import('./info_navigation')
       .then(({ openInfoScreen }) => openInfoScreen(router, icon.current))
       .catch((error: unknown) => console.warn('Info screen', error));
   };

@@ -1,4 +1,4 @@
-import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Children, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './swipe_pages.css';
 
 /** A page to show at once; a new object shows it again. */
@@ -14,15 +14,43 @@ export interface SwipePagesProps {
   onSettle: (index: number) => void;
   labelledBy: (index: number) => string;
   idOf: (index: number) => string;
+  /** Pages rendered from the start besides the selected one. */
+  renderedAtStart?: readonly number[];
   children: ReactNode;
 }
 
+/** Runs `task` once the browser is idle (at the latest after two seconds); returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * The pages rendered so far: the selected one and `atStart` first, each page when it is first
+ * selected, and the others one at a time when the browser is idle.
+ */
+function useRenderedPages(count: number, selected: number, atStart: readonly number[]): ReadonlySet<number> {
+  const [rendered, setRendered] = useState<ReadonlySet<number>>(() => new Set([selected, ...atStart]));
+  if (!rendered.has(selected)) setRendered(new Set(rendered).add(selected));
+  useEffect(() => {
+    const next = Array.from({ length: count }, (_, i) => i).find((i) => !rendered.has(i));
+    if (next === undefined) return;
+    return whenIdle(() => startTransition(() => setRendered((pages) => new Set(pages).add(next))));
+  }, [count, rendered]);
+  return rendered;
+}
+
 /** Full-width pages side by side that the user swipes between; each scrolls vertically on its own. */
-export function SwipePages({ selected, request, onSettle, labelledBy, idOf, children }: SwipePagesProps) {
+export function SwipePages({ selected, request, onSettle, labelledBy, idOf, renderedAtStart = [], children }: SwipePagesProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const selectedRef = useRef(selected);
   const onSettleRef = useRef(onSettle);
   const pages = Children.toArray(children);
+  const rendered = useRenderedPages(pages.length, selected, renderedAtStart);
 
   useLayoutEffect(() => {
     selectedRef.current = selected;
@@ -71,7 +99,7 @@ export function SwipePages({ selected, request, onSettle, labelledBy, idOf, chil
     <div ref={scroller} className="swipe-pages">
       {pages.map((page, i) => (
         <section key={i} id={idOf(i)} role="tabpanel" aria-labelledby={labelledBy(i)} className="swipe-page" inert={i !== selected}>
-          {page}
+          {rendered.has(i) && page}
         </section>
       ))}
     </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { mountReact } from '../overlays/present';
+import { mountReact } from './present';
 
 export interface OffScreenView {
   /** The first element the view rendered. */

@@ -1,6 +1,6 @@
 import type { UseIonRouterResult } from '@ionic/react';
-import { QUESTION_MARK_TAG } from '../widgets/question_mark';
-import { navigateWithSharedElement, type SharedFlight } from '../widgets/shared_element';
+import { QUESTION_MARK_TAG } from './question_mark';
+import { navigateWithSharedElement, type SharedFlight } from './shared_element';
 
 // Opening and closing the info screen, with the question mark flying between the link and the screen.
 

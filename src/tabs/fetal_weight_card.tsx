@@ -7,7 +7,7 @@ import { kRedAccent200 } from '../classes/Constants';
 import { screenArguments } from '../classes/screen_arguments';
 import { fetalWeightsOf } from '../logic/fetal_weight';
 import { analytics } from '../platform/analytics';
-import { PrettyCard } from './pretty_card';
+import { PrettyCard } from '../widgets/pretty_card';
 import './fetal_weight_card.css';
 
 export interface FetalWeightCardProps {
