@@ -27,7 +27,7 @@ describe('prerendered first frame', () => {
     await expect.poll(() => page.locator('#prerendered pre-ion-title').innerText()).toBe('Gestational Age');
     expect(await page.getByText('LMP (mm/dd/yyyy)', { exact: true }).first().isVisible()).toBe(true);
     expect(await page.getByRole('tab', { name: 'LMP' }).getAttribute('aria-selected')).toBe('true');
-    expect(await page.getByText('Learn how the calculus is done').isVisible()).toBe(true);
+    expect(await page.locator('#home-page-0').getByText('Learn how the calculus is done').isVisible()).toBe(true);
     const field = await page.getByRole('textbox').first().boundingBox();
     expect(field?.height).toBeGreaterThan(40);
     await context.close();

@@ -13,6 +13,7 @@ import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
 import { DumTab } from '../tabs/dum_tab';
 import { switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { callAtt } from '../utils/tracking_operations';
+import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../prerender/contract';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { SwipePages } from '../widgets/swipe_pages';
 import { useHomeTabs, useTodayBoxMode } from './home_hooks';
@@ -150,12 +151,12 @@ export const HomeScreen = observer(function HomeScreen() {
             {TAB_TITLES.map((title, index) => (
               <button
                 key={title}
-                id={`home-tab-${index}`}
+                id={homeTabId(index)}
                 role="tab"
                 type="button"
                 aria-selected={tab === index}
-                aria-controls={`home-page-${index}`}
-                className={tab === index ? 'home-tab home-tab-selected' : 'home-tab'}
+                aria-controls={homePageId(index)}
+                className={tab === index ? `home-tab ${SELECTED_TAB_CLASS}` : 'home-tab'}
                 onClick={() => goToTab(index)}
               >
                 <span>{t(title)}</span>
@@ -166,7 +167,7 @@ export const HomeScreen = observer(function HomeScreen() {
       </IonHeader>
       <IonContent scrollY={false} onPointerDown={closeKeyboard}>
         {showPages && (
-          <SwipePages selected={tab} request={request} onSettle={selectTab} labelledBy={(i) => `home-tab-${i}`} idOf={(i) => `home-page-${i}`}>
+          <SwipePages selected={tab} request={request} onSettle={selectTab} labelledBy={homeTabId} idOf={homePageId}>
             <DumTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
             <Suspense fallback={null}>
               <UsgTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
