@@ -1,5 +1,6 @@
 // Build only: the home screen rendered to HTML with an empty store, every tab's first view included.
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { I18nextProvider } from 'react-i18next';
 import { enableStaticRendering } from 'mobx-react-lite';
@@ -11,10 +12,6 @@ import { ThemeController } from '../../src/classes/theme_controller';
 import { initTranslations } from '../../src/classes/translations';
 import { HomeScreen } from '../../src/screens/home_screen';
 
-async function text(stream: ReadableStream<Uint8Array>): Promise<string> {
-  return new Response(stream).text();
-}
-
 export async function prerenderHome(): Promise<string> {
   enableStaticRendering(true);
   setupIonicReact({ mode: 'md', backButtonText: '' });
@@ -23,13 +20,16 @@ export async function prerenderHome(): Promise<string> {
   put(ControllerToken, new Controller(box));
   lazyPut(ThemeController, () => new ThemeController());
   const translations = initTranslations('en');
-  // Waits for the tabs that load lazily in the app.
-  const { prelude } = await prerender(
+  const tree = (
     <I18nextProvider i18n={translations}>
       <IonApp>
         <HomeScreen />
       </IonApp>
-    </I18nextProvider>,
+    </I18nextProvider>
   );
-  return text(prelude);
+  // A first render waits for the tabs that load lazily in the app; the second has them all in place.
+  await prerender(tree);
+  const html = renderToString(tree);
+  if (/<template|<!--\$[!?]-->/.test(html)) throw new Error('The home screen rendered with a part still loading');
+  return html;
 }

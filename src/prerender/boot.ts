@@ -78,12 +78,11 @@ function showTab(shown: HTMLElement, index: number): void {
 
 /** Puts the frame's texts into `language`: text nodes, labels and titles; decimal numbers in the browser's format. */
 function translator(table: Readonly<Record<string, string>> | undefined) {
-  const number = (text: string) =>
-    /^\d+\.\d+$/.test(text) ? Number(text).toLocaleString(navigator.language, { maximumFractionDigits: 2, useGrouping: false }) : undefined;
+  const format = (value: string) => Number(value).toLocaleString(navigator.language, { maximumFractionDigits: 2, useGrouping: false });
+  const numbers = (text: string) => (/\d\.\d/.test(text) ? text.replaceAll(/\d+\.\d+/g, format) : undefined);
   const translate = (node: Node): void => {
-    if (!table) return;
     if (node instanceof Text) {
-      const text = table[node.data] ?? number(node.data);
+      const text = table?.[node.data] ?? numbers(node.data);
       if (text !== undefined) node.data = text;
       return;
     }
@@ -93,7 +92,7 @@ function translator(table: Readonly<Record<string, string>> | undefined) {
       if (value === null) continue;
       // The date fields' calendar buttons: "📅 " and the field's label.
       const prefix = value.startsWith('📅 ') ? '📅 ' : '';
-      const text = table[value.slice(prefix.length)];
+      const text = table?.[value.slice(prefix.length)];
       if (text !== undefined) node.setAttribute(name, prefix + text);
     }
     for (const child of node.childNodes) translate(child);
