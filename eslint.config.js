@@ -29,6 +29,7 @@ export default tseslint.config(
             { target: './src/logic', from: [...PLATFORM, ...STATE, ...VIEWS], message: 'Pure logic imports no other layer.' },
             { target: './src/platform', from: [...STATE, ...VIEWS], message: 'The platform layer imports only pure logic.' },
             { target: STATE, from: VIEWS, message: 'State never imports a view: register an opener at start-up instead.' },
+            { target: './src/prerender', from: [...PLATFORM, ...STATE, ...VIEWS], message: 'The first frame imports only pure logic.' },
           ],
         },
       ],
@@ -81,6 +82,14 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // The frame's boot script and hand-over: our own pure code only, so the inlined script stays small.
+    files: ['src/prerender/**/*.ts'],
+    ignores: ['src/prerender/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(?!\\.\\.?/)', message: 'The first frame imports no package.' }] }],
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
