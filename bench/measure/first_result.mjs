@@ -34,7 +34,8 @@ export async function measureFirstResult(env) {
   const app = [];
   const page = [];
   for (let i = 0; i < settings.firstResultRuns; i++) {
-    app.push(await firstResultOnce(browser, `${env.origin}/`, '#root .gestational-age'));
+    // The first result on screen: the frame's own, or the app's.
+    app.push(await firstResultOnce(browser, `${env.origin}/`, '.gestational-age'));
     page.push(await firstResultOnce(browser, `${env.origin}${staticPagePath}`, '#result'));
   }
   const appMs = median(app);
