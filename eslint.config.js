@@ -105,5 +105,13 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The frame's boot script and hand-over: our own pure code only, so the inlined script stays small.
+    files: ['src/prerender/**/*.ts'],
+    ignores: ['src/prerender/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(?!\\.\\.?/)', message: 'The first frame imports no package.' }] }],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

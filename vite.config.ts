@@ -3,7 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { prerenderHomeScreen } from './scripts/prerender_plugin';
+import { prerenderHomeScreen } from './scripts/prerender/plugin';
 import { contentSecurityPolicy, SECURITY_HEADERS } from './scripts/content_policy.mjs';
 
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/development/index.js', import.meta.url));
@@ -70,7 +70,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test_support/strict_mobx.ts'],
     alias: { '@lit/react': litReactBrowser },

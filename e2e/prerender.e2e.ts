@@ -1,6 +1,8 @@
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appTookOver, baseUrl, sharedBrowser, visiblePage } from './support/app';
+import { FAKE_NATIVE_STORE_PREFIX } from '../src/platform/fake';
+import { appTookOver, baseUrl, sharedBrowser, STORAGE_PREFIX, visiblePage } from './support/app';
+import { caretOf, results } from './support/ui';
 
 const browser = sharedBrowser();
 
@@ -27,7 +29,7 @@ describe('prerendered first frame', () => {
     await expect.poll(() => page.locator('#prerendered pre-ion-title').innerText()).toBe('Gestational Age');
     expect(await page.getByText('LMP (mm/dd/yyyy)', { exact: true }).first().isVisible()).toBe(true);
     expect(await page.getByRole('tab', { name: 'LMP' }).getAttribute('aria-selected')).toBe('true');
-    expect(await page.getByText('Learn how the calculus is done').isVisible()).toBe(true);
+    expect(await page.locator('#home-page-0').getByText('Learn how the calculus is done').isVisible()).toBe(true);
     const field = await page.getByRole('textbox').first().boundingBox();
     expect(field?.height).toBeGreaterThan(40);
     await context.close();
@@ -147,6 +149,168 @@ describe('prerendered first frame', () => {
     expect(await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(true);
     expect(await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /messages_de-[^/]*\.js$/.test(entry.name)))).toBe(true);
     expect(missing).toEqual([]);
+    await context.close();
+  });
+});
+
+/** A context whose page is fixed at 20 March 2024, 9:30, with `stored` in the web's preferences store. */
+async function frameContext(locale: string, stored: Record<string, string> = {}, colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
+  const context = await browser().newContext({
+    locale,
+    timezoneId: 'UTC',
+    viewport: { width: 412, height: 860 },
+    colorScheme,
+    serviceWorkers: 'block',
+  });
+  await context.clock.install({ time: new Date(2024, 2, 20, 9, 30) });
+  if (Object.keys(stored).length) {
+    await context.addInitScript((values) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, stored);
+  }
+  return context;
+}
+
+const frame = (page: Page) => page.locator('#prerendered');
+/** The frame's page of a home tab. */
+const framePage = (page: Page, index: number) => frame(page).locator(`#home-page-${index}`);
+const focusedInput = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLInputElement | null;
+    return active?.tagName === 'INPUT' ? { value: active.value, caret: active.selectionStart, inApp: active.closest('#root') !== null } : null;
+  });
+
+describe('the frame answers a typed LMP before the app runs', () => {
+  it.each([
+    { locale: 'en-US', typed: '01012024', text: '01/01/2024', shown: ['11 weeks and 2 days', '10/07/2024', '04/07/2024', '07/15/2024'], warning: '' },
+    { locale: 'pt-BR', typed: '01012024', text: '01/01/2024', shown: ['11 semanas e 2 dias', '07/10/2024', '07/04/2024', '15/07/2024'], warning: '' },
+    {
+      locale: 'de-DE',
+      typed: '01012020',
+      text: '01/01/2020',
+      shown: ['220 Wochen und 0 Tag', '07/10/2020', '07/04/2020', '15/07/2020'],
+      warning: 'Mehr als 44 Wochen: Daten prüfen',
+    },
+  ])(
+    'in $locale: $typed gives its results and warning in the frame, and the app takes over with the same',
+    async ({ locale, typed, text, shown, warning }) => {
+      const context = await frameContext(locale);
+      const page = await context.newPage();
+      const release = await holdAppScripts(page);
+      await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+      const field = framePage(page, 0).getByRole('textbox').first();
+      await field.click();
+      await page.keyboard.type(typed);
+      // Left of the year: the caret is where the person put it.
+      await page.keyboard.press('ArrowLeft');
+      expect(await page.locator('#root ion-app').count()).toBe(0);
+      expect(await field.inputValue()).toBe(text);
+      await expect.poll(() => results(framePage(page, 0))).toEqual(shown);
+      const frameWarning = framePage(page, 0).getByRole('note');
+      expect(warning ? await frameWarning.innerText() : await frameWarning.isVisible()).toBe(warning || false);
+      release();
+      await appTookOver(page);
+      const app = visiblePage(page).locator('#home-page-0');
+      expect(await results(app)).toEqual(shown);
+      expect(warning ? await app.getByRole('note').innerText() : await app.getByRole('note').count()).toBe(warning || 0);
+      expect(await focusedInput(page)).toEqual({ value: text, caret: text.length - 1, inApp: true });
+      await context.close();
+    },
+  );
+});
+
+describe('the frame shows the stored last tab and hands every field over', () => {
+  it.each([
+    { tab: 0, name: 'LMP', field: 'lmp', keys: '0101', text: '01/01' },
+    { tab: 1, name: 'Ultrasound', field: 'usg-date', keys: '0102202', text: '01/02/202' },
+    { tab: 1, name: 'Ultrasound', field: 'usg-days', keys: '5', text: '5' },
+    { tab: 2, name: 'BMI', field: 'bmi-weight', keys: '65a5', text: '655' },
+    { tab: 2, name: 'BMI', field: 'bmi-height-cm', keys: '1723', text: '172' },
+  ])('stored tab $name: $field typed in the frame is in the app, with the focus and the caret', async ({ tab, name, field, keys, text }) => {
+    const context = await frameContext('en-US', { [STORAGE_PREFIX + 'boxlasttab']: String(tab) });
+    const page = await context.newPage();
+    const release = await holdAppScripts(page);
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    const selected = frame(page).getByRole('tab', { selected: true });
+    expect(await selected.innerText()).toBe(name);
+    const box = framePage(page, tab).locator(`[data-testid="${field}"] input`);
+    // The stored tab is the one on screen.
+    expect(Math.round((await box.boundingBox())?.x ?? -1)).toBeGreaterThanOrEqual(0);
+    await box.click();
+    await page.keyboard.type(keys);
+    await page.keyboard.press('ArrowLeft');
+    expect(await box.inputValue()).toBe(text);
+    release();
+    await appTookOver(page);
+    expect(await page.getByRole('tab', { selected: true }).innerText()).toBe(name);
+    const appBox = visiblePage(page).locator(`#home-page-${tab} [data-testid="${field}"] input`);
+    expect(await appBox.inputValue()).toBe(text);
+    expect(await focusedInput(page)).toEqual({ value: text, caret: text.length - 1, inApp: true });
+    // Every keystroke after the hand-over goes on in the same field.
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    expect(await appBox.inputValue()).toBe(text.slice(0, -1).replace(/\/$/, ''));
+    expect(await caretOf(appBox)).toBe((await appBox.inputValue()).length);
+    await context.close();
+  });
+
+  it('keeps every keystroke typed while the app takes over, on a stored tab other than the first', async () => {
+    const context = await frameContext('en-US', { [STORAGE_PREFIX + 'boxlasttab']: '2' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    await framePage(page, 2).locator('[data-testid="bmi-height-cm"] input').click();
+    for (const digit of '17') await page.keyboard.type(digit, { delay: 50 });
+    await appTookOver(page);
+    await page.keyboard.type('2');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const appBox = visiblePage(page).locator('#home-page-2 [data-testid="bmi-height-cm"] input');
+    expect(await appBox.inputValue()).toBe('172');
+    expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('BMI');
+    await context.close();
+  });
+});
+
+describe('the frame with a preferences store out of the page', () => {
+  it('shows the stored language, theme and last tab, which the app copied for it at its last start and change', async () => {
+    const context = await frameContext('en-US', {
+      [FAKE_NATIVE_STORE_PREFIX + 'languagec']: '"de"',
+      [FAKE_NATIVE_STORE_PREFIX + 'app_theme']: 'dark',
+      [FAKE_NATIVE_STORE_PREFIX + 'boxlasttab']: '1',
+    });
+    await context.addInitScript(() => {
+      window.__fakePlatform = { platform: 'android', nativeStore: true, calls: [] };
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl() + '/');
+    await appTookOver(page);
+    expect(await visiblePage(page).locator('ion-title').innerText()).toBe('Gestationsalter');
+    // The person goes to the BMI tab.
+    await page.getByRole('tab', { name: 'BMI' }).click();
+    await expect.poll(() => page.getByRole('tab', { selected: true }).innerText()).toBe('BMI');
+    // Nothing of the phone's store is in the page's own storage.
+    expect(await page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)), STORAGE_PREFIX)).toEqual([]);
+
+    const release = await holdAppScripts(page);
+    await page.reload({ waitUntil: 'commit' });
+    await frame(page).locator('pre-ion-title').waitFor();
+    expect(await frame(page).locator('pre-ion-title').innerText()).toBe('Gestationsalter');
+    expect(await frame(page).getByRole('tab', { selected: true }).innerText()).toBe('BMI');
+    expect(await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(true);
+    // The dark theme's app bar: red 900.
+    const barColour = await page.evaluate(() =>
+      getComputedStyle(document.querySelector('#prerendered pre-ion-toolbar') as Element)
+        .getPropertyValue('--background')
+        .trim()
+        .toLowerCase(),
+    );
+    expect(barColour).toBe('#b71c1c');
+    release();
+    await appTookOver(page);
+    expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('BMI');
     await context.close();
   });
 });

@@ -1,5 +1,3 @@
-// First: what is typed into the prerendered frame is recorded from the start.
-import './prerender/watch';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

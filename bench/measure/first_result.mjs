@@ -34,6 +34,7 @@ export async function measureFirstResult(env) {
   const app = [];
   const page = [];
   for (let i = 0; i < settings.firstResultRuns; i++) {
+    // The first result on screen: the frame's own, or the app's.
     app.push(await firstResultOnce(browser, `${env.origin}/`, '.gestational-age'));
     page.push(await firstResultOnce(browser, `${env.origin}${staticPagePath}`, '#result'));
   }

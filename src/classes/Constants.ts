@@ -1,10 +1,11 @@
 // Colours of the app, named after the Material palette.
 import { PALETTE } from '../logic/palette';
+import { CARD_SHADOW } from '../prerender/contract';
 
 /** Light grey 0xFFD3D3D3 at opacity 0.84 (0xD6D3D3D3). */
-export const kShadowColorBright = 'rgba(211, 211, 211, 0.84)';
+export const kShadowColorBright = CARD_SHADOW.bright;
 /** Dark grey 0xFF444444 at opacity 0.84 (0xD6444444). */
-export const kShadowColorDark = 'rgba(68, 68, 68, 0.84)';
+export const kShadowColorDark = CARD_SHADOW.dark;
 
 export const kRed900 = PALETTE.red900;
 export const kRedAccent200 = PALETTE.redAccent200;

@@ -12,7 +12,6 @@ import {
   type BmiTexts,
 } from '../logic/bmi';
 import {
-  ageWarningKey,
   datingFromLmp,
   datingFromUsg,
   readDateText,
@@ -22,12 +21,13 @@ import {
   sameDate,
   todayLocal,
   toDayNumber,
+  datingTexts,
   weeksAndDaysText,
   writeDateText,
-  type AgeWarningKey,
   type CalendarDate,
   type DateReading,
   type DatingResult,
+  type DatingTexts,
 } from '../logic/dating';
 import { keyDates, type KeyDates } from '../logic/key_dates';
 import { appLanguageOf, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
@@ -52,16 +52,6 @@ export type DatingTab = typeof LMP_TAB | typeof USG_TAB;
 
 export const USG_MAX_WEEKS = 42;
 export const USG_MAX_DAYS = 6;
-
-/** The four results of a dating as the tabs show them. */
-export interface DatingTexts {
-  gestationalAge: string;
-  dueDate: string;
-  endOfFirstTrimester: string;
-  beginningOfThirdTrimester: string;
-  /** One line under an implausible age, else null. */
-  warning: string | null;
-}
 
 /** Messages under the fields, as translation keys. */
 export type FieldMessage = 'Invalid date' | 'Invalid value' | 'Value between 0 and 6' | 'Max 42' | typeof EXAM_AFTER_CURRENT_DATE;
@@ -283,17 +273,7 @@ export class Controller {
   }
 
   private datingTexts(dating: DatingResult | null): DatingTexts | null {
-    if (!dating) return null;
-    const language = this.languageCode;
-    const t = (key: string) => this.translate(key);
-    const warning: AgeWarningKey | null = ageWarningKey(dating.weeks);
-    return {
-      gestationalAge: weeksAndDaysText(dating.weeks, dating.days, t),
-      dueDate: writeDateText(dating.dueDate, language),
-      endOfFirstTrimester: writeDateText(dating.endOfFirstTrimester, language),
-      beginningOfThirdTrimester: writeDateText(dating.beginningOfThirdTrimester, language),
-      warning: warning && t(warning),
-    };
+    return dating && datingTexts(dating, this.languageCode, (key) => this.translate(key));
   }
 
   /** The gestational age, in days, a dating tab's dating reaches at the current date. */

@@ -1,12 +1,21 @@
+import { updateFrameSettings } from '../platform/frame_settings';
 import { readStoredText, writeStoredText } from '../platform/key_value_store';
-import { SettingsStore } from './settings_store';
+import { SettingsStore, type SettingsKey, type SettingsSchema } from './settings_store';
 
 // The app's one settings store over the device storage.
 let store: SettingsStore | undefined;
 
+/** Keeps the copy of the prerendered frame's settings in step with a write. */
+function copyForFrame<K extends SettingsKey>(key: K, value: SettingsSchema[K]): void {
+  if (key === 'languagec') updateFrameSettings({ language: value as string });
+  else if (key === 'boxlasttab') updateFrameSettings({ lastTab: value as number });
+}
+
 export async function openSettingsStore(): Promise<SettingsStore> {
-  const opened = new SettingsStore({ read: readStoredText, write: writeStoredText });
+  const opened = new SettingsStore({ read: readStoredText, write: writeStoredText }, copyForFrame);
   await opened.open();
+  // The copy follows the store, also when it was written by an earlier version or another way.
+  updateFrameSettings({ language: opened.stored('languagec'), lastTab: opened.read('boxlasttab') });
   store = opened;
   return opened;
 }

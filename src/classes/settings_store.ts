@@ -101,7 +101,11 @@ export class SettingsStore {
   private readonly values = new Map<SettingsKey, unknown>();
   private pending: Promise<void> = Promise.resolve();
 
-  constructor(private readonly backend: StorageBackend) {}
+  /** `onWrite` hears every write, as it is made. */
+  constructor(
+    private readonly backend: StorageBackend,
+    private readonly onWrite?: <K extends SettingsKey>(key: K, value: SettingsSchema[K]) => void,
+  ) {}
 
   /** Loads every key; a key that cannot be read counts as absent. */
   async open(): Promise<void> {
@@ -132,6 +136,7 @@ export class SettingsStore {
   write<K extends SettingsKey>(key: K, value: SettingsSchema[K]): void {
     if (!isAllowed(key, value)) throw new TypeError(`Setting "${key}" does not take ${JSON.stringify(value)}`);
     this.values.set(key, value);
+    this.onWrite?.(key, value);
     const text = JSON.stringify(value);
     this.pending = this.pending
       .then(() => this.backend.write(key, text))

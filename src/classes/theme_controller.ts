@@ -1,10 +1,11 @@
 import { autorun, makeAutoObservable, runInAction } from 'mobx';
+import { updateFrameSettings } from '../platform/frame_settings';
 import { readStoredText, writeStoredText } from '../platform/key_value_store';
 import { find } from './registry';
 import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
+import { DARK_CLASS, STORED_KEYS } from '../prerender/contract';
 
-const THEME_KEY = 'app_theme';
-const DARK_CLASS = 'ion-palette-dark';
+const THEME_KEY = STORED_KEYS.theme;
 
 interface PreferencesStore {
   read(key: string): Promise<string | null>;
@@ -49,6 +50,7 @@ export class ThemeController {
 
   async setThemeMode(mode: ThemeMode): Promise<void> {
     runInAction(() => (this.mode = mode));
+    updateFrameSettings({ theme: mode });
     try {
       this.preferences = await obtainPreferences();
       await this.preferences.write(THEME_KEY, mode);

@@ -17,3 +17,10 @@ export const filterBmiWeight = leadingNumber(/^\d\d?\d?[.,]?\d?\d?/, 6);
 
 /** Up to two digits, a "," or ".", and two more digits, at most four characters. */
 export const filterBmiInches = leadingNumber(/^\d\d?[.,]?\d?\d?/, 4);
+
+/** The BMI tab's week: two digits. */
+export const filterBmiWeeks = (text: string): string => filterBmiDigits(text, 2);
+/** Height in centimetres: three digits. */
+export const filterBmiHeightCm = (text: string): string => filterBmiDigits(text, 3);
+/** Height in feet: one digit. */
+export const filterBmiHeightFeet = (text: string): string => filterBmiDigits(text, 1);

@@ -249,3 +249,35 @@ export function readWholeNumber(text: string): number | null {
   const value = digitsValue(text, 0, text.length);
   return value < 0 || !Number.isSafeInteger(value) ? null : value;
 }
+
+/** The four results of a dating as the tabs show them. */
+export interface DatingTexts {
+  gestationalAge: string;
+  dueDate: string;
+  endOfFirstTrimester: string;
+  beginningOfThirdTrimester: string;
+  /** One line under an implausible age, else null. */
+  warning: string | null;
+}
+
+/** Every translation key that `datingTexts` looks up. */
+export const DATING_TEXT_KEYS: readonly string[] = Object.freeze([
+  'week and',
+  'weeks and',
+  'day',
+  'days',
+  'Before the start of pregnancy: check the dates',
+  'More than 44 weeks: check the dates',
+]);
+
+/** A dating's results written in `languageCode`'s date order, with `t`'s words. */
+export function datingTexts(dating: DatingResult, languageCode: string, t: (key: string) => string): DatingTexts {
+  const warning = ageWarningKey(dating.weeks);
+  return {
+    gestationalAge: weeksAndDaysText(dating.weeks, dating.days, t),
+    dueDate: writeDateText(dating.dueDate, languageCode),
+    endOfFirstTrimester: writeDateText(dating.endOfFirstTrimester, languageCode),
+    beginningOfThirdTrimester: writeDateText(dating.beginningOfThirdTrimester, languageCode),
+    warning: warning && t(warning),
+  };
+}

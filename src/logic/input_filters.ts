@@ -22,6 +22,9 @@ export function filterDigits(text: string, max: number): string {
   return text.slice(0, max).replace(nonDigits, '');
 }
 
+/** Weeks of an age: two digits. */
+export const filterWeeksText = (text: string): string => filterDigits(text, 2);
+
 /** A single digit from 0 to 6. */
 export function filterDaysText(text: string): string {
   return text.replace(/[^0-6]/g, '').slice(0, 1);

@@ -24,6 +24,11 @@ export interface FakePlatform {
   shareFails?: boolean;
   /** Stand-ins for the analytics SDKs, used when the build is configured for them. */
   analyticsSdk?: { firebase?: unknown; facebook?: unknown };
+  /**
+   * The preferences store answers as a phone's does: out of the page's reach, so nothing of it is under
+   * "CapacitorStorage." in localStorage (kept under FAKE_NATIVE_STORE_PREFIX, to outlive a reload).
+   */
+  nativeStore?: boolean;
   /** Written files, path to base64 data. */
   files?: Record<string, string>;
   calls: FakeCall[];
@@ -41,6 +46,9 @@ declare global {
     __fakePlatform?: FakePlatform;
   }
 }
+
+/** Where a fake native preferences store keeps its values. */
+export const FAKE_NATIVE_STORE_PREFIX = 'FakeNativePreferences.';
 
 export function fakePlatform(): FakePlatform | undefined {
   return typeof window === 'undefined' ? undefined : window.__fakePlatform;

@@ -1,16 +1,16 @@
-// The hand-over from the prerendered first frame (dist/index.html, see scripts/prerender_plugin.ts)
-// to the running app. The app renders into #root, hidden by CSS while #prerendered is in the page;
-// once every Ionic element of the app has rendered, the prerendered frame is removed in one step,
-// and whatever was typed into its LMP field is typed into the app's, with the focus and the caret;
-// a tab tapped in the frame is tapped in the app.
+// The hand-over from the prerendered first frame (dist/index.html) to the running app. The app
+// renders into #root, hidden by CSS while the frame is in the page; once the app shows the frame's
+// tab with every Ionic element rendered, what was typed into the frame's fields is typed into the
+// app's, and the frame is removed in one step, the focus and the caret moving to the app's field.
+import { FRAME_ID, FRAME_TAB_ATTRIBUTE, HOME_FIELDS, HOME_TAB_COUNT, homePageId, homeTabId, NATIVE_INPUT, PRERENDERED_CLASS } from './contract';
 
-/** The class of <html> while the prerendered frame is on screen (its dark theme follows the system in CSS). */
-export const PRERENDERED_CLASS = 'app-prerendered';
-const FRAME_ID = 'prerendered';
-const LMP_INPUT = '[data-testid="lmp"] input';
-const HOME_LMP_FIELD = '#home-page-0 [data-testid="lmp"]';
 /** Longest wait for the app's components before the frame is handed over anyway. */
 const READY_TIMEOUT_MS = 3000;
+/** Rounds of typing into the app what the frame's fields hold, while typing goes on in the frame. */
+const MAX_RETYPE_ROUNDS = 10;
+
+/** A field of a home page, under the page's own id. */
+const FIELD_HOST = HOME_FIELDS.split(' ').pop() ?? '';
 
 const frame = (): HTMLElement | null => (typeof document === 'undefined' ? null : document.getElementById(FRAME_ID));
 
@@ -51,66 +51,70 @@ function present(root: HTMLElement, selector: string): Promise<void> {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-interface TypedText {
+/** One field of the frame: where it is, what it holds and whether it has the focus. */
+interface FrameField {
+  /** The field's selector, the same in the frame and in the app. */
+  selector: string;
   text: string;
   focused: boolean;
   selectionStart: number | null;
   selectionEnd: number | null;
 }
 
-let typed: TypedText | null = null;
-
-function recordInput(input: HTMLInputElement): void {
-  typed = {
-    text: input.value,
-    focused: document.activeElement === input,
-    selectionStart: input.selectionStart,
-    selectionEnd: input.selectionEnd,
-  };
+function frameFields(shown: HTMLElement): FrameField[] {
+  const fields: FrameField[] = [];
+  for (const host of shown.querySelectorAll(HOME_FIELDS)) {
+    const input = host.querySelector<HTMLInputElement>(NATIVE_INPUT);
+    const page = [...Array(HOME_TAB_COUNT).keys()].find((i) => host.closest(`#${homePageId(i)}`));
+    const id = host.getAttribute('data-testid');
+    if (!input || page === undefined || !id) continue;
+    fields.push({
+      selector: `#${homePageId(page)} [data-testid="${CSS.escape(id)}"] ${NATIVE_INPUT}`,
+      text: input.value,
+      focused: document.activeElement === input,
+      selectionStart: input.selectionStart,
+      selectionEnd: input.selectionEnd,
+    });
+  }
+  return fields;
 }
 
-/**
- * Starts recording what the person types into the prerendered LMP field (and where the caret is),
- * from the moment the app's module starts, before anything else of the app has run.
- */
-export function watchPrerenderedFrame(): void {
-  const shown = frame();
-  const input = shown?.querySelector<HTMLInputElement>(LMP_INPUT);
-  if (!shown || !input) return;
-  recordInput(input);
-  const onInput = (event: Event) => {
-    if (!event.isTrusted || !(event.target instanceof HTMLInputElement) || !event.target.matches(LMP_INPUT)) return;
-    recordInput(event.target);
-  };
-  shown.addEventListener('input', onInput, true);
-  shown.addEventListener('keyup', onInput, true);
-}
-
-/** What was typed into the prerendered LMP field, and whether it still has the focus. */
-function typedLmp(shown: HTMLElement): TypedText | null {
-  if (!typed) return null;
-  const input = shown.querySelector<HTMLInputElement>(LMP_INPUT);
-  const active = document.activeElement;
-  const focused = active === input || (typed.focused && (active === null || active === document.body));
-  return { ...typed, focused };
-}
-
-/** Types `typed` into the app's LMP field as one input event, so the field's own filters and dating run. */
-function retype(root: HTMLElement, typed: TypedText): void {
-  const input = root.querySelector<HTMLInputElement>(`${HOME_LMP_FIELD} input`);
-  if (!input) return;
-  if (typed.text !== '') {
-    // What was typed belongs to the LMP tab: show it, whatever tab was stored.
-    root.querySelector<HTMLElement>('#home-tab-0[aria-selected="false"]')?.click();
-    input.value = typed.text;
+/** Types what the frame's fields hold into the app's, as one input event each; whether any changed. */
+function retype(root: HTMLElement, fields: readonly FrameField[]): boolean {
+  let changed = false;
+  for (const field of fields) {
+    const input = root.querySelector<HTMLInputElement>(field.selector);
+    if (!input || input.value === field.text) continue;
+    input.value = field.text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
+    changed = true;
   }
-  if (typed.focused) {
-    input.focus({ preventScroll: true });
-    const end = input.value.length;
-    const sameText = input.value === typed.text;
-    input.setSelectionRange(sameText ? typed.selectionStart : end, sameText ? typed.selectionEnd : end);
-  }
+  return changed;
+}
+
+/** The home tab the frame shows (its boot script keeps it on <html>). */
+function frameTab(): number {
+  const tab = Number(document.documentElement.getAttribute(FRAME_TAB_ATTRIBUTE));
+  return Number.isInteger(tab) && tab >= 0 && tab < HOME_TAB_COUNT ? tab : 0;
+}
+
+/** The home tabs the app must render for the hand-over: the frame's tab and every tab with text in the frame. */
+export function frameTabsInUse(): number[] {
+  const shown = frame();
+  if (!shown) return [];
+  const withText = [...Array(HOME_TAB_COUNT).keys()].filter((i) =>
+    [...shown.querySelectorAll<HTMLElement>(`#${homePageId(i)} ${FIELD_HOST} ${NATIVE_INPUT}`)].some(
+      (input) => input instanceof HTMLInputElement && input.value !== '',
+    ),
+  );
+  return [...new Set([frameTab(), ...withText])];
+}
+
+/** Shows the frame's tab in the app; whether it had to change. */
+function showFrameTab(root: HTMLElement, tab: number): boolean {
+  const button = root.querySelector<HTMLElement>(`#${homeTabId(tab)}[aria-selected="false"]`);
+  button?.click();
+  return button !== null;
 }
 
 /**
@@ -120,17 +124,27 @@ function retype(root: HTMLElement, typed: TypedText): void {
 export async function takeOver(root: HTMLElement): Promise<void> {
   if (!frame()) return;
   // The router outlet puts the home page in after the first commit.
-  await present(root, HOME_LMP_FIELD);
+  await present(root, `#${homePageId(frameTab())} ${FIELD_HOST}`);
   await componentsReady(root);
   await nextFrame();
-  const shown = frame();
-  if (!shown) return;
-  const typed = typedLmp(shown);
-  shown.remove();
+  // Typing may go on in the frame meanwhile: the app catches up, and renders, until a round finds nothing new.
+  let fields: FrameField[] = [];
+  for (let round = 0; round < MAX_RETYPE_ROUNDS; round++) {
+    const shown = frame();
+    if (!shown) return;
+    fields = frameFields(shown);
+    const changed = showFrameTab(root, frameTab());
+    if (!retype(root, fields) && !changed) break;
+    await nextFrame();
+  }
+  frame()?.remove();
   document.documentElement.classList.remove(PRERENDERED_CLASS);
-  if (typed) retype(root, typed);
-  // The frame's start script notes the id of the tab last tapped in the frame.
-  const tappedTab = document.documentElement.dataset.frameTab;
-  delete document.documentElement.dataset.frameTab;
-  if (tappedTab) root.querySelector<HTMLElement>(`#${CSS.escape(tappedTab)}[aria-selected="false"]`)?.click();
+  document.documentElement.removeAttribute(FRAME_TAB_ATTRIBUTE);
+  const focused = fields.find((field) => field.focused);
+  const input = focused && root.querySelector<HTMLInputElement>(focused.selector);
+  if (!focused || !input) return;
+  input.focus({ preventScroll: true });
+  const sameText = input.value === focused.text;
+  const end = input.value.length;
+  input.setSelectionRange(sameText ? focused.selectionStart : end, sameText ? focused.selectionEnd : end);
 }

@@ -13,11 +13,12 @@ import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
 import { DumTab } from '../tabs/dum_tab';
 import { switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { callAtt } from '../utils/tracking_operations';
+import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../prerender/contract';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { SwipePages } from '../widgets/swipe_pages';
 import { useHomeTabs, useTodayBoxMode } from './home_hooks';
 import { FitTitle } from '../widgets/fit_title';
-import { isPrerenderedFrameShown } from '../prerender/takeover';
+import { frameTabsInUse } from '../prerender/takeover';
 import './home_screen.css';
 
 // The first frame shows the LMP tab only: the other two load on idle (or at once when stored as the last tab).
@@ -72,8 +73,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const { tab, request, selectTab, goToTab, changeTabTo } = useHomeTabs();
   const { hideTodayBox, toggleTodayBox } = useTodayBoxMode();
   const tabBar = useSelectedTabInView(tab);
-  // What is typed into the prerendered frame goes into the LMP tab as the app takes over: it is there from the start.
-  const [renderedAtStart] = useState(() => (isPrerenderedFrameShown() ? [0] : []));
+  // What is typed into the prerendered frame goes into the app's tabs as it takes over: they are there from the start.
+  const [renderedAtStart] = useState(frameTabsInUse);
 
   useAfterFirstFrame(
     useCallback(() => {
@@ -153,12 +154,12 @@ export const HomeScreen = observer(function HomeScreen() {
             {TAB_TITLES.map((title, index) => (
               <button
                 key={title}
-                id={`home-tab-${index}`}
+                id={homeTabId(index)}
                 role="tab"
                 type="button"
                 aria-selected={tab === index}
-                aria-controls={`home-page-${index}`}
-                className={tab === index ? 'home-tab home-tab-selected' : 'home-tab'}
+                aria-controls={homePageId(index)}
+                className={tab === index ? `home-tab ${SELECTED_TAB_CLASS}` : 'home-tab'}
                 onClick={() => goToTab(index)}
               >
                 <span>{t(title)}</span>
@@ -173,8 +174,8 @@ export const HomeScreen = observer(function HomeScreen() {
             selected={tab}
             request={request}
             onSettle={selectTab}
-            labelledBy={(i) => `home-tab-${i}`}
-            idOf={(i) => `home-page-${i}`}
+            labelledBy={homeTabId}
+            idOf={homePageId}
             renderedAtStart={renderedAtStart}
           >
             <DumTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />

@@ -5,7 +5,8 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { controller } from '../classes/controller_ref';
 import { screenArguments } from '../classes/screen_arguments';
-import { filterBmiDigits, filterBmiInches, filterBmiWeight } from '../logic/bmi_filters';
+import { FIELD_IDS } from '../prerender/contract';
+import { filterBmiHeightCm, filterBmiHeightFeet, filterBmiInches, filterBmiWeeks, filterBmiWeight } from '../logic/bmi_filters';
 import { analytics } from '../platform/analytics';
 import { METRIC, numberFormatter, switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { BmiGauge } from '../widgets/bmi_gauge';
@@ -13,10 +14,6 @@ import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
 import { TextInput } from '../widgets/text_input';
 import { CopyResultsButton } from './copy_results';
 import './bmi_tab.css';
-
-const filterWeeks = (text: string) => filterBmiDigits(text, 2);
-const filterCm = (text: string) => filterBmiDigits(text, 3);
-const filterFeet = (text: string) => filterBmiDigits(text, 1);
 
 const BmiValue = observer(function BmiValue() {
   const bmi = controller().bmi;
@@ -98,7 +95,14 @@ export const BmiTab = observer(function BmiTab() {
     <div className="bmi-tab" onPointerDown={(event) => event.stopPropagation()}>
       <form className="bmi-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <div className="bmi-row">
-          <TextInput field={c.edtBmiWeeks} label="Weeks" filter={filterWeeks} onChange={onWeeksChange} error={c.bmiWeekError} testId="bmi-weeks" />
+          <TextInput
+            field={c.edtBmiWeeks}
+            label="Weeks"
+            filter={filterBmiWeeks}
+            onChange={onWeeksChange}
+            error={c.bmiWeekError}
+            testId={FIELD_IDS.bmiWeeks}
+          />
           <TextInput
             ref={weightInput}
             field={c.edtBmiWeight}
@@ -106,20 +110,26 @@ export const BmiTab = observer(function BmiTab() {
             filter={filterBmiWeight}
             error={c.bmiFieldError('weight')}
             inputMode="decimal"
-            testId="bmi-weight"
+            testId={FIELD_IDS.bmiWeight}
           />
         </div>
         <div className="bmi-row bmi-height-row">
           {metric ? (
-            <TextInput field={c.edtBmiHeightCm} label="Height (cm)" filter={filterCm} error={c.bmiFieldError('heightCm')} testId="bmi-height-cm" />
+            <TextInput
+              field={c.edtBmiHeightCm}
+              label="Height (cm)"
+              filter={filterBmiHeightCm}
+              error={c.bmiFieldError('heightCm')}
+              testId={FIELD_IDS.bmiHeightCm}
+            />
           ) : (
             <>
               <TextInput
                 field={c.edtBmiHeightFeet}
                 label="Height (feet)"
-                filter={filterFeet}
+                filter={filterBmiHeightFeet}
                 error={c.bmiFieldError('heightFeet')}
-                testId="bmi-height-feet"
+                testId={FIELD_IDS.bmiHeightFeet}
               />
               <TextInput
                 field={c.edtBmiHeightInches}
@@ -127,7 +137,7 @@ export const BmiTab = observer(function BmiTab() {
                 filter={filterBmiInches}
                 error={c.bmiFieldError('heightInches')}
                 inputMode="decimal"
-                testId="bmi-height-inches"
+                testId={FIELD_IDS.bmiHeightInches}
               />
             </>
           )}

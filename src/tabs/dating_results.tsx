@@ -1,11 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircle, warningOutline } from 'ionicons/icons';
-import { observer } from 'mobx-react-lite';
+import { isUsingStaticRendering, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DatingTexts } from '../classes/Controller';
+import type { DatingTexts } from '../logic/dating';
 import { controller } from '../classes/controller_ref';
 import { isIOS } from '../platform/device';
+import { RESULT_ATTRIBUTE, RESULTS } from '../prerender/contract';
 import { useDerived } from '../widgets/use_derived';
 import './dating_tab.css';
 
@@ -31,16 +32,20 @@ function useInformationDialog(): () => void {
 interface ResultProps {
   title: string;
   titleClass: string;
+  /** Names a value that is text only, for the prerendered frame to fill in. */
+  result?: string;
   children: ReactNode;
 }
 
 /** A result title and its value, as the dating tabs lay them out. */
-function Result({ title, titleClass, children }: ResultProps) {
+function Result({ title, titleClass, result, children }: ResultProps) {
   const { t } = useTranslation();
   return (
     <>
       <div className={titleClass}>{t(title)}</div>
-      <div className="result-value">{children}</div>
+      <div className="result-value" {...(result && { [RESULT_ATTRIBUTE]: result })}>
+        {children}
+      </div>
     </>
   );
 }
@@ -61,7 +66,7 @@ const CurrentDateInfo = observer(function CurrentDateInfo() {
 
 /** The gestational age text, the one part that follows each keystroke. */
 const AgeText = observer(function AgeText({ texts }: { texts: TextsOf }) {
-  return <span>{texts()?.gestationalAge}</span>;
+  return <span {...{ [RESULT_ATTRIBUTE]: RESULTS.gestationalAge }}>{texts()?.gestationalAge}</span>;
 });
 
 /** The gestational age, with the info button while the current date is not today. */
@@ -77,11 +82,12 @@ function GestationalAge({ texts }: { texts: TextsOf }) {
 /** One line under an age outside 0 to 44 weeks. */
 const AgeWarning = observer(function AgeWarning({ texts }: { texts: TextsOf }) {
   const warning = useDerived(() => texts()?.warning);
-  if (!warning) return null;
+  // The prerendered frame holds the line hidden, for its boot script to show.
+  if (!warning && !isUsingStaticRendering()) return null;
   return (
-    <div className="age-warning" role="note">
+    <div className="age-warning" role="note" hidden={!warning}>
       <IonIcon icon={warningOutline} aria-hidden="true" />
-      <span>{warning}</span>
+      <span {...{ [RESULT_ATTRIBUTE]: RESULTS.warning }}>{warning}</span>
     </div>
   );
 });
@@ -108,15 +114,15 @@ export function DatingResults({ titleClass, texts }: DatingResultsProps) {
       </Result>
       <AgeWarning texts={texts} />
       <div style={{ height: 8 }} />
-      <Result title="Estimated Due Date (EDD):" titleClass={titleClass}>
+      <Result title="Estimated Due Date (EDD):" result={RESULTS.dueDate} titleClass={titleClass}>
         <ResultText value={() => texts()?.dueDate} />
       </Result>
       <div style={{ height: 16 }} />
-      <Result title="End of first trimester:" titleClass="result-title-small">
+      <Result title="End of first trimester:" result={RESULTS.endOfFirstTrimester} titleClass="result-title-small">
         <ResultText value={() => texts()?.endOfFirstTrimester} />
       </Result>
       <div style={{ height: 8 }} />
-      <Result title="Beginning of third trimester:" titleClass="result-title-small">
+      <Result title="Beginning of third trimester:" result={RESULTS.beginningOfThirdTrimester} titleClass="result-title-small">
         <ResultText value={() => texts()?.beginningOfThirdTrimester} />
       </Result>
     </>

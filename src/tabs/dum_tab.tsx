@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { LMP_TAB } from '../classes/Controller';
 import { controller } from '../classes/controller_ref';
+import { FIELD_IDS } from '../prerender/contract';
 import { TextInput } from '../widgets/text_input';
 import { pickDate } from './date_picking';
 import { CopyResultsButton } from './copy_results';
@@ -22,7 +23,7 @@ export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: Da
       <form className="dating-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <TodayBox hideTodayBox={hideTodayBox} />
         <div style={{ height: 8 }} />
-        <TextInput field={c.edtLMP} label="LMP (mm/dd/yyyy)" dateMask error={c.lmpError} onPickDate={pickLmp} testId="lmp" />
+        <TextInput field={c.edtLMP} label="LMP (mm/dd/yyyy)" dateMask error={c.lmpError} onPickDate={pickLmp} testId={FIELD_IDS.lmp} />
       </form>
       <DatingResults titleClass="result-title-600" texts={() => c.lmpTexts} />
       <CopyResultsButton shown={() => c.lmpDating !== null} summary={() => c.summaryOfTab(LMP_TAB)} />

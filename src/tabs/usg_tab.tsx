@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { USG_TAB } from '../classes/Controller';
 import { controller } from '../classes/controller_ref';
-import { filterDaysText, filterDigits } from '../logic/input_filters';
+import { FIELD_IDS } from '../prerender/contract';
+import { filterDaysText, filterWeeksText } from '../logic/input_filters';
 import { TextInput } from '../widgets/text_input';
 import { pickDate } from './date_picking';
 import { CopyResultsButton } from './copy_results';
@@ -10,8 +11,6 @@ import { DatingResults } from './dating_results';
 import type { DatingTabProps } from './dum_tab';
 import { TabCards } from './tab_cards';
 import { TodayBox } from './today_box';
-
-const filterWeeks = (text: string) => filterDigits(text, 2);
 
 /** Dating from an ultrasound exam and the age measured at it. */
 export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: DatingTabProps) {
@@ -42,7 +41,7 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
           onChange={onUsgDateChange}
           error={c.usgDateError}
           onPickDate={pickUsgDate}
-          testId="usg-date"
+          testId={FIELD_IDS.usgDate}
         />
         <div style={{ height: 16 }} />
         <div className="weeks-days-row">
@@ -50,12 +49,12 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
             ref={weeksInput}
             field={c.edtWeeks}
             label="Weeks"
-            filter={filterWeeks}
+            filter={filterWeeksText}
             onChange={onWeeksChange}
             error={c.usgWeeksError}
-            testId="usg-weeks"
+            testId={FIELD_IDS.usgWeeks}
           />
-          <TextInput ref={daysInput} field={c.edtDays} label="Days" filter={filterDaysText} error={c.usgDaysError} testId="usg-days" />
+          <TextInput ref={daysInput} field={c.edtDays} label="Days" filter={filterDaysText} error={c.usgDaysError} testId={FIELD_IDS.usgDays} />
         </div>
       </form>
       <DatingResults titleClass="result-title-700" texts={() => c.usgTexts} />

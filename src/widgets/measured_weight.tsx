@@ -4,14 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { TextField } from '../classes/text_field';
 import { readWholeNumber, weeksAndDaysText } from '../logic/dating';
 import { measuredWeightPercentile } from '../logic/fetal_weight';
-import { filterDaysText, filterDigits } from '../logic/input_filters';
+import { filterDaysText, filterDigits, filterWeeksText } from '../logic/input_filters';
 import { analytics } from '../platform/analytics';
 import { TextInput } from './text_input';
 import './measured_weight.css';
 
 const filterGrams = (text: string) => filterDigits(text, 4);
-const filterWeeks = (text: string) => filterDigits(text, 2);
-
 /**
  * Where a weight measured at a scan lies among the fetal weights of its gestational age: its
  * percentile and band, from the weight and the age typed here (the dating's age to start with).
@@ -39,7 +37,7 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
     <div className="measured-weight">
       <TextInput field={fields.grams} label="Measured weight (g)" filter={filterGrams} testId="measured-weight" />
       <div className="measured-weight-age">
-        <TextInput field={fields.weeks} label="Weeks" filter={filterWeeks} testId="measured-weeks" />
+        <TextInput field={fields.weeks} label="Weeks" filter={filterWeeksText} testId="measured-weeks" />
         <TextInput field={fields.days} label="Days" filter={filterDaysText} testId="measured-days" />
       </div>
       <div className="measured-weight-result" role="status" aria-live="polite">

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import {
+  assemblePage,
+  deferEntryScript,
+  frameTranslations,
+  inlineStylesheet,
+  languageChunks,
+  renameFrameTags,
+  rewrite,
+  scriptJson,
+  startChunks,
+  textsOfKeys,
+  withIconPictures,
+  withThemedColours,
+  withoutUnmeasuredOffsets,
+  type BundleFile,
+} from './html';
+
+describe('rewrites of the frame', () => {
+  it.each([
+    [
+      'tags',
+      renameFrameTags,
+      '<ion-toolbar><ion-title>A</ion-title></ion-toolbar>',
+      '<pre-ion-toolbar><pre-ion-title>A</pre-ion-title></pre-ion-toolbar>',
+    ],
+    [
+      'icon pictures',
+      withIconPictures,
+      `<ion-icon icon="data:image/svg+xml;utf8,<svg class='ionicon'/>"><!--r.1--><div class="icon-inner x"></div></ion-icon>`,
+      `<ion-icon icon="data:image/svg+xml;utf8,<svg class='ionicon'/>"><!--r.1--><div class="icon-inner x"><svg class='ionicon sc-ion-icon'/></div></ion-icon>`,
+    ],
+    [
+      'theme colours',
+      withThemedColours,
+      '<a style="--background: #FF5252;"></a><b style="box-shadow: 0 10px 33px rgba(211, 211, 211, 0.84)"></b>',
+      '<a style="--background: var(--app-bar-color);"></a><b style="box-shadow: 0 10px 33px var(--prerendered-card-shadow)"></b>',
+    ],
+    ['offsets', withoutUnmeasuredOffsets, '<a style="--offset-top: -1px; --offset-bottom: -1px;">', '<a>'],
+  ])('%s', (_name, transform, input, output) => {
+    expect(transform(input)).toBe(output);
+  });
+
+  it.each([
+    ['tags', renameFrameTags, '<div></div>'],
+    ['icon pictures', withIconPictures, '<ion-icon name="x"></ion-icon>'],
+    ['theme colours', withThemedColours, '<a style="--background: blue"></a>'],
+    ['offsets', withoutUnmeasuredOffsets, '<a>'],
+  ])('%s: throws when nothing matches', (_name, transform, input) => {
+    expect(() => transform(input)).toThrow(/nothing matches/);
+  });
+
+  it('rewrite: one match or all, by string or pattern', () => {
+    expect(rewrite('a-a', 'x', 'a', 'b')).toBe('b-a');
+    expect(rewrite('a-a', 'x', 'a', 'b', true)).toBe('b-b');
+    expect(rewrite('a1-a2', 'x', /a(\d)/g, (_m, d = '') => `<${d}>`)).toBe('<1>-<2>');
+    expect(() => rewrite('abc', 'what', /z/g, '')).toThrow('Prerender: what: nothing matches /z/g');
+  });
+});
+
+const INDEX = [
+  '<!doctype html><html lang="en" dir="ltr"><head>',
+  `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'" />`,
+  '<title>T</title>',
+  '<script type="module" crossorigin src="/assets/index-A.js"></script>',
+  '<link rel="modulepreload" crossorigin href="/assets/x.js">',
+  '<link rel="stylesheet" crossorigin href="/assets/index-B.css">',
+  '</head><body><div id="root"></div></body></html>',
+].join('');
+
+const BUNDLE: Record<string, BundleFile> = {
+  'index-A.js': { type: 'chunk', fileName: 'index-A.js', isEntry: true, imports: ['shared.js'], dynamicImports: ['state.js', 'app.js'] },
+  'shared.js': { type: 'chunk', fileName: 'shared.js' },
+  'state.js': { type: 'chunk', fileName: 'state.js', imports: ['shared.js', 'mobx.js'], dynamicImports: ['prefs-web.js', 'lazy.js'] },
+  'app.js': { type: 'chunk', fileName: 'app.js' },
+  'mobx.js': { type: 'chunk', fileName: 'mobx.js' },
+  'prefs-web.js': { type: 'chunk', fileName: 'prefs-web.js', facadeModuleId: '/n/@capacitor/preferences/dist/esm/web.js' },
+  'lazy.js': { type: 'chunk', fileName: 'lazy.js' },
+  'de.js': { type: 'chunk', fileName: 'de.js', facadeModuleId: '/p/src/classes/messages_de.ts' },
+  'assets/index-B.css': { type: 'asset', fileName: 'assets/index-B.css', source: 'a{b:c}' },
+};
+
+describe('rewrites of index.html', () => {
+  it('defers the entry script and drops its preloads', () => {
+    const { html, src } = deferEntryScript(INDEX);
+    expect(src).toBe('/assets/index-A.js');
+    expect(html).not.toContain('<script');
+    expect(html).not.toContain('modulepreload');
+  });
+
+  it('lists the start chunks (dynamic imports, their imports, start-up plugins) and the language chunks', () => {
+    expect(startChunks(BUNDLE, '/assets/index-A.js').sort()).toEqual([
+      '/assets/app.js',
+      '/assets/mobx.js',
+      '/assets/prefs-web.js',
+      '/assets/state.js',
+    ]);
+    expect(languageChunks(BUNDLE, '/assets/index-A.js')).toEqual({ de: '/assets/de.js' });
+    expect(() => startChunks(BUNDLE, '/assets/missing.js')).toThrow(/not an entry chunk/);
+  });
+
+  it('inlines the stylesheet, followed by the given styles', () => {
+    expect(inlineStylesheet(INDEX, BUNDLE, '<style>x</style>')).toContain('<style>a{b:c}</style><style>x</style></head>');
+    expect(() => inlineStylesheet(INDEX.replace('index-B.css', 'other.css'), BUNDLE, '')).toThrow(/not in the bundle/);
+  });
+
+  it('assembles the page: hash in the policy, frame before the root, data and script in the head', () => {
+    const page = assemblePage({
+      html: deferEntryScript(INDEX).html,
+      componentStyles: '<style>c</style>',
+      headStyles: '<style>h</style>',
+      frame: '<p>F</p>',
+      bootData: scriptJson({ a: '</script>' }),
+      bootScript: 'boot()',
+      bootHash: 'HASH',
+    });
+    expect(page).toContain(`script-src 'self' 'sha256-HASH'`);
+    expect(page).toContain('<html lang="en" dir="ltr" class="md app-prerendered">');
+    expect(page).toContain('<style>c</style><title>');
+    expect(page).toContain(
+      '<style>h</style><script type="application/json" id="frame-boot-data">{"a":"\\u003c/script>"}</script><script>boot()</script></head>',
+    );
+    expect(page).toContain('<div id="prerendered"><p>F</p></div><div id="root"></div>');
+  });
+
+  it.each([
+    ['content policy', INDEX.replace("script-src 'self'", "script-src 'none'")],
+    ['root', INDEX.replace('<div id="root"></div>', '<main></main>')],
+  ])('throws when the page has no %s', (what, html) => {
+    expect(() => assemblePage({ html, componentStyles: '', headStyles: '', frame: '', bootData: '{}', bootScript: '', bootHash: '' })).toThrow(
+      new RegExp(what),
+    );
+  });
+});
+
+describe('texts for the boot script', () => {
+  const catalogue = {
+    en: { Clear: 'Clear', 'A & B': 'A & B', Unused: 'Unused', days: 'days' },
+    de: { Clear: 'Löschen', 'A & B': 'A & B', Unused: 'Nie', days: 'Tage' },
+    pt: { Clear: 'Limpar' },
+  };
+
+  it('takes the texts the frame shows, escaped as in HTML, and leaves out the unchanged ones', () => {
+    expect(frameTranslations('<b>Clear</b><i title="A &amp; B"></i>', catalogue)).toEqual({ de: { Clear: 'Löschen' }, pt: { Clear: 'Limpar' } });
+  });
+
+  it('gives every language the texts of the keys, with the English fallback', () => {
+    expect(textsOfKeys(catalogue, ['days'])).toEqual({ en: { days: 'days' }, de: { days: 'Tage' }, pt: { days: 'days' } });
+    expect(() => textsOfKeys(catalogue, ['weeks'])).toThrow(/weeks/);
+  });
+});

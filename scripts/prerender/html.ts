@@ -1,0 +1,197 @@
+// Rewrites of the built index.html and of the rendered frame. Each rewrite must find what it
+// rewrites: one that matches nothing throws, so a change of the app or of Ionic fails the build.
+import { sunny } from 'ionicons/icons';
+import { PALETTE } from '../../src/logic/palette';
+import { BOOT_DATA_ID, CARD_SHADOW, FRAME_ID, FRAME_TAG_PREFIX, PRERENDERED_CLASS, ROOT_ID, type TextTables } from '../../src/prerender/contract';
+import { CARD_SHADOW_VARIABLE, DARK_ONLY_CLASS, LIGHT_ONLY_CLASS } from './styles';
+
+type Replacement = string | ((match: string, ...groups: string[]) => string);
+
+/** `text` with `pattern` replaced (every match for a global pattern or a string with `all`); throws when nothing matches. */
+export function rewrite(text: string, what: string, pattern: string | RegExp, replacement: Replacement, all = false): string {
+  const found = typeof pattern === 'string' ? text.includes(pattern) : new RegExp(pattern.source, pattern.flags.replace('g', '')).test(text);
+  if (!found) throw new Error(`Prerender: ${what}: nothing matches ${String(pattern)}`);
+  const replace = replacement as (match: string, ...groups: string[]) => string;
+  if (typeof pattern === 'string') return all ? text.replaceAll(pattern, replace) : text.replace(pattern, replace);
+  return text.replace(pattern, replace);
+}
+
+/**
+ * The frame's Ionic elements renamed (ion-toolbar becomes pre-ion-toolbar): once the app's script
+ * defines Ionic's components, it would otherwise upgrade and hydrate them on screen.
+ */
+export function renameFrameTags(html: string): string {
+  const opened = rewrite(html, 'frame tags', '<ion-', `<${FRAME_TAG_PREFIX}ion-`, true);
+  return rewrite(opened, 'frame closing tags', '</ion-', `</${FRAME_TAG_PREFIX}ion-`, true);
+}
+
+/**
+ * An ion-icon draws its picture only once its script has loaded it: the picture of each icon given
+ * as an SVG data URL goes into the icon's rendered inner box, with the icon's scoped class.
+ */
+export function withIconPictures(html: string): string {
+  return rewrite(
+    html,
+    'icon pictures',
+    /(<ion-icon\b[^>]*?\bicon="data:image\/svg\+xml;utf8,([^"]*)"[^>]*>(?:<!--[^>]*-->)*<div class="icon-inner[^"]*"[^>]*>)/g,
+    (_match, head = '', svg = '') =>
+      head + (svg.includes('%') ? decodeURIComponent(svg) : svg).replaceAll(/class='([^']*)'/g, "class='$1 sc-ion-icon'"),
+  );
+}
+
+/** The theme button shows a moon in the bright theme and a sun in the dark one: the frame holds both. */
+export function withBothThemeIcons(html: string): string {
+  const sun = sunny.replace(/^data:image\/svg\+xml;utf8,/, '').replaceAll(/class='([^']*)'/g, "class='$1 sc-ion-icon'");
+  const marked = (svg: string, mark: string) => svg.replace("class='ionicon", `class='${mark} ionicon`);
+  return rewrite(
+    html,
+    'theme button icon',
+    /(title="Dark theme"[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<svg[\s\S]*?<\/svg>)/,
+    (_match, head = '', moon = '') => `${head}${marked(moon, LIGHT_ONLY_CLASS)}${marked(sun, DARK_ONLY_CLASS)}`,
+  );
+}
+
+/** What the app sets by theme in script: the app bars' colour and the cards' shadow, by CSS in the frame. */
+export function withThemedColours(html: string): string {
+  const bars = rewrite(html, 'app bar colour', new RegExp(`--background: ?${PALETTE.redAccent200};?`, 'gi'), '--background: var(--app-bar-color);');
+  return rewrite(bars, 'card shadow', `box-shadow: 0 10px 33px ${CARD_SHADOW.bright}`, `box-shadow: 0 10px 33px var(${CARD_SHADOW_VARIABLE})`, true);
+}
+
+/** Offsets that the hydrate app could not measure (-1): the app's own start at 0. */
+export function withoutUnmeasuredOffsets(html: string): string {
+  return rewrite(html, 'unmeasured offsets', / style="--offset-top: -1px; --offset-bottom: -1px;"/g, '');
+}
+
+/**
+ * The app's module is started by the boot script once the frame has been painted; its preloads go
+ * too, so the frame's own bytes have the network to themselves until then.
+ */
+export function deferEntryScript(html: string): { html: string; src: string } {
+  const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+  if (!tag?.[1]) throw new Error('index.html has no module entry script');
+  return { html: html.replace(tag[0], '').replaceAll(/<link rel="modulepreload"[^>]*>\s*/g, ''), src: tag[1] };
+}
+
+export type BundleFile = {
+  type: string;
+  fileName: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  facadeModuleId?: string | null;
+  source?: unknown;
+};
+
+/** Plugins that start-up calls: on the web their implementations are chunks loaded on the first call. */
+const START_UP_PLUGIN_WEB = /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+/** The entry chunk of `entrySrc`, and the address of any chunk of the bundle beside it. */
+function chunkAddresses(bundle: Record<string, BundleFile>, entrySrc: string) {
+  const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry && entrySrc.endsWith(`/${file.fileName}`));
+  if (!entry) throw new Error(`${entrySrc} is not an entry chunk of the bundle`);
+  const base = entrySrc.slice(0, entrySrc.length - entry.fileName.length);
+  return { entry, addressOf: (fileName: string) => base + fileName };
+}
+
+/**
+ * The chunks the entry imports as it starts (its dynamic imports), their static imports, and the web
+ * implementations of the plugins that start-up calls, as addresses.
+ */
+export function startChunks(bundle: Record<string, BundleFile>, entrySrc: string): string[] {
+  const { entry, addressOf } = chunkAddresses(bundle, entrySrc);
+  const byName = new Map(Object.values(bundle).map((file) => [file.fileName, file]));
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = byName.get(name);
+    if (found.has(name) || chunk?.type !== 'chunk') return;
+    found.add(name);
+    for (const next of chunk.imports ?? []) visit(next);
+    for (const next of chunk.dynamicImports ?? []) if (START_UP_PLUGIN_WEB.test(byName.get(next)?.facadeModuleId ?? '')) visit(next);
+  };
+  for (const name of entry.dynamicImports ?? []) visit(name);
+  for (const name of entry.imports ?? []) found.delete(name);
+  return [...found].map(addressOf);
+}
+
+/** The chunk of each language's table (src/classes/messages_xx.ts), as addresses. */
+export function languageChunks(bundle: Record<string, BundleFile>, entrySrc: string): Record<string, string> {
+  const { addressOf } = chunkAddresses(bundle, entrySrc);
+  const chunks: Record<string, string> = {};
+  for (const file of Object.values(bundle)) {
+    const code = /[\\/]src[\\/]classes[\\/]messages_([a-z]{2})\.ts$/.exec(file.facadeModuleId ?? '')?.[1];
+    if (file.type === 'chunk' && code) chunks[code] = addressOf(file.fileName);
+  }
+  return chunks;
+}
+
+/** The app's stylesheet inside the page, followed by `after`, so that painting the frame waits for no second request. */
+export function inlineStylesheet(html: string, bundle: Record<string, BundleFile>, after: string): string {
+  const link = /<link rel="stylesheet"[^>]*\bhref="\/?([^"]+\.css)"[^>]*>/.exec(html);
+  if (!link?.[1]) throw new Error('index.html has no stylesheet link');
+  const sheet = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === link[1]);
+  if (!sheet) throw new Error(`${link[1]} is not in the bundle`);
+  return html.replace(link[0], () => `<style>${String(sheet.source)}</style>${after}`);
+}
+
+const escapeHtml = (text: string): string =>
+  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#x27;');
+
+type Catalogue = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+/** For each language but English: the English texts of the frame and theirs. */
+export function frameTranslations(frame: string, catalogue: Catalogue): TextTables {
+  const english = catalogue.en ?? {};
+  const shown = Object.keys(english).filter((key) => {
+    const text = escapeHtml(english[key] ?? key);
+    return text !== '' && (frame.includes(`>${text}<`) || frame.includes(`"${text}"`) || frame.includes(`"📅 ${text}"`));
+  });
+  const tables: TextTables = {};
+  for (const [code, table] of Object.entries(catalogue)) {
+    if (code === 'en') continue;
+    const entries = shown.map((key) => [english[key] ?? key, table[key] ?? english[key] ?? key] as const).filter(([en, text]) => en !== text);
+    if (entries.length) tables[code] = Object.fromEntries(entries);
+  }
+  return tables;
+}
+
+/** For every language: the texts of `keys` (falling back to English), by key. */
+export function textsOfKeys(catalogue: Catalogue, keys: readonly string[]): TextTables {
+  const english = catalogue.en ?? {};
+  const missing = keys.filter((key) => !Object.hasOwn(english, key));
+  if (missing.length) throw new Error(`Prerender: keys missing in the catalogue: ${missing.join(', ')}`);
+  return Object.fromEntries(
+    Object.entries(catalogue).map(([code, table]) => [code, Object.fromEntries(keys.map((key) => [key, table[key] ?? english[key] ?? key]))]),
+  );
+}
+
+/** JSON for a <script type="application/json">: nothing in it can end the element. */
+export const scriptJson = (value: unknown): string => JSON.stringify(value).replaceAll('<', '\\u003c');
+
+export interface FramePage {
+  /** index.html as Vite built it, its entry script deferred. */
+  html: string;
+  /** The components' styles. */
+  componentStyles: string;
+  /** Styles after the app's stylesheet and the ones the frame's scripts would draw. */
+  headStyles: string;
+  frame: string;
+  bootData: string;
+  bootScript: string;
+  bootHash: string;
+}
+
+/** The page with the frame in #root's place, its styles, its boot data and script, and the script's hash in the policy. */
+export function assemblePage(page: FramePage): string {
+  let html = rewrite(page.html, 'content policy', "script-src 'self'", `script-src 'self' 'sha256-${page.bootHash}'`);
+  html = rewrite(html, 'html element', /<html lang="en" dir="ltr">/, (tag) => tag.replace('>', ` class="md ${PRERENDERED_CLASS}">`));
+  // The components' own styles first: in the app they are shadow styles, which the page's styles override.
+  html = rewrite(html, 'component styles', '<title>', () => `${page.componentStyles}<title>`);
+  html = rewrite(
+    html,
+    'boot script',
+    '</head>',
+    () =>
+      `${page.headStyles}<script type="application/json" id="${BOOT_DATA_ID}">${page.bootData}</script><script>${page.bootScript}</script></head>`,
+  );
+  return rewrite(html, 'root', `<div id="${ROOT_ID}"></div>`, () => `<div id="${FRAME_ID}">${page.frame}</div><div id="${ROOT_ID}"></div>`);
+}

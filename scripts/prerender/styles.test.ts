@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { frameCopiesOfTagRules, frameScriptlessCss, prerenderedDarkTheme, renameTagSelectors, splitShadowCascade, topLevelRules } from './styles';
+
+describe('the frame styles', () => {
+  it.each([
+    ['element selectors', 'ion-toolbar{a:b}.x ion-title,div>ion-icon{c:d}', 'pre-ion-toolbar{a:b}.x pre-ion-title,div>pre-ion-icon{c:d}'],
+    ['classes stay', '.ion-page{a:b}.sc-ion-input-md-h{c:d}', '.ion-page{a:b}.sc-ion-input-md-h{c:d}'],
+    ['inside media and layers', '@media (x){ion-a{b:c}}@layer l{ion-d{e:f}}', '@media (x){pre-ion-a{b:c}}@layer l{pre-ion-d{e:f}}'],
+    ['other at-rules as they are', '@keyframes k{from{a:b}}', '@keyframes k{from{a:b}}'],
+  ])('renames Ionic tags: %s', (_name, css, renamed) => {
+    expect(renameTagSelectors(css)).toBe(renamed);
+  });
+
+  it.each([
+    ['host rule', '.sc-ion-input-md-h{a:b}', { host: '.sc-ion-input-md-h{a:b}', inner: '' }],
+    ['inner rule', '.x.sc-ion-input-md{a:b}', { host: '', inner: '.x.sc-ion-input-md{a:b}' }],
+    ['slotted element', '.sc-ion-input-md-s>.y{a:b}', { host: '.sc-ion-input-md-s>.y{a:b}', inner: '' }],
+    ['split selector list', '.sc-ion-a-h,.b.sc-ion-a{a:b}', { host: '.sc-ion-a-h{a:b}', inner: '.b.sc-ion-a{a:b}' }],
+    ['inside media', '@media (x){.sc-ion-a-h{a:b}.c.sc-ion-a{d:e}}', { host: '@media (x){.sc-ion-a-h{a:b}}', inner: '@media (x){.c.sc-ion-a{d:e}}' }],
+  ])('splits shadow styles into host and inner rules: %s', (_name, css, split) => {
+    expect(splitShadowCascade(css)).toEqual(split);
+  });
+
+  it.each([
+    ['only rules naming Ionic tags, renamed', '/* c */a{x:y}ion-b,.c{x:z}', 'pre-ion-b{x:z}'],
+    ['inside media', '@media (x){ion-a{b:c}d{e:f}}', '@media (x){pre-ion-a{b:c}}'],
+    ['nothing to copy', 'a{b:c}', ''],
+  ])('copies the page rules for the frame elements: %s', (_name, css, copies) => {
+    expect(frameCopiesOfTagRules(css)).toBe(copies);
+  });
+
+  it.each([
+    [':root.ion-palette-dark{--a:b}.x{c:d}', '@media (prefers-color-scheme: dark){html.app-prerendered{--a:b}}'],
+    ['.ion-palette-dark ion-toolbar,.y{a:b}', '@media (prefers-color-scheme: dark){.app-prerendered pre-ion-toolbar{a:b}}'],
+    ['.x{a:b}', ''],
+  ])('follows the system appearance with the dark theme rules: %s', (css, dark) => {
+    expect(prerenderedDarkTheme(css)).toBe(dark);
+  });
+
+  it('reads top-level rules, skipping @charset and @import', () => {
+    expect(topLevelRules('@charset "x";a{b:c}@media (m){d{e:f}}')).toEqual([
+      ['a', 'b:c'],
+      ['@media (m)', 'd{e:f}'],
+    ]);
+  });
+
+  it('draws the stored tab and the dark look by CSS', () => {
+    const css = frameScriptlessCss();
+    expect(css).toContain('#prerendered + #root{visibility:hidden}');
+    expect(css).toContain('html[data-frame-tab="1"] #prerendered .swipe-page{transform:translateX(-100%)}');
+    expect(css).toContain('html[data-frame-tab="2"] #prerendered .swipe-page{transform:translateX(-200%)}');
+    expect(css).toContain(':root.ion-palette-dark{--prerendered-card-shadow:rgba(68, 68, 68, 0.84)}');
+  });
+});

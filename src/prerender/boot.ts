@@ -1,0 +1,216 @@
+// The prerendered frame's boot script: inlined into index.html, it runs before the body is parsed.
+// It starts the app's module once the frame is painted, shows the frame in the stored language, theme
+// and tab, filters what is typed into the frame's fields as the app does, and dates a typed LMP.
+import { todayLocal } from '../logic/dating';
+import {
+  BOOT_DATA_ID,
+  DARK_CLASS,
+  FIELD_IDS,
+  FRAME_ID,
+  FRAME_TAB_ATTRIBUTE,
+  HOME_TAB_COUNT,
+  homePageId,
+  homeTabId,
+  NATIVE_INPUT,
+  PRERENDERED_CLASS,
+  RESULTS,
+  resultSelector,
+  ROOT_ID,
+  SELECTED_TAB_CLASS,
+  type BootData,
+} from './contract';
+import { editField, isFieldId, lmpResults } from './frame_fields';
+import { startSettings } from './start_settings';
+
+const html = document.documentElement;
+const frame = (): HTMLElement | null => document.getElementById(FRAME_ID);
+
+/** Latest wait for the paint before the app's module starts anyway. */
+const START_AT_THE_LATEST_MS = 500;
+
+/**
+ * Starts the app's module in the first animation frame that sees the frame's first contentful paint
+ * (after one frame where paint timing is missing; at the latest after 500 ms), with the chunks it
+ * imports as it starts, so the frame is on screen before the app compiles and runs.
+ */
+function startAppOncePainted(addresses: readonly string[], entry: string): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = 'anonymous';
+    script.src = entry;
+    document.head.append(script);
+    for (const href of addresses) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = 'anonymous';
+      link.href = href;
+      document.head.append(link);
+    }
+  };
+  try {
+    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) throw new Error('no paint timing');
+    const poll = () => {
+      if (started) return;
+      if (performance.getEntriesByName('first-contentful-paint').length > 0) setTimeout(start, 0);
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  } catch {
+    requestAnimationFrame(() => setTimeout(start, 0));
+  }
+  setTimeout(start, START_AT_THE_LATEST_MS);
+}
+
+/** Shows home tab `index` in the frame. */
+function showTab(shown: HTMLElement, index: number): void {
+  html.setAttribute(FRAME_TAB_ATTRIBUTE, String(index));
+  for (let i = 0; i < HOME_TAB_COUNT; i++) {
+    const button = shown.querySelector(`#${homeTabId(i)}`);
+    button?.setAttribute('aria-selected', String(i === index));
+    button?.classList.toggle(SELECTED_TAB_CLASS, i === index);
+    shown.querySelector(`#${homePageId(i)}`)?.toggleAttribute('inert', i !== index);
+  }
+}
+
+/** Puts the frame's texts into `language`: text nodes, labels and titles; decimal numbers in the browser's format. */
+function translator(table: Readonly<Record<string, string>> | undefined) {
+  const format = (value: string) => Number(value).toLocaleString(navigator.language, { maximumFractionDigits: 2, useGrouping: false });
+  const numbers = (text: string) => (/\d\.\d/.test(text) ? text.replaceAll(/\d+\.\d+/g, format) : undefined);
+  const translate = (node: Node): void => {
+    if (node instanceof Text) {
+      const text = table?.[node.data] ?? numbers(node.data);
+      if (text !== undefined) node.data = text;
+      return;
+    }
+    if (!(node instanceof Element)) return;
+    for (const name of ['aria-label', 'title']) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      // The date fields' calendar buttons: "📅 " and the field's label.
+      const prefix = value.startsWith('📅 ') ? '📅 ' : '';
+      const text = table?.[value.slice(prefix.length)];
+      if (text !== undefined) node.setAttribute(name, prefix + text);
+    }
+    for (const child of node.childNodes) translate(child);
+  };
+  return translate;
+}
+
+/** Ionic's look of a field: its label floats while it has a value or the focus. */
+function markField(host: Element, input: HTMLInputElement): void {
+  const value = input.value !== '';
+  const focus = document.activeElement === input;
+  host.classList.toggle('has-value', value);
+  host.classList.toggle('has-focus', focus);
+  host.classList.toggle('label-floating', value || focus);
+}
+
+function boot(): void {
+  const data = JSON.parse(document.getElementById(BOOT_DATA_ID)?.textContent ?? 'null') as BootData | null;
+  if (!data) return;
+  let storage: Storage | undefined;
+  try {
+    storage = localStorage;
+  } catch {
+    storage = undefined;
+  }
+  const settings = startSettings(storage, navigator.language);
+  const { language } = settings;
+  const languageChunk = data.languageChunks[language];
+  startAppOncePainted(languageChunk ? [...data.preloads, languageChunk] : data.preloads, data.entry);
+
+  if (settings.theme === 'dark') html.classList.add(DARK_CLASS);
+  // The frame's dark rules follow the system only while the theme follows it.
+  else if (settings.theme === 'light') html.classList.remove(PRERENDERED_CLASS);
+  html.setAttribute(FRAME_TAB_ATTRIBUTE, String(settings.tab));
+
+  const texts = data.frameTexts[language];
+  if (texts) html.lang = language;
+  const translate = translator(texts);
+  const results = data.resultTexts[language] ?? {};
+  const english = data.resultTexts.en ?? {};
+  const t = (key: string) => results[key] ?? english[key] ?? key;
+
+  // The frame is parsed after this script: each part of it is put right as it comes in, and the
+  // whole once the parser reaches the app's root.
+  const observer = new MutationObserver((records) => {
+    const shown = frame();
+    if (!shown) return;
+    if (document.getElementById(ROOT_ID)) {
+      observer.disconnect();
+      translate(shown);
+    } else {
+      for (const record of records) for (const node of record.addedNodes) if (shown.contains(node)) translate(node);
+    }
+    showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)));
+  });
+  observer.observe(html, { childList: true, subtree: true });
+
+  const showLmpResults = (text: string) => {
+    const shown = frame();
+    if (!shown) return;
+    const dating = lmpResults(text, language, todayLocal(), t);
+    const fill = (result: (typeof RESULTS)[keyof typeof RESULTS], value: string | null | undefined) => {
+      const element = shown.querySelector(resultSelector(0, result));
+      if (element) element.textContent = value ?? '';
+      return element;
+    };
+    fill(RESULTS.gestationalAge, dating?.gestationalAge);
+    fill(RESULTS.dueDate, dating?.dueDate);
+    fill(RESULTS.endOfFirstTrimester, dating?.endOfFirstTrimester);
+    fill(RESULTS.beginningOfThirdTrimester, dating?.beginningOfThirdTrimester);
+    fill(RESULTS.warning, dating?.warning)?.parentElement?.toggleAttribute('hidden', !dating?.warning);
+  };
+
+  /** The frame's field of `target`, with its host element and id. */
+  const fieldOf = (target: EventTarget | null) => {
+    const shown = frame();
+    if (!(target instanceof HTMLInputElement) || !target.matches(NATIVE_INPUT) || !shown?.contains(target)) return null;
+    const host = target.closest('[data-testid]');
+    const id = host?.getAttribute('data-testid');
+    return host && isFieldId(id) ? { input: target, host, id } : null;
+  };
+
+  const previous = new WeakMap<HTMLInputElement, string>();
+  document.addEventListener(
+    'input',
+    (event) => {
+      const field = fieldOf(event.target);
+      if (!field) return;
+      const { input, host, id } = field;
+      const raw = input.value;
+      const inputType = event instanceof InputEvent ? event.inputType : undefined;
+      const edit = editField(id, previous.get(input) ?? '', raw, input.selectionStart ?? raw.length, inputType);
+      if (edit.text !== raw) input.value = edit.text;
+      if (edit.caret !== undefined && (input.selectionStart !== edit.caret || input.selectionEnd !== edit.caret))
+        input.setSelectionRange(edit.caret, edit.caret);
+      previous.set(input, edit.text);
+      markField(host, input);
+      if (id === FIELD_IDS.lmp) showLmpResults(edit.text);
+    },
+    true,
+  );
+  for (const type of ['focusin', 'focusout'] as const) {
+    document.addEventListener(type, (event) => {
+      const field = fieldOf(event.target);
+      if (field) markField(field.host, field.input);
+    });
+  }
+  document.addEventListener(
+    'click',
+    (event) => {
+      const shown = frame();
+      const tab = event.isTrusted && event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
+      if (!shown || !tab || !shown.contains(tab)) return;
+      const index = [...Array(HOME_TAB_COUNT).keys()].find((i) => tab.id === homeTabId(i));
+      if (index !== undefined) showTab(shown, index);
+    },
+    true,
+  );
+}
+
+boot();

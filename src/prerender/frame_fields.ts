@@ -1,0 +1,36 @@
+// What the prerendered frame does with a keystroke, as the app's fields and LMP tab do: the same
+// filters, and the LMP tab's results from the same dating.
+import { filterBmiHeightCm, filterBmiHeightFeet, filterBmiInches, filterBmiWeeks, filterBmiWeight } from '../logic/bmi_filters';
+import { datingFromLmp, datingTexts, readTypedDate, type CalendarDate, type DatingTexts } from '../logic/dating';
+import { editDateText, filterDaysText, filterWeeksText, type MaskedEdit } from '../logic/input_filters';
+import { FIELD_IDS, type FieldId } from './contract';
+
+const FILTERS: Readonly<Record<FieldId, ((text: string) => string) | 'date'>> = {
+  [FIELD_IDS.lmp]: 'date',
+  [FIELD_IDS.usgDate]: 'date',
+  [FIELD_IDS.usgWeeks]: filterWeeksText,
+  [FIELD_IDS.usgDays]: filterDaysText,
+  [FIELD_IDS.bmiWeeks]: filterBmiWeeks,
+  [FIELD_IDS.bmiWeight]: filterBmiWeight,
+  [FIELD_IDS.bmiHeightCm]: filterBmiHeightCm,
+  [FIELD_IDS.bmiHeightFeet]: filterBmiHeightFeet,
+  [FIELD_IDS.bmiHeightInches]: filterBmiInches,
+};
+
+export const isFieldId = (id: string | null | undefined): id is FieldId => id !== null && id !== undefined && Object.hasOwn(FILTERS, id);
+
+/**
+ * The text a field keeps after an edit left `raw` in it with the caret at `caret`; a date field
+ * also says where its caret goes. `previous` is the text before the edit.
+ */
+export function editField(id: FieldId, previous: string, raw: string, caret: number, inputType?: string): { text: string; caret?: number } {
+  const filter = FILTERS[id];
+  if (filter === 'date') return editDateText(previous, raw, caret, inputType) satisfies MaskedEdit;
+  return { text: filter(raw) };
+}
+
+/** The LMP tab's results for its field's text, or null while the text gives no dating. */
+export function lmpResults(text: string, language: string, today: CalendarDate, t: (key: string) => string): DatingTexts | null {
+  const lmp = readTypedDate(text, language, today);
+  return lmp.kind === 'date' ? datingTexts(datingFromLmp(lmp.date, today), language, t) : null;
+}

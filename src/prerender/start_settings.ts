@@ -1,0 +1,50 @@
+// The settings the prerendered frame starts with, read before any of the app's code has run.
+import { appLanguageOf, normaliseLanguageCode, type AppLanguage } from '../logic/language';
+import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
+import { FRAME_SETTINGS_KEY, HOME_TAB_COUNT, parseFrameSettings, STORED_KEYS, WEB_PREFERENCES_PREFIX, type FrameSettings } from './contract';
+
+export interface StartSettings {
+  language: AppLanguage;
+  theme: ThemeMode;
+  tab: number;
+}
+
+type Storage = Pick<globalThis.Storage, 'getItem'>;
+
+/** A value of the web's preferences store (settings are JSON, the theme plain text); null when unreadable. */
+function webPreference(storage: Storage, key: string): unknown {
+  const raw = storage.getItem(WEB_PREFERENCES_PREFIX + key);
+  if (raw === null) return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The web's preferences store as the frame's copy: read once, from a build that wrote no copy yet. */
+function fromWebPreferences(storage: Storage): FrameSettings {
+  const language = webPreference(storage, STORED_KEYS.language);
+  const theme = webPreference(storage, STORED_KEYS.theme);
+  const lastTab = webPreference(storage, STORED_KEYS.lastTab);
+  return parseFrameSettings(JSON.stringify({ language, theme, lastTab })) ?? {};
+}
+
+/**
+ * The frame's language, theme and tab: the copy the app keeps for the frame, else the web's
+ * preferences store, else the defaults (the system's language and theme, the first tab).
+ */
+export function startSettings(storage: Storage | undefined, browserLanguage: string): StartSettings {
+  let stored: FrameSettings = {};
+  try {
+    if (storage) stored = parseFrameSettings(storage.getItem(FRAME_SETTINGS_KEY)) ?? fromWebPreferences(storage);
+  } catch {
+    // Storage refused (private mode, policy): the defaults apply.
+  }
+  const tab = stored.lastTab ?? 0;
+  return {
+    language: appLanguageOf(stored.language, normaliseLanguageCode(browserLanguage || 'en')),
+    theme: parseThemeMode(stored.theme),
+    tab: tab >= 0 && tab < HOME_TAB_COUNT ? tab : 0,
+  };
+}
