@@ -98,8 +98,9 @@ function frameTab(): number {
   return Number.isInteger(tab) && tab >= 0 && tab < HOME_TAB_COUNT ? tab : 0;
 }
 
-/** The home tabs the app must render for the hand-over: the frame's tab and every tab with text in the frame. */
+/** The home tabs to render at start: on the server every one; in the page the frame's tab and every tab with text in the frame. */
 export function frameTabsInUse(): number[] {
+  if (typeof document === 'undefined') return [...Array(HOME_TAB_COUNT).keys()];
   const shown = frame();
   if (!shown) return [];
   const withText = [...Array(HOME_TAB_COUNT).keys()].filter((i) =>
