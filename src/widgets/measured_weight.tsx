@@ -34,7 +34,7 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
 
   let result: string | null = null;
   if (reading?.kind === 'age out of range') result = t('The table covers 10 to 40 weeks');
-  else if (reading?.kind === 'weight out of range') result = t('Enter a weight from 100 to 6000 g');
+  else if (reading?.kind === 'weight out of range') result = t('Enter a weight from 10 to 6000 g');
   return (
     <div className="measured-weight">
       <TextInput field={fields.grams} label="Measured weight (g)" filter={filterGrams} testId="measured-weight" />
