@@ -46,7 +46,7 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
         <TextInput field={fields.days} label="Days" filter={filterDaysText} testId="measured-days" />
       </div>
       <SettledAnnouncement text={() => announcement} testId="percentile-announcement" />
-      <div className="measured-weight-result">
+      <div className="measured-weight-result" data-testid="measured-weight-result">
         {reading?.kind === 'percentile' ? (
           <>
             <span>
