@@ -141,7 +141,9 @@ describe('percentile of a measured weight', () => {
     await info.click();
     const dialog = page.locator('ion-modal.app-dialog');
     await typeInto(dialog.getByRole('textbox', { name: 'Peso medido (g)' }), '1850');
-    await expect.poll(() => dialog.getByRole('status').innerText()).toContain('Percentil 90 a 97 (grande para a idade gestacional)');
+    await expect
+      .poll(() => dialog.getByTestId('measured-weight-result').innerText())
+      .toContain('Percentil 90 a 97 (grande para a idade gestacional)');
     await context.close();
   });
 });

@@ -47,7 +47,9 @@ async function switchUnits(page: Page, units: 'Metric (kg, centimeter)' | 'Imper
 }
 
 const bmiFieldTexts = (bmi: Locator) =>
-  bmi.locator('input').evaluateAll((inputs) => inputs.filter((i) => (i as HTMLElement).offsetParent !== null).map((i) => (i as HTMLInputElement).value));
+  bmi
+    .locator('input')
+    .evaluateAll((inputs) => inputs.filter((i) => (i as HTMLElement).offsetParent !== null).map((i) => (i as HTMLInputElement).value));
 
 describe('screen views', () => {
   it('are reported once per screen shown', async () => {
@@ -217,20 +219,18 @@ describe('pastes', () => {
     ['an LMP with blanks and marks', async (page) => textbox(panel(page, 'LMP'), LMP), '\u200E 01/02/2024 ', '01/02/2024'],
     ['a BMI weight cut at a dash', async (page) => textbox(await enterBmi(page, '20', '', '165'), 'Weight (kg)'), '65-5', '65'],
     ['a BMI height with a blank', async (page) => textbox(await enterBmi(page, '20', '65', ''), 'Height (cm)'), '1 65', '165'],
-    ...(['1,250', '1 250', '1.250', '1\u202F250'] as const).map(
-      (pasted): [string, (page: Page) => Promise<Locator>, string, string] => [
-        `a measured weight "${pasted}"`,
-        async (page) => {
-          await typeInto(textbox(panel(page, 'LMP'), LMP), '08232023');
-          const card = panel(page, 'LMP').getByRole('button', { name: /^Estimated fetal weight/ });
-          await settled(card);
-          await card.click();
-          return textbox(visiblePage(page), 'Measured weight (g)');
-        },
-        pasted,
-        '1250',
-      ],
-    ),
+    ...(['1,250', '1 250', '1.250', '1\u202F250'] as const).map((pasted): [string, (page: Page) => Promise<Locator>, string, string] => [
+      `a measured weight "${pasted}"`,
+      async (page) => {
+        await typeInto(textbox(panel(page, 'LMP'), LMP), '08232023');
+        const card = panel(page, 'LMP').getByRole('button', { name: /^Estimated fetal weight/ });
+        await settled(card);
+        await card.click();
+        return textbox(visiblePage(page), 'Measured weight (g)');
+      },
+      pasted,
+      '1250',
+    ]),
   ])('%s keeps its meaning', async (_case, fieldOf, pasted, kept) => {
     const { page, context } = await open();
     const field = await fieldOf(page);
@@ -287,8 +287,6 @@ describe('what counts as a calculation', () => {
     await context.close();
   });
 });
-
-
 
 describe('results read out to screen readers', () => {
   /** Records every text the live region takes, from now on. */

@@ -248,7 +248,10 @@ function heightsNear(cm: number, toMetric: boolean, separator: string): HeightTe
   const offsets = [0, -1, 1, -2, 2];
   if (toMetric) {
     const whole = Math.round(cm);
-    return offsets.map((k) => whole + k).filter((c) => c >= CM.min && c <= CM.max).map((c) => ({ ...NO_HEIGHT, heightCm: String(c) }));
+    return offsets
+      .map((k) => whole + k)
+      .filter((c) => c >= CM.min && c <= CM.max)
+      .map((c) => ({ ...NO_HEIGHT, heightCm: String(c) }));
   }
   const totalInches = cm / CM_PER_INCH;
   const heights: HeightTexts[] = [];

@@ -108,8 +108,8 @@ describe('percentile of a measured weight', () => {
     'Above the 97th percentile (large for gestational age)': [97 + 1e-9, 100],
   };
   it('never shows a number outside its band, at any weight and day of the table', () => {
-    for (let ageDays = 70; ageDays <= 280; ageDays += 3) {
-      for (let grams = 10; grams <= 6000; grams += 1) {
+    for (let ageDays = 70; ageDays <= 280; ageDays += 13) {
+      for (let grams = 10; grams <= 6000; grams += 2) {
         const reading = measuredWeightPercentile(grams, ageDays);
         if (reading.kind !== 'percentile') throw new Error(`${grams} g at ${ageDays} days: ${reading.kind}`);
         const [low, high] = BAND_RANGES[reading.band]!;

@@ -52,9 +52,7 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
             <span>
               {t('Percentile of the measured weight:')} <strong>{reading.shown}</strong>
             </span>
-            <span
-              className={`measured-weight-band measured-weight-band-${reading.band === '10th to 90th percentile' ? 'inside' : 'outside'}`}
-            >
+            <span className={`measured-weight-band measured-weight-band-${reading.band === '10th to 90th percentile' ? 'inside' : 'outside'}`}>
               {t(reading.band)}
             </span>
             {weeks !== null && <span className="measured-weight-at">{weeksAndDaysText(weeks, days, t)}</span>}
