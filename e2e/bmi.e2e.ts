@@ -129,8 +129,9 @@ describe('BMI tab', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => textbox(panel, 'Weight (lbs)').inputValue()).toBe('144,4');
     expect(await textbox(panel, 'Height (cm)').count()).toBe(0);
-    expect([await textbox(panel, 'Height (feet)').inputValue(), await textbox(panel, 'Height (inches)').inputValue()]).toEqual(['5', '5']);
-    expect(await shownText(panel, 'bmi-value')).toBe('24.03 kg/m²');
+    expect([await textbox(panel, 'Height (feet)').inputValue(), await textbox(panel, 'Height (inches)').inputValue()]).toEqual(['5', '4,96']);
+    // The BMI shown stays as it was.
+    expect(await shownText(panel, 'bmi-value')).toBe('24.06 kg/m²');
     await textbox(panel, 'Height (feet)').fill('');
     await textbox(panel, 'Height (inches)').fill('');
     await textbox(panel, 'Weight (lbs)').fill('');

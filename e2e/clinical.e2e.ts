@@ -118,13 +118,13 @@ describe('percentile of a measured weight', () => {
     expect(await screen.getByText('Pesos em gramas').count()).toBe(1);
     const weight = textbox(screen, 'Peso medido (g)');
     await typeInto(weight, '1559');
-    const status = screen.getByRole('status');
+    const status = screen.getByTestId('measured-weight-result');
     await expect.poll(() => status.innerText()).toContain('Percentil do peso medido: 50');
     expect(await status.innerText()).toContain('Percentil 10 a 90');
     await retype(weight, '1250');
     await expect.poll(() => status.innerText()).toContain('Percentil 3 a 10 (pequeno para a idade gestacional)');
     await retype(weight, '7000');
-    await expect.poll(() => status.innerText()).toBe('Informe um peso de 100 a 6000 g');
+    await expect.poll(() => status.innerText()).toBe('Informe um peso de 10 a 6000 g');
     await retype(weight, '1559');
     await retype(textbox(screen, 'Semanas'), '41');
     await expect.poll(() => status.innerText()).toBe('A tabela vai de 10 a 40 semanas');
@@ -141,7 +141,9 @@ describe('percentile of a measured weight', () => {
     await info.click();
     const dialog = page.locator('ion-modal.app-dialog');
     await typeInto(dialog.getByRole('textbox', { name: 'Peso medido (g)' }), '1850');
-    await expect.poll(() => dialog.getByRole('status').innerText()).toContain('Percentil 90 a 97 (grande para a idade gestacional)');
+    await expect
+      .poll(() => dialog.getByTestId('measured-weight-result').innerText())
+      .toContain('Percentil 90 a 97 (grande para a idade gestacional)');
     await context.close();
   });
 });

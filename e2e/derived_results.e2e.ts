@@ -272,8 +272,9 @@ describe('BMI tab', () => {
     await page.getByRole('radio', { name: 'Imperial (lbs, feet, inches)' }).check();
     await page.keyboard.press('Escape');
     await expect.poll(() => textbox(bmiPanel, 'Weight (lbs)').inputValue()).toBe('143.3');
-    expect([await textbox(bmiPanel, 'Height (feet)').inputValue(), await textbox(bmiPanel, 'Height (inches)').inputValue()]).toEqual(['5', '5']);
-    await expect.poll(() => bmiTexts(bmiPanel)).toEqual(['23.85 kg/m²', 'Healthy']);
+    expect([await textbox(bmiPanel, 'Height (feet)').inputValue(), await textbox(bmiPanel, 'Height (inches)').inputValue()]).toEqual(['5', '4.96']);
+    // The BMI shown stays as it was.
+    await expect.poll(() => bmiTexts(bmiPanel)).toEqual(['23.88 kg/m²', 'Healthy']);
     await context.close();
   });
 });

@@ -267,14 +267,94 @@ describe('BMI', () => {
     expect([c.bmiWeekError, c.bmi, c.categoryName, c.bmiHealthyRange]).toEqual(['Max 42', null, '', null]);
   });
 
-  it('converts what is typed when the units change, keeping the BMI', () => {
+  it('converts what is typed when the units change, keeping the BMI as shown, and gives back the typed texts', () => {
     enterBmi('20', '65', '165');
-    const metric = c.bmi;
+    const shown = () => (c.bmi === null ? null : c.bmi.toFixed(2));
+    const metric = [shown(), c.categoryName];
     c.setBmiUnits(2);
-    expect([c.edtBmiWeight.text, c.edtBmiHeightFeet.text, c.edtBmiHeightInches.text]).toEqual(['143.3', '5', '5']);
-    expect(c.bmi).toBeCloseTo(metric ?? 0, 0);
+    expect([c.edtBmiWeight.text, c.edtBmiHeightFeet.text, c.edtBmiHeightInches.text]).toEqual(['143.3', '5', '4.96']);
+    expect([shown(), c.categoryName]).toEqual(metric);
     c.setBmiUnits(1);
     expect([c.edtBmiWeight.text, c.edtBmiHeightCm.text]).toEqual(['65', '165']);
     expect(c.box.read('unit_metric_imperial')).toBe(1);
+  });
+
+  it('converts again, from what is typed, once a field was edited in the other units', () => {
+    enterBmi('20', '65', '165');
+    c.setBmiUnits(2);
+    c.edtBmiWeight.setText('150');
+    c.setBmiUnits(1);
+    expect([c.edtBmiWeight.text, c.edtBmiHeightCm.text]).toEqual(['68.04', '165']);
+  });
+
+  it('keeps an incomplete set incomplete', () => {
+    c.setBmiUnits(2);
+    c.edtBmiWeight.setText('140');
+    c.edtBmiHeightFeet.setText('5');
+    c.setBmiUnits(1);
+    expect([c.edtBmiWeight.text, c.edtBmiHeightCm.text, c.bmi]).toEqual(['63.5', '', null]);
+    c.setBmiUnits(2);
+    expect([c.edtBmiWeight.text, c.edtBmiHeightFeet.text, c.edtBmiHeightInches.text]).toEqual(['140', '5', '']);
+  });
+});
+
+describe('what counts as a calculation', () => {
+  it('a new day re-dates both tabs, and logs, counts and hands on nothing', () => {
+    c.edtLMP.setText('01/01/2024');
+    c.edtUsgDate.setText('10/03/2024');
+    c.edtWeeks.setText('2');
+    c.edtDays.setText('0');
+    c.edtBmiWeeks.setText('30');
+    const countedBefore = counted();
+    mark = analyticsDebugRecord().length;
+    vi.setSystemTime(new Date(2024, 2, 27, 0, 5));
+    c.refreshToday();
+    expect([c.gestationalAgeFromLMP, c.gestationalAgeFromUsg]).toEqual(['12 semanas e 2 dias', '4 semanas e 3 dias']);
+    expect([c.edtBmiWeeks.text, events(), counted()]).toEqual(['30', [], countedBefore]);
+    // The next edit of a dating is the person's: it counts and hands its week on.
+    c.edtLMP.setText('02/01/2024');
+    expect([c.edtBmiWeeks.text, events(), counted()]).toEqual(['12', ['calculated_lmp'], countedBefore + 1]);
+  });
+
+  it('a new day while the today box is open changes nothing it shows', () => {
+    c.edtLMP.setText('01/01/2024');
+    setCurrentDate('01/02/2024');
+    mark = analyticsDebugRecord().length;
+    vi.setSystemTime(new Date(2024, 2, 21, 0, 5));
+    c.refreshToday();
+    expect([c.gestationalAgeFromLMP, c.edtToday.text, events()]).toEqual(['4 semanas e 3 dias', '01/02/2024', []]);
+  });
+
+  it('reads weeks "09" and "9" as one calculation', () => {
+    c.edtUsgDate.setText('10/03/2024');
+    c.edtDays.setText('0');
+    c.edtWeeks.setText('9');
+    c.edtWeeks.setText('09');
+    c.edtDays.setText('00'.slice(0, 1));
+    expect(events().filter((e) => e === 'calculated_usg')).toHaveLength(1);
+  });
+
+  it('counts a BMI edit of the week alone, but not a week a dating wrote', () => {
+    c.edtBmiWeeks.setText('20');
+    c.edtBmiWeight.setText('65');
+    c.edtBmiHeightCm.setText('165');
+    c.edtBmiWeight.setText('65,0');
+    expect(events()).toEqual(['calculated_bmi']);
+    c.edtBmiWeeks.setText('21');
+    expect(events()).toEqual(['calculated_bmi', 'calculated_bmi']);
+    c.edtLMP.setText('01/01/2024');
+    expect([c.edtBmiWeeks.text, events()]).toEqual(['11', ['calculated_bmi', 'calculated_bmi', 'calculated_lmp']]);
+    c.edtBmiWeeks.setText('12');
+    expect(events().at(-1)).toBe('calculated_bmi');
+  });
+
+  it('does not count a units switch', () => {
+    c.edtBmiWeeks.setText('20');
+    c.edtBmiWeight.setText('65');
+    c.edtBmiHeightCm.setText('165');
+    mark = analyticsDebugRecord().length;
+    c.setBmiUnits(2);
+    c.setBmiUnits(1);
+    expect(events()).toEqual([]);
   });
 });

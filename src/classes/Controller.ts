@@ -1,5 +1,5 @@
 import './strict_state';
-import { compareStructural, computedStruct, makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { compareStructural, computedStruct, makeAutoObservable, observe, reaction } from 'mobx';
 import {
   BMI_CATEGORY_COLORS,
   NO_CATEGORY_COLOR,
@@ -7,8 +7,10 @@ import {
   classifyBmi,
   convertBmiTexts,
   healthyRange,
+  heightInMeters,
   readBmiInputs,
   type BmiCategoryKey,
+  weightInKg,
   type BmiTexts,
 } from '../logic/bmi';
 import {
@@ -86,14 +88,22 @@ export class Controller {
   readonly edtBmiHeightFeet = new TextField();
   readonly edtBmiHeightInches = new TextField();
   readonly box: SettingsStore;
-  private reactions: IReactionDisposer[] = [];
+  private reactions: (() => void)[] = [];
+  /** The BMI week was last written by a dating, not typed. */
+  private bmiWeekFromDating = false;
+  private fillingBmiWeek = false;
+  /** The texts typed in the other units, while the converted ones stand unedited. */
+  private otherUnitsTexts: { units: number; typed: BmiTexts; converted: BmiTexts } | null = null;
 
   constructor(box: SettingsStore | undefined = settingsBox()) {
     if (!box) throw new Error('The settings store must be opened before the Controller is created');
     this.box = box;
-    makeAutoObservable<Controller, 'reactions' | 'translate' | 'keyDatesOf'>(this, {
+    makeAutoObservable<Controller, 'reactions' | 'translate' | 'keyDatesOf' | 'bmiWeekFromDating' | 'fillingBmiWeek' | 'otherUnitsTexts'>(this, {
       box: false,
       reactions: false,
+      bmiWeekFromDating: false,
+      fillingBmiWeek: false,
+      otherUnitsTexts: false,
       translate: false,
       keyDatesOf: false,
       // The same date typed again redoes nothing downstream.
@@ -417,7 +427,10 @@ export class Controller {
   // --- Actions ------------------------------------------------------------------------------
 
   setEdtBmiWeeksText(weeks: number): void {
-    if (weeks >= 0 && weeks <= 42) this.edtBmiWeeks.setText(String(weeks));
+    if (weeks < 0 || weeks > 42) return;
+    this.fillingBmiWeek = true;
+    this.edtBmiWeeks.setText(String(weeks));
+    this.fillingBmiWeek = false;
   }
 
   /** Empties the inputs of one home tab; everything derived from them goes with them. */
@@ -443,10 +456,22 @@ export class Controller {
     for (const field of [this.edtToday, this.edtLMP, this.edtUsgDate]) field.setText(reorderDateText(field.text, from, code));
   }
 
-  /** Stores the BMI units and converts the typed weight and height into them. */
+  /**
+   * Stores the BMI units and converts the typed weight and height into them. Switching back
+   * before any of them was edited gives back the texts as they were typed.
+   */
   setBmiUnits(units: number): void {
     if (units !== 1 && units !== 2) return;
-    const texts = convertBmiTexts(this.bmiUnits, units, this.bmiTexts);
+    const from = this.bmiUnits;
+    const before = this.bmiTexts;
+    const memory = this.otherUnitsTexts;
+    const texts =
+      from === units
+        ? before
+        : memory && memory.units === units && compareStructural(memory.converted, before)
+          ? memory.typed
+          : convertBmiTexts(from, units, before);
+    if (from !== units) this.otherUnitsTexts = { units: from, typed: before, converted: texts };
     this.box.write('unit_metric_imperial', units);
     this.bmiUnits = units;
     this.edtBmiWeight.setText(texts.weight);
@@ -467,9 +492,8 @@ export class Controller {
     this.resetCurrentDate();
   }
 
-  /** Puts today's date back into the current-date field. */
+  /** Puts today's date back into the current-date field (the day itself is followed by `refreshToday`). */
   resetCurrentDate(): void {
-    this.today = todayLocal();
     this.edtToday.setText(this.getTodayDateBasedOnLocale());
   }
 
@@ -478,7 +502,10 @@ export class Controller {
     if (!this.isChangingToday) this.showTodayBox = false;
   }
 
-  /** Follows the device's calendar day (after midnight, or when the app comes back). */
+  /**
+   * Follows the device's calendar day (after midnight, or when the app comes back): both tabs are
+   * dated to the new day, and that is all; no calculation is logged or counted, no week handed on.
+   */
   refreshToday(): void {
     const now = todayLocal();
     if (sameDate(now, this.today)) return;
@@ -523,18 +550,21 @@ export class Controller {
     const exam = this.usgDateReading;
     const current = this.currentDate;
     if (!this.usgDating || exam.kind !== 'date' || !current) return null;
-    return `${toDayNumber(exam.date)}+${this.edtWeeks.text}w${this.edtDays.text}d@${toDayNumber(current)}`;
+    return `${toDayNumber(exam.date)}+${this.usgWeeks}w${this.usgDays}d@${toDayNumber(current)}`;
   }
 
-  private get bmiCalculation(): string | null {
-    const bmi = this.bmi;
-    return bmi === null ? null : String(bmi);
+  /** The week, weight and height read: "65" and "65,0" are one calculation. */
+  private get bmiCalculation(): { week: number; kg: number; m: number } | null {
+    if (this.bmi === null) return null;
+    const texts = this.bmiTexts;
+    return { week: this.bmiWeek, kg: weightInKg(this.bmiUnits, texts), m: heightInMeters(this.bmiUnits, texts) };
   }
 
   /**
-   * Each new dating hands its week to the BMI tab, and every new result is logged and counted.
-   * The ultrasound reaction is made last, so when one change re-dates both tabs the BMI week
-   * follows the ultrasound. Counting waits until the new result has been painted.
+   * Each new dating the person makes hands its week to the BMI tab, and every new result of an
+   * edit is logged and counted. A new day re-dates without either. The ultrasound reaction is made
+   * last, so when one change re-dates both tabs the BMI week follows the ultrasound. Counting waits
+   * until the new result has been painted.
    */
   private startCalculationReactions(): void {
     const onResult = (event: 'calculated_lmp' | 'calculated_usg' | 'calculated_bmi', weeks?: () => number | null) => () => {
@@ -543,17 +573,24 @@ export class Controller {
       analytics.logEvent(event);
       afterPaint(() => void countCalc().catch((error: unknown) => console.warn('Calculation not counted', error)));
     };
-    const when = (key: () => string | null, effect: () => void) =>
-      reaction(key, (value) => {
-        if (value !== null) effect();
-      });
+    const byPerson = (key: () => string | null, effect: () => void) =>
+      reaction(
+        () => ({ key: key(), day: toDayNumber(this.today) }),
+        (now, before) => {
+          if (now.key !== null && now.key !== before.key && now.day === before.day) effect();
+        },
+        { equals: compareStructural },
+      );
     const countBmi = onResult('calculated_bmi');
     this.reactions.push(
-      when(
+      observe(this.edtBmiWeeks, 'text', () => {
+        this.bmiWeekFromDating = this.fillingBmiWeek;
+      }),
+      byPerson(
         () => this.lmpCalculation,
         onResult('calculated_lmp', () => this.weeksOfTab(LMP_TAB)),
       ),
-      when(
+      byPerson(
         () => this.usgCalculation,
         onResult('calculated_usg', () => this.weeksOfTab(USG_TAB)),
       ),
@@ -563,11 +600,13 @@ export class Controller {
           if (shown) analytics.logEvent('redating_card_shown');
         },
       ),
-      // Converting the inputs into other units is no new calculation.
+      // Converting the inputs into other units is no new calculation, nor is a week a dating wrote.
       reaction(
-        () => ({ key: this.bmiCalculation, units: this.bmiUnits }),
+        () => ({ calculation: this.bmiCalculation, week: this.bmiWeek, units: this.bmiUnits }),
         (now, before) => {
-          if (now.key !== null && now.units === before.units) countBmi();
+          if (now.calculation === null || now.units !== before.units || compareStructural(now.calculation, before.calculation)) return;
+          if (now.week !== before.week && this.bmiWeekFromDating) return;
+          countBmi();
         },
         { equals: compareStructural },
       ),

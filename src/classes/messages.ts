@@ -120,17 +120,18 @@ export const MESSAGE_KEYS = Object.freeze([
   'Results copied to the clipboard',
   'Measured weight (g)',
   'Percentile of the measured weight:',
-  'Below the 3rd percentile',
   '3rd to 10th percentile (small for gestational age)',
   '10th to 90th percentile',
   '90th to 97th percentile (large for gestational age)',
-  'Above the 97th percentile',
   'The table covers 10 to 40 weeks',
-  'Enter a weight from 100 to 6000 g',
   'Weights in grams',
   'Share',
   'The picture could not be shared.',
   'No mail app could be opened. Your feedback is kept.',
+  // Bands and bounds of the measured weight
+  'Below the 3rd percentile (small for gestational age)',
+  'Above the 97th percentile (large for gestational age)',
+  'Enter a weight from 10 to 6000 g',
   'calculus_explanation',
 ] as const);
 

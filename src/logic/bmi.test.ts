@@ -6,12 +6,14 @@ import {
   classifyBmi,
   convertBmiTexts,
   gestationalBmiTable,
+  healthyRange,
   heightInMeters,
   readBmiInputs,
   readBoundedNumber,
   weightInKg,
   type BmiTexts,
 } from './bmi';
+import { decimalFormatter } from './number_format';
 
 const texts = (t: Partial<BmiTexts>): BmiTexts => ({ weight: '', heightCm: '', heightFeet: '', heightInches: '', ...t });
 
@@ -33,17 +35,36 @@ describe('classification', () => {
     [0, 19.99, 'Low Weight'],
     [0, 20.0, 'Healthy'],
     [0, 24.9, 'Healthy'],
-    [0, 24.904, 'Overweight'],
+    [0, 24.904, 'Healthy'],
+    [0, 24.906, 'Overweight'],
     [0, 24.95, 'Overweight'],
     [0, 30.09, 'Overweight'],
     [0, 30.1, 'Obesity'],
     [11, 25.2, 'Healthy'],
-    [11, 25.3, 'Overweight'],
+    [11, 25.3, 'Healthy'],
+    [11, 25.31, 'Overweight'],
     [20, 24.06, 'Healthy'],
     [42, 33.3, 'Obesity'],
     [43, 24, null],
   ])('week %i, BMI %f: %s', (week, bmi, category) => {
     expect(classifyBmi(week, bmi)).toBe(category);
+  });
+
+  // The category a person reads beside a BMI matches the healthy range shown for the week.
+  it.each(gestationalBmiTable.map((row, week) => [week, row] as const))('week %i: each bound as shown falls on its side', (week, row) => {
+    const high = Number(decimalFormatter('en').format(healthyRange(row).high));
+    const cases: [number, string][] = [
+      [row.L - 0.01, 'Low Weight'],
+      [row.L - 0.004, 'Healthy'],
+      [row.L, 'Healthy'],
+      [high, 'Healthy'],
+      [high + 0.004, 'Healthy'],
+      [high + 0.006, 'Overweight'],
+      [row.O - 0.01, 'Overweight'],
+      [row.O - 0.004, 'Obesity'],
+      [row.O, 'Obesity'],
+    ];
+    expect(cases.map(([bmi]) => classifyBmi(week, bmi))).toEqual(cases.map(([, category]) => category));
   });
 });
 
@@ -79,7 +100,15 @@ describe('BMI from the typed texts', () => {
     ['2 feet', IMPERIAL, { weight: '140', heightFeet: '2', heightInches: '0' }, false, ['heightFeet']],
     ['9 feet', IMPERIAL, { weight: '140', heightFeet: '9', heightInches: '0' }, false, ['heightFeet']],
     ['60.5 lb', IMPERIAL, { weight: '60,5', heightFeet: '5', heightInches: '5' }, false, ['weight']],
-    ['661 lb', IMPERIAL, { weight: '661', heightFeet: '5', heightInches: '5' }, false, ['weight']],
+    ['661.38 lb (below 300 kg)', IMPERIAL, { weight: '661,38', heightFeet: '5', heightInches: '5' }, true, []],
+    ['661.39 lb (above 300 kg)', IMPERIAL, { weight: '661,39', heightFeet: '5', heightInches: '5' }, false, ['weight']],
+    ['66.14 lb (above 30 kg)', IMPERIAL, { weight: '66.14', heightFeet: '5', heightInches: '5' }, true, []],
+    ['66.13 lb (below 30 kg)', IMPERIAL, { weight: '66.13', heightFeet: '5', heightInches: '5' }, false, ['weight']],
+    ['3 ft 3.37 in (below 100 cm)', IMPERIAL, { weight: '140', heightFeet: '3', heightInches: '3.37' }, false, ['heightInches']],
+    ['3 ft 3.38 in (100 cm)', IMPERIAL, { weight: '140', heightFeet: '3', heightInches: '3.38' }, true, []],
+    ['8 ft 2.42 in (below 250 cm)', IMPERIAL, { weight: '140', heightFeet: '8', heightInches: '2.42' }, true, []],
+    ['8 ft 2.43 in (above 250 cm)', IMPERIAL, { weight: '140', heightFeet: '8', heightInches: '2.43' }, false, ['heightInches']],
+    ['3 ft 1 in, more inches to come', IMPERIAL, { weight: '140', heightFeet: '3', heightInches: '1' }, false, []],
   ])('%s: a BMI %s, out of bounds %j', (_case, units, t, computes, invalid) => {
     const reading = readBmiInputs(units, texts(t));
     expect(reading.bmi !== null).toBe(computes);
@@ -115,13 +144,52 @@ describe('unit conversion', () => {
       METRIC,
       IMPERIAL,
       { weight: '65', heightCm: '165' },
-      { weight: '143.3', heightFeet: '5', heightInches: '5' },
+      { weight: '143.3', heightFeet: '5', heightInches: '4.96' },
     ],
-    ['with a comma', METRIC, IMPERIAL, { weight: '65,5', heightCm: '170' }, { weight: '144,4', heightFeet: '5', heightInches: '6,9' }],
-    ['pounds, feet and inches back', IMPERIAL, METRIC, { weight: '140', heightFeet: '5', heightInches: '5' }, { weight: '63.5', heightCm: '165' }],
-    ['feet without inches', IMPERIAL, METRIC, { heightFeet: '6' }, { heightCm: '183' }],
+    ['with a comma', METRIC, IMPERIAL, { weight: '65,5', heightCm: '170' }, { weight: '144,4', heightFeet: '5', heightInches: '6,93' }],
+    // 165.1 cm is taken as 165: the weight takes up the difference, so that the BMI stays 23.3.
+    ['pounds, feet and inches back', IMPERIAL, METRIC, { weight: '140', heightFeet: '5', heightInches: '5' }, { weight: '63.44', heightCm: '165' }],
+    ['inches of ten and more to one decimal', METRIC, IMPERIAL, { heightCm: '180' }, { heightFeet: '5', heightInches: '10.9' }],
+    ['a weight alone', METRIC, IMPERIAL, { weight: '65' }, { weight: '143.3' }],
+    ['feet without inches stay a height to come', IMPERIAL, METRIC, { weight: '140', heightFeet: '5' }, { weight: '63.5' }],
+    ['a weight being typed', METRIC, IMPERIAL, { weight: '6', heightCm: '165' }, { heightFeet: '5', heightInches: '4.96' }],
+    ['an implausible height', METRIC, IMPERIAL, { weight: '65', heightCm: '99' }, { weight: '143.3' }],
+    ['300 kg', METRIC, IMPERIAL, { weight: '300', heightCm: '165' }, { weight: '661.38', heightFeet: '5', heightInches: '4.96' }],
+    ['30 kg', METRIC, IMPERIAL, { weight: '30' }, { weight: '66.14' }],
+    ['100 cm', METRIC, IMPERIAL, { heightCm: '100' }, { heightFeet: '3', heightInches: '3.38' }],
+    ['250 cm', METRIC, IMPERIAL, { heightCm: '250' }, { heightFeet: '8', heightInches: '2.42' }],
+    ['661.38 lb', IMPERIAL, METRIC, { weight: '661.38' }, { weight: '300' }],
+    ['66.14 lb', IMPERIAL, METRIC, { weight: '66.14' }, { weight: '30' }],
     ['nothing typed', METRIC, IMPERIAL, {}, {}],
   ])('%s', (_case, from, to, typed, converted) => {
     expect(convertBmiTexts(from, to, texts(typed))).toEqual(texts(converted));
+  });
+
+  const shown = (bmi: number | null) => (bmi === null ? null : decimalFormatter('en').format(bmi));
+  it.each([
+    [METRIC, { weight: '65', heightCm: '165' }],
+    [METRIC, { weight: '300', heightCm: '190' }],
+    [METRIC, { weight: '30', heightCm: '250' }],
+    [METRIC, { weight: '72,35', heightCm: '158' }],
+    [IMPERIAL, { weight: '140', heightFeet: '5', heightInches: '5' }],
+    [IMPERIAL, { weight: '661.38', heightFeet: '3', heightInches: '3.38' }],
+    [IMPERIAL, { weight: '98.6', heightFeet: '6', heightInches: '11,75' }],
+  ] as const)('keeps the BMI as shown, every field within its bounds, from units %i: %j', (from, typed) => {
+    const to = from === METRIC ? IMPERIAL : METRIC;
+    const before = readBmiInputs(from, texts(typed)).bmi;
+    const converted = readBmiInputs(to, convertBmiTexts(from, to, texts(typed)));
+    expect([shown(converted.bmi), [...converted.invalid]]).toEqual([shown(before), []]);
+  });
+
+  it('keeps the BMI as shown over a sweep of heights and weights', () => {
+    for (let cm = 100; cm <= 250; cm += 3) {
+      for (let kg = 30; kg <= 300; kg += 7.37) {
+        const typed = texts({ weight: String(Math.round(kg * 100) / 100), heightCm: String(cm) });
+        const before = shown(readBmiInputs(METRIC, typed).bmi);
+        const imperial = convertBmiTexts(METRIC, IMPERIAL, typed);
+        expect(shown(readBmiInputs(IMPERIAL, imperial).bmi), JSON.stringify(imperial)).toBe(before);
+        expect(shown(readBmiInputs(METRIC, convertBmiTexts(IMPERIAL, METRIC, imperial)).bmi), JSON.stringify(imperial)).toBe(before);
+      }
+    }
   });
 });

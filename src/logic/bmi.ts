@@ -1,5 +1,6 @@
 // Maternal BMI: the gestational BMI table and its classification, unit conversion,
 // and the plausible bounds of the inputs.
+import { roundAsShown } from './number_format';
 import { PALETTE } from './palette';
 
 /** Per week: L the lowest healthy BMI, U the band edge between healthy and overweight, O the lowest obesity BMI (Atalah 1997). */
@@ -70,13 +71,18 @@ export interface BmiCategory {
   color: string;
 }
 
-/** The category of `bmi` at `week`, on the unformatted value; null for a week without a table row. */
+/**
+ * The category of `bmi` at `week`, as a person reads it: the BMI and the highest healthy BMI are
+ * both taken as shown (two decimals at most), so "24.9" beside "20 - 24.9" is Healthy.
+ * Null for a week without a table row.
+ */
 export function classifyBmi(week: number, bmi: number): BmiCategoryKey | null {
   const r = week <= LAST_BMI_WEEK ? gestationalBmiTable[week] : undefined;
   if (!r) return null;
-  if (bmi < r.L) return 'Low Weight';
-  if (r.L <= bmi && bmi <= r.U - 0.1) return 'Healthy';
-  if (r.U - 0.1 < bmi && bmi < r.O) return 'Overweight';
+  const shown = roundAsShown(bmi);
+  if (shown < r.L) return 'Low Weight';
+  if (shown <= roundAsShown(healthyRange(r).high)) return 'Healthy';
+  if (shown < r.O) return 'Overweight';
   return 'Obesity';
 }
 
@@ -131,13 +137,25 @@ export interface NumberBounds {
   decimals: number;
 }
 
+/** Plausible weights and heights, the same in both unit systems: 30 to 300 kg, 100 to 250 cm. */
+const KG = { min: 30, max: 300 };
+const CM = { min: 100, max: 250 };
+
 export const BMI_BOUNDS = Object.freeze({
-  weightKg: { min: 30, max: 300, intDigits: 3, decimals: 2 },
-  weightLb: { min: 66, max: 660, intDigits: 3, decimals: 2 },
-  heightCm: { min: 100, max: 250, intDigits: 3, decimals: 0 },
+  weightKg: { ...KG, intDigits: 3, decimals: 2 },
+  weightLb: { min: KG.min * POUNDS_PER_KG, max: KG.max * POUNDS_PER_KG, intDigits: 3, decimals: 2 },
+  heightCm: { ...CM, intDigits: 3, decimals: 0 },
   heightFeet: { min: 3, max: 8, intDigits: 1, decimals: 0 },
   heightInches: { min: 0, max: 12, maxExclusive: true, intDigits: 2, decimals: 2 },
 } satisfies Record<string, NumberBounds>);
+
+/** The inches that make a height of 100 to 250 cm with `feet` feet. */
+export function inchesBounds(feet: number): NumberBounds {
+  const { heightInches } = BMI_BOUNDS;
+  const min = Math.max(heightInches.min, (CM.min - feet * CM_PER_FOOT) / CM_PER_INCH);
+  const highest = (CM.max - feet * CM_PER_FOOT) / CM_PER_INCH;
+  return highest < heightInches.max ? { ...heightInches, min, max: highest, maxExclusive: false } : { ...heightInches, min };
+}
 
 const inBounds = (value: number, b: NumberBounds): boolean => value >= b.min && (b.maxExclusive ? value < b.max : value <= b.max);
 
@@ -177,27 +195,28 @@ export interface BmiInputReading {
   invalid: ReadonlySet<keyof BmiTexts>;
 }
 
+/** Each field of `units` with how its text stands; the inches are read against the feet typed. */
+function readBmiFields(units: number, texts: BmiTexts): [keyof BmiTexts, FieldReading][] {
+  if (units === METRIC) {
+    return [
+      ['weight', readBoundedNumber(texts.weight, BMI_BOUNDS.weightKg)],
+      ['heightCm', readBoundedNumber(texts.heightCm, BMI_BOUNDS.heightCm)],
+    ];
+  }
+  const feet = readBoundedNumber(texts.heightFeet, BMI_BOUNDS.heightFeet);
+  const inches = readBoundedNumber(texts.heightInches, feet.kind === 'value' ? inchesBounds(feet.value) : BMI_BOUNDS.heightInches);
+  return [
+    ['weight', readBoundedNumber(texts.weight, BMI_BOUNDS.weightLb)],
+    ['heightFeet', feet],
+    ['heightInches', inches],
+  ];
+}
+
 /** The BMI of the typed texts in `units`, and which fields are out of bounds. */
 export function readBmiInputs(units: number, texts: BmiTexts): BmiInputReading {
-  const metric = units === METRIC;
-  const fields: [keyof BmiTexts, NumberBounds][] = metric
-    ? [
-        ['weight', BMI_BOUNDS.weightKg],
-        ['heightCm', BMI_BOUNDS.heightCm],
-      ]
-    : [
-        ['weight', BMI_BOUNDS.weightLb],
-        ['heightFeet', BMI_BOUNDS.heightFeet],
-        ['heightInches', BMI_BOUNDS.heightInches],
-      ];
-  const invalid = new Set<keyof BmiTexts>();
-  let complete = true;
-  for (const [key, bounds] of fields) {
-    const reading = readBoundedNumber(texts[key], bounds);
-    if (reading.kind === 'invalid') invalid.add(key);
-    if (reading.kind !== 'value') complete = false;
-  }
-  if (!complete) return { bmi: null, invalid };
+  const fields = readBmiFields(units, texts);
+  const invalid = new Set(fields.filter(([, reading]) => reading.kind === 'invalid').map(([key]) => key));
+  if (!fields.every(([, reading]) => reading.kind === 'value')) return { bmi: null, invalid };
   const h = heightInMeters(units, texts);
   return { bmi: weightInKg(units, texts) / (h * h), invalid };
 }
@@ -209,37 +228,84 @@ function numberText(value: number, digits: number, separator: string): string {
   return String(round(value, digits)).replace('.', separator);
 }
 
+/** What the typed texts mean, in kilograms and centimetres; null for what is not a plausible value yet. */
+function measuresOf(units: number, texts: BmiTexts): { kg: number | null; cm: number | null } {
+  const fields = new Map(readBmiFields(units, texts));
+  const complete = (...keys: (keyof BmiTexts)[]) => keys.every((key) => fields.get(key)?.kind === 'value');
+  const kg = complete('weight') ? weightInKg(units, texts) : null;
+  const heightComplete = units === METRIC ? complete('heightCm') : complete('heightFeet', 'heightInches');
+  return { kg, cm: heightComplete ? 100 * heightInMeters(units, texts) : null };
+}
+
+type HeightTexts = Omit<BmiTexts, 'weight'>;
+const NO_HEIGHT: HeightTexts = { heightCm: '', heightFeet: '', heightInches: '' };
+
 /**
- * The texts in the other units, with the same meaning: kilograms and pounds to one decimal,
- * centimetres whole, inches to one decimal. A text that does not read as a number stays empty.
+ * Heights in `to` units near `cm`, nearest first: whole centimetres, or feet and inches to two
+ * decimals (one from 10 on: the field takes four characters), each within the bounds.
+ */
+function heightsNear(cm: number, toMetric: boolean, separator: string): HeightTexts[] {
+  const offsets = [0, -1, 1, -2, 2];
+  if (toMetric) {
+    const whole = Math.round(cm);
+    return offsets
+      .map((k) => whole + k)
+      .filter((c) => c >= CM.min && c <= CM.max)
+      .map((c) => ({ ...NO_HEIGHT, heightCm: String(c) }));
+  }
+  const totalInches = cm / CM_PER_INCH;
+  const heights: HeightTexts[] = [];
+  for (const k of offsets) {
+    let feet = Math.floor(totalInches / 12);
+    const digits = totalInches - 12 * feet >= 9.995 ? 1 : 2;
+    let inches = round(totalInches - 12 * feet + k * 10 ** -digits, digits);
+    if (inches >= 12) [feet, inches] = [feet + 1, 0];
+    if (inches < 0) [feet, inches] = [feet - 1, round(inches + 12, 1)];
+    const bounds = inchesBounds(feet);
+    if (inches < bounds.min || inches > bounds.max || feet < BMI_BOUNDS.heightFeet.min || feet > BMI_BOUNDS.heightFeet.max) continue;
+    heights.push({ ...NO_HEIGHT, heightFeet: String(feet), heightInches: numberText(inches, digits, separator) });
+  }
+  return heights;
+}
+
+/** Weights near `nominal` in 0.01 steps, nearest first, up to 2 % away. */
+function* weightsNear(nominal: number): Generator<number> {
+  const start = round(nominal, 2);
+  const steps = Math.ceil(nominal * 2);
+  yield start;
+  for (let k = 1; k <= steps; k++) {
+    yield round(start - k / 100, 2);
+    yield round(start + k / 100, 2);
+  }
+}
+
+/**
+ * The texts in the other units, with the same meaning: weights to two decimals, whole
+ * centimetres, feet and inches. A field that holds no plausible value yet, or a height typed in
+ * part, gives an empty field, so an incomplete set stays incomplete. Every value converted lies
+ * within the bounds of its new units, and when weight and height are both converted the weight is
+ * the one nearest its exact conversion that keeps the BMI as shown.
  */
 export function convertBmiTexts(from: number, to: number, texts: BmiTexts): BmiTexts {
   if (from === to) return texts;
   const separator = Object.values(texts).some((t) => t.includes(',')) ? ',' : '.';
-  const weight = texts.weight === '' ? Number.NaN : readDecimal(texts.weight);
+  const { kg, cm } = measuresOf(from, texts);
   const toMetric = to === METRIC;
-  const convertedWeight = toMetric ? weight / POUNDS_PER_KG : weight * POUNDS_PER_KG;
-  const weightText = Number.isFinite(convertedWeight) && convertedWeight < 1000 ? numberText(convertedWeight, 1, separator) : '';
-  if (toMetric) {
-    const feet = texts.heightFeet === '' ? Number.NaN : readDecimal(texts.heightFeet);
-    const inches = texts.heightInches === '' ? 0 : readDecimal(texts.heightInches);
-    const cm = Math.round(feet * CM_PER_FOOT + inches * CM_PER_INCH);
-    return { weight: weightText, heightCm: Number.isFinite(cm) && cm < 1000 ? String(cm) : '', heightFeet: '', heightInches: '' };
+  const heights = cm === null ? [NO_HEIGHT] : heightsNear(cm, toMetric, separator);
+  const nearest = { weight: '', ...(heights[0] ?? NO_HEIGHT) };
+  if (kg === null) return nearest;
+  const bounds = toMetric ? BMI_BOUNDS.weightKg : BMI_BOUNDS.weightLb;
+  const weights = [...weightsNear(toMetric ? kg : kg * POUNDS_PER_KG)].filter((w) => w >= bounds.min && w <= bounds.max);
+  const weightText = (weight: number) => numberText(weight, 2, separator);
+  nearest.weight = weights[0] === undefined ? '' : weightText(weights[0]);
+  const target = readBmiInputs(from, texts).bmi;
+  if (target === null || cm === null) return nearest;
+  for (const height of heights) {
+    for (const weight of weights) {
+      const candidate = { weight: weightText(weight), ...height };
+      const bmi = readBmiInputs(to, candidate).bmi;
+      if (bmi !== null && roundAsShown(bmi) === roundAsShown(target)) return candidate;
+    }
   }
-  const cm = texts.heightCm === '' ? Number.NaN : Number.parseInt(texts.heightCm, 10);
-  if (!Number.isFinite(cm)) return { weight: weightText, heightCm: '', heightFeet: '', heightInches: '' };
-  const totalInches = cm / CM_PER_INCH;
-  let feet = Math.floor(totalInches / 12);
-  let inches = round(totalInches - 12 * feet, 1);
-  if (inches >= 12) {
-    feet += 1;
-    inches = 0;
-  }
-  const fits = feet <= 9;
-  return {
-    weight: weightText,
-    heightCm: '',
-    heightFeet: fits ? String(feet) : '',
-    heightInches: fits ? numberText(inches, 1, separator) : '',
-  };
+  return nearest;
 }

@@ -1,16 +1,14 @@
 // Input filters of the BMI tab: every character that does not fit is dropped or cut away.
-
-const nonDigits = /[^0-9]/g;
-const notInNumber = /[^0-9.,]/g;
+import { INVISIBLE, filterDigits } from './input_filters';
 
 /** Digits only, at most `max` of them. */
-export const filterBmiDigits = (text: string, max: number): string => text.replace(nonDigits, '').slice(0, max);
+export const filterBmiDigits = filterDigits;
 
-/** Refuses characters that never belong to a number, then keeps the leading part that `pattern` matches. */
+/** Drops blanks and direction marks, then keeps the leading part that `pattern` matches: "65-5" keeps 65. */
 const leadingNumber =
   (pattern: RegExp, max: number) =>
   (text: string): string =>
-    (pattern.exec(text.replace(notInNumber, ''))?.[0] ?? '').slice(0, max);
+    (pattern.exec(text.replace(INVISIBLE, ''))?.[0] ?? '').slice(0, max);
 
 /** Up to three digits, a "," or ".", and two more digits: 123456 keeps 12345. */
 export const filterBmiWeight = leadingNumber(/^\d\d?\d?[.,]?\d?\d?/, 6);

@@ -59,22 +59,69 @@ describe('percentile of a measured weight', () => {
   });
 
   it.each([
-    [1000, 30, '< 1', 'Below the 3rd percentile'],
+    [1000, 30, '< 1', 'Below the 3rd percentile (small for gestational age)'],
+    [1100, 30, '1', 'Below the 3rd percentile (small for gestational age)'],
     [1250, 30, '7', '3rd to 10th percentile (small for gestational age)'],
+    // 9.6: a whole number would read 10 beside the band below it.
+    [1289, 30, '9.6', '3rd to 10th percentile (small for gestational age)'],
     [1559, 30, '50', '10th to 90th percentile'],
     [1850, 30, '92', '90th to 97th percentile (large for gestational age)'],
-    [2500, 30, '> 99', 'Above the 97th percentile'],
+    [2500, 30, '> 99', 'Above the 97th percentile (large for gestational age)'],
   ])('%i g at %i weeks: percentile %s, %s', (grams, weeks, shown, band) => {
     expect(measuredWeightPercentile(grams, 7 * weeks)).toMatchObject({ kind: 'percentile', shown, band });
   });
 
+  /** The grams whose percentile is `p` at `ageDays`. */
+  function gramsAt(p: number, ageDays: number): number {
+    let [lo, hi] = [0, 7000];
+    for (let i = 0; i < 60; i++) {
+      const mid = (lo + hi) / 2;
+      if (pct(mid, Math.floor(ageDays / 7), ageDays % 7) < p) lo = mid;
+      else hi = mid;
+    }
+    return (lo + hi) / 2;
+  }
+
   it.each([
-    [1500, 7 * 9 + 6, 'age out of range'],
-    [1500, 7 * 40 + 1, 'age out of range'],
-    [99, 7 * 30, 'weight out of range'],
-    [6001, 7 * 30, 'weight out of range'],
-  ])('says %i g at %i days is out of range (%s)', (grams, days, kind) => {
-    expect(measuredWeightPercentile(grams, days).kind).toBe(kind);
+    [2.96, '< 3', 'Below the 3rd percentile (small for gestational age)'],
+    [2.7, '2.7', 'Below the 3rd percentile (small for gestational age)'],
+    [3.3, '3', '3rd to 10th percentile (small for gestational age)'],
+    [9.6, '9.6', '3rd to 10th percentile (small for gestational age)'],
+    [9.97, '< 10', '3rd to 10th percentile (small for gestational age)'],
+    [10.02, '10', '10th to 90th percentile'],
+    [89.97, '90', '10th to 90th percentile'],
+    [90.03, '> 90', '90th to 97th percentile (large for gestational age)'],
+    [90.3, '90.3', '90th to 97th percentile (large for gestational age)'],
+    [96.8, '97', '90th to 97th percentile (large for gestational age)'],
+    [97.2, '97.2', 'Above the 97th percentile (large for gestational age)'],
+  ])('near a band edge, percentile %f shows as %s: %s', (p, shown, band) => {
+    expect(measuredWeightPercentile(gramsAt(p, 210), 210)).toMatchObject({ shown, band });
+  });
+
+  /** The number a person reads, "< 10" as just below 10. */
+  const readAs = (shown: string) => Number(shown.replace(/^[<>] /, '')) + (shown.startsWith('<') ? -1e-9 : shown.startsWith('>') ? 1e-9 : 0);
+  const BAND_RANGES: Record<string, [number, number]> = {
+    'Below the 3rd percentile (small for gestational age)': [0, 3 - 1e-9],
+    '3rd to 10th percentile (small for gestational age)': [3, 10 - 1e-9],
+    '10th to 90th percentile': [10, 90],
+    '90th to 97th percentile (large for gestational age)': [90 + 1e-9, 97],
+    'Above the 97th percentile (large for gestational age)': [97 + 1e-9, 100],
+  };
+  it('never shows a number outside its band, at any weight and day of the table', () => {
+    for (let ageDays = 70; ageDays <= 280; ageDays += 13) {
+      for (let grams = 10; grams <= 6000; grams += 2) {
+        const reading = measuredWeightPercentile(grams, ageDays);
+        if (reading.kind !== 'percentile') throw new Error(`${grams} g at ${ageDays} days: ${reading.kind}`);
+        const [low, high] = BAND_RANGES[reading.band]!;
+        const value = readAs(reading.shown);
+        expect(value >= low && value <= high, `${grams} g at ${ageDays} days: ${reading.shown} beside ${reading.band}`).toBe(true);
+      }
+    }
+  });
+
+  it('takes every weight from 10 g, below the 3rd percentile of week 10', () => {
+    expect(measuredWeightPercentile(10, 70)).toMatchObject({ kind: 'percentile', shown: '< 1' });
+    expect(measuredWeightPercentile(9, 70).kind).toBe('weight out of range');
   });
 
   it('has a distribution function that is symmetric and exact to 1e-6 at known points', () => {

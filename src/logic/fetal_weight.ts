@@ -50,7 +50,8 @@ export const fetalWeightsOf = (weeks: number | null): PercentileRow | undefined 
 /** Weights at each week taken as normal: the 50th percentile as mean, the spread of the 10th to 90th (z ±1.2816). */
 const Z90_SPAN = 2.563;
 
-export const MIN_MEASURED_GRAMS = 100;
+/** Below the mean of week 10 by more than any fetus lies. */
+export const MIN_MEASURED_GRAMS = 10;
 export const MAX_MEASURED_GRAMS = 6000;
 
 /** Mean and standard deviation of the weight at `ageDays` of gestation, interpolated by day; null outside 10 to 40 weeks. */
@@ -75,29 +76,50 @@ export function normalCdf(z: number): number {
 }
 
 export type WeightBandKey =
-  | 'Below the 3rd percentile'
+  | 'Below the 3rd percentile (small for gestational age)'
   | '3rd to 10th percentile (small for gestational age)'
   | '10th to 90th percentile'
   | '90th to 97th percentile (large for gestational age)'
-  | 'Above the 97th percentile';
+  | 'Above the 97th percentile (large for gestational age)';
 
 export type MeasuredWeightReading =
   { kind: 'age out of range' } | { kind: 'weight out of range' } | { kind: 'percentile'; percentile: number; shown: string; band: WeightBandKey };
 
+/** The band of a percentile: the 10th and the 90th belong to the middle band. */
 function bandOf(percentile: number): WeightBandKey {
-  if (percentile < 3) return 'Below the 3rd percentile';
+  if (percentile < 3) return 'Below the 3rd percentile (small for gestational age)';
   if (percentile < 10) return '3rd to 10th percentile (small for gestational age)';
   if (percentile <= 90) return '10th to 90th percentile';
   if (percentile <= 97) return '90th to 97th percentile (large for gestational age)';
-  return 'Above the 97th percentile';
+  return 'Above the 97th percentile (large for gestational age)';
 }
 
-/** Where a measured weight lies at a gestational age: its percentile, as shown (1 to 99, "< 1", "> 99"), and its band. */
+/** The edges of the bands, each shown on its own side. */
+const BAND_EDGES = [3, 10, 90, 97];
+
+/**
+ * A percentile as shown, on the same side of every band edge as the percentile itself: whole
+ * numbers from 1 to 99, one decimal where a whole number would fall across an edge ("9.6", not
+ * "10"), and "< 10" or "> 90" where one decimal would too.
+ */
+function shownPercentile(percentile: number): { text: string; value: number } {
+  if (percentile < 1) return { text: '< 1', value: percentile };
+  if (percentile > 99) return { text: '> 99', value: percentile };
+  const band = bandOf(percentile);
+  for (const digits of [0, 1]) {
+    const value = Math.round(percentile * 10 ** digits) / 10 ** digits;
+    if (bandOf(value) === band) return { text: value.toFixed(digits), value };
+  }
+  const edge = BAND_EDGES.reduce((a, b) => (Math.abs(b - percentile) < Math.abs(a - percentile) ? b : a));
+  return { text: percentile < edge ? `< ${edge}` : `> ${edge}`, value: percentile };
+}
+
+/** Where a measured weight lies at a gestational age: its percentile as shown, and the band of that shown value. */
 export function measuredWeightPercentile(grams: number, ageDays: number): MeasuredWeightReading {
   const distribution = weightDistribution(ageDays);
   if (!distribution) return { kind: 'age out of range' };
   if (!(grams >= MIN_MEASURED_GRAMS && grams <= MAX_MEASURED_GRAMS)) return { kind: 'weight out of range' };
   const percentile = 100 * normalCdf((grams - distribution.mean) / distribution.sd);
-  const shown = percentile < 1 ? '< 1' : percentile > 99 ? '> 99' : String(Math.min(99, Math.max(1, Math.round(percentile))));
-  return { kind: 'percentile', percentile, shown, band: bandOf(percentile) };
+  const shown = shownPercentile(percentile);
+  return { kind: 'percentile', percentile, shown: shown.text, band: bandOf(shown.value) };
 }

@@ -18,6 +18,8 @@ describe('input filters', () => {
     // a pasted date keeps all its digits
     [' 01/02/2023', '01/02/2023'],
     ['LMP: 01/02/2023', '01/02/2023'],
+    ['\u200F01/02/2023\u200F', '01/02/2023'],
+    ['01 / 02 / 2023', '01/02/2023'],
   ])('masks the date text %j as %j', (typed, shown) => {
     expect(filterDateText(typed)).toBe(shown);
   });
@@ -27,6 +29,13 @@ describe('input filters', () => {
     ['123', 2, '12'],
     ['1a', 2, '1'],
     ['a1', 2, '1'],
+    // a paste: blanks, marks and thousands separators go before the length is cut
+    [' 12', 2, '12'],
+    ['\u200F12', 2, '12'],
+    ['1,250', 4, '1250'],
+    ['1 250', 4, '1250'],
+    ['1.250', 4, '1250'],
+    ['1\u202F250', 4, '1250'],
   ])('keeps the digits of %j within %i characters', (typed, max, shown) => {
     expect(filterDigits(typed, max)).toBe(shown);
   });
@@ -54,6 +63,7 @@ describe('input filters', () => {
     ['Backspace in the middle deletes that digit', '01/02|/2024', '01/0|/2024', '01/0|2/024'],
     ['a letter is dropped and the caret stays', '01/|02', '01/x|02', '01/|02'],
     ['a paste keeps its eight digits', '|', 'LMP: 01/02/2023|', '01/02/2023|'],
+    ['a paste with blanks and marks keeps its eight digits', '|', ' \u200E01 / 02 / 2023\u200E|', '01/02/2023|'],
     ['deleting everything empties the field', '01/02|', '|', '|'],
   ])('%s', (_case, previous, raw, expected) => {
     const [prev] = at(previous);

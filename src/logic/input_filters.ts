@@ -2,6 +2,9 @@
 
 const nonDigits = /\D/g;
 
+/** Blanks, direction marks and other invisible format characters: a paste carries them, a value never does. */
+export const INVISIBLE = /[\s\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u206F\uFEFF]/g;
+
 /** Digits a date text holds at most: dd, mm and yyyy. */
 export const DATE_DIGITS = 8;
 
@@ -17,9 +20,9 @@ export function filterDateText(text: string): string {
   return maskDateDigits(text.replace(nonDigits, '').slice(0, DATE_DIGITS));
 }
 
-/** At most `max` characters, digits only. */
+/** Digits only, at most `max` of them: blanks and thousands separators go first, so " 12" gives 12 and "1.250" 1250. */
 export function filterDigits(text: string, max: number): string {
-  return text.slice(0, max).replace(nonDigits, '');
+  return text.replace(nonDigits, '').slice(0, max);
 }
 
 /** Weeks of an age: two digits. */

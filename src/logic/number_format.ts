@@ -23,3 +23,10 @@ export function decimalFormatter(locale: string): NumberFormatter {
   const chosen = supported(tag) ?? supported(language) ?? 'en';
   return new Intl.NumberFormat(chosen, PATTERN);
 }
+
+const SHOWN = new Intl.NumberFormat('en', PATTERN);
+
+/** `value` rounded as the "###.##" format writes it, in every locale: what a person reads. */
+export function roundAsShown(value: number): number {
+  return Number(SHOWN.format(value));
+}

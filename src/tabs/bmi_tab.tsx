@@ -11,6 +11,7 @@ import { analytics } from '../platform/analytics';
 import { METRIC, numberFormatter, switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { BmiGauge } from '../widgets/bmi_gauge';
 import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
+import { SettledAnnouncement } from '../widgets/settled_announcement';
 import { TextInput } from '../widgets/text_input';
 import { CopyResultsButton } from './copy_results';
 import './bmi_tab.css';
@@ -53,8 +54,13 @@ function BmiResults() {
     screenArguments().openGraph({ weeks: c.bmiWeek, bmi: c.bmi });
     router.push('/GraphScreen');
   };
+  const announcement = () => {
+    const c = controller();
+    return c.bmi === null ? '' : `${t('Body Mass Index (BMI):')} ${numberFormatter.format(c.bmi)} kg/m². ${t('Category:')}: ${c.categoryName}.`;
+  };
   return (
     <>
+      <SettledAnnouncement text={announcement} testId="results-announcement" />
       <div className="bmi-title">{t('Body Mass Index (BMI):')}</div>
       <div className="bmi-value-row">
         <BmiValue />

@@ -7,6 +7,7 @@ import type { DatingTexts } from '../logic/dating';
 import { controller } from '../classes/controller_ref';
 import { isIOS } from '../platform/device';
 import { RESULT_ATTRIBUTE, RESULTS } from '../prerender/contract';
+import { SettledAnnouncement } from '../widgets/settled_announcement';
 import { useDerived } from '../widgets/use_derived';
 import './dating_tab.css';
 
@@ -104,10 +105,20 @@ export interface DatingResultsProps {
   texts: TextsOf;
 }
 
+/** The age, the due date and the warning, as a screen reader reads them out. */
+function announcementOf(texts: DatingTexts | null, t: (key: string) => string): string {
+  if (!texts) return '';
+  const lines = [`${t('Gestational Age:')} ${texts.gestationalAge}.`, `${t('Estimated Due Date (EDD):')} ${texts.dueDate}.`];
+  if (texts.warning) lines.push(`${texts.warning}.`);
+  return lines.join(' ');
+}
+
 /** The four results of a dating, titled; empty while the tab's inputs give no dating. */
 export function DatingResults({ titleClass, texts }: DatingResultsProps) {
+  const { t } = useTranslation();
   return (
     <>
+      <SettledAnnouncement text={() => announcementOf(texts(), t)} testId="results-announcement" />
       <div style={{ height: 8 }} />
       <Result title="Gestational Age:" titleClass={titleClass}>
         <GestationalAge texts={texts} />

@@ -15,6 +15,19 @@ function readReviewState(box: SettingsStore): ReviewState {
   };
 }
 
+/** A prompt waits for a pause in typing; a later calculation due one joins it. */
+let promptWaiting = false;
+
+/** Runs `prompt` once the user pauses, unless a prompt is waiting already. */
+function promptWhenIdle(prompt: () => unknown): Promise<void> {
+  if (promptWaiting) return Promise.resolve();
+  promptWaiting = true;
+  return new Promise<void>((resolve) => whenUserIdle(resolve)).then(() => {
+    promptWaiting = false;
+    return Promise.resolve(prompt()).then(() => undefined);
+  });
+}
+
 /**
  * Counts one completed calculation and, on the review schedule, opens the star dialog
  * or asks for the platform's in-app review, once the user has stopped typing.
@@ -27,14 +40,13 @@ export async function countCalc(): Promise<void> {
   box.write('calc_count', count);
   switch (reviewStepAfterCount(count, readReviewState(box), Date.now())) {
     case 'starDialog':
-      whenUserIdle(() => {
+      void promptWhenIdle(() => {
         analytics.logEvent('review_showing_mine');
         viewOpeners().reviewDialog();
       });
       return;
     case 'storeReview':
-      await new Promise<void>((resolve) => whenUserIdle(resolve));
-      await requestInAppReview();
+      await promptWhenIdle(() => requestInAppReview());
       return;
     case 'nothing':
       return;

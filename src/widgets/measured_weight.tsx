@@ -6,6 +6,7 @@ import { readWholeNumber, weeksAndDaysText } from '../logic/dating';
 import { measuredWeightPercentile } from '../logic/fetal_weight';
 import { filterDaysText, filterDigits, filterWeeksText } from '../logic/input_filters';
 import { analytics } from '../platform/analytics';
+import { SettledAnnouncement } from './settled_announcement';
 import { TextInput } from './text_input';
 import './measured_weight.css';
 
@@ -32,7 +33,9 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
 
   let result: string | null = null;
   if (reading?.kind === 'age out of range') result = t('The table covers 10 to 40 weeks');
-  else if (reading?.kind === 'weight out of range') result = t('Enter a weight from 100 to 6000 g');
+  else if (reading?.kind === 'weight out of range') result = t('Enter a weight from 10 to 6000 g');
+  const announcement =
+    reading?.kind === 'percentile' ? `${t('Percentile of the measured weight:')} ${reading.shown}. ${t(reading.band)}.` : (result ?? '');
   return (
     <div className="measured-weight">
       <TextInput field={fields.grams} label="Measured weight (g)" filter={filterGrams} testId="measured-weight" />
@@ -40,15 +43,14 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
         <TextInput field={fields.weeks} label="Weeks" filter={filterWeeksText} testId="measured-weeks" />
         <TextInput field={fields.days} label="Days" filter={filterDaysText} testId="measured-days" />
       </div>
-      <div className="measured-weight-result" role="status" aria-live="polite">
+      <SettledAnnouncement text={() => announcement} testId="percentile-announcement" />
+      <div className="measured-weight-result" data-testid="measured-weight-result">
         {reading?.kind === 'percentile' ? (
           <>
             <span>
               {t('Percentile of the measured weight:')} <strong>{reading.shown}</strong>
             </span>
-            <span
-              className={`measured-weight-band measured-weight-band-${reading.percentile < 10 || reading.percentile > 90 ? 'outside' : 'inside'}`}
-            >
+            <span className={`measured-weight-band measured-weight-band-${reading.band === '10th to 90th percentile' ? 'inside' : 'outside'}`}>
               {t(reading.band)}
             </span>
             {weeks !== null && <span className="measured-weight-at">{weeksAndDaysText(weeks, days, t)}</span>}
