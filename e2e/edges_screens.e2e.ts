@@ -50,13 +50,13 @@ describe('the fetal weight table opened again', () => {
     let screen = await tapCard(page);
     expect(await opening(screen)).toEqual({ weeks: '30', days: '4', weight: '', marked: '30', markedInView: true });
     await typeInto(textbox(screen, 'Measured weight (g)'), '1500');
-    await expect.poll(() => screen.getByRole('status').innerText()).toContain('Percentile of the measured weight:');
+    await expect.poll(() => screen.getByTestId('measured-weight-result').innerText()).toContain('Percentile of the measured weight:');
     await back(page);
 
     await retype(lmp, '07012025');
     screen = await tapCard(page);
     expect(await opening(screen)).toEqual({ weeks: '26', days: '1', weight: '', marked: '26', markedInView: true });
-    expect(await screen.getByRole('status').innerText()).toBe('');
+    expect(await screen.getByTestId('measured-weight-result').innerText()).toBe('');
     await back(page);
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();

@@ -11,7 +11,7 @@ describe('a keystroke in the frame', () => {
     ['usg-weeks', '4', '42x', 3, { text: '42' }],
     ['usg-days', '', '7', 1, { text: '' }],
     ['bmi-weeks', '1', '123', 3, { text: '12' }],
-    ['bmi-weight', '65', '65a5', 4, { text: '655' }],
+    ['bmi-weight', '65', '65a5', 4, { text: '65' }],
     ['bmi-height-cm', '172', '1723', 4, { text: '172' }],
     ['bmi-height-feet', '', '56', 2, { text: '5' }],
     ['bmi-height-inches', '', '7,55', 4, { text: '7,55' }],
