@@ -24,6 +24,7 @@ import { currentLanguageCode } from './utils/lang_utils';
 import { setBmiUnits } from './utils/bmi_utils';
 import { startFollowingKeys } from './utils/user_idle';
 import { registerViewOpeners } from './classes/view_openers';
+import { startGuardingHistory } from './screens/no_way_back';
 
 async function initialiseViews(): Promise<void> {
   await loadDeviceInfo();
@@ -103,6 +104,7 @@ function registerDialogs(): void {
 function createAppState(): void {
   registerDialogs();
   startFollowingKeys();
+  startGuardingHistory();
   const controller = put(ControllerToken, new Controller());
   const fake = fakePlatform();
   if (fake) fake.app = { controller };
