@@ -105,6 +105,49 @@ describe('analytics once configured', () => {
   });
 });
 
+describe('web analytics once configured', () => {
+  const GTAG_LOADER = 'https://www.googletagmanager.com/gtag/js';
+
+  /** Records every refusal of the content policy. */
+  function recordPolicyViolations(): void {
+    const violations: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = violations;
+    document.addEventListener('securitypolicyviolation', (event) => violations.push(`${event.effectiveDirective} ${event.blockedURI}`));
+  }
+
+  it('loads the analytics loader of the configured measurement with no refusal of the content policy', async () => {
+    const { page, context } = await openApp(browser(), { origin: configuredBaseUrl(), initScript: recordPolicyViolations });
+    // Stand-ins for Google's servers: the web configuration, the installation, and a loader that says it ran.
+    await context.route('https://firebase.googleapis.com/**', (route) =>
+      route.fulfill({
+        json: { appId: PLACEHOLDER_CONFIGURATION.VITE_FIREBASE_APP_ID_WEB, measurementId: PLACEHOLDER_CONFIGURATION.VITE_FIREBASE_MEASUREMENT_ID },
+      }),
+    );
+    await context.route('https://firebaseinstallations.googleapis.com/**', (route) =>
+      route.fulfill({ json: { fid: 'fAKEfid0000000000000000', refreshToken: 'r', authToken: { token: 't', expiresIn: '604800s' } } }),
+    );
+    await context.route(`${GTAG_LOADER}?**`, (route) => route.fulfill({ contentType: 'text/javascript', body: 'window.__gtagLoaderRan = true;' }));
+    await page.reload();
+    await page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }).fill('01152024');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __gtagLoaderRan?: boolean }).__gtagLoaderRan ?? false)).toBe(true);
+    const loader = await page.evaluate((url) => [...document.scripts].map((s) => s.src).filter((src) => src.startsWith(url)), GTAG_LOADER);
+    expect(loader).toEqual([`${GTAG_LOADER}?l=dataLayer&id=${PLACEHOLDER_CONFIGURATION.VITE_FIREBASE_MEASUREMENT_ID}`]);
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+    await context.close();
+  });
+
+  it('allows scripts from the page, the start-up script by its hash and the analytics loader, and nothing else', async () => {
+    const { page, context } = await open({ fake: { platform: 'android' } });
+    const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+    const script = policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find(([name]) => name === 'script-src');
+    expect(script?.slice(1)).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/=]+'$/), 'https://www.googletagmanager.com']);
+    await context.close();
+  });
+});
+
 describe('download address once configured', () => {
   it('points the share footer QR code on iOS to the App Store page', async () => {
     const { page, context } = await open({ fake: { platform: 'ios', osVersion: '17.2', trackingStatus: 'authorized' }, deviceScaleFactor: 3 });
