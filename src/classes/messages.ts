@@ -126,7 +126,11 @@ export const MESSAGE_KEYS = Object.freeze([
   'Weights in grams',
   'Share',
   'The picture could not be shared.',
-  'No mail app could be opened. Your feedback is kept.',
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.',
+  'You can copy your feedback and send it to',
+  'Copy feedback',
+  'Feedback copied to the clipboard',
   'calculus_explanation',
 ] as const);
 

@@ -137,6 +137,10 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Weights in grams': 'Gewichte in Gramm',
   Share: 'Teilen',
   'The picture could not be shared.': 'Das Bild konnte nicht geteilt werden.',
-  'No mail app could be opened. Your feedback is kept.': 'Es konnte keine E-Mail-App geöffnet werden. Ihr Feedback bleibt erhalten.',
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.': 'Es konnte keine E-Mail-App geöffnet werden. Ihre Bewertung wurde gespeichert.',
+  'You can copy your feedback and send it to': 'Sie können Ihr Feedback kopieren und an diese Adresse senden:',
+  'Copy feedback': 'Feedback kopieren',
+  'Feedback copied to the clipboard': 'Feedback in die Zwischenablage kopiert',
   calculus_explanation: EXPLANATION_DE,
 });

@@ -137,6 +137,10 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Weights in grams': 'Pesos en gramos',
   Share: 'Compartir',
   'The picture could not be shared.': 'No se pudo compartir la imagen.',
-  'No mail app could be opened. Your feedback is kept.': 'No se pudo abrir ninguna aplicación de correo. Tu comentario se conserva.',
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.': 'No se pudo abrir ninguna aplicación de correo. Tu calificación quedó guardada.',
+  'You can copy your feedback and send it to': 'Puedes copiar tu comentario y enviarlo a',
+  'Copy feedback': 'Copiar comentario',
+  'Feedback copied to the clipboard': 'Comentario copiado al portapapeles',
   calculus_explanation: EXPLANATION_ES,
 });

@@ -137,6 +137,10 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Weights in grams': 'Poids en grammes',
   Share: 'Partager',
   'The picture could not be shared.': "L'image n'a pas pu être partagée.",
-  'No mail app could be opened. Your feedback is kept.': "Aucune application de messagerie n'a pu être ouverte. Votre avis est conservé.",
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.': "Aucune application de messagerie n'a pu être ouverte. Votre note a été enregistrée.",
+  'You can copy your feedback and send it to': "Vous pouvez copier votre avis et l'envoyer à",
+  'Copy feedback': "Copier l'avis",
+  'Feedback copied to the clipboard': 'Avis copié dans le presse-papiers',
   calculus_explanation: EXPLANATION_FR,
 });

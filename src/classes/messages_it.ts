@@ -137,6 +137,10 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Weights in grams': 'Pesi in grammi',
   Share: 'Condividi',
   'The picture could not be shared.': "Non è stato possibile condividere l'immagine.",
-  'No mail app could be opened. Your feedback is kept.': "Impossibile aprire un'app di posta. Il tuo commento è stato conservato.",
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.': "Impossibile aprire un'app di posta. La tua valutazione è stata salvata.",
+  'You can copy your feedback and send it to': 'Puoi copiare il tuo commento e inviarlo a',
+  'Copy feedback': 'Copia commento',
+  'Feedback copied to the clipboard': 'Commento copiato negli appunti',
   calculus_explanation: EXPLANATION_IT,
 });

@@ -137,6 +137,10 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Weights in grams': 'Pesos em gramas',
   Share: 'Compartilhar',
   'The picture could not be shared.': 'Não foi possível compartilhar a imagem.',
-  'No mail app could be opened. Your feedback is kept.': 'Não foi possível abrir um app de e-mail. Seu comentário foi mantido.',
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.': 'Não foi possível abrir um app de e-mail. Sua avaliação foi salva.',
+  'You can copy your feedback and send it to': 'Você pode copiar seu comentário e enviá-lo para',
+  'Copy feedback': 'Copiar comentário',
+  'Feedback copied to the clipboard': 'Comentário copiado para a área de transferência',
   calculus_explanation: EXPLANATION_PT,
 });
