@@ -134,10 +134,10 @@ function runMyApp(): Promise<void> {
   });
 }
 
-async function registerServiceWorker(): Promise<void> {
+async function startServiceWorker(): Promise<void> {
   if (isNative() || !('serviceWorker' in navigator)) return;
-  const { registerSW } = await import('virtual:pwa-register');
-  registerSW({ immediate: true });
+  const { registerServiceWorker } = await import('./overlays/update_offer');
+  await registerServiceWorker();
 }
 
 export async function main(): Promise<void> {
@@ -152,5 +152,5 @@ export async function main(): Promise<void> {
     { name: 'theme holder', run: () => lazyPut(ThemeController, () => new ThemeController()) },
     { name: 'app', run: runMyApp },
   ]);
-  void registerServiceWorker().catch((error: unknown) => console.warn('Service worker not registered', error));
+  void startServiceWorker().catch((error: unknown) => console.warn('Service worker not registered', error));
 }

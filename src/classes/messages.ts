@@ -131,6 +131,9 @@ export const MESSAGE_KEYS = Object.freeze([
   'You can copy your feedback and send it to',
   'Copy feedback',
   'Feedback copied to the clipboard',
+  // The offer of a new version of the app.
+  'A new version is ready',
+  'Reload',
   'calculus_explanation',
 ] as const);
 

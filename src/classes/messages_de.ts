@@ -142,5 +142,8 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'You can copy your feedback and send it to': 'Sie können Ihr Feedback kopieren und an diese Adresse senden:',
   'Copy feedback': 'Feedback kopieren',
   'Feedback copied to the clipboard': 'Feedback in die Zwischenablage kopiert',
+  // The offer of a new version of the app.
+  'A new version is ready': 'Eine neue Version ist bereit',
+  Reload: 'Neu laden',
   calculus_explanation: EXPLANATION_DE,
 });

@@ -142,5 +142,8 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'You can copy your feedback and send it to': 'Puedes copiar tu comentario y enviarlo a',
   'Copy feedback': 'Copiar comentario',
   'Feedback copied to the clipboard': 'Comentario copiado al portapapeles',
+  // The offer of a new version of the app.
+  'A new version is ready': 'Hay una nueva versión lista',
+  Reload: 'Recargar',
   calculus_explanation: EXPLANATION_ES,
 });

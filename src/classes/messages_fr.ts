@@ -142,5 +142,8 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'You can copy your feedback and send it to': "Vous pouvez copier votre avis et l'envoyer à",
   'Copy feedback': "Copier l'avis",
   'Feedback copied to the clipboard': 'Avis copié dans le presse-papiers',
+  // The offer of a new version of the app.
+  'A new version is ready': 'Une nouvelle version est prête',
+  Reload: 'Recharger',
   calculus_explanation: EXPLANATION_FR,
 });

@@ -142,5 +142,8 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'You can copy your feedback and send it to': 'Puoi copiare il tuo commento e inviarlo a',
   'Copy feedback': 'Copia commento',
   'Feedback copied to the clipboard': 'Commento copiato negli appunti',
+  // The offer of a new version of the app.
+  'A new version is ready': 'È pronta una nuova versione',
+  Reload: 'Ricarica',
   calculus_explanation: EXPLANATION_IT,
 });

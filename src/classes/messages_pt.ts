@@ -142,5 +142,8 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'You can copy your feedback and send it to': 'Você pode copiar seu comentário e enviá-lo para',
   'Copy feedback': 'Copiar comentário',
   'Feedback copied to the clipboard': 'Comentário copiado para a área de transferência',
+  // The offer of a new version of the app.
+  'A new version is ready': 'Uma nova versão está pronta',
+  Reload: 'Recarregar',
   calculus_explanation: EXPLANATION_PT,
 });
