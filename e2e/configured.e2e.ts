@@ -42,6 +42,16 @@ function installSdkStandIns(): void {
 const sdkCalls = (page: Page) => page.evaluate(() => [...(window as unknown as { __sdkCalls: SdkCall[] }).__sdkCalls]);
 const methodsOf = async (page: Page, sdk: string) => (await sdkCalls(page)).filter((c) => c.sdk === sdk).map((c) => c.method);
 
+/** The sources the page's content policy lists for `directive`. */
+async function policySources(page: Page, directive: string): Promise<string[] | undefined> {
+  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+  const found = policy
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find(([name]) => name === directive);
+  return found?.slice(1);
+}
+
 async function open(options: AppOptions) {
   const opened = await openApp(browser(), {
     origin: configuredBaseUrl(),
@@ -89,12 +99,7 @@ describe('analytics once configured', () => {
 
   it('lets the page talk only to the configured analytics hosts', async () => {
     const { page, context } = await open({ fake: { platform: 'android' } });
-    const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
-    const connect = policy
-      .split(';')
-      .map((d) => d.trim())
-      .find((d) => d.startsWith('connect-src'));
-    expect(connect?.split(/\s+/).slice(1)).toEqual([
+    expect(await policySources(page, 'connect-src')).toEqual([
       "'self'",
       'https://firebase.googleapis.com',
       'https://firebaseinstallations.googleapis.com',
@@ -138,12 +143,11 @@ describe('web analytics once configured', () => {
 
   it('allows scripts from the page, the start-up script by its hash and the analytics loader, and nothing else', async () => {
     const { page, context } = await open({ fake: { platform: 'android' } });
-    const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
-    const script = policy
-      .split(';')
-      .map((d) => d.trim().split(/\s+/))
-      .find(([name]) => name === 'script-src');
-    expect(script?.slice(1)).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/=]+'$/), 'https://www.googletagmanager.com']);
+    expect(await policySources(page, 'script-src')).toEqual([
+      "'self'",
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/=]+'$/),
+      'https://www.googletagmanager.com',
+    ]);
     await context.close();
   });
 });
