@@ -26,7 +26,8 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       // Registered by hand in app.tsx, and only on the web.
       injectRegister: false,
-      registerType: 'autoUpdate',
+      // A new version waits for the next start or for the person to accept it (overlays/update_offer.ts).
+      registerType: 'prompt',
       includeAssets: ['icons/*.png', 'favicon.svg'],
       manifest: {
         name: 'Gestational Age',
@@ -46,8 +47,9 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
         navigateFallback: '/index.html',
+        // The first visit is controlled at once; later versions wait, since taking over would reload open pages.
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

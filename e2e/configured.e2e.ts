@@ -42,6 +42,16 @@ function installSdkStandIns(): void {
 const sdkCalls = (page: Page) => page.evaluate(() => [...(window as unknown as { __sdkCalls: SdkCall[] }).__sdkCalls]);
 const methodsOf = async (page: Page, sdk: string) => (await sdkCalls(page)).filter((c) => c.sdk === sdk).map((c) => c.method);
 
+/** The sources the page's content policy lists for `directive`. */
+async function policySources(page: Page, directive: string): Promise<string[] | undefined> {
+  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+  const found = policy
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find(([name]) => name === directive);
+  return found?.slice(1);
+}
+
 async function open(options: AppOptions) {
   const opened = await openApp(browser(), {
     origin: configuredBaseUrl(),
@@ -89,17 +99,54 @@ describe('analytics once configured', () => {
 
   it('lets the page talk only to the configured analytics hosts', async () => {
     const { page, context } = await open({ fake: { platform: 'android' } });
-    const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
-    const connect = policy
-      .split(';')
-      .map((d) => d.trim())
-      .find((d) => d.startsWith('connect-src'));
-    expect(connect?.split(/\s+/).slice(1)).toEqual([
+    expect(await policySources(page, 'connect-src')).toEqual([
       "'self'",
       'https://firebase.googleapis.com',
       'https://firebaseinstallations.googleapis.com',
       'https://*.google-analytics.com',
       'https://*.analytics.google.com',
+    ]);
+    await context.close();
+  });
+});
+
+describe('web analytics once configured', () => {
+  const GTAG_LOADER = 'https://www.googletagmanager.com/gtag/js';
+
+  /** Records every refusal of the content policy. */
+  function recordPolicyViolations(): void {
+    const violations: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = violations;
+    document.addEventListener('securitypolicyviolation', (event) => violations.push(`${event.effectiveDirective} ${event.blockedURI}`));
+  }
+
+  it('loads the analytics loader of the configured measurement with no refusal of the content policy', async () => {
+    const { page, context } = await openApp(browser(), { origin: configuredBaseUrl(), initScript: recordPolicyViolations });
+    // Stand-ins for Google's servers: the web configuration, the installation, and a loader that says it ran.
+    await context.route('https://firebase.googleapis.com/**', (route) =>
+      route.fulfill({
+        json: { appId: PLACEHOLDER_CONFIGURATION.VITE_FIREBASE_APP_ID_WEB, measurementId: PLACEHOLDER_CONFIGURATION.VITE_FIREBASE_MEASUREMENT_ID },
+      }),
+    );
+    await context.route('https://firebaseinstallations.googleapis.com/**', (route) =>
+      route.fulfill({ json: { fid: 'fAKEfid0000000000000000', refreshToken: 'r', authToken: { token: 't', expiresIn: '604800s' } } }),
+    );
+    await context.route(`${GTAG_LOADER}?**`, (route) => route.fulfill({ contentType: 'text/javascript', body: 'window.__gtagLoaderRan = true;' }));
+    await page.reload();
+    await page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' }).fill('01152024');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __gtagLoaderRan?: boolean }).__gtagLoaderRan ?? false)).toBe(true);
+    const loader = await page.evaluate((url) => [...document.scripts].map((s) => s.src).filter((src) => src.startsWith(url)), GTAG_LOADER);
+    expect(loader).toEqual([`${GTAG_LOADER}?l=dataLayer&id=${PLACEHOLDER_CONFIGURATION.VITE_FIREBASE_MEASUREMENT_ID}`]);
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+    await context.close();
+  });
+
+  it('allows scripts from the page, the start-up script by its hash and the analytics loader, and nothing else', async () => {
+    const { page, context } = await open({ fake: { platform: 'android' } });
+    expect(await policySources(page, 'script-src')).toEqual([
+      "'self'",
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/=]+'$/),
+      'https://www.googletagmanager.com',
     ]);
     await context.close();
   });

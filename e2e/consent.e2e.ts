@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
+import { settled } from './support/ui';
 import { appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
 
 const browser = sharedBrowser();
@@ -157,6 +158,50 @@ describe('consent screen', () => {
       .poll(() => page.evaluate(() => window.__fakePlatform?.calls.filter((c) => c.api === 'url.launch').map((c) => c.args[0])))
       .toEqual([expect.stringMatching(/\/p\/termos-e-condicoes\.html$/)]);
     expect(await storedValue(page, 'setting1')).toBeNull();
+    await context.close();
+  });
+
+  /** Dispatches the hardware back event as Ionic does and runs the handler of the highest priority. */
+  const hardwareBack = (page: Page) =>
+    page.evaluate(() => {
+      type Handler = (processNextHandler: () => void) => void;
+      const handlers: { priority: number; handler: Handler }[] = [];
+      const detail = { register: (priority: number, handler: Handler) => handlers.push({ priority, handler }) };
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+      handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
+    });
+  /** Drags from the left edge of the screen most of the way across, as a person swipes back on iOS. */
+  const edgeSwipe = async (page: Page) => {
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    for (const x of [20, 60, 120, 200, 300, 380]) await page.mouse.move(x, 400);
+    await page.mouse.up();
+  };
+
+  it.each([
+    ['an edge swipe', edgeSwipe],
+    ['the history back', (page: Page) => page.evaluate(() => history.back())],
+    ['the hardware back action', hardwareBack],
+  ])('cannot be left by %s before the terms are accepted', async (_name, leave) => {
+    const { page, context } = await openApp(browser(), { fake: ios() });
+    await heading(page).waitFor();
+    await expect.poll(() => page.url()).toMatch(/\/ConsentScreen$/);
+    await settled(heading(page));
+    await leave(page);
+    // The home screen stays hidden under the consent screen, which has not moved.
+    await settled(heading(page));
+    expect(page.url()).toMatch(/\/ConsentScreen$/);
+    expect(await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
+    expect(Math.round((await heading(page).boundingBox())?.x ?? -1)).toBeGreaterThanOrEqual(0);
+    expect(Math.round((await heading(page).boundingBox())?.x ?? -1)).toBeLessThan(40);
+    expect(await storedValue(page, 'setting1')).toBeNull();
+
+    await page.getByText('I accept the', { exact: true }).click();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect.poll(() => page.url()).toMatch(/\/$/);
+    await heading(page).waitFor({ state: 'hidden' });
+    expect(await storedValue(page, 'setting1')).toBe('true');
+    expect(await calls(page)).toContain('tracking.request');
     await context.close();
   });
 

@@ -7,6 +7,8 @@ const browser = sharedBrowser();
 
 const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
 const HOUR = 3_600_000;
+/** The feedback address of a build with no deployment values. */
+const FEEDBACK_ADDRESS = 'feedback@gestationalage.app';
 const ARTICLE = 'https://www.uptodate.com/contents/prenatal-assessment-of-gestational-age-date-of-delivery-and-fetal-weight';
 const REFERENCES = [
   '2. "About Adult BMI | Healthy Weight | CDC". www.cdc.gov. Retrieved 2021-09-17.',
@@ -115,29 +117,59 @@ describe('review prompt', () => {
   });
 
   it.each([
-    ['no mail app can open the link', { canOpenUrl: false }, []],
-    [
-      'the mail app does not open',
-      { canOpenUrl: true, launchFails: true },
-      ['review_completed_mine', 'review_stars_4_or_less', 'review_sending_email'],
-    ],
-  ] as const)('when %s, keeps the dialog and the typed feedback, says so and stores no rating', async (_name, fake, sent) => {
+    ['no mail app can open the link', { canOpenUrl: false }, 'Needs a dark chart'],
+    ['the mail app does not open', { canOpenUrl: true, launchFails: true }, ''],
+  ] as const)('when %s, stores the rating, says so, offers the typed feedback to copy, and never asks again', async (_name, fake, typed) => {
     const { page, content, close } = await openReviewDialog({ fake: { platform: 'android', ...fake } });
     const consoleLines: string[] = [];
     const pageErrors: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await star(content, 2).click();
-    await feedbackField(content).fill('Needs a dark chart');
+    await feedbackField(content).fill(typed);
     await content.getByRole('button', { name: 'SEND' }).click();
-    await content.getByRole('alert').filter({ hasText: 'No mail app could be opened. Your feedback is kept.' }).waitFor();
-    expect(await feedbackField(content).inputValue()).toBe('Needs a dark chart');
-    expect(await content.getByRole('button', { name: 'SEND' }).isEnabled()).toBe(true);
-    expect(consoleLines.some((line) => /^Could not launch mailto:.*\?subject=Review%20\(2\)&body=Needs%20a%20dark%20chart$/.test(line))).toBe(true);
+    await content.getByRole('alert').filter({ hasText: 'No mail app could be opened. Your rating has been saved.' }).waitFor();
+    const body = encodeURIComponent(typed);
+    expect(consoleLines).toContainEqual(expect.stringMatching(new RegExp(`^Could not launch mailto:.*\\?subject=Review%20\\(2\\)&body=${body}$`)));
+    expect(await storedValue(page, 'has_reviewed_mine21')).toBe('true');
+    expect(await storedValue(page, 'last_review_star_count21')).toBe('2');
+    expect(Number(await storedValue(page, 'last_date_asked_time_stamp21'))).toBeGreaterThanOrEqual(TODAY.getTime());
+    const sent = [
+      ['review_showing_mine', null],
+      ...['review_completed_mine', 'review_stars_4_or_less', 'review_sending_email'].map((name) => [name, { int: 2 }]),
+    ];
+    expect(await events(page, 'review_')).toEqual(sent);
+
+    // The feedback stays, to copy when there is some.
+    expect(await feedbackField(content).inputValue()).toBe(typed);
+    const copy = content.getByRole('button', { name: 'Copy feedback' });
+    if (typed) {
+      await content.getByText(`You can copy your feedback and send it to ${FEEDBACK_ADDRESS}`).waitFor();
+      await copy.click();
+      await expect.poll(() => callsTo(page, 'clipboard.write')).toEqual([[typed]]);
+      await expect
+        .poll(() => page.locator('ion-toast').evaluate((t) => t.shadowRoot?.textContent ?? ''))
+        .toContain('Feedback copied to the clipboard');
+      // Escape would close the snack bar first.
+      await page.locator('ion-toast').waitFor({ state: 'detached' });
+    } else {
+      expect(await copy.count()).toBe(0);
+    }
+
+    // A second SEND tries the mail again and logs nothing again.
+    const tries = (await callsTo(page, 'url.canLaunch')).length;
+    await content.getByRole('button', { name: 'SEND' }).click();
+    await expect.poll(async () => (await callsTo(page, 'url.canLaunch')).length).toBe(tries + 1);
+    await expect.poll(() => content.getByRole('button', { name: 'SEND' }).isEnabled()).toBe(true);
+    expect(await events(page, 'review_')).toEqual(sent);
     expect(pageErrors).toEqual([]);
-    for (const key of ['has_reviewed_mine21', 'last_review_star_count21', 'last_date_asked_time_stamp21'])
-      expect(await storedValue(page, key)).toBeNull();
-    expect((await events(page, 'review_')).map(([name]) => name)).toEqual(['review_showing_mine', ...sent]);
+
+    await page.keyboard.press('Escape');
+    await content.waitFor({ state: 'detached' });
+    for (let i = 61; i <= 80; i++) await dateOnce(page, i % 2 ? '01162024' : '01152024');
+    await expect.poll(() => storedValue(page, 'calc_count')).toBe('80');
+    expect(await reviewContent(page).count()).toBe(0);
+    expect(await events(page, 'review_')).toEqual(sent);
     await close();
   });
 

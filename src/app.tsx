@@ -24,6 +24,7 @@ import { currentLanguageCode } from './utils/lang_utils';
 import { setBmiUnits } from './utils/bmi_utils';
 import { startFollowingKeys } from './utils/user_idle';
 import { registerViewOpeners } from './classes/view_openers';
+import { startGuardingHistory } from './screens/no_way_back';
 
 async function initialiseViews(): Promise<void> {
   await loadDeviceInfo();
@@ -103,6 +104,7 @@ function registerDialogs(): void {
 function createAppState(): void {
   registerDialogs();
   startFollowingKeys();
+  startGuardingHistory();
   const controller = put(ControllerToken, new Controller());
   const fake = fakePlatform();
   if (fake) fake.app = { controller };
@@ -132,10 +134,10 @@ function runMyApp(): Promise<void> {
   });
 }
 
-async function registerServiceWorker(): Promise<void> {
+async function startServiceWorker(): Promise<void> {
   if (isNative() || !('serviceWorker' in navigator)) return;
-  const { registerSW } = await import('virtual:pwa-register');
-  registerSW({ immediate: true });
+  const { registerServiceWorker } = await import('./overlays/update_offer');
+  await registerServiceWorker();
 }
 
 export async function main(): Promise<void> {
@@ -150,5 +152,5 @@ export async function main(): Promise<void> {
     { name: 'theme holder', run: () => lazyPut(ThemeController, () => new ThemeController()) },
     { name: 'app', run: runMyApp },
   ]);
-  void registerServiceWorker().catch((error: unknown) => console.warn('Service worker not registered', error));
+  void startServiceWorker().catch((error: unknown) => console.warn('Service worker not registered', error));
 }

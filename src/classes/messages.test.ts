@@ -180,9 +180,9 @@ describe('catalogue shape', () => {
     expect(FALLBACK_LANGUAGE).toBe('en');
   });
 
-  it('lists 129 distinct keys, 17 of them left out of English', () => {
-    expect(MESSAGE_KEYS).toHaveLength(129);
-    expect(new Set(MESSAGE_KEYS).size).toBe(129);
+  it('lists 134 distinct keys, 17 of them left out of English', () => {
+    expect(MESSAGE_KEYS).toHaveLength(134);
+    expect(new Set(MESSAGE_KEYS).size).toBe(134);
     expect(NO_EN_KEYS).toHaveLength(17);
     expect(MESSAGE_KEYS).toEqual(expect.arrayContaining([...NO_EN_KEYS]));
   });
@@ -193,11 +193,11 @@ describe('catalogue shape', () => {
     for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
   });
 
-  it('en has exactly the other 112 keys', () => {
+  it('en has exactly the other 117 keys', () => {
     const en = keys.en ?? {};
     const noEn = new Set<string>(NO_EN_KEYS);
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
-    expect(Object.keys(en)).toHaveLength(112);
+    expect(Object.keys(en)).toHaveLength(117);
   });
 
   it('en shows each key as written except Category: and the explanation', () => {

@@ -127,11 +127,18 @@ export const MESSAGE_KEYS = Object.freeze([
   'Weights in grams',
   'Share',
   'The picture could not be shared.',
-  'No mail app could be opened. Your feedback is kept.',
   // Bands and bounds of the measured weight
   'Below the 3rd percentile (small for gestational age)',
   'Above the 97th percentile (large for gestational age)',
   'Enter a weight from 10 to 6000 g',
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.',
+  'You can copy your feedback and send it to',
+  'Copy feedback',
+  'Feedback copied to the clipboard',
+  // The offer of a new version of the app.
+  'A new version is ready',
+  'Reload',
   'calculus_explanation',
 ] as const);
 

@@ -141,10 +141,17 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Weights in grams': 'Gewichte in Gramm',
   Share: 'Teilen',
   'The picture could not be shared.': 'Das Bild konnte nicht geteilt werden.',
-  'No mail app could be opened. Your feedback is kept.': 'Es konnte keine E-Mail-App geöffnet werden. Ihr Feedback bleibt erhalten.',
   // Bands and bounds of the measured weight
   'Below the 3rd percentile (small for gestational age)': 'Unter der 3. Perzentile (klein für das Gestationsalter)',
   'Above the 97th percentile (large for gestational age)': 'Über der 97. Perzentile (groß für das Gestationsalter)',
   'Enter a weight from 10 to 6000 g': 'Gewicht von 10 bis 6000 g eingeben',
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.': 'Es konnte keine E-Mail-App geöffnet werden. Ihre Bewertung wurde gespeichert.',
+  'You can copy your feedback and send it to': 'Sie können Ihr Feedback kopieren und an diese Adresse senden:',
+  'Copy feedback': 'Feedback kopieren',
+  'Feedback copied to the clipboard': 'Feedback in die Zwischenablage kopiert',
+  // The offer of a new version of the app.
+  'A new version is ready': 'Eine neue Version ist bereit',
+  Reload: 'Neu laden',
   calculus_explanation: EXPLANATION_DE,
 });

@@ -141,10 +141,17 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Weights in grams': 'Pesos en gramos',
   Share: 'Compartir',
   'The picture could not be shared.': 'No se pudo compartir la imagen.',
-  'No mail app could be opened. Your feedback is kept.': 'No se pudo abrir ninguna aplicación de correo. Tu comentario se conserva.',
   // Bands and bounds of the measured weight
   'Below the 3rd percentile (small for gestational age)': 'Por debajo del percentil 3 (pequeño para la edad gestacional)',
   'Above the 97th percentile (large for gestational age)': 'Por encima del percentil 97 (grande para la edad gestacional)',
   'Enter a weight from 10 to 6000 g': 'Introduzca un peso de 10 a 6000 g',
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.': 'No se pudo abrir ninguna aplicación de correo. Tu calificación quedó guardada.',
+  'You can copy your feedback and send it to': 'Puedes copiar tu comentario y enviarlo a',
+  'Copy feedback': 'Copiar comentario',
+  'Feedback copied to the clipboard': 'Comentario copiado al portapapeles',
+  // The offer of a new version of the app.
+  'A new version is ready': 'Hay una nueva versión lista',
+  Reload: 'Recargar',
   calculus_explanation: EXPLANATION_ES,
 });

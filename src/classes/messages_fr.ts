@@ -141,10 +141,17 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Weights in grams': 'Poids en grammes',
   Share: 'Partager',
   'The picture could not be shared.': "L'image n'a pas pu être partagée.",
-  'No mail app could be opened. Your feedback is kept.': "Aucune application de messagerie n'a pu être ouverte. Votre avis est conservé.",
   // Bands and bounds of the measured weight
   'Below the 3rd percentile (small for gestational age)': "Sous le 3e centile (petit pour l'âge gestationnel)",
   'Above the 97th percentile (large for gestational age)': "Au-dessus du 97e centile (grand pour l'âge gestationnel)",
   'Enter a weight from 10 to 6000 g': 'Saisissez un poids de 10 à 6000 g',
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.': "Aucune application de messagerie n'a pu être ouverte. Votre note a été enregistrée.",
+  'You can copy your feedback and send it to': "Vous pouvez copier votre avis et l'envoyer à",
+  'Copy feedback': "Copier l'avis",
+  'Feedback copied to the clipboard': 'Avis copié dans le presse-papiers',
+  // The offer of a new version of the app.
+  'A new version is ready': 'Une nouvelle version est prête',
+  Reload: 'Recharger',
   calculus_explanation: EXPLANATION_FR,
 });

@@ -141,10 +141,17 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Weights in grams': 'Pesi in grammi',
   Share: 'Condividi',
   'The picture could not be shared.': "Non è stato possibile condividere l'immagine.",
-  'No mail app could be opened. Your feedback is kept.': "Impossibile aprire un'app di posta. Il tuo commento è stato conservato.",
   // Bands and bounds of the measured weight
   'Below the 3rd percentile (small for gestational age)': "Sotto il 3° percentile (piccolo per l'età gestazionale)",
   'Above the 97th percentile (large for gestational age)': "Sopra il 97° percentile (grande per l'età gestazionale)",
   'Enter a weight from 10 to 6000 g': 'Inserisci un peso da 10 a 6000 g',
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.': "Impossibile aprire un'app di posta. La tua valutazione è stata salvata.",
+  'You can copy your feedback and send it to': 'Puoi copiare il tuo commento e inviarlo a',
+  'Copy feedback': 'Copia commento',
+  'Feedback copied to the clipboard': 'Commento copiato negli appunti',
+  // The offer of a new version of the app.
+  'A new version is ready': 'È pronta una nuova versione',
+  Reload: 'Ricarica',
   calculus_explanation: EXPLANATION_IT,
 });

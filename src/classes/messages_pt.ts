@@ -140,10 +140,17 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Weights in grams': 'Pesos em gramas',
   Share: 'Compartilhar',
   'The picture could not be shared.': 'Não foi possível compartilhar a imagem.',
-  'No mail app could be opened. Your feedback is kept.': 'Não foi possível abrir um app de e-mail. Seu comentário foi mantido.',
   // Bands and bounds of the measured weight
   'Below the 3rd percentile (small for gestational age)': 'Abaixo do percentil 3 (pequeno para a idade gestacional)',
   'Above the 97th percentile (large for gestational age)': 'Acima do percentil 97 (grande para a idade gestacional)',
   'Enter a weight from 10 to 6000 g': 'Informe um peso de 10 a 6000 g',
+  // The review dialog when no mail app opens.
+  'No mail app could be opened. Your rating has been saved.': 'Não foi possível abrir um app de e-mail. Sua avaliação foi salva.',
+  'You can copy your feedback and send it to': 'Você pode copiar seu comentário e enviá-lo para',
+  'Copy feedback': 'Copiar comentário',
+  'Feedback copied to the clipboard': 'Comentário copiado para a área de transferência',
+  // The offer of a new version of the app.
+  'A new version is ready': 'Uma nova versão está pronta',
+  Reload: 'Recarregar',
   calculus_explanation: EXPLANATION_PT,
 });

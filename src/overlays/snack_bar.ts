@@ -11,6 +11,20 @@ export async function showSnackBar(title: string, message: string): Promise<void
   await toast.present();
 }
 
+/** A snack bar with an action; it stays until the action is taken or it is swiped away, and resolves then. */
+export async function showActionSnackBar(message: string, action: string, onAction: () => void): Promise<void> {
+  defineCustomElement();
+  const toast = await toastController.create({
+    message,
+    position: 'bottom',
+    swipeGesture: 'vertical',
+    cssClass: 'snack-bar',
+    buttons: [{ text: action, handler: onAction }],
+  });
+  await toast.present();
+  await toast.onDidDismiss();
+}
+
 /** Tells that a picture could not be shared. */
 export function showShareFailed(): Promise<void> {
   return showSnackBar(tr('Share'), tr('The picture could not be shared.'));

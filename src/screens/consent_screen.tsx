@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
 import { IonCheckbox } from '../widgets/checkbox';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { termsOfUsePath } from '../logic/tracking_rules';
 import { appBarColor } from '../classes/Constants';
@@ -12,6 +12,7 @@ import { systemLocale } from '../platform/device';
 import { requestTracking } from '../platform/tracking';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { acceptTermsOfUse, completeConsentUpdate, logAttAfterAsking } from '../utils/tracking_operations';
+import { useNoWayBack } from './no_way_back';
 import './consent_screen.css';
 
 async function _launchWebsiteTermsOfUse(): Promise<void> {
@@ -29,6 +30,9 @@ const ConsentScreen = observer(function ConsentScreen() {
   const router = useIonRouter();
   const c = controller();
   const [finishing, setFinishing] = useState(false);
+  // Only "Finish" with the terms accepted leaves this page.
+  const page = useRef<HTMLDivElement>(null);
+  const { release } = useNoWayBack(page);
 
   const finish = async () => {
     if (!c.checkBoxTermsOfUse) {
@@ -46,11 +50,12 @@ const ConsentScreen = observer(function ConsentScreen() {
     }
     void logAttAfterAsking().catch((error: unknown) => console.warn('Tracking answer not reported', error));
     acceptTermsOfUse();
+    release();
     router.goBack();
   };
 
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <IonHeader>
         <IonToolbar className="app-bar" style={{ '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties} />
       </IonHeader>

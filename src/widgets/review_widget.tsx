@@ -1,14 +1,15 @@
 import { modalController } from '@ionic/core/components';
 import { IonButton, IonIcon } from '@ionic/react';
-import { star, starOutline } from 'ionicons/icons';
+import { copyOutline, star, starOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { feedbackMailLink, outcomeOfSend } from '../logic/review_schedule';
+import { feedbackMailLink, outcomeOfSend, type SendOutcome } from '../logic/review_schedule';
 import { tr } from '../classes/translations';
 import { config } from '../config';
 import { analytics } from '../platform/analytics';
 import { platformName } from '../platform/device';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
+import { copyAndConfirm } from '../overlays/copy_text';
 import { requestInAppReview } from '../utils/in_app_review';
 import { recordRating } from '../utils/review_utils';
 import './review_widget.css';
@@ -21,12 +22,49 @@ function feedbackLink(stars: number, feedbackText: string): string {
   return feedbackMailLink(config.feedbackEmail, `${tr('Review')} (${stars})`, feedbackText);
 }
 
-/** Opens the user's mail app with the feedback `link` of a rating of `stars`; false when no app could open it. */
-async function _lauchReviewToEmail(stars: number, link: string): Promise<boolean> {
-  analytics.logEvent('review_sending_email', { int: stars });
-  if (await launchUrl(link)) return true;
+/** Opens the user's mail app with the feedback `link`; false when no app could open it. */
+async function _lauchReviewToEmail(link: string): Promise<boolean> {
+  if ((await canLaunchUrl(link)) && (await launchUrl(link))) return true;
   console.warn(`Could not launch ${link}`);
   return false;
+}
+
+/** Logs and stores a sent rating of `stars`, once, in the order of the send; the 5-star path asks for the store review. */
+async function rate(stars: number): Promise<SendOutcome> {
+  const outcome = outcomeOfSend(stars, platformName());
+  analytics.logEvent('review_completed_mine', { int: stars });
+  recordRating(stars);
+  if (outcome === 'feedbackMail') {
+    analytics.logEvent('review_stars_4_or_less', { int: stars });
+    analytics.logEvent('review_sending_email', { int: stars });
+  } else {
+    analytics.logEvent('review_stars_5', { int: 5 });
+    if (outcome === 'storeReviewNow') await requestInAppReview({ int: 5 });
+  }
+  return outcome;
+}
+
+/** Says that the mail app did not open and offers the typed feedback to copy. */
+function MailFailedNotice({ feedbackText }: { feedbackText: string }) {
+  const { t } = useTranslation();
+  const copy = () =>
+    void copyAndConfirm(feedbackText, t('Feedback copied to the clipboard')).catch((error: unknown) => console.warn('Snack bar', error));
+  return (
+    <div className="review-mail-failed">
+      <p role="alert">{t('No mail app could be opened. Your rating has been saved.')}</p>
+      {feedbackText.trim() !== '' && (
+        <>
+          <p>
+            {t('You can copy your feedback and send it to')} <span className="review-address">{config.feedbackEmail}</span>
+          </p>
+          <IonButton fill="outline" className="review-copy" onClick={copy}>
+            <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
+            {t('Copy feedback')}
+          </IonButton>
+        </>
+      )}
+    </div>
+  );
 }
 
 /** Follows the height of its content over 200 ms with an ease-in-out sine curve. */
@@ -55,37 +93,21 @@ export function ReviewWidget() {
   const [sending, setSending] = useState(false);
 
   const [mailFailed, setMailFailed] = useState(false);
+  // Once sent, the rating is stored and logged; a later SEND only tries the mail again.
+  const [sent, setSent] = useState<{ stars: number; outcome: SendOutcome } | null>(null);
 
   const send = async () => {
     if (sending) return;
     setSending(true);
     try {
-      const outcome = outcomeOfSend(stars, platformName());
-      if (outcome === 'feedbackMail') {
-        // Without a mail app the rating is not done: the dialog stays open with the typed text.
-        const link = feedbackLink(stars, feedbackText);
-        if (!(await canLaunchUrl(link))) {
-          console.warn(`Could not launch ${link}`);
-          setMailFailed(true);
-          return;
-        }
-        analytics.logEvent('review_completed_mine', { int: stars });
-        analytics.logEvent('review_stars_4_or_less', { int: stars });
-        if (!(await _lauchReviewToEmail(stars, link))) {
-          setMailFailed(true);
-          return;
-        }
-        recordRating(stars);
-      } else {
-        analytics.logEvent('review_completed_mine', { int: stars });
-        recordRating(stars);
-        analytics.logEvent('review_stars_5', { int: 5 });
-        if (outcome === 'storeReviewNow') await requestInAppReview({ int: 5 });
+      const rated = sent ?? { stars, outcome: await rate(stars) };
+      setSent(rated);
+      if (rated.outcome === 'feedbackMail' && !(await _lauchReviewToEmail(feedbackLink(rated.stars, feedbackText)))) {
+        setMailFailed(true);
+        return;
       }
     } catch (error) {
       console.warn('Rating not sent', error);
-      setMailFailed(true);
-      return;
     } finally {
       setSending(false);
     }
@@ -106,6 +128,7 @@ export function ReviewWidget() {
                 className="review-star"
                 aria-label={String(value)}
                 aria-pressed={stars >= value}
+                disabled={sent !== null}
                 onClick={() => setStars(value)}
               >
                 <IonIcon icon={stars >= value ? star : starOutline} aria-hidden="true" />
@@ -126,11 +149,7 @@ export function ReviewWidget() {
               />
             </>
           )}
-          {mailFailed && asksFeedback && (
-            <p className="review-mail-failed" role="alert">
-              {t('No mail app could be opened. Your feedback is kept.')}
-            </p>
-          )}
+          {mailFailed && asksFeedback && <MailFailedNotice feedbackText={feedbackText} />}
           {stars >= 1 && (
             <IonButton className="review-send" disabled={sending} onClick={() => void send()}>
               {t('SEND')}

@@ -1,0 +1,59 @@
+import { tr } from '../classes/translations';
+
+// A new version of the app waits: it is taken when no page of the app is open any more, or at once
+// when the person accepts the offer. A page reloads by itself only when it would lose nothing.
+
+const TEXT_ENTRIES = [
+  'textarea',
+  'input:not([type])',
+  ...['text', 'number', 'search', 'tel', 'email', 'url'].map((type) => `input[type="${type}"]`),
+].join(', ');
+
+/** Whether a field on the page holds text that a reload would lose. */
+export function pageHoldsText(): boolean {
+  return [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(TEXT_ENTRIES)].some((field) => field.value !== '');
+}
+
+/** Registers the service worker; a new version is offered in a snack bar, never forced on the page. */
+export async function registerServiceWorker(): Promise<void> {
+  const { registerSW } = await import('virtual:pwa-register');
+  let accepted = false;
+  let offered = false;
+
+  const accept = async () => {
+    accepted = true;
+    // Another page may have taken the new version already: then this page only needs to load it.
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.waiting) await updateServiceWorker();
+    else window.location.reload();
+  };
+
+  const offer = () => {
+    if (offered) return;
+    offered = true;
+    import('./snack_bar')
+      .then(({ showActionSnackBar }) => showActionSnackBar(tr('A new version is ready'), tr('Reload'), () => void accept()))
+      .catch((error: unknown) => console.warn('New version not offered', error))
+      .finally(() => {
+        offered = false;
+      });
+  };
+
+  // A worker that takes over a page that had none is the version the page was loaded with; a worker
+  // that replaces another is a new version, accepted here or in another page of the app.
+  let controller = navigator.serviceWorker.controller;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    const replaced = controller !== null;
+    controller = navigator.serviceWorker.controller;
+    if (accepted || (replaced && !pageHoldsText())) window.location.reload();
+    else if (replaced) offer();
+  });
+
+  const updateServiceWorker = registerSW({
+    immediate: true,
+    onNeedRefresh: offer,
+    // Reloads follow the change of controller above.
+    onNeedReload: () => undefined,
+    onRegisterError: (error: unknown) => console.warn('Service worker not registered', error),
+  });
+}
