@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../classes/translations';
 import { REVIEW_TITLE_ID, ReviewWidget } from '../widgets/review_widget';
+import { copyAndConfirm } from './copy_text';
 import './review_dialog.css';
 import { presentModal } from './present';
 
@@ -13,7 +14,7 @@ function ReviewDialog() {
   return (
     <>
       <h2 id={REVIEW_TITLE_ID} className="review-dialog-title">{`\n${t('How many stars')}\n${t('does this app deserve?')}`}</h2>
-      <ReviewWidget />
+      <ReviewWidget copyFeedback={copyAndConfirm} />
     </>
   );
 }

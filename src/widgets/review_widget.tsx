@@ -9,7 +9,6 @@ import { config } from '../config';
 import { analytics } from '../platform/analytics';
 import { platformName } from '../platform/device';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
-import { copyAndConfirm } from '../overlays/copy_text';
 import { requestInAppReview } from '../utils/in_app_review';
 import { recordRating } from '../utils/review_utils';
 import './review_widget.css';
@@ -45,10 +44,13 @@ async function rate(stars: number): Promise<SendOutcome> {
 }
 
 /** Says that the mail app did not open and offers the typed feedback to copy. */
-function MailFailedNotice({ feedbackText }: { feedbackText: string }) {
+/** Copies the typed feedback and confirms it with `confirmation`: the dialog presenting the widget supplies it. */
+export type CopyFeedback = (text: string, confirmation: string) => Promise<void>;
+
+function MailFailedNotice({ feedbackText, copyFeedback }: { feedbackText: string; copyFeedback: CopyFeedback }) {
   const { t } = useTranslation();
   const copy = () =>
-    void copyAndConfirm(feedbackText, t('Feedback copied to the clipboard')).catch((error: unknown) => console.warn('Snack bar', error));
+    void copyFeedback(feedbackText, t('Feedback copied to the clipboard')).catch((error: unknown) => console.warn('Snack bar', error));
   return (
     <div className="review-mail-failed">
       <p role="alert">{t('No mail app could be opened. Your rating has been saved.')}</p>
@@ -86,7 +88,7 @@ function AnimatedSize({ children }: { children: ReactNode }) {
 }
 
 /** The content of the review dialog: five stars, the feedback field for 1 to 4 stars, and SEND. */
-export function ReviewWidget() {
+export function ReviewWidget({ copyFeedback }: { copyFeedback: CopyFeedback }) {
   const { t } = useTranslation();
   const [stars, setStars] = useState(0);
   const [feedbackText, setFeedbackText] = useState('');
@@ -149,7 +151,7 @@ export function ReviewWidget() {
               />
             </>
           )}
-          {mailFailed && asksFeedback && <MailFailedNotice feedbackText={feedbackText} />}
+          {mailFailed && asksFeedback && <MailFailedNotice feedbackText={feedbackText} copyFeedback={copyFeedback} />}
           {stars >= 1 && (
             <IonButton className="review-send" disabled={sending} onClick={() => void send()}>
               {t('SEND')}
