@@ -148,7 +148,7 @@ const TELLING_ROWS: Row[] = [
   ],
   ['SEND', 'SEND', 'ENVIAR', 'SENDEN', 'ENVIAR', 'ENVOYER', 'INVIA'],
   ['Review', 'Review', 'Avaliação', 'Bewertung', 'Calificación', 'Avis', 'Recensione'],
-  ['Gestational Age', 'Gestational Age', 'Idade gestacional', 'Schwangerschaftsalter', 'Edad gestacional', 'Âge gestationnel', 'Epoca gestazionale'],
+  ['Gestational Age', 'Gestational Age', 'Idade gestacional', 'Gestationsalter', 'Edad gestacional', 'Âge gestationnel', 'Epoca gestazionale'],
   ['for', ABSENT, 'para', 'für', 'para', 'pour', 'per'],
   [
     'Percentile is used as a statistic score. For example,',
@@ -504,7 +504,8 @@ describe('one usage per language', () => {
   it.each<[string, RegExp, string[]]>([
     ['pt', /ecografia/i, ['Ultrasound']],
     ['es', /cribado|ecograf|\bdias\b|\bDias\b|revise|evalúe|introduzca/i, []],
-    ['de', /Fettleibigkeit|Gestationsalter|\bPerzentil\b|Trimenon|Letzten Regelblutung/, []],
+    // The app's title keeps the shorter medical term.
+    ['de', /Fettleibigkeit|Gestationsalter|\bPerzentil\b|Trimenon|Letzten Regelblutung/, ['Gestational Age']],
     // The French explanation keeps the shared heading and the English citation.
     ['fr', /journée|Menstruation|Ultrason\b|\S:/, ['calculus_explanation']],
     ['it', /Ultrasuoni|Accetto i termini/, []],

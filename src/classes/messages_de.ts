@@ -16,7 +16,7 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   Done: 'Fertig',
   LMP: 'Regelblutung',
   Ultrasound: 'Ultraschall',
-  'Gestational Age': 'Schwangerschaftsalter',
+  'Gestational Age': 'Gestationsalter',
   'LMP (mm/dd/yyyy)': 'Letzte Regelblutung (TT/MM/JJJJ)',
   'Gestational Age:': 'Schwangerschaftsalter:',
   'Estimated Due Date (EDD):': 'Errechneter Geburtstermin:',
