@@ -16,7 +16,7 @@ async function dateBothTabs(page: Page, weeks: string): Promise<void> {
   await typeInto(textbox(panel(page, 'DUM'), 'DUM (dd/mm/aaaa)'), '01012024');
   await showTab(page, 'Ecografia');
   const usg = panel(page, 'Ecografia');
-  await typeInto(textbox(usg, 'Data da Ecografia (dd/mm/aaaa)'), '10032024');
+  await typeInto(textbox(usg, 'Data da ultrassonografia (dd/mm/aaaa)'), '10032024');
   await typeInto(textbox(usg, 'Semanas'), weeks);
   await typeInto(textbox(usg, 'Dias'), '0');
 }
@@ -31,17 +31,17 @@ describe('which dating to keep', () => {
     await dateBothTabs(page, '10');
     const card = redatingCard(page, 'Ecografia');
     await card.waitFor();
-    expect(await card.innerText()).toContain('1 dia, mais cedo pela ecografia');
+    expect(await card.innerText()).toContain('A DPP pela ultrassonografia é 1 dia mais cedo');
     expect(await card.innerText()).toContain('9 semanas e 6 dias');
     expect(await card.innerText()).toContain('Manter a datação pela DUM');
     expect(await card.innerText()).toContain('07/10/2024');
     // 11 weeks at the exam: 8 days earlier, more than 7.
     await retype(textbox(panel(page, 'Ecografia'), 'Semanas'), '11');
     await textbox(panel(page, 'Ecografia'), 'Dias').fill('0');
-    await expect.poll(() => card.innerText()).toContain('Redatar pela ecografia');
+    await expect.poll(() => card.innerText()).toContain('Redatar pela ultrassonografia');
     expect(await card.innerText()).toContain('29/09/2024');
     await showTab(page, 'DUM');
-    expect(await redatingCard(page, 'DUM').innerText()).toContain('Redatar pela ecografia');
+    expect(await redatingCard(page, 'DUM').innerText()).toContain('Redatar pela ultrassonografia');
     // Shown with 10 weeks, gone while the weeks were retyped, shown again with 11.
     expect(await events(page, 'redating_card_shown')).toBe(2);
     // Without an LMP there is nothing to compare.
@@ -66,7 +66,7 @@ describe('key dates', () => {
     await expect.poll(() => items.count()).toBe(8);
     expect(await items.first().innerText()).toMatch(/Rastreamento do primeiro trimestre\s+18\/03\/2024 – 07\/04\/2024\s+agora/);
     expect(await items.first().getAttribute('aria-current')).toBe('date');
-    expect(await items.nth(1).innerText()).toMatch(/Ecografia morfológica\s+06\/05\/2024 – 09\/06\/2024$/);
+    expect(await items.nth(1).innerText()).toMatch(/Ultrassonografia morfológica\s+06\/05\/2024 – 09\/06\/2024$/);
     expect(await events(page, 'opened_key_dates')).toBe(1);
     expect(await storedValue(page, 'key_dates_open')).toBe('true');
     await page.reload();
@@ -85,8 +85,8 @@ describe('results for the record', () => {
     await page.getByRole('status').filter({ hasText: 'Resultados copiados para a área de transferência' }).waitFor();
     const copied = (await fakeCalls(page)).filter((call) => call.api === 'clipboard.write').map((call) => call.args[0]);
     expect(copied).toEqual([
-      'Idade Gestacional: 11 semanas e 2 dias (DUM 01/01/2024).\n' +
-        'Data Prevista para o Parto (DPP): 07/10/2024.\n' +
+      'Idade gestacional: 11 semanas e 2 dias (DUM 01/01/2024).\n' +
+        'Data provável do parto (DPP): 07/10/2024.\n' +
         'Final do primeiro trimestre: 07/04/2024.\n' +
         'Início do terceiro trimestre: 15/07/2024.',
     ]);

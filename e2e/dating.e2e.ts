@@ -18,7 +18,7 @@ const TEXTS = {
     usgTab: 'Ecografia',
     bmiTab: 'IMC',
     lmp: 'DUM (dd/mm/aaaa)',
-    usgDate: 'Data da Ecografia (dd/mm/aaaa)',
+    usgDate: 'Data da ultrassonografia (dd/mm/aaaa)',
     weeks: 'Semanas',
     days: 'Dias',
     currentDate: 'Data atual',

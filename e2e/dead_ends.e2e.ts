@@ -71,7 +71,7 @@ describe('stored values out of range', () => {
     ['a negative counter', { calc_count: '-4' }],
   ])('%s counts as absent', async (_name, stored) => {
     const { page, context } = await openApp(browser(), { locale: 'pt-BR', stored, today: TODAY, timezoneId: 'America/Sao_Paulo' });
-    await expect.poll(() => title(page).innerText()).toBe('Idade Gestacional');
+    await expect.poll(() => title(page).innerText()).toBe('Idade gestacional');
     expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('DUM');
     const events = (await analyticsRecord(page)).filter((s) => s.name.startsWith('LANGUAGE_')).map((s) => s.name);
     expect(events).toEqual(['LANGUAGE_pt']);

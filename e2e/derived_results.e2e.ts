@@ -18,7 +18,7 @@ const PT = {
   usgTab: 'Ecografia',
   bmiTab: 'IMC',
   lmp: 'DUM (dd/mm/aaaa)',
-  usgDate: 'Data da Ecografia (dd/mm/aaaa)',
+  usgDate: 'Data da ultrassonografia (dd/mm/aaaa)',
 };
 const EN = {
   locale: 'en-US',
@@ -154,10 +154,10 @@ describe('results follow the inputs', () => {
     await page.locator('ion-modal.settings-dialog').getByRole('radio', { name: 'Deutsch' }).click();
     await page.keyboard.press('Escape');
     const dePanel = panel(page, 'Regelblutung');
-    await expect.poll(() => textbox(dePanel, 'Letzten Regelblutung (tt/mm/jjjj)').inputValue()).toBe('03/02/2024');
+    await expect.poll(() => textbox(dePanel, 'Letzte Regelblutung (TT/MM/JJJJ)').inputValue()).toBe('03/02/2024');
     expect(await results(dePanel)).toEqual(['6 Wochen und 4 Tage', '09/11/2024', '10/05/2024', '17/08/2024']);
     // The rewritten text is read in the new order from then on.
-    await typeInto(textbox(dePanel, 'Letzten Regelblutung (tt/mm/jjjj)'), '');
+    await typeInto(textbox(dePanel, 'Letzte Regelblutung (TT/MM/JJJJ)'), '');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('4');
     expect(await results(dePanel)).toEqual(['6 Wochen und 4 Tage', '09/11/2024', '10/05/2024', '17/08/2024']);

@@ -253,7 +253,7 @@ describe('results copied for the record', () => {
     await expect.poll(() => copied(page)).toHaveLength(1);
     const advice = [
       'Which dating to keep:',
-      'Difference between the datings: 53 days, earlier by the ultrasound.',
+      'Difference between the datings: The ultrasound EDD is 53 days earlier.',
       'Age at the exam by the LMP: 8 weeks and 3 days.',
       'Redate when the difference is more than 5 days.',
       'Redate by the ultrasound.',
@@ -263,7 +263,7 @@ describe('results copied for the record', () => {
     expect((await copied(page))[0]).toBe(
       [
         'Current date: 06/15/2025.',
-        'Gestational Age: 31 weeks and 1 day (Ultrasound 03/01/2025: 16 weeks and 0 day).',
+        'Gestational Age: 31 weeks and 1 day (Ultrasound 03/01/2025: 16 weeks and 0 days).',
         'Estimated Due Date (EDD): 08/16/2025.',
         'End of first trimester: 02/14/2025.',
         'Beginning of third trimester: 05/24/2025.',

@@ -30,7 +30,7 @@ function open(options: AppOptions = {}) {
 
 const lmpPanel = (page: Page) => page.getByRole('tabpanel', { name: 'DUM' });
 const card = (page: Page) => lmpPanel(page).getByTestId('fetal-weight-card');
-const cardButton = (page: Page) => lmpPanel(page).getByRole('button', { name: /^Peso fetal estimado para/ });
+const cardButton = (page: Page) => lmpPanel(page).getByRole('button', { name: /^Peso fetal estimado com/ });
 const infoButton = (page: Page) => lmpPanel(page).getByRole('button', { name: 'Percentil', exact: true });
 const grid = (page: Page) => visiblePage(page).getByRole('grid');
 const bodyRows = (page: Page) => grid(page).locator('tbody').getByRole('row');
@@ -121,7 +121,7 @@ describe('fetal weight card', () => {
         ['90', WEEK_30[3], ORANGE],
         ['97', WEEK_30[4], RED],
       ]);
-    expect(await card(page).locator('.pretty-card .fetal-weight-title').innerText()).toMatch(/^Peso fetal estimado para 30 semanas\s*$/);
+    expect(await card(page).locator('.pretty-card .fetal-weight-title').innerText()).toMatch(/^Peso fetal estimado com 30 semanas\s*$/);
     expect(
       await lmpPanel(page)
         .locator('ion-button.fetal-weight-info ion-icon')
@@ -156,7 +156,7 @@ describe('fetal weight card', () => {
     await infoButton(page).click();
     const dialog = await openDialog(page, 'Percentil');
     expect(await dialog.locator('p').innerText()).toBe(
-      'O percentil é usado como um escore estatístico. Por exemplo, o percentil 50 representa a mediana do peso fetal para uma determinada idade gestacional.',
+      'O percentil é usado como um escore estatístico. Por exemplo, o percentil 50 representa a mediana do peso fetal para a idade gestacional.',
     );
     expect(await dialog.locator('p b').allInnerTexts()).toEqual(['percentil 50', ' mediana ']);
     expect(await dialog.locator('p').evaluate((el) => getComputedStyle(el).textAlign)).toBe('justify');
@@ -184,7 +184,7 @@ describe('fetal weight table screen', () => {
     const { page, context } = await open();
     await openTableFromCard(page);
     expect(new URL(page.url()).pathname).toBe('/FetalWeightScreen');
-    expect(await visiblePage(page).locator('ion-title').innerText()).toBe('Peso Fetal');
+    expect(await visiblePage(page).locator('ion-title').innerText()).toBe('Peso fetal');
     expect(await grid(page).getByRole('columnheader').allInnerTexts()).toEqual(['Semana', 'Percentil', '3', '10', '50', '90', '97']);
     expect(await grid(page).getByRole('columnheader', { name: 'Percentil' }).getAttribute('colspan')).toBe('5');
     const rows = await rowTexts(page);
@@ -362,7 +362,7 @@ async function shareAndWait(page: Page, count: number): Promise<FakeCall> {
 
 describe('sharing the table', () => {
   it.each([
-    ['android', { subject: 'Idade Gestacional', text: `A Calculadora Gestacional mais rápida. ${DOWNLOAD_URL}` }],
+    ['android', { subject: 'Idade gestacional', text: `A calculadora gestacional mais rápida. ${DOWNLOAD_URL}` }],
     ['ios', {}],
   ] as const)('shares a picture of the header and the visible rows, selected ones included (%s)', async (platform, extra) => {
     const { page, context } = await open({ fake: { platform, osVersion: '17.2', trackingStatus: 'authorized' } });

@@ -26,9 +26,9 @@ const isDark = (page: Page) => page.evaluate(() => document.documentElement.clas
 
 describe('start-up', () => {
   it.each([
-    ['pt-BR', 'Idade Gestacional'],
+    ['pt-BR', 'Idade gestacional'],
     ['de-DE', 'Gestationsalter'],
-    ['fr-FR', 'Âge Gestationnel'],
+    ['fr-FR', 'Âge gestationnel'],
     ['ja-JP', 'Gestational Age'],
     ['he-IL', 'Gestational Age'],
   ])('shows the title in the browser language %s', async (locale, title) => {
@@ -137,7 +137,7 @@ describe('settings store', () => {
     const errors: string[] = [];
     const { page, context } = await openApp(browser(), { locale: 'pt-BR', fake: ANDROID, stored });
     page.on('pageerror', (e) => errors.push(e.message));
-    await expect.poll(() => appBarTitle(page).textContent()).toBe('Idade Gestacional');
+    await expect.poll(() => appBarTitle(page).textContent()).toBe('Idade gestacional');
     expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).bmiUnits)).toBe(1);
     expect((await analyticsRecord(page)).map((s) => s.name)).toContain('LANGUAGE_pt');
     expect(errors).toEqual([]);

@@ -20,7 +20,7 @@ const REFERENCES = [
   '8. International Association of Diabetes and Pregnancy Study Groups.',
   '9. American College of Obstetricians and Gynecologists. Committee Opinion No. 579: Definition of Term Pregnancy.',
 ];
-const EN = { locale: 'en-US', lmp: 'LMP (mm/dd/yyyy)', link: 'Learn how the calculus is done', title: 'How many stars does this app deserve?' };
+const EN = { locale: 'en-US', lmp: 'LMP (mm/dd/yyyy)', link: 'Learn how the calculation is done', title: 'How many stars does this app deserve?' };
 
 const open = (options: AppOptions = {}) => openApp(browser(), { today: TODAY, timezoneId: 'America/New_York', locale: EN.locale, ...options });
 const fakeCalls = (page: Page): Promise<FakeCall[]> => page.evaluate(() => [...(window.__fakePlatform?.calls ?? [])]);

@@ -28,7 +28,7 @@ const overlap = (a: Box, b: Box) =>
 const LANGUAGES = [
   ['pt-BR', 'LMP', 'DUM'],
   ['de-DE', 'LMP', 'Regelblutung'],
-  ['fr-FR', 'LMP', 'Menstruation'],
+  ['fr-FR', 'LMP', 'DDR'],
   ['es-ES', 'LMP', 'FUM'],
   ['it-IT', 'LMP', 'Amenorrea'],
   ['en-US', 'LMP', 'LMP'],
@@ -86,9 +86,9 @@ describe('the graph title', () => {
 
 describe('320 px', () => {
   it.each([
-    ['de-DE', 'Gewicht (kg)', 'Größe (cm)', ['Geringes', 'Gewicht']],
-    ['pt-BR', 'Peso (kg)', 'Altura (cm)', ['Baixo Peso']],
-    ['fr-FR', 'Poids (kg)', 'Taille (cm)', ['Faible poids']],
+    ['de-DE', 'Gewicht (kg)', 'Größe (cm)', ['Untergewicht']],
+    ['pt-BR', 'Peso (kg)', 'Altura (cm)', ['Baixo peso']],
+    ['fr-FR', 'Poids (kg)', 'Taille (cm)', ['Insuffisance', 'pondérale']],
   ] as const)('%s: the gauge names stay within their bands and the cards within the screen', async (locale, weight, height, lowWeight) => {
     const { page, context } = await open({ locale, viewport: { width: 320, height: 700 } });
     const tab = page.getByRole('tab').first();
@@ -137,13 +137,13 @@ describe('large text: the system text size at 200 % on a 320 px screen', () => {
     },
     {
       locale: 'pt-BR',
-      title: 'Idade Gestacional',
+      title: 'Idade gestacional',
       clear: 'Limpar',
       menu: 'Opções',
-      table: ['Tabela de Hadlock', 'Peso Fetal'],
+      table: ['Tabela de Hadlock', 'Peso fetal'],
       tabs: [
         ['DUM', ['DUM (dd/mm/aaaa)']],
-        ['Ecografia', ['Data da Ecografia (dd/mm/aaaa)', 'Semanas', 'Dias']],
+        ['Ecografia', ['Data da ultrassonografia (dd/mm/aaaa)', 'Semanas', 'Dias']],
         ['IMC', ['Semanas', 'Peso (kg)', 'Altura (cm)']],
       ],
     },
@@ -154,8 +154,8 @@ describe('large text: the system text size at 200 % on a 320 px screen', () => {
       menu: 'Einstellungen',
       table: ['Hadlock-Tabelle', 'Fetales Gewicht'],
       tabs: [
-        ['Regelblutung', ['Letzten Regelblutung (tt/mm/jjjj)']],
-        ['Ultraschall', ['Ultraschall Datum (tt/mm/jjjj)', 'Wochen', 'Tage']],
+        ['Regelblutung', ['Letzte Regelblutung (TT/MM/JJJJ)']],
+        ['Ultraschall', ['Ultraschalldatum (TT/MM/JJJJ)', 'Wochen', 'Tage']],
         ['BMI', ['Wochen', 'Gewicht (kg)', 'Größe (cm)']],
       ],
     },

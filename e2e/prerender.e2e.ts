@@ -29,7 +29,7 @@ describe('prerendered first frame', () => {
     await expect.poll(() => page.locator('#prerendered pre-ion-title').innerText()).toBe('Gestational Age');
     expect(await page.getByText('LMP (mm/dd/yyyy)', { exact: true }).first().isVisible()).toBe(true);
     expect(await page.getByRole('tab', { name: 'LMP' }).getAttribute('aria-selected')).toBe('true');
-    expect(await page.locator('#home-page-0').getByText('Learn how the calculus is done').isVisible()).toBe(true);
+    expect(await page.locator('#home-page-0').getByText('Learn how the calculation is done').isVisible()).toBe(true);
     const field = await page.getByRole('textbox').first().boundingBox();
     expect(field?.height).toBeGreaterThan(40);
     await context.close();
@@ -134,7 +134,7 @@ describe('prerendered first frame', () => {
     const frame = page.locator('#prerendered');
     await frame.locator('pre-ion-title').waitFor();
     expect(await frame.locator('pre-ion-title').innerText()).toBe('Gestationsalter');
-    expect(await frame.getByText('Letzten Regelblutung (tt/mm/jjjj)', { exact: true }).first().isVisible()).toBe(true);
+    expect(await frame.getByText('Letzte Regelblutung (TT/MM/JJJJ)', { exact: true }).first().isVisible()).toBe(true);
     const background = () =>
       page.evaluate(() =>
         getComputedStyle(document.querySelector('pre-ion-content, ion-content') as Element)

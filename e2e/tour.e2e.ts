@@ -156,7 +156,7 @@ describe('analytics across the app', () => {
 
     await page.getByRole('tab', { name: 'Regelblutung' }).click();
     const lmpDe = panel(page, 'Regelblutung');
-    const link = lmpDe.getByRole('button', { name: 'Erfahren Sie, wie gerechnet wird' });
+    const link = lmpDe.getByRole('button', { name: 'So wird gerechnet' });
     await settled(link);
     await step(page, () => link.click(), ['firebase screen /InfoScreen']);
     await settled(visiblePage(page).locator('ion-back-button'));

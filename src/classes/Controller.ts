@@ -33,6 +33,7 @@ import {
 } from '../logic/dating';
 import { keyDates, type KeyDates } from '../logic/key_dates';
 import { appLanguageOf, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
+import type { Translate } from '../logic/plural';
 import { EXAM_AFTER_CURRENT_DATE, redatingAdvice, redatingSummary, redatingText, type RedatingAdvice } from '../logic/redating';
 import { afterPaint } from '../platform/after_paint';
 import { analytics } from '../platform/analytics';
@@ -277,9 +278,9 @@ export class Controller {
     return this.datingOfTab(tab)?.weeks ?? null;
   }
 
-  /** The text of `key` in the language in force. */
-  private translate(key: string): string {
-    return i18n.t(key, { lng: this.languageCode });
+  /** The text of `key` in the language in force, its {{name}} placeholders filled from `values`. */
+  private translate(key: string, values?: Readonly<Record<string, string | number>>): string {
+    return i18n.t(key, { ...values, lng: this.languageCode });
   }
 
   private datingTexts(dating: DatingResult | null): DatingTexts | null {
@@ -328,12 +329,12 @@ export class Controller {
     const current = this.currentDate;
     const from = tab === LMP_TAB ? this.lmpReading : this.usgDateReading;
     if (!texts || !current || from.kind !== 'date') return null;
-    const t = (key: string) => this.translate(key);
+    const t: Translate = (key, values) => this.translate(key, values);
     const write = (date: CalendarDate) => writeDateText(date, this.languageCode);
     const source =
       tab === LMP_TAB
         ? `${t('LMP')} ${write(from.date)}`
-        : `${t('Ultrasound')} ${write(from.date)}: ${weeksAndDaysText(this.usgWeeks ?? 0, this.usgDays ?? 0, t)}`;
+        : `${t('Ultrasound')} ${write(from.date)}: ${weeksAndDaysText(this.usgWeeks ?? 0, this.usgDays ?? 0, t, this.languageCode)}`;
     const lines = [
       `${t('Gestational Age:')} ${texts.gestationalAge} (${source}).`,
       `${t('Estimated Due Date (EDD):')} ${texts.dueDate}.`,

@@ -27,7 +27,7 @@ export const MESSAGE_KEYS = Object.freeze([
   'Reset current date',
   'Change current date',
   'Information',
-  'Current date is set to ',
+  'Current date is set to {{date}}',
   'End of first trimester:',
   'Beginning of third trimester:',
   'Current date',
@@ -90,8 +90,11 @@ export const MESSAGE_KEYS = Object.freeze([
   'More than 44 weeks: check the dates',
   'Which dating to keep',
   'Difference between the datings:',
-  'later by the ultrasound',
-  'earlier by the ultrasound',
+  'The ultrasound EDD is {{days}} days later',
+  'The ultrasound EDD is {{days}} day later',
+  'The ultrasound EDD is {{days}} days earlier',
+  'The ultrasound EDD is {{days}} day earlier',
+  'Both datings give the same EDD',
   'Age at the exam by the LMP:',
   'Redate when the difference is more than',
   'Redate by the ultrasound',
@@ -105,6 +108,8 @@ export const MESSAGE_KEYS = Object.freeze([
   'Key dates',
   'days to the EDD',
   'days past the EDD',
+  'day to the EDD',
+  'day past the EDD',
   'The EDD is today',
   'First-trimester screening',
   'Anatomy scan',
@@ -194,8 +199,9 @@ const EXPLANATION_EN = paragraphs(
   references('References:'),
 );
 
-// In English the key is the text, with two exceptions.
+// In English the key is the text, with these exceptions.
 const EN_OVERRIDES: Readonly<Partial<Record<EnKey, string>>> = {
+  'Learn how the calculus is done': 'Learn how the calculation is done',
   'Category:': 'Category',
   calculus_explanation: EXPLANATION_EN,
 };

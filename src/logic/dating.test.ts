@@ -151,18 +151,18 @@ describe('weeksAndDaysText', () => {
   const portuguese = (k: string) => portugueseTable[k] ?? k;
 
   it.each([
-    [0, 0, '0 week and 0 day', '0 semana e 0 dia'],
+    [0, 0, '0 weeks and 0 days', '0 semana e 0 dia'],
     [1, 1, '1 week and 1 day', '1 semana e 1 dia'],
-    [1, 0, '1 week and 0 day', '1 semana e 0 dia'],
-    [2, 0, '2 weeks and 0 day', '2 semanas e 0 dia'],
-    [0, 2, '0 week and 2 days', '0 semana e 2 dias'],
+    [1, 0, '1 week and 0 days', '1 semana e 0 dia'],
+    [2, 0, '2 weeks and 0 days', '2 semanas e 0 dia'],
+    [0, 2, '0 weeks and 2 days', '0 semana e 2 dias'],
     [12, 3, '12 weeks and 3 days', '12 semanas e 3 dias'],
     [-1, 4, '-1 week and 4 days', '-1 semana e 4 dias'],
-    [-5, 6, '-5 week and 6 days', '-5 semana e 6 dias'],
+    [-5, 6, '-5 weeks and 6 days', '-5 semanas e 6 dias'],
     [1211, 2, '1211 weeks and 2 days', '1211 semanas e 2 dias'],
   ])('%i weeks %i days: "%s" / "%s"', (weeks, days, en, pt) => {
-    expect(weeksAndDaysText(weeks, days, english)).toBe(en);
-    expect(weeksAndDaysText(weeks, days, portuguese)).toBe(pt);
+    expect(weeksAndDaysText(weeks, days, english, 'en')).toBe(en);
+    expect(weeksAndDaysText(weeks, days, portuguese, 'pt')).toBe(pt);
   });
 });
 

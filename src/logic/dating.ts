@@ -3,6 +3,9 @@
 // numbers Date.UTC gives divided by 86 400 000), so a count of days is the
 // same in every time zone and across daylight-saving changes.
 
+import type { AppLanguage } from './language';
+import { countText, DAY, WEEK_AND, type Translate } from './plural';
+
 /** `n` in decimal, padded on the left with "0" to at least two characters: 5 -> "05", 2024 -> "2024". */
 export function toTwoDigitString(n: number): string {
   const text = String(n);
@@ -205,9 +208,9 @@ export function ageWarningKey(weeks: number): AgeWarningKey | null {
   return null;
 }
 
-/** "12 weeks and 3 days" in the language of `t`; singular words for values up to 1. */
-export function weeksAndDaysText(weeks: number, days: number, t: (key: string) => string): string {
-  return `${weeks} ${t(weeks <= 1 ? 'week and' : 'weeks and')} ${days} ${t(days <= 1 ? 'day' : 'days')}`;
+/** "12 weeks and 3 days" in `language`, each word singular or plural by the language's rules. */
+export function weeksAndDaysText(weeks: number, days: number, t: Translate, language: AppLanguage): string {
+  return `${countText(weeks, WEEK_AND, t, language)} ${countText(days, DAY, t, language)}`;
 }
 
 export interface DatingResult {
@@ -271,10 +274,10 @@ export const DATING_TEXT_KEYS: readonly string[] = Object.freeze([
 ]);
 
 /** A dating's results written in `languageCode`'s date order, with `t`'s words. */
-export function datingTexts(dating: DatingResult, languageCode: string, t: (key: string) => string): DatingTexts {
+export function datingTexts(dating: DatingResult, languageCode: AppLanguage, t: Translate): DatingTexts {
   const warning = ageWarningKey(dating.weeks);
   return {
-    gestationalAge: weeksAndDaysText(dating.weeks, dating.days, t),
+    gestationalAge: weeksAndDaysText(dating.weeks, dating.days, t, languageCode),
     dueDate: writeDateText(dating.dueDate, languageCode),
     endOfFirstTrimester: writeDateText(dating.endOfFirstTrimester, languageCode),
     beginningOfThirdTrimester: writeDateText(dating.beginningOfThirdTrimester, languageCode),

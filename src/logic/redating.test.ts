@@ -84,12 +84,25 @@ describe('redating', () => {
     expect(advice).toMatchObject(expected);
   });
 
+  // The English texts are the keys, their placeholders filled.
+  const t = (key: string, values?: Readonly<Record<string, string | number>>) =>
+    key.replace(/{{(\w+)}}/g, (_, name: string) => String(values?.[name]));
+
+  it.each([
+    [1, 'The ultrasound EDD is 1 day later'],
+    [8, 'The ultrasound EDD is 8 days later'],
+    [-1, 'The ultrasound EDD is 1 day earlier'],
+    [-21, 'The ultrasound EDD is 21 days earlier'],
+    [0, 'Both datings give the same EDD'],
+  ])('states a difference of %i days as how the ultrasound EDD lies', (difference, text) => {
+    expect(redatingText(adviceAt(at(12, 0), difference), t, 'en').facts[0]?.value).toBe(text);
+  });
+
   it('writes the card as sentences for the clipboard', () => {
-    const t = (key: string) => key;
     expect(redatingSummary(redatingText(adviceAt(at(30, 0), 50), t, 'en'), t)).toEqual([
       'Which dating to keep:',
-      'Difference between the datings: 50 days, later by the ultrasound.',
-      'Age at the exam by the LMP: 30 weeks and 0 day.',
+      'Difference between the datings: The ultrasound EDD is 50 days later.',
+      'Age at the exam by the LMP: 30 weeks and 0 days.',
       'Redate when the difference is more than 21 days.',
       LATE_DIFFERENCE_ADVICE,
       LARGE_DIFFERENCE_CAUTION,

@@ -4,6 +4,8 @@
 // differ by more than the threshold for the gestational age at the exam, counted from the LMP.
 
 import { DUE_DATE_OFFSET, fromDayNumber, splitWeeksDays, toDayNumber, weeksAndDaysText, writeDateText, type CalendarDate } from './dating';
+import type { AppLanguage } from './language';
+import { countText, DAY, pluralKey, ULTRASOUND_EDD_EARLIER, ULTRASOUND_EDD_LATER, type Translate } from './plural';
 
 interface ThresholdRow {
   /** The last day of gestational age (from the LMP) the row covers. */
@@ -115,18 +117,22 @@ export interface RedatingText {
   cautions: string[];
 }
 
-export function redatingText(advice: RedatingAdvice, t: (key: string) => string, language: string): RedatingText {
+/** "The ultrasound EDD is 8 days earlier", or that both datings give the same EDD. */
+function differenceText(differenceDays: number, t: Translate, language: AppLanguage): string {
+  if (differenceDays === 0) return t('Both datings give the same EDD');
+  const days = Math.abs(differenceDays);
+  return t(pluralKey(days, differenceDays > 0 ? ULTRASOUND_EDD_LATER : ULTRASOUND_EDD_EARLIER, language), { days });
+}
+
+export function redatingText(advice: RedatingAdvice, t: Translate, language: AppLanguage): RedatingText {
   if (advice.kind !== 'comparison') return { facts: [], instruction: { text: t(advice.kind), tone: 'check' }, advisedDueDate: null, cautions: [] };
-  const days = Math.abs(advice.differenceDays);
-  const daysText = `${days} ${t(days <= 1 ? 'day' : 'days')}`;
-  const direction = advice.differenceDays > 0 ? t('later by the ultrasound') : advice.differenceDays < 0 ? t('earlier by the ultrasound') : '';
   const tone: RedatingTone =
     advice.instruction === 'Keep the LMP dating' ? 'keep' : advice.instruction === 'Redate by the ultrasound' ? 'redate' : 'check';
   return {
     facts: [
-      { label: t('Difference between the datings:'), value: direction ? `${daysText}, ${direction}` : daysText },
-      { label: t('Age at the exam by the LMP:'), value: weeksAndDaysText(advice.ageAtExam.weeks, advice.ageAtExam.days, t) },
-      { label: t('Redate when the difference is more than'), value: `${advice.thresholdDays} ${t('days')}` },
+      { label: t('Difference between the datings:'), value: differenceText(advice.differenceDays, t, language) },
+      { label: t('Age at the exam by the LMP:'), value: weeksAndDaysText(advice.ageAtExam.weeks, advice.ageAtExam.days, t, language) },
+      { label: t('Redate when the difference is more than'), value: countText(advice.thresholdDays, DAY, t, language) },
     ],
     instruction: { text: t(advice.instruction), tone },
     advisedDueDate: advice.advisedDueDate && writeDateText(advice.advisedDueDate, language),
@@ -137,7 +143,7 @@ export function redatingText(advice: RedatingAdvice, t: (key: string) => string,
 const sentence = (text: string) => (/[.!?]$/.test(text) ? text : `${text}.`);
 
 /** The card's lines as plain sentences, for the clipboard. */
-export function redatingSummary(text: RedatingText, t: (key: string) => string): string[] {
+export function redatingSummary(text: RedatingText, t: Translate): string[] {
   return [
     `${t('Which dating to keep')}:`,
     ...text.facts.map(({ label, value }) => sentence(`${label} ${value}`)),

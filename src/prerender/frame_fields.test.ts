@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { editField, lmpResults } from './frame_fields';
+import type { DatingTexts } from '../logic/dating';
+import type { AppLanguage } from '../logic/language';
 
 const PT: Record<string, string> = { 'weeks and': 'semanas e', days: 'dias' };
 const wordsOf = (language: string) => (key: string) => (language === 'pt' ? (PT[key] ?? key) : key);
@@ -22,7 +24,7 @@ describe('a keystroke in the frame', () => {
 
 describe("the frame's LMP results", () => {
   const today = { year: 2024, month: 3, day: 20 };
-  it.each([
+  it.each<[string, AppLanguage, DatingTexts]>([
     [
       '01/01/2024',
       'pt',
@@ -49,7 +51,7 @@ describe("the frame's LMP results", () => {
       '12/25/2024',
       'en',
       {
-        gestationalAge: '-40 week and 0 day',
+        gestationalAge: '-40 weeks and 0 days',
         dueDate: '10/01/2025',
         endOfFirstTrimester: '04/01/2025',
         beginningOfThirdTrimester: '07/09/2025',

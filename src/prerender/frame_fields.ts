@@ -3,6 +3,8 @@
 import { filterBmiHeightCm, filterBmiHeightFeet, filterBmiInches, filterBmiWeeks, filterBmiWeight } from '../logic/bmi_filters';
 import { datingFromLmp, datingTexts, readTypedDate, type CalendarDate, type DatingTexts } from '../logic/dating';
 import { editDateText, filterDaysText, filterWeeksText, type MaskedEdit } from '../logic/input_filters';
+import type { AppLanguage } from '../logic/language';
+import type { Translate } from '../logic/plural';
 import { FIELD_IDS, type FieldId } from './contract';
 
 const FILTERS: Readonly<Record<FieldId, ((text: string) => string) | 'date'>> = {
@@ -30,7 +32,7 @@ export function editField(id: FieldId, previous: string, raw: string, caret: num
 }
 
 /** The LMP tab's results for its field's text, or null while the text gives no dating. */
-export function lmpResults(text: string, language: string, today: CalendarDate, t: (key: string) => string): DatingTexts | null {
+export function lmpResults(text: string, language: AppLanguage, today: CalendarDate, t: Translate): DatingTexts | null {
   const lmp = readTypedDate(text, language, today);
   return lmp.kind === 'date' ? datingTexts(datingFromLmp(lmp.date, today), language, t) : null;
 }

@@ -16,7 +16,7 @@ function useInformationDialog(): () => void {
   const { t } = useTranslation();
   return () => {
     const ios = isIOS();
-    const text = `${t('Current date is set to ')}${controller().edtToday.text}`;
+    const text = t('Current date is set to {{date}}', { date: controller().edtToday.text });
     import('../overlays/alert_dialog')
       .then(({ showAlert }) =>
         showAlert({

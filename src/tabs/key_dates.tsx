@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { DatingTab } from '../classes/Controller';
 import { controller } from '../classes/controller_ref';
 import { writeDateText, type CalendarDate } from '../logic/dating';
+import { countText, DAY_PAST_THE_EDD, DAY_TO_THE_EDD } from '../logic/plural';
 import { analytics } from '../platform/analytics';
 import { PrettyCard } from '../widgets/pretty_card';
 import { useDerived } from '../widgets/use_derived';
@@ -14,10 +15,11 @@ import './redating_card.css';
 /** The days left to the due date; the one part of the closed card that follows each new dating. */
 const Countdown = observer(function Countdown({ tab }: { tab: DatingTab }) {
   const { t } = useTranslation();
-  const days = controller().keyDatesOfTab(tab)?.daysToDueDate ?? 0;
+  const c = controller();
+  const days = c.keyDatesOfTab(tab)?.daysToDueDate ?? 0;
   return (
     <span className="key-dates-countdown">
-      {days === 0 ? t('The EDD is today') : `${Math.abs(days)} ${t(days > 0 ? 'days to the EDD' : 'days past the EDD')}`}
+      {days === 0 ? t('The EDD is today') : countText(Math.abs(days), days > 0 ? DAY_TO_THE_EDD : DAY_PAST_THE_EDD, t, c.languageCode)}
     </span>
   );
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { controller } from '../classes/controller_ref';
 import { TextField } from '../classes/text_field';
 import { readWholeNumber, weeksAndDaysText } from '../logic/dating';
 import { measuredWeightPercentile } from '../logic/fetal_weight';
@@ -53,7 +54,7 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
             <span className={`measured-weight-band measured-weight-band-${reading.band === '10th to 90th percentile' ? 'inside' : 'outside'}`}>
               {t(reading.band)}
             </span>
-            {weeks !== null && <span className="measured-weight-at">{weeksAndDaysText(weeks, days, t)}</span>}
+            {weeks !== null && <span className="measured-weight-at">{weeksAndDaysText(weeks, days, t, controller().languageCode)}</span>}
           </>
         ) : (
           result

@@ -1,0 +1,47 @@
+// Texts with a count: the singular or the plural key, chosen by the language's plural rules
+// (CLDR, through Intl.PluralRules). In pt and fr 0 takes the singular; in en, es, de and it only 1 does.
+
+import type { AppLanguage } from './language';
+
+/** A translation lookup; `values` fill the text's {{name}} placeholders. */
+export type Translate = (key: string, values?: Readonly<Record<string, string | number>>) => string;
+
+/** The English keys of one counted text: the singular and the plural. */
+export interface PluralKeys {
+  readonly one: string;
+  readonly other: string;
+}
+
+export const DAY: PluralKeys = Object.freeze({ one: 'day', other: 'days' });
+export const WEEK_AND: PluralKeys = Object.freeze({ one: 'week and', other: 'weeks and' });
+export const DAY_TO_THE_EDD: PluralKeys = Object.freeze({ one: 'day to the EDD', other: 'days to the EDD' });
+export const DAY_PAST_THE_EDD: PluralKeys = Object.freeze({ one: 'day past the EDD', other: 'days past the EDD' });
+export const ULTRASOUND_EDD_LATER: PluralKeys = Object.freeze({
+  one: 'The ultrasound EDD is {{days}} day later',
+  other: 'The ultrasound EDD is {{days}} days later',
+});
+export const ULTRASOUND_EDD_EARLIER: PluralKeys = Object.freeze({
+  one: 'The ultrasound EDD is {{days}} day earlier',
+  other: 'The ultrasound EDD is {{days}} days earlier',
+});
+
+const rulesByLanguage = new Map<AppLanguage, Intl.PluralRules>();
+
+function pluralRules(language: AppLanguage): Intl.PluralRules {
+  let rules = rulesByLanguage.get(language);
+  if (!rules) {
+    rules = new Intl.PluralRules(language);
+    rulesByLanguage.set(language, rules);
+  }
+  return rules;
+}
+
+/** The key `count` takes in `language`: the singular for the "one" category, the plural for every other. */
+export function pluralKey(count: number, keys: PluralKeys, language: AppLanguage): string {
+  return pluralRules(language).select(count) === 'one' ? keys.one : keys.other;
+}
+
+/** The count, a blank and the counted word: "1 day", "0 dia", "2 Tage". */
+export function countText(count: number, keys: PluralKeys, t: Translate, language: AppLanguage): string {
+  return `${count} ${t(pluralKey(count, keys, language))}`;
+}
