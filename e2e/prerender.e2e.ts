@@ -190,7 +190,7 @@ describe('the frame answers a typed LMP before the app runs', () => {
       locale: 'de-DE',
       typed: '01012020',
       text: '01/01/2020',
-      shown: ['220 Wochen und 0 Tag', '07/10/2020', '07/04/2020', '15/07/2020'],
+      shown: ['220 Wochen und 0 Tage', '07/10/2020', '07/04/2020', '15/07/2020'],
       warning: 'Mehr als 44 Wochen: Daten prüfen',
     },
   ])(
