@@ -165,7 +165,7 @@ describe('large text: the system text size at 200 % on a 320 px screen', () => {
   /** Sizes in px as seen (transforms included): the LMP field's label, a tab label, a result title. */
   const seenTextSizes = (page: Page) =>
     page.evaluate(() =>
-      ['#home-page-0 .label-text', '[role="tab"] span', '#home-page-0 .result-title-600'].map((selector) => {
+      ['#home-page-0 .label-text', '[role="tab"] span', '#home-page-0 .result-label'].map((selector) => {
         const el = document.querySelector<HTMLElement>(selector);
         return el ? (parseFloat(getComputedStyle(el).fontSize) * el.getBoundingClientRect().height) / el.offsetHeight : NaN;
       }),

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,7 @@ import { isCurrentThemeDark } from '../classes/theme_controller';
 import { config } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { closeInfoScreen } from './info_navigation';
+import { FitTitle } from '../widgets/fit_title';
 import { QuestionMarkIcon } from '../widgets/question_mark';
 import './info_screen.css';
 
@@ -74,6 +75,9 @@ const InfoScreen = observer(function InfoScreen() {
           <IonButtons slot="start" onClickCapture={onBack}>
             <IonBackButton defaultHref="/" />
           </IonButtons>
+          <IonTitle>
+            <FitTitle text={t('How it is calculated')} focusOnEnter />
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

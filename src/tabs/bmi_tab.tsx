@@ -21,7 +21,7 @@ const filterFeet = (text: string) => filterBmiDigits(text, 1);
 const BmiValue = observer(function BmiValue() {
   const bmi = controller().bmi;
   return (
-    <span className="bmi-text" data-testid="bmi-value">
+    <span className="bmi-text bmi-text-main" data-testid="bmi-value">
       {bmi === null ? '' : `${numberFormatter.format(bmi)} kg/m²`}
     </span>
   );
@@ -56,9 +56,11 @@ function BmiResults() {
     screenArguments().openGraph({ weeks: c.bmiWeek, bmi: c.bmi });
     router.push('/GraphScreen');
   };
+  // Until a BMI is computed, one line tells what to type in place of its label and its category (bmi_tab.css).
   return (
-    <>
-      <div className="bmi-title">{t('Body Mass Index (BMI):')}</div>
+    <div className="bmi-results">
+      <p className="results-hint">{t('Enter the weight and height to see the BMI')}</p>
+      <div className="bmi-title bmi-of-value">{t('Body Mass Index (BMI):')}</div>
       <div className="bmi-value-row">
         <BmiValue />
         <IonButton fill="clear" className="bmi-graph-button" onClick={showGraph}>
@@ -66,13 +68,13 @@ function BmiResults() {
           {t('Graph')}
         </IonButton>
       </div>
-      <div className="bmi-title">{t('Category:')}</div>
-      <div className="bmi-category-row">
+      <div className="bmi-title bmi-of-value">{t('Category:')}</div>
+      <div className="bmi-category-row bmi-of-value">
         <BmiCategory />
       </div>
       <div className="bmi-title">{t('Healthy BMI for current Gestational Age')}:</div>
       <HealthyRange />
-    </>
+    </div>
   );
 }
 

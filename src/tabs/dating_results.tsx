@@ -30,17 +30,19 @@ function useInformationDialog(): () => void {
 
 interface ResultProps {
   title: string;
-  titleClass: string;
+  /** The age and the due date lead; the trimester dates follow, smaller. */
+  main: boolean;
   children: ReactNode;
+  valueClass?: string;
 }
 
-/** A result title and its value, as the dating tabs lay them out. */
-function Result({ title, titleClass, children }: ResultProps) {
+/** A result's label and, standing out under it, its value. */
+function Result({ title, main, children, valueClass }: ResultProps) {
   const { t } = useTranslation();
   return (
     <>
-      <div className={titleClass}>{t(title)}</div>
-      <div className="result-value">{children}</div>
+      <div className={main ? 'result-label' : 'result-label result-label-small'}>{t(title)}</div>
+      <div className={`result-value${main ? ' result-value-main' : ''}${valueClass ? ` ${valueClass}` : ''}`}>{children}</div>
     </>
   );
 }
@@ -92,33 +94,39 @@ const ResultText = observer(function ResultText({ value }: { value: () => string
 });
 
 export interface DatingResultsProps {
-  /** Weight of the two main titles: 600 on the LMP tab, 700 on the ultrasound tab. */
-  titleClass: 'result-title-600' | 'result-title-700';
+  /** Translation key of the line that tells what to type, shown while there is no result. */
+  hint: string;
   /** The tab's results, or null while its inputs give none. */
   texts: TextsOf;
 }
 
-/** The four results of a dating, titled; empty while the tab's inputs give no dating. */
-export function DatingResults({ titleClass, texts }: DatingResultsProps) {
+/**
+ * The four results of a dating, labelled; while the tab's inputs give no dating, one line that tells what
+ * to type instead. Which of the two shows follows the due date's text alone (dating_tab.css), so the
+ * results and the line never disagree, whoever writes the text.
+ */
+export function DatingResults({ hint, texts }: DatingResultsProps) {
+  const { t } = useTranslation();
   return (
-    <>
+    <div className="dating-results">
+      <p className="results-hint">{t(hint)}</p>
       <div style={{ height: 8 }} />
-      <Result title="Gestational Age:" titleClass={titleClass}>
+      <Result title="Gestational Age:" main>
         <GestationalAge texts={texts} />
       </Result>
       <AgeWarning texts={texts} />
       <div style={{ height: 8 }} />
-      <Result title="Estimated Due Date (EDD):" titleClass={titleClass}>
+      <Result title="Estimated Due Date (EDD):" main valueClass="result-due-date">
         <ResultText value={() => texts()?.dueDate} />
       </Result>
       <div style={{ height: 16 }} />
-      <Result title="End of first trimester:" titleClass="result-title-small">
+      <Result title="End of first trimester:" main={false}>
         <ResultText value={() => texts()?.endOfFirstTrimester} />
       </Result>
       <div style={{ height: 8 }} />
-      <Result title="Beginning of third trimester:" titleClass="result-title-small">
+      <Result title="Beginning of third trimester:" main={false}>
         <ResultText value={() => texts()?.beginningOfThirdTrimester} />
       </Result>
-    </>
+    </div>
   );
 }
