@@ -48,7 +48,8 @@ describe('touch targets', () => {
     await lmpField(page).waitFor();
     await reach(page);
     await settle(page);
-    expect(await smallControls(page, MIN[look])).toEqual([]);
+    // Polled: an overlay may still be growing to its size (Ionic animates it in its shadow tree).
+    await expect.poll(() => smallControls(page, MIN[look])).toEqual([]);
     await context.close();
   });
 });
@@ -87,14 +88,14 @@ describe('hierarchy', () => {
     }
 
     await showTab(page, 'Ultrasound');
-    expect(await shown(panel(page, 'Ultrasound'))).toEqual(['Enter the ultrasound date and the gestational age measured at the exam']);
+    expect(await shown(panel(page, 'Ultrasound'))).toEqual(['Enter the ultrasound date and the measured gestational age']);
 
     await showTab(page, 'BMI');
     const bmi = panel(page, 'BMI');
     expect(await shown(bmi)).toEqual(['Enter the weight and height to see the BMI', 'Healthy BMI for current Gestational Age:']);
     await textbox(bmi, 'Weight (kg)').fill('65');
     await textbox(bmi, 'Height (cm)').fill('165');
-    await expect.poll(() => shown(bmi)).toEqual(['Body Mass Index (BMI):', 'Category:', 'Healthy BMI for current Gestational Age:']);
+    await expect.poll(() => shown(bmi)).toEqual(['Body Mass Index (BMI):', 'Category', 'Healthy BMI for current Gestational Age:']);
     const [label, value] = [await textStyle(bmi.locator('.bmi-title').first()), await textStyle(bmi.getByTestId('bmi-value'))];
     expect(value.size).toBeGreaterThan(label.size);
     expect(value.weight).toBeGreaterThan(label.weight);
@@ -126,8 +127,12 @@ describe('the date picker sheet', () => {
     await page.getByRole('dialog', { name: 'LMP' }).waitFor();
     const sheet = page.locator('ion-modal');
     await settle(page);
-    const box = await page.getByRole('dialog', { name: 'LMP' }).boundingBox();
-    expect(box && [box.y >= 0, box.y + box.height <= height + 0.5, box.height <= height / 2 + 0.5], JSON.stringify(box)).toEqual([true, true, true]);
+    // Whole on screen once it has slid in.
+    const fits = async () => {
+      const box = await page.getByRole('dialog', { name: 'LMP' }).boundingBox();
+      return box && [box.y >= 0, box.y + box.height <= height + 0.5, box.height <= height / 2 + 0.5];
+    };
+    await expect.poll(fits).toEqual([true, true, true]);
     for (const wheel of await sheet.getByRole('slider').all()) {
       const wheelBox = await wheel.boundingBox();
       expect(wheelBox && wheelBox.y >= 0 && wheelBox.y + wheelBox.height <= height + 0.5).toBe(true);

@@ -133,7 +133,7 @@ export const MESSAGE_KEYS = Object.freeze([
   'No mail app could be opened. Your feedback is kept.',
   // What to type in an empty tab; the dialogs' and screens' names.
   'Enter the first day of the last menstrual period',
-  'Enter the ultrasound date and the gestational age measured at the exam',
+  'Enter the ultrasound date and the measured gestational age',
   'Enter the weight and height to see the BMI',
   'Close',
   'How it is calculated',

@@ -145,10 +145,9 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   Share: 'Teilen',
   'The picture could not be shared.': 'Das Bild konnte nicht geteilt werden.',
   'No mail app could be opened. Your feedback is kept.': 'Es konnte keine E-Mail-App geöffnet werden. Ihr Feedback bleibt erhalten.',
-  'Enter the first day of the last menstrual period': 'Geben Sie den ersten Tag der letzten Regelblutung ein',
-  'Enter the ultrasound date and the gestational age measured at the exam':
-    'Geben Sie das Datum der Ultraschalluntersuchung und das dabei gemessene Gestationsalter ein',
-  'Enter the weight and height to see the BMI': 'Geben Sie Gewicht und Größe ein, um den BMI zu berechnen',
+  'Enter the first day of the last menstrual period': 'Ersten Tag der letzten Regelblutung eingeben',
+  'Enter the ultrasound date and the measured gestational age': 'Untersuchungsdatum und gemessenes Gestationsalter eingeben',
+  'Enter the weight and height to see the BMI': 'Gewicht und Größe eingeben, um den BMI zu berechnen',
   Close: 'Schließen',
   'How it is calculated': 'So wird berechnet',
   calculus_explanation: EXPLANATION_DE,

@@ -146,8 +146,7 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'The picture could not be shared.': 'No se pudo compartir la imagen.',
   'No mail app could be opened. Your feedback is kept.': 'No se pudo abrir ninguna aplicación de correo. Tu comentario se conserva.',
   'Enter the first day of the last menstrual period': 'Ingrese el primer día de la última menstruación',
-  'Enter the ultrasound date and the gestational age measured at the exam':
-    'Ingrese la fecha del ultrasonido y la edad gestacional medida en el estudio',
+  'Enter the ultrasound date and the measured gestational age': 'Ingrese la fecha del ultrasonido y la edad gestacional medida',
   'Enter the weight and height to see the BMI': 'Ingrese el peso y la talla para calcular el IMC',
   Close: 'Cerrar',
   'How it is calculated': 'Cómo se calcula',

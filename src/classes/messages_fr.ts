@@ -146,8 +146,7 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'The picture could not be shared.': "L'image n'a pas pu être partagée.",
   'No mail app could be opened. Your feedback is kept.': "Aucune application de messagerie n'a pu être ouverte. Votre avis est conservé.",
   'Enter the first day of the last menstrual period': 'Saisissez le premier jour des dernières règles',
-  'Enter the ultrasound date and the gestational age measured at the exam':
-    "Saisissez la date de l'échographie et l'âge gestationnel mesuré à l'examen",
+  'Enter the ultrasound date and the measured gestational age': "Saisissez la date de l'échographie et l'âge gestationnel mesuré",
   'Enter the weight and height to see the BMI': "Saisissez le poids et la taille pour calculer l'IMC",
   Close: 'Fermer',
   'How it is calculated': 'Méthode de calcul',

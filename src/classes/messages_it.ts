@@ -146,8 +146,7 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'The picture could not be shared.': "Non è stato possibile condividere l'immagine.",
   'No mail app could be opened. Your feedback is kept.': "Impossibile aprire un'app di posta. Il tuo commento è stato conservato.",
   'Enter the first day of the last menstrual period': "Inserisci il primo giorno dell'ultima mestruazione",
-  'Enter the ultrasound date and the gestational age measured at the exam':
-    "Inserisci la data dell'ecografia e l'epoca gestazionale misurata all'esame",
+  'Enter the ultrasound date and the measured gestational age': "Inserisci la data dell'ecografia e l'epoca gestazionale misurata",
   'Enter the weight and height to see the BMI': "Inserisci peso e altezza per calcolare l'IMC",
   Close: 'Chiudi',
   'How it is calculated': 'Come si calcola',

@@ -145,8 +145,7 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'The picture could not be shared.': 'Não foi possível compartilhar a imagem.',
   'No mail app could be opened. Your feedback is kept.': 'Não foi possível abrir um app de e-mail. Seu comentário foi mantido.',
   'Enter the first day of the last menstrual period': 'Informe o primeiro dia da última menstruação',
-  'Enter the ultrasound date and the gestational age measured at the exam':
-    'Informe a data da ultrassonografia e a idade gestacional medida no exame',
+  'Enter the ultrasound date and the measured gestational age': 'Informe a data da ultrassonografia e a idade gestacional medida',
   'Enter the weight and height to see the BMI': 'Informe o peso e a altura para calcular o IMC',
   Close: 'Fechar',
   'How it is calculated': 'Como é calculado',

@@ -59,7 +59,7 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
           <TextInput ref={daysInput} field={c.edtDays} label="Days" filter={filterDaysText} error={c.usgDaysError} testId="usg-days" />
         </div>
       </form>
-      <DatingResults hint="Enter the ultrasound date and the gestational age measured at the exam" texts={() => c.usgTexts} />
+      <DatingResults hint="Enter the ultrasound date and the measured gestational age" texts={() => c.usgTexts} />
       <CopyResultsButton shown={() => c.usgDating !== null} summary={() => c.summaryOfTab(USG_TAB)} />
       <TabCards tab={USG_TAB} changeTabTo={changeTabTo} />
     </div>
