@@ -171,6 +171,26 @@ const TELLING_ROWS: Row[] = [
     'Valeur entre 0 et 6',
     'Valore compreso tra 0 e 6',
   ],
+  // What to type in an empty tab; names of the dialogs and screens.
+  [
+    'Enter the first day of the last menstrual period',
+    'Enter the first day of the last menstrual period',
+    'Informe o primeiro dia da última menstruação',
+    'Ersten Tag der letzten Regelblutung eingeben',
+    'Ingrese el primer día de la última menstruación',
+    'Saisissez le premier jour des dernières règles',
+    "Inserisci il primo giorno dell'ultima mestruazione",
+  ],
+  ['Close', 'Close', 'Fechar', 'Schließen', 'Cerrar', 'Fermer', 'Chiudi'],
+  [
+    'How it is calculated',
+    'How it is calculated',
+    'Como é calculado',
+    'So wird berechnet',
+    'Cómo se calcula',
+    'Méthode de calcul',
+    'Come si calcola',
+  ],
 ];
 
 describe('catalogue shape', () => {
@@ -180,9 +200,9 @@ describe('catalogue shape', () => {
     expect(FALLBACK_LANGUAGE).toBe('en');
   });
 
-  it('lists 129 distinct keys, 17 of them left out of English', () => {
-    expect(MESSAGE_KEYS).toHaveLength(129);
-    expect(new Set(MESSAGE_KEYS).size).toBe(129);
+  it('lists 134 distinct keys, 17 of them left out of English', () => {
+    expect(MESSAGE_KEYS).toHaveLength(134);
+    expect(new Set(MESSAGE_KEYS).size).toBe(134);
     expect(NO_EN_KEYS).toHaveLength(17);
     expect(MESSAGE_KEYS).toEqual(expect.arrayContaining([...NO_EN_KEYS]));
   });
@@ -193,11 +213,11 @@ describe('catalogue shape', () => {
     for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
   });
 
-  it('en has exactly the other 112 keys', () => {
+  it('en has exactly the other 117 keys', () => {
     const en = keys.en ?? {};
     const noEn = new Set<string>(NO_EN_KEYS);
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
-    expect(Object.keys(en)).toHaveLength(112);
+    expect(Object.keys(en)).toHaveLength(117);
   });
 
   it('en shows each key as written except Category: and the explanation', () => {
