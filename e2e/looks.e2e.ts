@@ -39,11 +39,12 @@ const smallControls = (page: Page, min: number) =>
 
 describe('touch targets', () => {
   const MIN = { material: 48, ios: 44 } as const;
-  it.concurrent.each(
+  // Side by side, each with its own browser context; a concurrent test polls with its own expect.
+  it.concurrent.for(
     PLACES.flatMap(([name, reach]) =>
       WIDTHS.flatMap(([width, height]) => (['material', 'ios'] as const).map((look) => [name, width, look, reach, height] as const)),
     ),
-  )('%s at %i px, %s look: every control is at least 48 × 48 (44 in iOS)', async (_name, width, look, reach, height) => {
+  )('%s at %i px, %s look: every control is at least 48 × 48 (44 in iOS)', async ([, width, look, reach, height], { expect }) => {
     const { page, context } = await open({ fake: LOOKS[look], viewport: { width, height } });
     await lmpField(page).waitFor();
     await reach(page);

@@ -109,7 +109,10 @@ export function DatingResults({ hint, texts }: DatingResultsProps) {
   const { t } = useTranslation();
   return (
     <div className="dating-results">
-      <p className="results-hint">{t(hint)}</p>
+      <p className="results-hint">
+        {t(hint)}
+        <CurrentDateInfo />
+      </p>
       <div style={{ height: 8 }} />
       <Result title="Gestational Age:" main>
         <GestationalAge texts={texts} />
