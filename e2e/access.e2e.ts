@@ -1,15 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sharedBrowser, openApp, visiblePage, type AppOptions } from './support/app';
+import { LOOKS, PLACES, WIDTHS, chooseFromMenu, lmpField, markMenuButton, menuButton, settle } from './support/places';
 
 const browser = sharedBrowser();
 
 const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
-const LOOKS = {
-  material: { platform: 'android' },
-  ios: { platform: 'ios', osVersion: '17.2', trackingStatus: 'authorized' },
-} as const;
 
 const open = (options: AppOptions) => openApp(browser(), { today: TODAY, timezoneId: 'UTC', ...options });
 
@@ -19,110 +16,18 @@ async function wcagViolations(page: Page): Promise<string[]> {
   return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
-/** Waits until no overlay or page is still animating. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity),
-  );
-  await page.waitForTimeout(150);
-}
-
-const lmpField = (page: Page) => page.getByRole('tabpanel').first().getByRole('textbox').first();
-const menuButton = (page: Page) => visiblePage(page).getByRole('button', { name: 'Settings', exact: true });
-/** Marks the ⋮ button so that the focus can be told to be on it. */
-const markMenuButton = (page: Page) =>
-  menuButton(page).evaluate((el) => {
-    const root = el.getRootNode();
-    ((root instanceof ShadowRoot ? root.host : el) as HTMLElement).dataset.probe = 'menu';
-  });
-
-async function chooseFromMenu(page: Page, index: number): Promise<void> {
-  await menuButton(page).click();
-  await page.locator('ion-popover [role="menuitem"]').nth(index).click();
-}
-
-async function openBmiTab(page: Page): Promise<Locator> {
-  await page.getByRole('tab').nth(2).click();
-  const panel = page.getByRole('tabpanel').nth(2);
-  await panel.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        const check = () => (Math.round(el.getBoundingClientRect().left) === 0 ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
-  );
-  return panel;
-}
-
-/** Each screen and dialog, reached from a fresh start. */
-const PLACES: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
-  [
-    'home with results',
-    async (page) => {
-      await lmpField(page).fill('08212023');
-      await page.getByTestId('fetal-weight-card').first().locator('.fetal-weight-title').first().waitFor();
-    },
-  ],
-  [
-    'BMI tab with a result',
-    async (page) => {
-      const panel = await openBmiTab(page);
-      const boxes = panel.getByRole('textbox');
-      await boxes.nth(0).fill('20');
-      await boxes.nth(1).fill('65');
-      await boxes.nth(2).fill('165');
-      await panel.locator('.bmi-gauge svg').waitFor();
-    },
-  ],
-  ['menu', (page) => menuButton(page).click()],
-  ['settings dialog', (page) => chooseFromMenu(page, 2)],
-  [
-    'fetal weight table',
-    async (page) => {
-      await chooseFromMenu(page, 1);
-      await visiblePage(page).getByRole('grid').waitFor();
-    },
-  ],
-  [
-    'date picker',
-    async (page) => {
-      await page.getByRole('tabpanel').first().locator('ion-button').first().click();
-      await page.locator('ion-datetime').waitFor();
-    },
-  ],
-  [
-    'percentile dialog',
-    async (page) => {
-      await lmpField(page).fill('08212023');
-      await page.getByTestId('fetal-weight-card').first().locator('ion-button').first().click();
-      await page.locator('ion-modal').waitFor();
-    },
-  ],
-  [
-    'graph screen',
-    async (page) => {
-      const panel = await openBmiTab(page);
-      await panel.locator('.bmi-graph-button').click();
-      await visiblePage(page).locator('.cartesian-chart svg').waitFor();
-    },
-  ],
-  [
-    'info screen',
-    async (page) => {
-      await page.getByRole('tabpanel').first().locator('.learn-how-calculus-button').click();
-      await visiblePage(page).locator('.info-body').waitFor();
-    },
-  ],
-];
-
 describe('WCAG 2.2 AA', () => {
   // Each case has its own browser context, so they run side by side.
   it.concurrent.each(
     PLACES.flatMap(([name, reach]) =>
-      (['material', 'ios'] as const).flatMap((look) => (['light', 'dark'] as const).map((colorScheme) => [name, look, colorScheme, reach] as const)),
+      WIDTHS.flatMap(([width, height]) =>
+        (['material', 'ios'] as const).flatMap((look) =>
+          (['light', 'dark'] as const).map((colorScheme) => [name, width, look, colorScheme, reach, height] as const),
+        ),
+      ),
     ),
-  )('%s, %s look, %s theme: no violation', async (_name, look, colorScheme, reach) => {
-    const { page, context } = await open({ fake: LOOKS[look], colorScheme });
+  )('%s at %i px, %s look, %s theme: no violation', async (_name, width, look, colorScheme, reach, height) => {
+    const { page, context } = await open({ fake: LOOKS[look], colorScheme, viewport: { width, height } });
     await lmpField(page).waitFor();
     await reach(page);
     await settle(page);

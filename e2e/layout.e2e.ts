@@ -49,9 +49,8 @@ describe('the home bar at 320 and 360 px', () => {
       expect(await clear.evaluate((el) => el.shadowRoot?.querySelector('.button-native')?.scrollWidth ?? 0)).toBeLessThanOrEqual(
         await clear.evaluate((el) => el.getBoundingClientRect().width + 1),
       );
-      // The title and "Clear" do not overlap.
-      const [titleBox, clearBox] = [await title.boundingBox(), await clear.boundingBox()];
-      expect((titleBox?.x ?? 0) + (titleBox?.width ?? 0)).toBeLessThanOrEqual((clearBox?.x ?? 0) + 1);
+      // The title and "Clear" do not overlap: side by side, or the title on a line of its own below.
+      expect(overlap(await title.boundingBox(), await clear.boundingBox()), 'the title and "Clear"').toBe(false);
       for (const tab of await page.getByRole('tab').all()) {
         const label = tab.locator('span');
         expect(await clipping(label), await label.innerText()).toMatchObject({ cutAcross: false, inView: true });
@@ -165,7 +164,7 @@ describe('large text: the system text size at 200 % on a 320 px screen', () => {
   /** Sizes in px as seen (transforms included): the LMP field's label, a tab label, a result title. */
   const seenTextSizes = (page: Page) =>
     page.evaluate(() =>
-      ['#home-page-0 .label-text', '[role="tab"] span', '#home-page-0 .result-title-600'].map((selector) => {
+      ['#home-page-0 .label-text', '[role="tab"] span', '#home-page-0 .result-label'].map((selector) => {
         const el = document.querySelector<HTMLElement>(selector);
         return el ? (parseFloat(getComputedStyle(el).fontSize) * el.getBoundingClientRect().height) / el.offsetHeight : NaN;
       }),

@@ -51,7 +51,7 @@ describe('settings dialog', () => {
     const { page, context } = await open();
     await openSettings(page);
     expect(await page.getByRole('dialog', { name: 'Settings' }).count()).toBe(1);
-    expect(await headings(page)).toEqual(['Language', 'BMI Units']);
+    expect(await headings(page)).toEqual(['Settings', 'Language', 'BMI Units']);
     const language = dialog(page).getByRole('radiogroup', { name: 'Language' });
     expect(await checkedLanguage(page)).toEqual(['English']);
     expect(await language.locator('label').allInnerTexts()).toEqual(['Deutsch', 'English', 'Español', 'Français', 'Italiano', 'Português']);
@@ -65,7 +65,7 @@ describe('settings dialog', () => {
     const { page, context } = await open({ locale: 'pt-BR' });
     await openSettings(page, 'Opções');
     await languages(page).getByRole('radio', { name: 'Deutsch' }).click();
-    await expect.poll(() => headings(page)).toEqual(['Sprache', 'BMI-Einheiten']);
+    await expect.poll(() => headings(page)).toEqual(['Einstellungen', 'Sprache', 'BMI-Einheiten']);
     expect(await dialog(page).getByRole('radio', { name: 'Metrisch (kg, Zentimeter)' }).count()).toBe(1);
     expect(await page.getByRole('dialog', { name: 'Einstellungen' }).count()).toBe(1);
     expect(await events(page, 'set_lang_')).toEqual(['set_lang_de']);
@@ -79,7 +79,7 @@ describe('settings dialog', () => {
     await page.locator('ion-app').waitFor();
     await openSettings(page, 'Einstellungen');
     expect(await checkedLanguage(page)).toEqual(['Deutsch']);
-    expect(await headings(page)).toEqual(['Sprache', 'BMI-Einheiten']);
+    expect(await headings(page)).toEqual(['Einstellungen', 'Sprache', 'BMI-Einheiten']);
     const report = (await analyticsRecord(page)).filter((s) => s.name.startsWith('LANGUAGE_'));
     expect(report).toEqual([
       expect.objectContaining({ name: 'LANGUAGE_de' }),
@@ -100,7 +100,7 @@ describe('settings dialog', () => {
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => checkedLanguage(page)).toEqual(['English']);
     await expect.poll(() => storedValue(page, 'languagec')).toBe('"en"');
-    await expect.poll(() => headings(page)).toEqual(['Language', 'BMI Units']);
+    await expect.poll(() => headings(page)).toEqual(['Settings', 'Language', 'BMI Units']);
     expect(await events(page, 'set_lang_')).toEqual(['set_lang_de', 'set_lang_de', 'set_lang_en']);
     await context.close();
   });

@@ -233,6 +233,26 @@ const TELLING_ROWS: Row[] = [
     'Dépistage du premier trimestre',
     'Screening del primo trimestre',
   ],
+  // What to type in an empty tab; names of the dialogs and screens.
+  [
+    'Enter the first day of the last menstrual period',
+    'Enter the first day of the last menstrual period',
+    'Informe o primeiro dia da última menstruação',
+    'Ersten Tag der letzten Regelblutung eingeben',
+    'Ingresa el primer día de la última menstruación',
+    'Saisissez le premier jour des dernières règles',
+    "Inserisci il primo giorno dell'ultima mestruazione",
+  ],
+  ['Close', 'Close', 'Fechar', 'Schließen', 'Cerrar', 'Fermer', 'Chiudi'],
+  [
+    'How it is calculated',
+    'How it is calculated',
+    'Como é calculado',
+    'So wird berechnet',
+    'Cómo se calcula',
+    'Méthode de calcul',
+    'Come si calcola',
+  ],
 ];
 
 describe('catalogue shape', () => {
@@ -242,9 +262,9 @@ describe('catalogue shape', () => {
     expect(FALLBACK_LANGUAGE).toBe('en');
   });
 
-  it('lists 139 distinct keys, 17 of them left out of English', () => {
-    expect(MESSAGE_KEYS).toHaveLength(139);
-    expect(new Set(MESSAGE_KEYS).size).toBe(139);
+  it('lists 144 distinct keys, 17 of them left out of English', () => {
+    expect(MESSAGE_KEYS).toHaveLength(144);
+    expect(new Set(MESSAGE_KEYS).size).toBe(144);
     expect(NO_EN_KEYS).toHaveLength(17);
     expect(MESSAGE_KEYS).toEqual(expect.arrayContaining([...NO_EN_KEYS]));
   });
@@ -255,11 +275,11 @@ describe('catalogue shape', () => {
     for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
   });
 
-  it('en has exactly the other 122 keys', () => {
+  it('en has exactly the other 127 keys', () => {
     const en = keys.en ?? {};
     const noEn = new Set<string>(NO_EN_KEYS);
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
-    expect(Object.keys(en)).toHaveLength(122);
+    expect(Object.keys(en)).toHaveLength(127);
   });
 
   it('en shows each key as written except the info link, Category: and the explanation', () => {

@@ -144,6 +144,12 @@ export const MESSAGE_KEYS = Object.freeze([
   // The offer of a new version of the app.
   'A new version is ready',
   'Reload',
+  // What to type in an empty tab; the dialogs' and screens' names.
+  'Enter the first day of the last menstrual period',
+  'Enter the ultrasound date and the measured gestational age',
+  'Enter the weight and height to see the BMI',
+  'Close',
+  'How it is calculated',
   'calculus_explanation',
 ] as const);
 

@@ -158,5 +158,10 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   // The offer of a new version of the app.
   'A new version is ready': 'Eine neue Version ist bereit',
   Reload: 'Neu laden',
+  'Enter the first day of the last menstrual period': 'Ersten Tag der letzten Regelblutung eingeben',
+  'Enter the ultrasound date and the measured gestational age': 'Untersuchungsdatum und gemessenes Schwangerschaftsalter eingeben',
+  'Enter the weight and height to see the BMI': 'Gewicht und Größe eingeben, um den BMI zu berechnen',
+  Close: 'Schließen',
+  'How it is calculated': 'So wird berechnet',
   calculus_explanation: EXPLANATION_DE,
 });

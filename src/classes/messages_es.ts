@@ -158,5 +158,10 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   // The offer of a new version of the app.
   'A new version is ready': 'Hay una nueva versión lista',
   Reload: 'Recargar',
+  'Enter the first day of the last menstrual period': 'Ingresa el primer día de la última menstruación',
+  'Enter the ultrasound date and the measured gestational age': 'Ingresa la fecha del ultrasonido y la edad gestacional medida',
+  'Enter the weight and height to see the BMI': 'Ingresa el peso y la talla para calcular el IMC',
+  Close: 'Cerrar',
+  'How it is calculated': 'Cómo se calcula',
   calculus_explanation: EXPLANATION_ES,
 });

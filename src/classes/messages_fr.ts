@@ -158,5 +158,10 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   // The offer of a new version of the app.
   'A new version is ready': 'Une nouvelle version est prête',
   Reload: 'Recharger',
+  'Enter the first day of the last menstrual period': 'Saisissez le premier jour des dernières règles',
+  'Enter the ultrasound date and the measured gestational age': "Saisissez la date de l'échographie et l'âge gestationnel mesuré",
+  'Enter the weight and height to see the BMI': "Saisissez le poids et la taille pour calculer l'IMC",
+  Close: 'Fermer',
+  'How it is calculated': 'Méthode de calcul',
   calculus_explanation: EXPLANATION_FR,
 });

@@ -158,5 +158,10 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   // The offer of a new version of the app.
   'A new version is ready': 'È pronta una nuova versione',
   Reload: 'Ricarica',
+  'Enter the first day of the last menstrual period': "Inserisci il primo giorno dell'ultima mestruazione",
+  'Enter the ultrasound date and the measured gestational age': "Inserisci la data dell'ecografia e l'epoca gestazionale misurata",
+  'Enter the weight and height to see the BMI': "Inserisci peso e altezza per calcolare l'IMC",
+  Close: 'Chiudi',
+  'How it is calculated': 'Come si calcola',
   calculus_explanation: EXPLANATION_IT,
 });

@@ -157,5 +157,10 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   // The offer of a new version of the app.
   'A new version is ready': 'Uma nova versão está pronta',
   Reload: 'Recarregar',
+  'Enter the first day of the last menstrual period': 'Informe o primeiro dia da última menstruação',
+  'Enter the ultrasound date and the measured gestational age': 'Informe a data da ultrassonografia e a idade gestacional medida',
+  'Enter the weight and height to see the BMI': 'Informe o peso e a altura para calcular o IMC',
+  Close: 'Fechar',
+  'How it is calculated': 'Como é calculado',
   calculus_explanation: EXPLANATION_PT,
 });

@@ -1,4 +1,5 @@
 import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { calendarDate, type CalendarDate } from '../logic/dating';
@@ -8,11 +9,16 @@ import './date_picker.css';
 // Loaded when a date picker is first opened.
 
 export interface DatePickerRequest {
+  /** The sheet's title and name: the label of the field it fills. */
+  title: string;
+  /** Text of the button that closes the sheet. */
+  done: string;
   initial: CalendarDate;
   firstYear: number;
   lastYear: number;
   /** Language whose order the wheels follow. */
   locale: string;
+  /** "#rrggbb" */
   background: string;
   /** Called at once for every date the wheels settle on. */
   onChange: (date: CalendarDate) => void;
@@ -25,10 +31,10 @@ export function parseIsoDate(value: string): CalendarDate | null {
   return match ? calendarDate(Number(match[1]), Number(match[2]), Number(match[3])) : null;
 }
 
-/** Day, month and year wheels in a bottom sheet at most half the screen high; no confirm button. */
-export async function openDatePicker(request: DatePickerRequest): Promise<void> {
-  defineDatetime();
-  defineModal();
+/** "#rrggbb" as "r, g, b", for Ionic's *-rgb variables. */
+const rgbOf = (hex: string): string => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ');
+
+function wheels(request: DatePickerRequest): HTMLIonDatetimeElement {
   const picker = document.createElement('ion-datetime');
   picker.className = 'date-picker';
   picker.presentation = 'date';
@@ -37,19 +43,52 @@ export async function openDatePicker(request: DatePickerRequest): Promise<void> 
   picker.value = isoDate(request.initial);
   picker.min = `${request.firstYear}-01-01`;
   picker.max = `${request.lastYear}-12-31`;
-  picker.style.setProperty('--background', request.background);
+  picker.style.setProperty('--background-rgb', rgbOf(request.background));
+  picker.style.setProperty('--wheel-fade-background-rgb', rgbOf(request.background));
   picker.addEventListener('ionChange', (event) => {
     const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
     const date = typeof value === 'string' ? parseIsoDate(value) : null;
     if (date) request.onChange(date);
   });
+  return picker;
+}
+
+/** The sheet's content: the field's label as its title, a Done button, then the wheels. */
+function sheetContent(request: DatePickerRequest, close: () => void): HTMLElement {
+  const body = document.createElement('div');
+  body.className = 'ion-page date-picker-body';
+  const header = document.createElement('div');
+  header.className = 'date-picker-header';
+  const title = document.createElement('h2');
+  title.className = 'date-picker-title';
+  title.textContent = request.title;
+  const done = document.createElement('ion-button');
+  done.className = 'date-picker-done';
+  done.fill = 'clear';
+  done.textContent = request.done;
+  done.addEventListener('click', close);
+  header.append(title, done);
+  body.append(header, wheels(request));
+  return body;
+}
+
+/**
+ * Day, month and year wheels in a bottom sheet as high as its content (at most half the screen), under
+ * the field's label and a Done button. Every date is reported while the wheels turn; Done only closes.
+ */
+export async function openDatePicker(request: DatePickerRequest): Promise<void> {
+  defineButton();
+  defineDatetime();
+  defineModal();
+  const content: HTMLElement = sheetContent(request, () => void content.closest('ion-modal')?.dismiss());
   const sheet = await modalController.create({
-    component: picker,
+    component: content,
     cssClass: 'date-picker-sheet',
-    breakpoints: [0, 0.5],
-    initialBreakpoint: 0.5,
-    // The sheet is dragged or closed by a tap outside it; its small handle would be a tab stop too small to hit.
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    // The sheet is dragged or closed by a tap outside it or Done; its small handle would be a tab stop too small to hit.
     handle: false,
+    htmlAttributes: { 'aria-label': request.title },
   });
   sheet.style.setProperty('--background', request.background);
   await sheet.present();

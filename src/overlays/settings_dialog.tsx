@@ -1,3 +1,5 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -77,11 +79,18 @@ export const SettingsDialog = observer(function SettingsDialog({ setBmiUnits }: 
   useEffect(() => {
     body.current?.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
   }, [name]);
+  const close = () => void body.current?.closest('ion-modal')?.dismiss();
   return (
     <div ref={body} className="settings-dialog-body">
-      <h2 id={languageId} className="settings-heading">
+      <div className="settings-dialog-header">
+        <h2 className="settings-title">{name}</h2>
+        <IonButton fill="clear" className="settings-close" aria-label={t('Close')} title={t('Close')} onClick={close}>
+          <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+        </IonButton>
+      </div>
+      <h3 id={languageId} className="settings-heading">
         {t('Language')}
-      </h2>
+      </h3>
       <div role="radiogroup" aria-labelledby={languageId} className="settings-languages">
         {LANGUAGE_NAMES.map(([code, languageName]) => (
           <LanguageChoice
@@ -97,9 +106,9 @@ export const SettingsDialog = observer(function SettingsDialog({ setBmiUnits }: 
           />
         ))}
       </div>
-      <h2 id={unitsId} className="settings-heading settings-heading-units">
+      <h3 id={unitsId} className="settings-heading settings-heading-units">
         {t('BMI Units')}
-      </h2>
+      </h3>
       <div role="radiogroup" aria-labelledby={unitsId}>
         <UnitsChoice units={1} label={t('Metric (kg, centimeter)')} group={group} setBmiUnits={setBmiUnits} />
         <UnitsChoice units={2} label={t('Imperial (lbs, feet, inches)')} group={group} setBmiUnits={setBmiUnits} />

@@ -59,7 +59,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
             <IonBackButton defaultHref="/" />
           </IonButtons>
           <IonTitle>
-            <FitTitle text={t('Fetal Weight')} />
+            <FitTitle text={t('Fetal Weight')} focusOnEnter />
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t('Reference')} title={t('Reference')} onClick={_showFetalWeightReference}>

@@ -76,7 +76,7 @@ const GraphScreen = observer(function GraphScreen() {
             <IonBackButton defaultHref="/" />
           </IonButtons>
           <IonTitle>
-            <FitTitle text={t('Body Mass Index')} />
+            <FitTitle text={t('Body Mass Index')} focusOnEnter />
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t('Share')} title={t('Share')} onClick={() => void _shareGraph()}>

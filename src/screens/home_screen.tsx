@@ -1,7 +1,18 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
@@ -54,6 +65,22 @@ function useSelectedTabInView(tab: number) {
     else if (box.right > shown.right) element.scrollLeft += box.right - shown.right;
   }, [tab]);
   return bar;
+}
+
+/** The tab an arrow, Home or End key moves to from `tab`, or null for any other key. */
+function tabAfterKey(key: string, tab: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (tab + 1) % TAB_TITLES.length;
+    case 'ArrowLeft':
+      return (tab + TAB_TITLES.length - 1) % TAB_TITLES.length;
+    case 'Home':
+      return 0;
+    case 'End':
+      return TAB_TITLES.length - 1;
+    default:
+      return null;
+  }
 }
 
 /** Runs `callback` once after the first frame has been painted. */
@@ -129,6 +156,15 @@ export const HomeScreen = observer(function HomeScreen() {
   // first commit stays short; rendered to HTML at build time, all at once.
   const showPages = useDeferredValue(true, typeof document === 'undefined');
 
+  // One tab stop for the bar: the keys move the selection and the focus with it.
+  const onTabKey = (event: KeyboardEvent) => {
+    const next = tabAfterKey(event.key, tab);
+    if (next === null) return;
+    event.preventDefault();
+    goToTab(next);
+    (tabBar.current?.children[next] as HTMLElement | undefined)?.focus();
+  };
+
   const barStyle = { '--background': appBarColor(dark) } as CSSProperties;
   return (
     <IonPage>
@@ -150,7 +186,7 @@ export const HomeScreen = observer(function HomeScreen() {
           </IonButtons>
         </IonToolbar>
         <IonToolbar className="app-bar tab-bar-toolbar" style={barStyle}>
-          <div ref={tabBar} className="home-tab-bar" role="tablist">
+          <div ref={tabBar} className="home-tab-bar" role="tablist" onKeyDown={onTabKey}>
             {TAB_TITLES.map((title, index) => (
               <button
                 key={title}
@@ -158,6 +194,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 role="tab"
                 type="button"
                 aria-selected={tab === index}
+                tabIndex={tab === index ? 0 : -1}
                 aria-controls={homePageId(index)}
                 className={tab === index ? `home-tab ${SELECTED_TAB_CLASS}` : 'home-tab'}
                 onClick={() => goToTab(index)}

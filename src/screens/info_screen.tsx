@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { IonBackButton } from '../widgets/back_button';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
@@ -9,6 +9,7 @@ import { isCurrentThemeDark } from '../classes/theme_controller';
 import { config } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { closeInfoScreen } from '../widgets/info_navigation';
+import { FitTitle } from '../widgets/fit_title';
 import { QuestionMarkIcon } from '../widgets/question_mark';
 import './info_screen.css';
 
@@ -75,6 +76,9 @@ const InfoScreen = observer(function InfoScreen() {
           <IonButtons slot="start" onClickCapture={onBack}>
             <IonBackButton defaultHref="/" />
           </IonButtons>
+          <IonTitle>
+            <FitTitle text={t('How it is calculated')} focusOnEnter />
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -19,7 +19,7 @@ import './bmi_tab.css';
 const BmiValue = observer(function BmiValue() {
   const bmi = controller().bmi;
   return (
-    <span className="bmi-text" data-testid="bmi-value">
+    <span className="bmi-text bmi-text-main" data-testid="bmi-value">
       {bmi === null ? '' : `${numberFormatter.format(bmi)} kg/m²`}
     </span>
   );
@@ -58,10 +58,12 @@ function BmiResults() {
     const c = controller();
     return c.bmi === null ? '' : `${t('Body Mass Index (BMI):')} ${numberFormatter.format(c.bmi)} kg/m². ${t('Category:')}: ${c.categoryName}.`;
   };
+  // Until a BMI is computed, one line tells what to type in place of its label and its category (bmi_tab.css).
   return (
-    <>
+    <div className="bmi-results">
       <SettledAnnouncement text={announcement} testId="results-announcement" />
-      <div className="bmi-title">{t('Body Mass Index (BMI):')}</div>
+      <p className="results-hint">{t('Enter the weight and height to see the BMI')}</p>
+      <div className="bmi-title bmi-of-value">{t('Body Mass Index (BMI):')}</div>
       <div className="bmi-value-row">
         <BmiValue />
         <IonButton fill="clear" className="bmi-graph-button" onClick={showGraph}>
@@ -69,13 +71,13 @@ function BmiResults() {
           {t('Graph')}
         </IonButton>
       </div>
-      <div className="bmi-title">{t('Category:')}</div>
-      <div className="bmi-category-row">
+      <div className="bmi-title bmi-of-value">{t('Category:')}</div>
+      <div className="bmi-category-row bmi-of-value">
         <BmiCategory />
       </div>
       <div className="bmi-title">{t('Healthy BMI for current Gestational Age')}:</div>
       <HealthyRange />
-    </>
+    </div>
   );
 }
 

@@ -26,7 +26,7 @@ export const CopyResultsButton = observer(function CopyResultsButton({ shown, su
   };
   if (!visible) return null;
   return (
-    <IonButton fill="outline" size="small" className="copy-results" onClick={copy}>
+    <IonButton fill="outline" className="copy-results" onClick={copy}>
       <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
       {t('Copy')}
     </IonButton>

@@ -32,19 +32,24 @@ function useInformationDialog(): () => void {
 
 interface ResultProps {
   title: string;
-  titleClass: string;
+  /** The age and the due date lead; the trimester dates follow, smaller. */
+  main: boolean;
   /** Names a value that is text only, for the prerendered frame to fill in. */
   result?: string;
   children: ReactNode;
+  valueClass?: string;
 }
 
-/** A result title and its value, as the dating tabs lay them out. */
-function Result({ title, titleClass, result, children }: ResultProps) {
+/** A result's label and, standing out under it, its value. */
+function Result({ title, main, result, children, valueClass }: ResultProps) {
   const { t } = useTranslation();
   return (
     <>
-      <div className={titleClass}>{t(title)}</div>
-      <div className="result-value" {...(result && { [RESULT_ATTRIBUTE]: result })}>
+      <div className={main ? 'result-label' : 'result-label result-label-small'}>{t(title)}</div>
+      <div
+        className={`result-value${main ? ' result-value-main' : ''}${valueClass ? ` ${valueClass}` : ''}`}
+        {...(result && { [RESULT_ATTRIBUTE]: result })}
+      >
         {children}
       </div>
     </>
@@ -99,8 +104,8 @@ const ResultText = observer(function ResultText({ value }: { value: () => string
 });
 
 export interface DatingResultsProps {
-  /** Weight of the two main titles: 600 on the LMP tab, 700 on the ultrasound tab. */
-  titleClass: 'result-title-600' | 'result-title-700';
+  /** Translation key of the line that tells what to type, shown while there is no result. */
+  hint: string;
   /** The tab's results, or null while its inputs give none. */
   texts: TextsOf;
 }
@@ -113,29 +118,37 @@ function announcementOf(texts: DatingTexts | null, t: (key: string) => string): 
   return lines.join(' ');
 }
 
-/** The four results of a dating, titled; empty while the tab's inputs give no dating. */
-export function DatingResults({ titleClass, texts }: DatingResultsProps) {
+/**
+ * The four results of a dating, labelled; while the tab's inputs give no dating, one line that tells what
+ * to type instead. Which of the two shows follows the due date's text alone (dating_tab.css), so the
+ * results and the line never disagree, whoever writes the text.
+ */
+export function DatingResults({ hint, texts }: DatingResultsProps) {
   const { t } = useTranslation();
   return (
-    <>
+    <div className="dating-results">
       <SettledAnnouncement text={() => announcementOf(texts(), t)} testId="results-announcement" />
+      <p className="results-hint">
+        {t(hint)}
+        <CurrentDateInfo />
+      </p>
       <div style={{ height: 8 }} />
-      <Result title="Gestational Age:" titleClass={titleClass}>
+      <Result title="Gestational Age:" main>
         <GestationalAge texts={texts} />
       </Result>
       <AgeWarning texts={texts} />
       <div style={{ height: 8 }} />
-      <Result title="Estimated Due Date (EDD):" result={RESULTS.dueDate} titleClass={titleClass}>
+      <Result title="Estimated Due Date (EDD):" main result={RESULTS.dueDate} valueClass="result-due-date">
         <ResultText value={() => texts()?.dueDate} />
       </Result>
       <div style={{ height: 16 }} />
-      <Result title="End of first trimester:" result={RESULTS.endOfFirstTrimester} titleClass="result-title-small">
+      <Result title="End of first trimester:" main={false} result={RESULTS.endOfFirstTrimester}>
         <ResultText value={() => texts()?.endOfFirstTrimester} />
       </Result>
       <div style={{ height: 8 }} />
-      <Result title="Beginning of third trimester:" result={RESULTS.beginningOfThirdTrimester} titleClass="result-title-small">
+      <Result title="Beginning of third trimester:" main={false} result={RESULTS.beginningOfThirdTrimester}>
         <ResultText value={() => texts()?.beginningOfThirdTrimester} />
       </Result>
-    </>
+    </div>
   );
 }

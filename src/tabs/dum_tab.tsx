@@ -17,7 +17,7 @@ export interface DatingTabProps {
 /** Dating from the last menstrual period. */
 export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: DatingTabProps) {
   const c = controller();
-  const pickLmp = () => pickDate(c.edtLMP.text, { before: 1, after: 0 }, (text) => c.edtLMP.setText(text));
+  const pickLmp = () => pickDate(c.edtLMP.text, 'LMP (mm/dd/yyyy)', { before: 1, after: 0 }, (text) => c.edtLMP.setText(text));
   return (
     <div className="dating-tab">
       <form className="dating-form" noValidate onSubmit={(e) => e.preventDefault()}>
@@ -25,7 +25,7 @@ export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: Da
         <div style={{ height: 8 }} />
         <TextInput field={c.edtLMP} label="LMP (mm/dd/yyyy)" dateMask error={c.lmpError} onPickDate={pickLmp} testId={FIELD_IDS.lmp} />
       </form>
-      <DatingResults titleClass="result-title-600" texts={() => c.lmpTexts} />
+      <DatingResults hint="Enter the first day of the last menstrual period" texts={() => c.lmpTexts} />
       <CopyResultsButton shown={() => c.lmpDating !== null} summary={() => c.summaryOfTab(LMP_TAB)} />
       <TabCards tab={LMP_TAB} changeTabTo={changeTabTo} />
     </div>

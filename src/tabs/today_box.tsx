@@ -32,7 +32,7 @@ export const TodayBox = observer(function TodayBox({ hideTodayBox }: TodayBoxPro
     return () => animation.cancel();
   }, [slide, run]);
   if (!c.showTodayBox) return null;
-  const pick = () => pickDate(c.edtToday.text, { before: 1, after: 1 }, (text) => c.edtToday.setText(text));
+  const pick = () => pickDate(c.edtToday.text, 'Current date', { before: 1, after: 1 }, (text) => c.edtToday.setText(text));
   return (
     <div ref={box} className="today-box">
       <IonButton fill="clear" className="today-box-close" aria-label={t('Reset current date')} onClick={hideTodayBox}>

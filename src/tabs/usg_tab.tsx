@@ -27,7 +27,8 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
     if (text.length === 2) void daysInput.current?.setFocus();
   };
 
-  const pickUsgDate = () => pickDate(c.edtUsgDate.text, { before: 1, after: 0 }, (text) => c.edtUsgDate.setText(text));
+  const pickUsgDate = () =>
+    pickDate(c.edtUsgDate.text, 'Ultrasound Date (mm/dd/yyyy)', { before: 1, after: 0 }, (text) => c.edtUsgDate.setText(text));
 
   return (
     <div className="dating-tab">
@@ -57,7 +58,7 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
           <TextInput ref={daysInput} field={c.edtDays} label="Days" filter={filterDaysText} error={c.usgDaysError} testId={FIELD_IDS.usgDays} />
         </div>
       </form>
-      <DatingResults titleClass="result-title-700" texts={() => c.usgTexts} />
+      <DatingResults hint="Enter the ultrasound date and the measured gestational age" texts={() => c.usgTexts} />
       <CopyResultsButton shown={() => c.usgDating !== null} summary={() => c.summaryOfTab(USG_TAB)} />
       <TabCards tab={USG_TAB} changeTabTo={changeTabTo} />
     </div>
