@@ -15,10 +15,10 @@ function everyResultShown() {
   const age = tab?.querySelector('.gestational-age');
   return Boolean(
     age &&
-      (age.textContent ?? '').trim() !== '' &&
-      tab.querySelector('.key-dates') &&
-      tab.querySelector('.size-animated:not(.size-animated-collapsed)') &&
-      tab.querySelector('.bmi-card'),
+    (age.textContent ?? '').trim() !== '' &&
+    tab.querySelector('.key-dates') &&
+    tab.querySelector('.size-animated:not(.size-animated-collapsed)') &&
+    tab.querySelector('.bmi-card'),
   );
 }
 
