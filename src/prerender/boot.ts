@@ -77,12 +77,17 @@ function bringInPage(page: Element, prepare: (node: Node) => void): void {
   held.replaceWith(content);
 }
 
+/** Sets an attribute only when it changes: even an unchanged write makes the browser look at the styles again. */
+function setAttribute(element: Element | null, name: string, value: string): void {
+  if (element && element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 /** Shows home tab `index` in the frame. */
 function showTab(shown: HTMLElement, index: number, prepare: (node: Node) => void): void {
-  html.setAttribute(FRAME_TAB_ATTRIBUTE, String(index));
+  setAttribute(html, FRAME_TAB_ATTRIBUTE, String(index));
   for (let i = 0; i < HOME_TAB_COUNT; i++) {
     const button = shown.querySelector(`#${homeTabId(i)}`);
-    button?.setAttribute('aria-selected', String(i === index));
+    setAttribute(button, 'aria-selected', String(i === index));
     button?.classList.toggle(SELECTED_TAB_CLASS, i === index);
     const page = shown.querySelector(`#${homePageId(i)}`);
     page?.toggleAttribute('inert', i !== index);
