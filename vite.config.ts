@@ -17,10 +17,26 @@ function contentPolicy(mode: string): Plugin {
   };
 }
 
+/** Ionic React's module-level React.memo and createContext calls, marked pure, so the unused ones (its tab bar) can go. */
+function pureIonicReactWrappers(): Plugin {
+  const file = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const call = /^(const \w+ = )(React\.(?:memo|createContext)\()/gm;
+  return {
+    name: 'pure-ionic-react-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!file.test(id)) return;
+      if (!new RegExp(call.source, 'm').test(code)) throw new Error(`${id}: no module-level React.memo or createContext call to mark pure`);
+      return { code: code.replace(call, '$1/*@__PURE__*/ $2'), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   preview: { headers: { ...SECURITY_HEADERS } },
   plugins: [
     contentPolicy(mode),
+    pureIonicReactWrappers(),
     react(),
     prerenderHomeScreen(),
     VitePWA({

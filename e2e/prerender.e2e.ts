@@ -299,6 +299,8 @@ describe('the frame with a preferences store out of the page', () => {
     await frame(page).locator('pre-ion-title').waitFor();
     expect(await frame(page).locator('pre-ion-title').innerText()).toBe('Gestationsalter');
     expect(await frame(page).getByRole('tab', { selected: true }).innerText()).toBe('BMI');
+    // The stored tab's page, in the stored language.
+    expect(await framePage(page, 2).getByRole('textbox', { name: 'Gewicht (kg)' }).isVisible()).toBe(true);
     expect(await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(true);
     // The dark theme's app bar: red 900.
     const barColour = await page.evaluate(() =>

@@ -15,6 +15,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
 import { fakePlatform } from './platform/fake';
+import { whenIdle } from './platform/when_idle';
 import { FocusReturn } from './focus_return';
 import { AnalyticsRouteObserver } from './route_observer';
 import { prepareDocumentForMode, takeOver } from './prerender/takeover';
@@ -152,5 +153,6 @@ export async function main(): Promise<void> {
     { name: 'theme holder', run: () => lazyPut(ThemeController, () => new ThemeController()) },
     { name: 'app', run: runMyApp },
   ]);
-  void startServiceWorker().catch((error: unknown) => console.warn('Service worker not registered', error));
+  // Registered once the page is idle: its precaching does not compete with the start.
+  whenIdle(() => void startServiceWorker().catch((error: unknown) => console.warn('Service worker not registered', error)), 5000);
 }

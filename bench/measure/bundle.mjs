@@ -8,9 +8,17 @@ function gzipSize(buffer) {
   return gzipSync(buffer, { level: 9 }).length;
 }
 
-/** Files referenced by dist/index.html as scripts, module preloads, or the module its inline start script adds. */
+/** The data of the frame's boot script in dist/index.html: the app's entry and its start chunks. */
+function bootData(html) {
+  const json = /<script type="application\/json" id="frame-boot-data">([\s\S]*?)<\/script>/.exec(html);
+  return json ? JSON.parse(json[1]) : { preloads: [] };
+}
+
+/** Files referenced by dist/index.html as scripts, module preloads, or the modules its boot script adds (named in its boot data). */
 function entryScripts(html) {
   const refs = [];
+  const { entry } = bootData(html);
+  if (entry) refs.push(entry);
   for (const [, src] of html.matchAll(/\.src=("\/[^"]+\.js")/g)) refs.push(JSON.parse(src));
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
     const src = /\bsrc\s*=\s*["']([^"']+)["']/i.exec(tag);
@@ -62,7 +70,8 @@ export async function measureBundle() {
       resolveRef(ref, entry),
     ),
   );
-  const queue = [...entries, ...startParts.filter((p) => p && byUrl.has(p))];
+  const preloads = (bootData(html).preloads ?? []).map((ref) => resolveRef(ref, '/index.html'));
+  const queue = [...entries, ...startParts, ...preloads].filter((p) => p && byUrl.has(p));
   while (queue.length > 0) {
     const urlPath = queue.shift();
     if (initial.has(urlPath)) continue;

@@ -10,6 +10,7 @@ import {
   scriptJson,
   startChunks,
   textsOfKeys,
+  withHiddenPagesHeld,
   withIconPictures,
   withThemedColours,
   withoutUnmeasuredOffsets,
@@ -37,6 +38,12 @@ describe('rewrites of the frame', () => {
       '<a style="--background: var(--app-bar-color);"></a><b style="box-shadow: 0 10px 33px var(--prerendered-card-shadow)"></b>',
     ],
     ['offsets', withoutUnmeasuredOffsets, '<a style="--offset-top: -1px; --offset-bottom: -1px;">', '<a>'],
+    [
+      'hidden pages',
+      withHiddenPagesHeld,
+      '<section id="home-page-0"><i>0</i></section><section id="home-page-1" inert=""><i>1</i></section><section id="home-page-2"><i>2</i></section>',
+      '<section id="home-page-0"><i>0</i></section><section id="home-page-1" inert=""><template><i>1</i></template></section><section id="home-page-2"><template><i>2</i></template></section>',
+    ],
   ])('%s', (_name, transform, input, output) => {
     expect(transform(input)).toBe(output);
   });
@@ -46,8 +53,14 @@ describe('rewrites of the frame', () => {
     ['icon pictures', withIconPictures, '<ion-icon name="x"></ion-icon>'],
     ['theme colours', withThemedColours, '<a style="--background: blue"></a>'],
     ['offsets', withoutUnmeasuredOffsets, '<a>'],
+    ['hidden pages', withHiddenPagesHeld, '<section id="home-page-0"></section><section id="home-page-1"></section>'],
   ])('%s: throws when nothing matches', (_name, transform, input) => {
     expect(() => transform(input)).toThrow(/nothing matches/);
+  });
+
+  it('hidden pages: throws on a page holding a section, which would end it early', () => {
+    const html = '<section id="home-page-1"><section></section></section><section id="home-page-2"></section>';
+    expect(() => withHiddenPagesHeld(html)).toThrow(/section of its own/);
   });
 
   it('rewrite: one match or all, by string or pattern', () => {

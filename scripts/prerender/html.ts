@@ -2,7 +2,17 @@
 // rewrites: one that matches nothing throws, so a change of the app or of Ionic fails the build.
 import { sunny } from 'ionicons/icons';
 import { PALETTE } from '../../src/logic/palette';
-import { BOOT_DATA_ID, CARD_SHADOW, FRAME_ID, FRAME_TAG_PREFIX, PRERENDERED_CLASS, ROOT_ID, type TextTables } from '../../src/prerender/contract';
+import {
+  BOOT_DATA_ID,
+  CARD_SHADOW,
+  FRAME_ID,
+  FRAME_TAG_PREFIX,
+  HOME_TAB_COUNT,
+  homePageId,
+  PRERENDERED_CLASS,
+  ROOT_ID,
+  type TextTables,
+} from '../../src/prerender/contract';
 import { CARD_SHADOW_VARIABLE, DARK_ONLY_CLASS, LIGHT_ONLY_CLASS } from './styles';
 
 type Replacement = string | ((match: string, ...groups: string[]) => string);
@@ -60,6 +70,26 @@ export function withThemedColours(html: string): string {
 /** Offsets that the hydrate app could not measure (-1): the app's own start at 0. */
 export function withoutUnmeasuredOffsets(html: string): string {
   return rewrite(html, 'unmeasured offsets', / style="--offset-top: -1px; --offset-bottom: -1px;"/g, '');
+}
+
+/**
+ * Every home page but the first held in a <template>: the browser neither lays it out nor styles it
+ * for the first paint, and the boot script brings in the page it shows.
+ */
+export function withHiddenPagesHeld(html: string): string {
+  let held = html;
+  for (let page = 1; page < HOME_TAB_COUNT; page++) {
+    held = rewrite(
+      held,
+      `home page ${page}`,
+      new RegExp(`(<section id="${homePageId(page)}"[^>]*>)([\\s\\S]*?)(</section>)`),
+      (_match, open = '', body = '', close = '') => {
+        if (body.includes('<section')) throw new Error(`Prerender: home page ${page} holds a section of its own`);
+        return `${open}<template>${body}</template>${close}`;
+      },
+    );
+  }
+  return held;
 }
 
 /**

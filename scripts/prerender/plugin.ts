@@ -15,6 +15,7 @@ import {
   startChunks,
   textsOfKeys,
   withBothThemeIcons,
+  withHiddenPagesHeld,
   withIconPictures,
   withoutUnmeasuredOffsets,
   withThemedColours,
@@ -66,6 +67,7 @@ export function prerenderHomeScreen(): Plugin {
         const { styles, body } = await renderIonicComponents(reactHtml);
         const frame = withoutUnmeasuredOffsets(withThemedColours(renameFrameTags(withBothThemeIcons(withIconPictures(body)))));
         checkFrame(frame);
+        const heldFrame = withHiddenPagesHeld(frame);
         const { html: page, src } = deferEntryScript(html);
         const data: BootData = {
           entry: src,
@@ -78,7 +80,7 @@ export function prerenderHomeScreen(): Plugin {
           html: page,
           componentStyles: styles,
           headStyles: `<style>${prerenderedDarkTheme(css)}${frameScriptlessCss()}</style>`,
-          frame,
+          frame: heldFrame,
           bootData: scriptJson(data),
           bootScript: boot.code,
           bootHash: boot.hash,

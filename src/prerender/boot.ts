@@ -65,14 +65,33 @@ function startAppOncePainted(addresses: readonly string[], entry: string): void 
   setTimeout(start, START_AT_THE_LATEST_MS);
 }
 
+/**
+ * The page's content, out of the <template> the build holds it in, put right by `prepare`; only once
+ * the parser is past the frame, so that nothing of it is still to come into the template.
+ */
+function bringInPage(page: Element, prepare: (node: Node) => void): void {
+  const held = page.firstElementChild;
+  if (!(held instanceof HTMLTemplateElement) || !document.getElementById(ROOT_ID)) return;
+  const content = held.content;
+  for (const node of content.childNodes) prepare(node);
+  held.replaceWith(content);
+}
+
+/** Sets an attribute only when it changes: even an unchanged write makes the browser look at the styles again. */
+function setAttribute(element: Element | null, name: string, value: string): void {
+  if (element && element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 /** Shows home tab `index` in the frame. */
-function showTab(shown: HTMLElement, index: number): void {
-  html.setAttribute(FRAME_TAB_ATTRIBUTE, String(index));
+function showTab(shown: HTMLElement, index: number, prepare: (node: Node) => void): void {
+  setAttribute(html, FRAME_TAB_ATTRIBUTE, String(index));
   for (let i = 0; i < HOME_TAB_COUNT; i++) {
     const button = shown.querySelector(`#${homeTabId(i)}`);
-    button?.setAttribute('aria-selected', String(i === index));
+    setAttribute(button, 'aria-selected', String(i === index));
     button?.classList.toggle(SELECTED_TAB_CLASS, i === index);
-    shown.querySelector(`#${homePageId(i)}`)?.toggleAttribute('inert', i !== index);
+    const page = shown.querySelector(`#${homePageId(i)}`);
+    page?.toggleAttribute('inert', i !== index);
+    if (page && i === index) bringInPage(page, prepare);
   }
 }
 
@@ -146,7 +165,7 @@ function boot(): void {
     } else {
       for (const record of records) for (const node of record.addedNodes) if (shown.contains(node)) translate(node);
     }
-    showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)));
+    showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)), translate);
   });
   observer.observe(html, { childList: true, subtree: true });
 
@@ -207,7 +226,7 @@ function boot(): void {
       const tab = event.isTrusted && event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
       if (!shown || !tab || !shown.contains(tab)) return;
       const index = [...Array(HOME_TAB_COUNT).keys()].find((i) => tab.id === homeTabId(i));
-      if (index !== undefined) showTab(shown, index);
+      if (index !== undefined) showTab(shown, index, translate);
     },
     true,
   );

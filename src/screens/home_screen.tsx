@@ -21,6 +21,7 @@ import { ThemeController, isCurrentThemeDark } from '../classes/theme_controller
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
+import { whenIdle } from '../platform/when_idle';
 import { DumTab } from '../tabs/dum_tab';
 import { switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { callAtt } from '../utils/tracking_operations';
@@ -44,8 +45,7 @@ function loadOnIdle(): void {
     void loadUsgTab().catch((error: unknown) => console.warn('Ultrasound tab', error));
     void loadBmiTab().catch((error: unknown) => console.warn('BMI tab', error));
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 200);
+  whenIdle(load);
 }
 
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;

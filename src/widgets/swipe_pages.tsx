@@ -1,4 +1,5 @@
 import { Children, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../platform/when_idle';
 import './swipe_pages.css';
 
 /** A page to show at once; a new object shows it again. */
@@ -17,16 +18,6 @@ export interface SwipePagesProps {
   /** Pages rendered from the start besides the selected one. */
   renderedAtStart?: readonly number[];
   children: ReactNode;
-}
-
-/** Runs `task` once the browser is idle (at the latest after two seconds); returns its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
 }
 
 /**
