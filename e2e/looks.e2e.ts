@@ -192,7 +192,7 @@ describe('keyboard and focus', () => {
     [
       'the info screen',
       'How it is calculated',
-      (page: Page) => panel(page, 'LMP').getByRole('button', { name: 'Learn how the calculus is done' }).click(),
+      (page: Page) => panel(page, 'LMP').getByRole('button', { name: 'Learn how the calculation is done' }).click(),
     ],
   ] as const;
 
