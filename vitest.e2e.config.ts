@@ -8,8 +8,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     pool: 'forks',
-    // A browser test that fails once under a loaded machine runs once more; a real fault fails both times.
-    retry: 1,
+    // No retries: a browser test that fails once is a fault to fix.
+    retry: 0,
     maxWorkers: 4,
   },
 });
