@@ -68,6 +68,20 @@ describe('the fetal weight table opened again', () => {
   });
 });
 
+describe('a pushed screen tapped twice', () => {
+  it('opens once, so one Back returns home', async () => {
+    const { page, context } = await open();
+    await typeInto(textbox(lmpPanel(page), 'LMP (mm/dd/yyyy)'), '05312025');
+    const card = lmpPanel(page).getByRole('button', { name: /^Estimated fetal weight for/ });
+    await settled(card);
+    await card.dblclick({ position: { x: 40, y: 20 } });
+    await visiblePage(page).getByRole('grid').waitFor();
+    await back(page);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+});
+
 describe('the graph opened again', () => {
   /** The tooltip of the mother's point, read by hovering it once the chart has settled. */
   async function pointTooltip(page: Page): Promise<string> {

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { pushFromHome } from '../widgets/push_from_home';
 import {
   Suspense,
   lazy,
@@ -118,8 +119,7 @@ export const HomeScreen = observer(function HomeScreen() {
         toggleTodayBox();
         break;
       case 'menuItemHadlockTable':
-        screenArguments().openFetalWeights(null);
-        router.push('/FetalWeightScreen');
+        pushFromHome(router, '/FetalWeightScreen', () => screenArguments().openFetalWeights(null));
         break;
       case 'menuItemSwitchUnits':
         switchBmiUnitsDialog();

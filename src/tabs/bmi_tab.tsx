@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { analyticsOutline, swapHorizontal } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { pushFromHome } from '../widgets/push_from_home';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { controller } from '../classes/controller_ref';
@@ -48,12 +49,12 @@ const HealthyRange = observer(function HealthyRange() {
 function BmiResults() {
   const { t } = useTranslation();
   const router = useIonRouter();
-  const showGraph = () => {
-    const c = controller();
-    analytics.logEvent('graph_showing');
-    screenArguments().openGraph({ weeks: c.bmiWeek, bmi: c.bmi });
-    router.push('/GraphScreen');
-  };
+  const showGraph = () =>
+    pushFromHome(router, '/GraphScreen', () => {
+      const c = controller();
+      analytics.logEvent('graph_showing');
+      screenArguments().openGraph({ weeks: c.bmiWeek, bmi: c.bmi });
+    });
   const announcement = () => {
     const c = controller();
     return c.bmi === null ? '' : `${t('Body Mass Index (BMI):')} ${numberFormatter.format(c.bmi)} kg/m². ${t('Category:')}: ${c.categoryName}.`;

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { pushFromHome } from '../widgets/push_from_home';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { kRedAccent200 } from '../classes/Constants';
@@ -95,13 +96,7 @@ export const FetalWeightCard = observer(function FetalWeightCard({ weeks, ageDay
   const [p3, p10, p50, p90, p97] = fetalWeightsOf(weeks) ?? [0, 0, 0, 0, 0];
   return (
     <div className="fetal-weight-card" data-testid="fetal-weight-card">
-      <PrettyCard
-        height={height}
-        onTap={() => {
-          screenArguments().openFetalWeights(ageDays());
-          router.push('/FetalWeightScreen');
-        }}
-      >
+      <PrettyCard height={height} onTap={() => pushFromHome(router, '/FetalWeightScreen', () => screenArguments().openFetalWeights(ageDays()))}>
         <TitleRow weeks={weeks} button={false} />
         <div className="fetal-weight-row">
           <WeightColumn caption={t('percentile')} value={`${t('weight')} (g)`} />
