@@ -38,8 +38,10 @@ export type FieldId = (typeof FIELD_IDS)[keyof typeof FIELD_IDS];
 
 /** The field `id` on home page `page`. */
 export const fieldSelector = (page: number, id: FieldId): string => `#${homePageId(page)} [data-testid="${id}"]`;
-/** Every home field (its host element, whose data-testid names it). */
-export const HOME_FIELDS = '[id^="home-page-"] [data-testid]';
+/** A field's host element, whose data-testid names it. */
+export const FIELD_HOST = '[data-testid]';
+/** Every home field's host. */
+export const HOME_FIELDS = `[id^="home-page-"] ${FIELD_HOST}`;
 /** The native text box inside a field's host. */
 export const NATIVE_INPUT = 'input';
 

@@ -2,15 +2,22 @@
 // renders into #root, hidden by CSS while the frame is in the page; once the app shows the frame's
 // tab with every Ionic element rendered, what was typed into the frame's fields is typed into the
 // app's, and the frame is removed in one step, the focus and the caret moving to the app's field.
-import { FRAME_ID, FRAME_TAB_ATTRIBUTE, HOME_FIELDS, HOME_TAB_COUNT, homePageId, homeTabId, NATIVE_INPUT, PRERENDERED_CLASS } from './contract';
+import {
+  FIELD_HOST,
+  FRAME_ID,
+  FRAME_TAB_ATTRIBUTE,
+  HOME_FIELDS,
+  HOME_TAB_COUNT,
+  homePageId,
+  homeTabId,
+  NATIVE_INPUT,
+  PRERENDERED_CLASS,
+} from './contract';
 
 /** Longest wait for the app's components before the frame is handed over anyway. */
 const READY_TIMEOUT_MS = 3000;
 /** Rounds of typing into the app what the frame's fields hold, while typing goes on in the frame. */
 const MAX_RETYPE_ROUNDS = 10;
-
-/** A field of a home page, under the page's own id. */
-const FIELD_HOST = HOME_FIELDS.split(' ').pop() ?? '';
 
 const frame = (): HTMLElement | null => (typeof document === 'undefined' ? null : document.getElementById(FRAME_ID));
 
@@ -53,6 +60,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** One field of the frame: where it is, what it holds and whether it has the focus. */
 interface FrameField {
+  /** The home page the field is on. */
+  page: number;
   /** The field's selector, the same in the frame and in the app. */
   selector: string;
   text: string;
@@ -69,6 +78,7 @@ function frameFields(shown: HTMLElement): FrameField[] {
     const id = host.getAttribute('data-testid');
     if (!input || page === undefined || !id) continue;
     fields.push({
+      page,
       selector: `#${homePageId(page)} [data-testid="${CSS.escape(id)}"] ${NATIVE_INPUT}`,
       text: input.value,
       focused: document.activeElement === input,
@@ -103,11 +113,9 @@ export function frameTabsInUse(): number[] {
   if (typeof document === 'undefined') return [...Array(HOME_TAB_COUNT).keys()];
   const shown = frame();
   if (!shown) return [];
-  const withText = [...Array(HOME_TAB_COUNT).keys()].filter((i) =>
-    [...shown.querySelectorAll<HTMLElement>(`#${homePageId(i)} ${FIELD_HOST} ${NATIVE_INPUT}`)].some(
-      (input) => input instanceof HTMLInputElement && input.value !== '',
-    ),
-  );
+  const withText = frameFields(shown)
+    .filter((field) => field.text !== '')
+    .map((field) => field.page);
   return [...new Set([frameTab(), ...withText])];
 }
 
