@@ -17,8 +17,13 @@ export const WIDTHS = [
 
 /** Waits until no overlay or page is still animating. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity),
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity) &&
+      // A shown overlay whose wrapper is still fading in has not started its animation yet.
+      [...document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')].every((overlay) =>
+        [...(overlay.shadowRoot?.querySelectorAll('.modal-wrapper, .popover-wrapper') ?? [])].every((w) => getComputedStyle(w).opacity === '1'),
+      ),
   );
   await page.waitForTimeout(150);
 }
@@ -71,7 +76,13 @@ export const PLACES: readonly (readonly [string, (page: Page) => Promise<void>])
     },
   ],
   ['menu', (page) => menuButton(page).click()],
-  ['settings dialog', (page) => chooseFromMenu(page, 2)],
+  [
+    'settings dialog',
+    async (page) => {
+      await chooseFromMenu(page, 2);
+      await page.locator('ion-modal.settings-dialog').waitFor();
+    },
+  ],
   [
     'fetal weight table',
     async (page) => {
