@@ -5,7 +5,7 @@ import { INVISIBLE, filterDigits } from './input_filters';
 export const filterBmiDigits = filterDigits;
 
 /** Drops blanks and direction marks, then keeps the leading part that `pattern` matches: "65-5" keeps 65. */
-const leadingNumber =
+export const leadingNumber =
   (pattern: RegExp, max: number) =>
   (text: string): string =>
     (pattern.exec(text.replace(INVISIBLE, ''))?.[0] ?? '').slice(0, max);
