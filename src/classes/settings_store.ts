@@ -13,6 +13,8 @@ export interface SettingsSchema {
   last_review_star_count21: number;
   key_dates_open: boolean;
   consent_update_pending: boolean;
+  /** The measurements kept for the growth chart, as a JSON list. */
+  growth_scans: string;
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -31,6 +33,7 @@ const KINDS: { readonly [K in SettingsKey]: Kind } = {
   last_review_star_count21: 'int',
   key_dates_open: 'bool',
   consent_update_pending: 'bool',
+  growth_scans: 'text',
 };
 
 const LANGUAGE_CODES: ReadonlySet<unknown> = new Set(['pt', 'en', 'es', 'de', 'fr', 'it']);
@@ -62,6 +65,7 @@ export const DEFAULTS: SettingsSchema = Object.freeze({
   last_review_star_count21: 0,
   key_dates_open: false,
   consent_update_pending: false,
+  growth_scans: '',
 });
 
 export const SETTINGS_KEYS = Object.keys(KINDS) as SettingsKey[];
