@@ -48,6 +48,10 @@ const FIREBASE_EVENTS: readonly EventRule[] = [
     'clicked_copy_results',
     'opened_key_dates',
     'measured_weight_percentile',
+    'growth_scan_kept',
+    'growth_scan_removed',
+    'growth_scans_cleared',
+    'growth_chart_sharing',
     'redating_card_shown',
   ].map((name) => ({ name })),
   { name: { prefix: 'ATT_IOS_', rest: /^[\d.]{0,24}$/ } },
@@ -73,7 +77,7 @@ const FACEBOOK_EVENTS: readonly EventRule[] = [
   },
 ];
 
-export const REPORTED_SCREENS: readonly string[] = ['/', '/FetalWeightScreen', '/GraphScreen', '/InfoScreen'];
+export const REPORTED_SCREENS: readonly string[] = ['/', '/FetalWeightScreen', '/GraphScreen', '/InfoScreen', '/GrowthChartScreen'];
 
 function nameMatches(rule: EventRule, name: string): boolean {
   if (typeof rule.name === 'string') return rule.name === name;

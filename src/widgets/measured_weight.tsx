@@ -4,17 +4,43 @@ import { useTranslation } from 'react-i18next';
 import { controller } from '../classes/controller_ref';
 import { TextField } from '../classes/text_field';
 import { readWholeNumber, weeksAndDaysText } from '../logic/dating';
+import { BIOMETRY_FIELDS, filterBiometry, readBiometry, type BiometryField } from '../logic/fetal_biometry';
 import { measuredWeightPercentile } from '../logic/fetal_weight';
 import { filterDaysText, filterDigits, filterWeeksText } from '../logic/input_filters';
 import { analytics } from '../platform/analytics';
+import { IonCheckbox } from './checkbox';
+import { KeepScan } from './keep_scan';
 import { SettledAnnouncement } from './settled_announcement';
 import { TextInput } from './text_input';
 import './measured_weight.css';
 
 const filterGrams = (text: string) => filterDigits(text, 4);
+
+const BIOMETRY_LABELS: Readonly<Record<BiometryField, string>> = { bpd: 'BPD (mm)', hc: 'HC (mm)', ac: 'AC (mm)', fl: 'FL (mm)' };
+
+/** The four measurements and the weight they give. */
+const BiometryFields = observer(function BiometryFields({ fields, invalid }: { fields: Record<BiometryField, TextField>; invalid: ReadonlySet<BiometryField> }) {
+  return (
+    <div className="measured-weight-biometry">
+      {BIOMETRY_FIELDS.map((field) => (
+        <TextInput
+          key={field}
+          field={fields[field]}
+          label={BIOMETRY_LABELS[field]}
+          filter={filterBiometry}
+          inputMode="decimal"
+          error={invalid.has(field) ? 'Invalid value' : undefined}
+          testId={`biometry-${field}`}
+        />
+      ))}
+    </div>
+  );
+});
+
 /**
  * Where a weight measured at a scan lies among the fetal weights of its gestational age: its
- * percentile and band, from the weight and the age typed here (the dating's age to start with).
+ * percentile and band, from the weight typed or estimated from the biometry, and the age typed here
+ * (the dating's age to start with). The measurement can be kept for the growth chart.
  */
 export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ageDays: number | null }) {
   const { t } = useTranslation();
@@ -22,8 +48,12 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
     grams: new TextField(),
     weeks: new TextField(ageDays === null ? '' : String(Math.floor(ageDays / 7))),
     days: new TextField(ageDays === null ? '' : String(ageDays % 7)),
+    biometry: { bpd: new TextField(), hc: new TextField(), ac: new TextField(), fl: new TextField() },
   }));
-  const grams = readWholeNumber(fields.grams.text);
+  const [fromBiometry, setFromBiometry] = useState(false);
+  const { biometry } = fields;
+  const estimate = readBiometry({ bpd: biometry.bpd.text, hc: biometry.hc.text, ac: biometry.ac.text, fl: biometry.fl.text });
+  const grams = fromBiometry ? estimate.grams : readWholeNumber(fields.grams.text);
   const weeks = readWholeNumber(fields.weeks.text);
   const days = readWholeNumber(fields.days.text) ?? 0;
   const reading = grams === null || weeks === null ? null : measuredWeightPercentile(grams, 7 * weeks + days);
@@ -35,11 +65,24 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
   let result: string | null = null;
   if (reading?.kind === 'age out of range') result = t('The table covers 10 to 40 weeks');
   else if (reading?.kind === 'weight out of range') result = t('Enter a weight from 10 to 6000 g');
-  const announcement =
-    reading?.kind === 'percentile' ? `${t('Percentile of the measured weight:')} ${reading.shown}. ${t(reading.band)}.` : (result ?? '');
+  const estimateText = fromBiometry && estimate.grams !== null ? t('Estimated fetal weight: {{grams}} g', { grams: estimate.grams }) : '';
+  const percentileText = reading?.kind === 'percentile' ? `${t('Percentile of the measured weight:')} ${reading.shown}. ${t(reading.band)}.` : (result ?? '');
+  const announcement = [estimateText, percentileText].filter(Boolean).join(' ');
   return (
     <div className="measured-weight">
-      <TextInput field={fields.grams} label="Measured weight (g)" filter={filterGrams} testId="measured-weight" />
+      <div className="measured-weight-source">
+        {fromBiometry ? (
+          <p className="measured-weight-estimate" data-testid="biometry-estimate">
+            {estimateText}
+          </p>
+        ) : (
+          <TextInput field={fields.grams} label="Measured weight (g)" filter={filterGrams} testId="measured-weight" />
+        )}
+        <IonCheckbox className="measured-weight-choice" labelPlacement="end" checked={fromBiometry} onIonChange={(event) => setFromBiometry(event.detail.checked)}>
+          {t('From measurements')}
+        </IonCheckbox>
+      </div>
+      {fromBiometry && <BiometryFields fields={biometry} invalid={estimate.invalid} />}
       <div className="measured-weight-age">
         <TextInput field={fields.weeks} label="Weeks" filter={filterWeeksText} testId="measured-weeks" />
         <TextInput field={fields.days} label="Days" filter={filterDaysText} testId="measured-days" />
@@ -60,6 +103,9 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
           result
         )}
       </div>
+      {reading?.kind === 'percentile' && grams !== null && weeks !== null && (
+        <KeepScan datingAgeDays={ageDays} ageDays={7 * weeks + days} grams={grams} fromBiometry={fromBiometry} />
+      )}
     </div>
   );
 });
