@@ -19,6 +19,7 @@ const REFERENCES = [
   '7. International Society of Ultrasound in Obstetrics and Gynecology.',
   '8. International Association of Diabetes and Pregnancy Study Groups.',
   '9. American College of Obstetricians and Gynecologists. Committee Opinion No. 579: Definition of Term Pregnancy.',
+  '10. Hadlock FP, Harrist RB, Sharman RS, Deter RL, Park SK. Estimation of fetal weight with the use of head, body, and femur measurements: a prospective study. Am J Obstet Gynecol. 1985 Feb 1;151(3):333-7.',
 ];
 const EN = { locale: 'en-US', lmp: 'LMP (mm/dd/yyyy)', link: 'Learn how the calculation is done', title: 'How many stars does this app deserve?' };
 

@@ -44,6 +44,7 @@ function logAppOpen(): void {
 
 const FetalWeightScreen = lazy(() => import('./screens/fetal_weight_screen'));
 const GraphScreen = lazy(() => import('./screens/graph_screen'));
+const GrowthChartScreen = lazy(() => import('./screens/growth_chart_screen'));
 const InfoScreen = lazy(() => import('./screens/info_screen'));
 const ConsentScreen = lazy(() => import('./screens/consent_screen'));
 
@@ -76,6 +77,7 @@ function Frame() {
           <Route path="/" element={<HomeScreen />} />
           <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
           <Route path="/GraphScreen" element={<LazyPage page={GraphScreen} />} />
+          <Route path="/GrowthChartScreen" element={<LazyPage page={GrowthChartScreen} />} />
           <Route path="/InfoScreen" element={<LazyPage page={InfoScreen} />} />
           <Route path="/ConsentScreen" element={isIOS() ? <LazyPage page={ConsentScreen} /> : <Navigate to="/" replace />} />
           <Route path="*" element={<Navigate to="/" replace />} />

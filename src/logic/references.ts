@@ -16,3 +16,8 @@ export const KEY_DATES_CITATIONS: readonly string[] = Object.freeze([
     'Diabetes Care. 2010;33(3):676-682.',
   'American College of Obstetricians and Gynecologists. Committee Opinion No. 579: Definition of Term Pregnancy. Obstet Gynecol. 2013;122(5):1139-1140.',
 ]);
+
+/** The estimated fetal weight from the biometry. */
+export const HADLOCK_1985_CITATION =
+  'Hadlock FP, Harrist RB, Sharman RS, Deter RL, Park SK. Estimation of fetal weight with the use of head, body, and femur measurements: a prospective study. ' +
+  'Am J Obstet Gynecol. 1985 Feb 1;151(3):333-7. doi: 10.1016/0002-9378(85)90298-4. PMID: 3881966.';

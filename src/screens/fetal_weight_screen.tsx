@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { IonBackButton } from '../widgets/back_button';
-import { informationCircleOutline, shareOutline, shareSocial } from 'ionicons/icons';
+import { informationCircleOutline, shareOutline, shareSocial, trendingUpOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +15,7 @@ import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_p
 import { FitTitle } from '../widgets/fit_title';
 import { screenArguments } from '../classes/screen_arguments';
 import { MeasuredWeight } from '../widgets/measured_weight';
+import { pushFrom } from '../widgets/push_from_home';
 import './fetal_weight_screen.css';
 
 /** Wait before drawing the picture, so the tap's own feedback is not in it. */
@@ -50,6 +51,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
   // The page may stay mounted between openings: each opening starts afresh from its own arguments.
   const { ageDays, opening } = screenArguments().fetalWeights;
   const captureRegion = useRef<HTMLDivElement>(null);
+  const router = useIonRouter();
   const barStyle = { '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties;
   return (
     <IonPage>
@@ -74,7 +76,13 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
       <IonContent scrollY={false}>
         <div className="fetal-weight-screen-body">
           <MeasuredWeight key={opening} ageDays={ageDays} />
-          <p className="fetal-weight-units">{t('Weights in grams')}</p>
+          <div className="fetal-weight-units">
+            <p>{t('Weights in grams')}</p>
+            <IonButton fill="clear" size="small" onClick={() => pushFrom(router, '/FetalWeightScreen', '/GrowthChartScreen')}>
+              <IonIcon slot="start" icon={trendingUpOutline} aria-hidden="true" />
+              {t('Growth chart')}
+            </IonButton>
+          </div>
           <div ref={captureRegion} className="hadlock-capture-region" data-testid="hadlock-capture-region">
             <HadlockTable key={opening} source={source} currentWeek={ageDays === null ? null : Math.floor(ageDays / 7)} />
           </div>

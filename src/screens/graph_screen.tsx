@@ -8,22 +8,13 @@ import { appBarColor } from '../classes/Constants';
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
-import { capturePng } from '../utils/capture';
-import { sharePng } from '../utils/share_utils';
 import { CartesianChart } from '../widgets/cartesian_chart';
 import type { TooltipBehavior } from '../logic/cartesian_chart_option';
-import { renderOffScreen } from '../overlays/off_screen';
-import { reportShareFailure } from '../overlays/share_failure';
-import { loadShareQrCode } from '../widgets/share_qr';
 import { FitTitle } from '../widgets/fit_title';
 import { getChartData, getPatientData } from '../logic/graph_data';
 import { screenArguments } from '../classes/screen_arguments';
+import { shareChartPicture } from './chart_sharing';
 import './graph_screen.css';
-
-/** Time the off-screen chart gets to finish drawing before it is captured. */
-const DRAWING_TIME_MS = 3000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The gestational BMI bands over weeks 0 to 42 with the mother's BMI, as opened from the BMI tab. */
 const GraphScreen = observer(function GraphScreen() {
@@ -37,35 +28,9 @@ const GraphScreen = observer(function GraphScreen() {
   const dark = isCurrentThemeDark();
 
   /** Draws the chart with the share footer off screen, captures it and opens the share sheet. */
-  const _shareGraph = async () => {
+  const _shareGraph = () => {
     analytics.logEvent('graph_sharing');
-    const message = t('Preparing graph for sharing, please wait a few seconds.');
-    const dialog = import('../overlays/waiting_dialog').then(({ openWaitingDialog }) => openWaitingDialog(message));
-    dialog.catch((error: unknown) => console.warn('Waiting dialog', error));
-    const closeDialog = () => void dialog.then((d) => d.dismiss()).catch(() => undefined);
-    const frame = chartFrame.current;
-    const size = { width: frame?.clientWidth ?? window.innerWidth, height: frame?.clientHeight ?? 480 };
-    let base64: string;
-    try {
-      await loadShareQrCode().catch((error: unknown) => console.warn('QR code not made; using the stored one', error));
-      const view = renderOffScreen(<CartesianChart {...state} isSharing size={size} />, size.width);
-      try {
-        await wait(DRAWING_TIME_MS);
-        base64 = await capturePng(view.node);
-      } finally {
-        view.remove();
-      }
-    } catch (error) {
-      closeDialog();
-      reportShareFailure('The graph could not be captured', error);
-      return;
-    }
-    try {
-      await sharePng(base64, closeDialog);
-    } catch (error) {
-      closeDialog();
-      reportShareFailure('Sharing the graph failed', error);
-    }
+    return shareChartPicture(chartFrame.current, (size) => <CartesianChart {...state} isSharing size={size} />);
   };
 
   return (

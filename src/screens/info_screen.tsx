@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
-import { HADLOCK_CITATION, KEY_DATES_CITATIONS, REDATING_CITATION } from '../logic/references';
+import { HADLOCK_1985_CITATION, HADLOCK_CITATION, KEY_DATES_CITATIONS, REDATING_CITATION } from '../logic/references';
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import { config } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
@@ -24,6 +24,7 @@ export const FURTHER_REFERENCES: readonly string[] = [
   '\n5. Ministério da Saúde. Cadernos de Atenção Básica. Atenção ao Pré-Natal de Baixo Risco. 75-76, 2012\n',
   `\n6. ${REDATING_CITATION}\n`,
   ...KEY_DATES_CITATIONS.map((citation, i) => `\n${7 + i}. ${citation}\n`),
+  `\n${7 + KEY_DATES_CITATIONS.length}. ${HADLOCK_1985_CITATION}\n`,
 ];
 
 /** Hardware back handlers run highest priority first; Ionic's router takes 0. */

@@ -1,18 +1,13 @@
-import { LineChart, ScatterChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
-import { init, use as registerChartParts, type ECharts } from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isCurrentThemeDark } from '../classes/theme_controller';
 import type { BmiGraphData, PatientData } from '../logic/graph_data';
 import { numberFormatter } from '../utils/bmi_utils';
 import { cartesianChartOption, type TooltipBehavior } from '../logic/cartesian_chart_option';
+import { useEChart } from './echart_host';
 import { FooterShareWidget } from './footer_share_widget';
 import './cartesian_chart.css';
-
-registerChartParts([LineChart, ScatterChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, SVGRenderer]);
 
 export interface CartesianChartProps {
   tooltipBehavior: TooltipBehavior;
@@ -28,26 +23,10 @@ export interface CartesianChartProps {
 export const CartesianChart = observer(
   forwardRef<HTMLDivElement, CartesianChartProps>(function CartesianChart({ tooltipBehavior, chartData, patientData, isSharing, size }, ref) {
     const { t, i18n } = useTranslation();
-    const host = useRef<HTMLDivElement>(null);
-    const [chart, setChart] = useState<ECharts | null>(null);
     const dark = isCurrentThemeDark();
     const language = i18n.language;
-
-    useEffect(() => {
-      const element = host.current;
-      if (!element) return;
-      const instance = init(element, null, { renderer: 'svg' });
-      setChart(instance);
-      const resized = new ResizeObserver(() => instance.resize());
-      resized.observe(element);
-      return () => {
-        resized.disconnect();
-        instance.dispose();
-      };
-    }, []);
-
-    useEffect(() => {
-      chart?.setOption(
+    const option = useMemo(
+      () =>
         cartesianChartOption({
           chartData,
           patientData,
@@ -57,8 +36,11 @@ export const CartesianChart = observer(
           text: (key) => t(key),
           format: (value) => numberFormatter.format(value),
         }),
-      );
-    }, [chart, chartData, patientData, tooltipBehavior, dark, isSharing, t, language]);
+      // The texts follow the language.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [chartData, patientData, tooltipBehavior, dark, isSharing, t, language],
+    );
+    const host = useEChart(option);
 
     return (
       <div ref={ref} className="cartesian-chart-frame" style={size && { width: size.width }}>

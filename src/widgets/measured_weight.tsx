@@ -19,7 +19,13 @@ const filterGrams = (text: string) => filterDigits(text, 4);
 const BIOMETRY_LABELS: Readonly<Record<BiometryField, string>> = { bpd: 'BPD (mm)', hc: 'HC (mm)', ac: 'AC (mm)', fl: 'FL (mm)' };
 
 /** The four measurements and the weight they give. */
-const BiometryFields = observer(function BiometryFields({ fields, invalid }: { fields: Record<BiometryField, TextField>; invalid: ReadonlySet<BiometryField> }) {
+const BiometryFields = observer(function BiometryFields({
+  fields,
+  invalid,
+}: {
+  fields: Record<BiometryField, TextField>;
+  invalid: ReadonlySet<BiometryField>;
+}) {
   return (
     <div className="measured-weight-biometry">
       {BIOMETRY_FIELDS.map((field) => (
@@ -66,7 +72,8 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
   if (reading?.kind === 'age out of range') result = t('The table covers 10 to 40 weeks');
   else if (reading?.kind === 'weight out of range') result = t('Enter a weight from 10 to 6000 g');
   const estimateText = fromBiometry && estimate.grams !== null ? t('Estimated fetal weight: {{grams}} g', { grams: estimate.grams }) : '';
-  const percentileText = reading?.kind === 'percentile' ? `${t('Percentile of the measured weight:')} ${reading.shown}. ${t(reading.band)}.` : (result ?? '');
+  const percentileText =
+    reading?.kind === 'percentile' ? `${t('Percentile of the measured weight:')} ${reading.shown}. ${t(reading.band)}.` : (result ?? '');
   const announcement = [estimateText, percentileText].filter(Boolean).join(' ');
   return (
     <div className="measured-weight">
@@ -78,7 +85,12 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
         ) : (
           <TextInput field={fields.grams} label="Measured weight (g)" filter={filterGrams} testId="measured-weight" />
         )}
-        <IonCheckbox className="measured-weight-choice" labelPlacement="end" checked={fromBiometry} onIonChange={(event) => setFromBiometry(event.detail.checked)}>
+        <IonCheckbox
+          className="measured-weight-choice"
+          labelPlacement="end"
+          checked={fromBiometry}
+          onIonChange={(event) => setFromBiometry(event.detail.checked)}
+        >
           {t('From measurements')}
         </IonCheckbox>
       </div>

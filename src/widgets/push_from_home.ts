@@ -3,12 +3,15 @@ import type { UseIonRouterResult } from '@ionic/react';
 const HOME_PATH = '/';
 
 /**
- * Pushes a screen over the home screen, once: a second tap while the first push is under way
- * (the address has already moved) opens nothing, so one Back always returns home.
+ * Pushes a screen over the screen at `from`, once: a second tap while the first push is under way
+ * (the address has already moved) opens nothing, so one Back always returns to `from`.
  * `prepare` runs only for the push that happens.
  */
-export function pushFromHome(router: UseIonRouterResult, path: string, prepare?: () => void): void {
-  if (window.location.pathname !== HOME_PATH) return;
+export function pushFrom(router: UseIonRouterResult, from: string, path: string, prepare?: () => void): void {
+  if (window.location.pathname !== from) return;
   prepare?.();
   router.push(path);
 }
+
+/** Pushes a screen over the home screen, once. */
+export const pushFromHome = (router: UseIonRouterResult, path: string, prepare?: () => void): void => pushFrom(router, HOME_PATH, path, prepare);

@@ -1,0 +1,151 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { shareOutline, shareSocial, trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appBarColor } from '../classes/Constants';
+import { controller } from '../classes/controller_ref';
+import { growthScans } from '../classes/growth_scans';
+import { isCurrentThemeDark } from '../classes/theme_controller';
+import { tr } from '../classes/translations';
+import { splitWeeksDays, weeksAndDaysText, writeDateText } from '../logic/dating';
+import type { GrowthPoint } from '../logic/growth_chart_option';
+import { scanKey, scanPercentile, type KeptScan } from '../logic/growth_scans';
+import type { Translate } from '../logic/plural';
+import { analytics } from '../platform/analytics';
+import { isIOS } from '../platform/device';
+import { IonBackButton } from '../widgets/back_button';
+import { FitTitle } from '../widgets/fit_title';
+import { GrowthChart } from '../widgets/growth_chart';
+import { shareChartPicture } from './chart_sharing';
+import './growth_chart_screen.css';
+
+/** What the list and the tooltip tell of a kept scan. */
+function describeScan(scan: KeptScan, t: Translate) {
+  const { weeks, days } = splitWeeksDays(scan.ageDays);
+  const reading = scanPercentile(scan);
+  return {
+    date: writeDateText(scan.examDate, controller().languageCode),
+    age: weeksAndDaysText(weeks, days, t, controller().languageCode),
+    weight: `${scan.grams} g`,
+    percentile: reading.kind === 'percentile' ? `${t('Percentile')} ${reading.shown}` : '',
+    band: reading.kind === 'percentile' ? t(reading.band) : '',
+  };
+}
+
+/** Asks before removing every kept measurement. */
+function confirmClear(): void {
+  import('../overlays/alert_dialog')
+    .then(({ showAlert }) =>
+      showAlert({
+        header: tr('Remove every kept measurement?'),
+        buttons: [
+          { text: tr('Cancel'), role: 'cancel' },
+          {
+            text: tr('Clear'),
+            role: 'destructive',
+            handler: () => {
+              growthScans().clear();
+              analytics.logEvent('growth_scans_cleared');
+            },
+          },
+        ],
+      }),
+    )
+    .catch((error: unknown) => console.warn('Clear dialog', error));
+}
+
+const ScanList = observer(function ScanList({ scans }: { scans: readonly KeptScan[] }) {
+  const { t } = useTranslation();
+  if (scans.length === 0) return <p className="growth-empty">{t('No measurement kept yet')}</p>;
+  return (
+    <ul className="growth-list">
+      {scans.map((scan) => {
+        const shown = describeScan(scan, t);
+        return (
+          <li key={scanKey(scan)} className="growth-item">
+            <div className="growth-item-text">
+              <span className="growth-item-head">
+                {shown.date} · {shown.age}
+              </span>
+              <span>
+                <strong>{shown.weight}</strong>
+                {scan.fromBiometry && ` (${t('From measurements')})`} · {shown.percentile}
+              </span>
+              <span className="growth-item-band">{shown.band}</span>
+            </div>
+            <IonButton
+              fill="clear"
+              className="growth-item-remove"
+              aria-label={`${t('Remove')}: ${shown.date}, ${shown.weight}`}
+              title={t('Remove')}
+              onClick={() => {
+                growthScans().remove(scan);
+                analytics.logEvent('growth_scan_removed');
+              }}
+            >
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+            </IonButton>
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
+
+/** The percentile curves of weeks 10 to 40 with the kept measurements, and their list. */
+const GrowthChartScreen = observer(function GrowthChartScreen() {
+  const { t } = useTranslation();
+  const scans = growthScans().scans;
+  const language = controller().languageCode;
+  const points = useMemo<GrowthPoint[]>(
+    () =>
+      scans.map((scan) => {
+        const shown = describeScan(scan, t);
+        return { ageDays: scan.ageDays, grams: scan.grams, tooltip: [shown.date, shown.age, shown.weight, shown.percentile].join('<br/>') };
+      }),
+    // The texts follow the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scans, t, language],
+  );
+  const chartFrame = useRef<HTMLDivElement>(null);
+  const share = () => {
+    analytics.logEvent('growth_chart_sharing');
+    void shareChartPicture(chartFrame.current, (size) => <GrowthChart points={points} isSharing size={size} />);
+  };
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="app-bar" style={{ '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>
+            <FitTitle text={t('Growth chart')} focusOnEnter />
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={t('Share')} title={t('Share')} onClick={share}>
+              <IonIcon slot="icon-only" icon={isIOS() ? shareOutline : shareSocial} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="growth-chart-box">
+          <GrowthChart ref={chartFrame} points={points} isSharing={false} />
+        </div>
+        <section className="growth-section" aria-labelledby="growth-list-title">
+          <div className="growth-section-head">
+            <h2 id="growth-list-title">{t('Kept measurements')}</h2>
+            <IonButton fill="outline" size="small" disabled={scans.length === 0} onClick={confirmClear}>
+              {t('Clear')}
+            </IonButton>
+          </div>
+          <ScanList scans={scans} />
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default GrowthChartScreen;

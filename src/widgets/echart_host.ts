@@ -1,0 +1,29 @@
+import { LineChart, ScatterChart } from 'echarts/charts';
+import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
+import { init, use as registerChartParts, type ECharts, type EChartsCoreOption } from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+
+registerChartParts([LineChart, ScatterChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, SVGRenderer]);
+
+/** An SVG chart drawn into the returned element, following its size and `option`. */
+export function useEChart(option: EChartsCoreOption): RefObject<HTMLDivElement | null> {
+  const host = useRef<HTMLDivElement>(null);
+  const [chart, setChart] = useState<ECharts | null>(null);
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const instance = init(element, null, { renderer: 'svg' });
+    setChart(instance);
+    const resized = new ResizeObserver(() => instance.resize());
+    resized.observe(element);
+    return () => {
+      resized.disconnect();
+      instance.dispose();
+    };
+  }, []);
+  useEffect(() => {
+    chart?.setOption(option);
+  }, [chart, option]);
+  return host;
+}
