@@ -99,7 +99,8 @@ export function growthChartOption({ points, animate, text }: GrowthChartOptionIn
       nameLocation: 'middle' as const,
       nameGap: 42,
       nameTextStyle: { color: TEXT_COLOR, fontSize: 12 },
-      axisLabel: { color: TEXT_COLOR },
+      // Plain whole grams, as the table writes them.
+      axisLabel: { color: TEXT_COLOR, formatter: (value: number) => String(value) },
       splitLine: { lineStyle: { color: PALETTE.grey200 } },
     },
     series: [
@@ -110,7 +111,7 @@ export function growthChartOption({ points, animate, text }: GrowthChartOptionIn
         data: points.map((p) => ({ value: [p.ageDays / 7, p.grams], tooltip: p.tooltip })),
         symbol: 'circle',
         symbolSize: 12,
-        itemStyle: { color: PALETTE.black, borderColor: PALETTE.white, borderWidth: 1.5 },
+        itemStyle: { color: PALETTE.black, borderColor: PALETTE.white, borderWidth: 1.5, opacity: 1 },
         tooltip: { formatter: (params: { data?: { tooltip: string } }) => params.data?.tooltip ?? '' },
         z: 10,
       },

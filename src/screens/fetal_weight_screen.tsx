@@ -16,6 +16,7 @@ import { FitTitle } from '../widgets/fit_title';
 import { screenArguments } from '../classes/screen_arguments';
 import { MeasuredWeight } from '../widgets/measured_weight';
 import { pushFrom } from '../widgets/push_from_home';
+import '../widgets/growth_button.css';
 import './fetal_weight_screen.css';
 
 /** Wait before drawing the picture, so the tap's own feedback is not in it. */
@@ -73,12 +74,12 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false}>
+      <IonContent>
         <div className="fetal-weight-screen-body">
           <MeasuredWeight key={opening} ageDays={ageDays} />
           <div className="fetal-weight-units">
             <p>{t('Weights in grams')}</p>
-            <IonButton fill="clear" size="small" onClick={() => pushFrom(router, '/FetalWeightScreen', '/GrowthChartScreen')}>
+            <IonButton fill="outline" className="growth-button" onClick={() => pushFrom(router, '/FetalWeightScreen', '/GrowthChartScreen')}>
               <IonIcon slot="start" icon={trendingUpOutline} aria-hidden="true" />
               {t('Growth chart')}
             </IonButton>

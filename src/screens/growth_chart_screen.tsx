@@ -18,6 +18,7 @@ import { IonBackButton } from '../widgets/back_button';
 import { FitTitle } from '../widgets/fit_title';
 import { GrowthChart } from '../widgets/growth_chart';
 import { shareChartPicture } from './chart_sharing';
+import '../widgets/growth_button.css';
 import './growth_chart_screen.css';
 
 /** What the list and the tooltip tell of a kept scan. */
@@ -137,7 +138,7 @@ const GrowthChartScreen = observer(function GrowthChartScreen() {
         <section className="growth-section" aria-labelledby="growth-list-title">
           <div className="growth-section-head">
             <h2 id="growth-list-title">{t('Kept measurements')}</h2>
-            <IonButton fill="outline" size="small" disabled={scans.length === 0} onClick={confirmClear}>
+            <IonButton fill="outline" className="growth-button" disabled={scans.length === 0} onClick={confirmClear}>
               {t('Clear')}
             </IonButton>
           </div>

@@ -7,6 +7,7 @@ import { toDayNumber, writeDateText } from '../logic/dating';
 import { examDateOf, isKept, type KeptScan } from '../logic/growth_scans';
 import { EXAM_AFTER_CURRENT_DATE } from '../logic/redating';
 import { analytics } from '../platform/analytics';
+import './growth_button.css';
 
 export interface KeepScanProps {
   /** The dating's age at the current date, which the typed age is counted back from; null without a dating. */
@@ -33,7 +34,7 @@ export const KeepScan = observer(function KeepScan({ datingAgeDays, ageDays, gra
   return (
     <div className="measured-weight-keep">
       <span className="measured-weight-keep-note">{t('Exam date: {{date}}', { date: writeDateText(examDate, c.languageCode) })}</span>
-      <IonButton fill="outline" size="small" disabled={kept} onClick={keep}>
+      <IonButton fill="outline" className="growth-button" disabled={kept} onClick={keep}>
         {t(kept ? 'Measurement kept' : 'Keep this measurement')}
       </IonButton>
     </div>
