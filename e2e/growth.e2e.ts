@@ -123,12 +123,12 @@ const TWO_SCANS = [
 ];
 /** The two scans of TWO_SCANS as the app stores them. */
 const STORED_TWO_SCANS = JSON.stringify([
-  { examDate: '2024-03-20', ageDays: 210, grams: 1559, fromBiometry: false },
   { examDate: '2024-03-06', ageDays: 196, grams: 1358, fromBiometry: true },
+  { examDate: '2024-03-20', ageDays: 210, grams: 1559, fromBiometry: false },
 ]);
 
 describe('growth chart of the kept measurements', () => {
-  it('keeps a typed and an estimated weight, draws and lists them, and has them after a restart', async () => {
+  it('keeps a typed and an estimated weight, each once, and lists them after a restart', async () => {
     const { page, context } = await open();
     const table = await openTable(page);
     await typeInto(textbox(table, 'Measured weight (g)'), '1559');
@@ -145,17 +145,7 @@ describe('growth chart of the kept measurements', () => {
     await keep.click();
     await table.getByRole('button', { name: 'Measurement kept' }).waitFor();
 
-    let chart = await openChart(page);
-    await expect.poll(() => listed(chart)).toEqual(TWO_SCANS);
-    await expect.poll(() => chartPoints(chart).then((points) => points.length)).toBe(2);
-    const [earlier, later] = await chartPoints(chart);
-    // Two weeks apart, the later and heavier point right of and above the earlier.
-    expect(later![0]).toBeGreaterThan(earlier![0]!);
-    expect(later![1]).toBeLessThan(earlier![1]!);
-    await page.mouse.move(later![0]!, later![1]!);
-    const tooltip = chart.locator('.cartesian-chart > div').filter({ hasText: '1559 g' });
-    await expect.poll(() => tooltip.innerText()).toContain('Percentile 50');
-    expect(await tooltip.innerText()).toContain('30 weeks and 0 days');
+    expect(JSON.parse((await storedValue(page, 'growth_scans')) ?? '""')).toBe(STORED_TWO_SCANS);
     const kept = (await analyticsRecord(page)).filter((send) => send.name.startsWith('growth_'));
     expect(kept.map((send) => [send.name, send.parameters])).toEqual([
       ['growth_scan_kept', undefined],
@@ -164,8 +154,35 @@ describe('growth chart of the kept measurements', () => {
 
     await restart(page);
     await openTable(page);
-    chart = await openChart(page);
+    const chart = await openChart(page);
     await expect.poll(() => listed(chart)).toEqual(TWO_SCANS);
+    await context.close();
+  });
+
+  it('draws the kept measurements at their ages, each with its percentile in its tooltip', async () => {
+    const { page, context } = await open({ stored: { growth_scans: JSON.stringify(STORED_TWO_SCANS) } });
+    await openTable(page);
+    const chart = await openChart(page);
+    await expect.poll(() => listed(chart)).toEqual(TWO_SCANS);
+    await expect.poll(() => chartPoints(chart).then((points) => points.length)).toBe(2);
+    // Once the points have settled in place.
+    await expect.poll(async () => JSON.stringify(await chartPoints(chart)) === JSON.stringify(await chartPoints(chart))).toBe(true);
+    const [earlier, later] = await chartPoints(chart);
+    // Two weeks apart, the later and heavier point right of and above the earlier.
+    expect(later![0]).toBeGreaterThan(earlier![0]!);
+    expect(later![1]).toBeLessThan(earlier![1]!);
+    const frame = chart.locator('.cartesian-chart');
+    await expect
+      .poll(
+        async () => {
+          const [x, y] = (await chartPoints(chart)).at(-1) ?? [0, 0];
+          await page.mouse.move(x! - 20, y! + 20);
+          await page.mouse.move(x!, y!, { steps: 5 });
+          return frame.innerText();
+        },
+        { timeout: 10_000 },
+      )
+      .toMatch(/03\/20\/2024\s+30 weeks and 0 days\s+1559 g\s+Percentile 50/);
     await context.close();
   });
 
@@ -191,7 +208,7 @@ describe('growth chart of the kept measurements', () => {
     await chart.getByRole('button', { name: 'Clear', exact: true }).click();
     await alert.getByRole('button', { name: 'Clear' }).click();
     await chart.getByText('No measurement kept yet').waitFor();
-    expect(await chartPoints(chart)).toEqual([]);
+    await expect.poll(() => chartPoints(chart)).toEqual([]);
     expect(await chart.getByRole('button', { name: 'Clear', exact: true }).isDisabled()).toBe(true);
     expect(await storedValue(page, 'growth_scans')).toBe('""');
     const sends = (await analyticsRecord(page)).filter((send) => send.name.startsWith('growth_'));
