@@ -1,5 +1,7 @@
 // Fetal weight from the biometry, and the growth chart of the kept measurements.
+import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
+import type { FakePlatform } from '../src/platform/fake';
 import { describe, expect, it } from 'vitest';
 import { analyticsRecord, appTookOver, openApp, seriousAxeViolations, sharedBrowser, storedValue, visiblePage, type AppOptions } from './support/app';
 import { inputOf, panel, retype, settled, textbox, typeInto, visibleMessage } from './support/ui';
@@ -213,6 +215,23 @@ describe('growth chart of the kept measurements', () => {
     expect(await storedValue(page, 'growth_scans')).toBe('""');
     const sends = (await analyticsRecord(page)).filter((send) => send.name.startsWith('growth_'));
     expect(sends.map((send) => [send.name, send.parameters])).toEqual([['growth_scans_cleared', undefined]]);
+    await context.close();
+  });
+
+  it('shares the chart as a picture with the share footer below it', async () => {
+    const { page, context } = await open({ fake: { platform: 'android' }, stored: { growth_scans: JSON.stringify(STORED_TWO_SCANS) } });
+    await openTable(page);
+    const chart = await openChart(page);
+    const chartBox = (await chart.locator('.cartesian-chart-frame').boundingBox())!;
+    await chart.getByRole('button', { name: 'Share' }).click();
+    await page.locator('ion-loading').waitFor();
+    const fake = () => page.evaluate(() => window.__fakePlatform as FakePlatform);
+    await expect.poll(() => fake().then((f) => f.calls.filter((c) => c.api === 'share.shareFile').length), { timeout: 20_000 }).toBe(1);
+    const png = PNG.sync.read(Buffer.from((await fake()).files!['screenshot2.png']!, 'base64'));
+    expect(png.width).toBe(Math.round(chartBox.width));
+    expect(png.height - Math.round(chartBox.height)).toBe(72);
+    const sends = (await analyticsRecord(page)).filter((send) => send.name.startsWith('growth_'));
+    expect(sends.map((send) => [send.name, send.parameters])).toEqual([['growth_chart_sharing', undefined]]);
     await context.close();
   });
 
