@@ -22,7 +22,16 @@ const BANDS: readonly (readonly [BmiCategoryKey, keyof Omit<BmiGraphData, 'week'
   ['Obesity', 'obesity'],
 ];
 
-const TEXT_COLOR = PALETTE.grey900;
+/** The text of the charts, on their white background in both themes. */
+export const TEXT_COLOR = PALETTE.grey900;
+
+/** An axis' title, centred along it, `gap` away from the axis line. */
+export const axisTitle = (name: string, gap: number) => ({
+  name,
+  nameLocation: 'middle' as const,
+  nameGap: gap,
+  nameTextStyle: { color: TEXT_COLOR, fontSize: 12 },
+});
 
 export interface CartesianChartOptionInput {
   chartData: readonly BmiGraphData[];
@@ -86,10 +95,7 @@ export function cartesianChartOption(input: CartesianChartOptionInput) {
       type: 'category' as const,
       data: weeks,
       boundaryGap: true,
-      name: text('Weeks'),
-      nameLocation: 'middle' as const,
-      nameGap: 28,
-      nameTextStyle: { color: TEXT_COLOR, fontSize: 12 },
+      ...axisTitle(text('Weeks'), 28),
       axisLabel: { color: TEXT_COLOR },
       axisLine: { lineStyle: { color: PALETTE.grey600 } },
     },
@@ -98,10 +104,7 @@ export function cartesianChartOption(input: CartesianChartOptionInput) {
       min: GRAPH_BOTTOM,
       max: GRAPH_TOP,
       interval: 4,
-      name: `${text('BMI')} (kg/m²)`,
-      nameLocation: 'middle' as const,
-      nameGap: 32,
-      nameTextStyle: { color: TEXT_COLOR, fontSize: 12 },
+      ...axisTitle(`${text('BMI')} (kg/m²)`, 32),
       axisLabel: { color: TEXT_COLOR, formatter: (value: number) => format(value) },
       splitLine: { show: false },
     },

@@ -1,4 +1,5 @@
 import { FIRST_TABLE_WEEK, LAST_TABLE_WEEK, fetalWeightPercentileTable } from './fetal_weight';
+import { axisTitle, TEXT_COLOR } from './cartesian_chart_option';
 import { PALETTE } from './palette';
 
 // The growth chart as an ECharts option: the percentile curves of the weight table over weeks 10 to
@@ -40,7 +41,6 @@ export interface GrowthChartOptionInput {
   text: (key: string) => string;
 }
 
-const TEXT_COLOR = PALETTE.grey900;
 const GRAMS_STEP = 1000;
 
 /** The top of the weight axis: 5000 g, or higher to hold the heaviest point. */
@@ -82,10 +82,7 @@ export function growthChartOption({ points, animate, text }: GrowthChartOptionIn
       min: FIRST_TABLE_WEEK,
       max: LAST_TABLE_WEEK,
       interval: 5,
-      name: text('Weeks'),
-      nameLocation: 'middle' as const,
-      nameGap: 28,
-      nameTextStyle: { color: TEXT_COLOR, fontSize: 12 },
+      ...axisTitle(text('Weeks'), 28),
       axisLabel: { color: TEXT_COLOR },
       axisLine: { lineStyle: { color: PALETTE.grey600 } },
       splitLine: { show: false },
@@ -95,10 +92,7 @@ export function growthChartOption({ points, animate, text }: GrowthChartOptionIn
       min: 0,
       max: weightAxisTop(points),
       interval: GRAMS_STEP,
-      name: `${text('weight')} (g)`,
-      nameLocation: 'middle' as const,
-      nameGap: 42,
-      nameTextStyle: { color: TEXT_COLOR, fontSize: 12 },
+      ...axisTitle(`${text('weight')} (g)`, 42),
       // Plain whole grams, as the table writes them.
       axisLabel: { color: TEXT_COLOR, formatter: (value: number) => String(value) },
       splitLine: { lineStyle: { color: PALETTE.grey200 } },

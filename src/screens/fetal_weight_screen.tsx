@@ -1,18 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
-import { IonBackButton } from '../widgets/back_button';
-import { informationCircleOutline, shareOutline, shareSocial, trendingUpOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { informationCircleOutline, trendingUpOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appBarColor } from '../classes/Constants';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
-import { isIOS } from '../platform/device';
 import { sharePng } from '../utils/share_utils';
 import { HadlockTable } from '../widgets/hadlock_table';
 import { reportShareFailure } from '../overlays/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
-import { FitTitle } from '../widgets/fit_title';
+import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
 import { screenArguments } from '../classes/screen_arguments';
 import { MeasuredWeight } from '../widgets/measured_weight';
 import { pushFrom } from '../widgets/push_from_home';
@@ -53,27 +49,14 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
   const { ageDays, opening } = screenArguments().fetalWeights;
   const captureRegion = useRef<HTMLDivElement>(null);
   const router = useIonRouter();
-  const barStyle = { '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="app-bar" style={barStyle}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>
-            <FitTitle text={t('Fetal Weight')} focusOnEnter />
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label={t('Reference')} title={t('Reference')} onClick={_showFetalWeightReference}>
-              <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-            </IonButton>
-            <IonButton aria-label={t('Share')} title={t('Share')} onClick={() => _shareHadlockTable(() => captureRegion.current)}>
-              <IonIcon slot="icon-only" icon={isIOS() ? shareOutline : shareSocial} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t('Fetal Weight')}>
+        <IonButton aria-label={t('Reference')} title={t('Reference')} onClick={_showFetalWeightReference}>
+          <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
+        </IonButton>
+        <ShareButton onClick={() => _shareHadlockTable(() => captureRegion.current)} />
+      </ScreenAppBar>
       <IonContent>
         <div className="fetal-weight-screen-body">
           <MeasuredWeight key={opening} ageDays={ageDays} />

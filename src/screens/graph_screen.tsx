@@ -1,16 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonBackButton } from '../widgets/back_button';
-import { shareOutline, shareSocial } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appBarColor } from '../classes/Constants';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
-import { isIOS } from '../platform/device';
 import { CartesianChart } from '../widgets/cartesian_chart';
 import type { TooltipBehavior } from '../logic/cartesian_chart_option';
-import { FitTitle } from '../widgets/fit_title';
+import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
 import { getChartData, getPatientData } from '../logic/graph_data';
 import { screenArguments } from '../classes/screen_arguments';
 import { shareChartPicture } from './chart_sharing';
@@ -25,7 +20,6 @@ const GraphScreen = observer(function GraphScreen() {
   const patientData = useMemo(() => getPatientData(weeks, bmi), [weeks, bmi]);
   const state = { ...bands, patientData };
   const chartFrame = useRef<HTMLDivElement>(null);
-  const dark = isCurrentThemeDark();
 
   /** Draws the chart with the share footer off screen, captures it and opens the share sheet. */
   const _shareGraph = () => {
@@ -35,21 +29,9 @@ const GraphScreen = observer(function GraphScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="app-bar" style={{ '--background': appBarColor(dark) } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>
-            <FitTitle text={t('Body Mass Index')} focusOnEnter />
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label={t('Share')} title={t('Share')} onClick={() => void _shareGraph()}>
-              <IonIcon slot="icon-only" icon={isIOS() ? shareOutline : shareSocial} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t('Body Mass Index')}>
+        <ShareButton onClick={() => void _shareGraph()} />
+      </ScreenAppBar>
       <IonContent className="graph-screen-content">
         <div className="graph-screen-body">
           <CartesianChart ref={chartFrame} {...state} isSharing={false} />

@@ -1,22 +1,18 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { shareOutline, shareSocial, trashOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, type CSSProperties } from 'react';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appBarColor } from '../classes/Constants';
 import { controller } from '../classes/controller_ref';
 import { growthScans } from '../classes/growth_scans';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import { tr } from '../classes/translations';
 import { splitWeeksDays, weeksAndDaysText, writeDateText } from '../logic/dating';
 import type { GrowthPoint } from '../logic/growth_chart_option';
 import { scanKey, scanPercentile, type KeptScan } from '../logic/growth_scans';
 import type { Translate } from '../logic/plural';
 import { analytics } from '../platform/analytics';
-import { isIOS } from '../platform/device';
-import { IonBackButton } from '../widgets/back_button';
-import { FitTitle } from '../widgets/fit_title';
 import { GrowthChart } from '../widgets/growth_chart';
+import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
 import { shareChartPicture } from './chart_sharing';
 import '../widgets/growth_button.css';
 import './growth_chart_screen.css';
@@ -116,21 +112,9 @@ const GrowthChartScreen = observer(function GrowthChartScreen() {
   };
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="app-bar" style={{ '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>
-            <FitTitle text={t('Growth chart')} focusOnEnter />
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label={t('Share')} title={t('Share')} onClick={share}>
-              <IonIcon slot="icon-only" icon={isIOS() ? shareOutline : shareSocial} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t('Growth chart')}>
+        <ShareButton onClick={share} />
+      </ScreenAppBar>
       <IonContent>
         <div className="growth-chart-box">
           <GrowthChart ref={chartFrame} points={points} isSharing={false} />
