@@ -32,11 +32,32 @@ function pureIonicReactWrappers(): Plugin {
   };
 }
 
+/**
+ * Ionic React's icon defines ion-icon from the ionicons package, with a component runtime of its own;
+ * Ionic's components bundle the same icon on the runtime they share, and the first screen loads it
+ * already (with ion-input), so Ionic React takes that one.
+ */
+function oneIconRuntime(): Plugin {
+  const ioniconsIcon = 'ionicons/components/ion-icon.js';
+  return {
+    name: 'one-icon-runtime',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== ioniconsIcon || !importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
+      const resolved = await this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
+      if (!resolved) throw new Error('@ionic/core/components/ion-icon.js not found');
+      return resolved;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   preview: { headers: { ...SECURITY_HEADERS } },
   plugins: [
     contentPolicy(mode),
     pureIonicReactWrappers(),
+    oneIconRuntime(),
     react(),
     prerenderHomeScreen(),
     VitePWA({

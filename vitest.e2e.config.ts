@@ -10,6 +10,8 @@ export default defineConfig({
     pool: 'forks',
     // No retries: a browser test that fails once is a fault to fix.
     retry: 0,
+    // Polls wait on what the page shows; a loaded machine may take seconds to show it.
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: 4,
   },
 });

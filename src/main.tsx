@@ -4,13 +4,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/variables.css';
-import { yieldToBrowser } from './startup';
+import { waitForInputPauses, yieldToBrowser } from './startup';
 
 // The app's code runs its top level in parts, each in a task of its own, so the page keeps
-// answering while it starts: state and translations, React, Ionic, then the frame and its pages.
+// answering while it starts (each part in a pause of the person's input): state and translations, React, Ionic, then the frame and its pages.
 const parts = [() => import('./start_parts/state'), () => import('./start_parts/react'), () => import('./start_parts/ionic')];
 
 async function load(): Promise<void> {
+  waitForInputPauses();
   for (const part of parts) {
     await part();
     await yieldToBrowser();

@@ -1,8 +1,6 @@
 import './strict_state';
 import { makeAutoObservable } from 'mobx';
 import { parseKeptScans, serializeKeptScans, withScan, withoutScan, type KeptScan } from '../logic/growth_scans';
-import { find, lazyPut } from './registry';
-import { settingsBox } from './settings_box';
 import type { SettingsStore } from './settings_store';
 
 /** The measurements kept for the growth chart of this pregnancy; they stay on the device. */
@@ -35,12 +33,3 @@ export class GrowthScans {
     this.box.write('growth_scans', scans.length === 0 ? '' : serializeKeptScans(scans));
   }
 }
-
-lazyPut(GrowthScans, () => {
-  const box = settingsBox();
-  if (!box) throw new Error('The settings store must be opened before the kept scans are read');
-  return new GrowthScans(box);
-});
-
-/** The one list of kept scans. */
-export const growthScans = (): GrowthScans => find(GrowthScans);

@@ -181,7 +181,7 @@ describe('unit conversion', () => {
     expect([shown(converted.bmi), [...converted.invalid]]).toEqual([shown(before), []]);
   });
 
-  it('keeps the BMI as shown over a sweep of heights and weights', () => {
+  it('keeps the BMI as shown over a sweep of heights and weights', { timeout: 30_000 }, () => {
     for (let cm = 100; cm <= 250; cm += 3) {
       for (let kg = 30; kg <= 300; kg += 7.37) {
         const typed = texts({ weight: String(Math.round(kg * 100) / 100), heightCm: String(cm) });

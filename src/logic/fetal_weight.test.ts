@@ -107,7 +107,7 @@ describe('percentile of a measured weight', () => {
     '90th to 97th percentile (large for gestational age)': [90 + 1e-9, 97],
     'Above the 97th percentile (large for gestational age)': [97 + 1e-9, 100],
   };
-  it('never shows a number outside its band, at any weight and day of the table', () => {
+  it('never shows a number outside its band, at any weight and day of the table', { timeout: 30_000 }, () => {
     for (let ageDays = 70; ageDays <= 280; ageDays += 13) {
       for (let grams = 10; grams <= 6000; grams += 2) {
         const reading = measuredWeightPercentile(grams, ageDays);

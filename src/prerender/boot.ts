@@ -20,6 +20,7 @@ import {
   type BootData,
 } from './contract';
 import { editField, isFieldId, lmpResults } from './frame_fields';
+import { watchInput } from './input_pause';
 import { startSettings } from './start_settings';
 
 const html = document.documentElement;
@@ -28,33 +29,41 @@ const frame = (): HTMLElement | null => document.getElementById(FRAME_ID);
 /** Latest wait for the paint before the app's module starts anyway. */
 const START_AT_THE_LATEST_MS = 500;
 
+function appendModuleScript(src: string, rel?: 'modulepreload'): void {
+  if (rel) {
+    const link = document.createElement('link');
+    link.rel = rel;
+    link.crossOrigin = 'anonymous';
+    link.href = src;
+    document.head.append(link);
+    return;
+  }
+  const script = document.createElement('script');
+  script.type = 'module';
+  script.crossOrigin = 'anonymous';
+  script.src = src;
+  document.head.append(script);
+}
+
 /**
- * Starts the app's module in the first animation frame that sees the frame's first contentful paint
- * (after one frame where paint timing is missing; at the latest after 500 ms), with the chunks it
- * imports as it starts, so the frame is on screen before the app compiles and runs.
+ * Fetches the app's module and the chunks it imports as it starts in the first animation frame that
+ * sees the frame's first contentful paint (after one frame where paint timing is missing; at the
+ * latest after 500 ms), and runs the module in the first pause of the person's input after it, so
+ * the frame is on screen, and answers what is tapped and typed, before the app compiles and runs.
  */
 function startAppOncePainted(addresses: readonly string[], entry: string): void {
-  let started = false;
+  const input = watchInput(document);
+  let painted = false;
   const start = () => {
-    if (started) return;
-    started = true;
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = 'anonymous';
-    script.src = entry;
-    document.head.append(script);
-    for (const href of addresses) {
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = 'anonymous';
-      link.href = href;
-      document.head.append(link);
-    }
+    if (painted) return;
+    painted = true;
+    for (const href of [entry, ...addresses]) appendModuleScript(href, 'modulepreload');
+    void input.pause(performance.now()).then(() => appendModuleScript(entry));
   };
   try {
     if (!PerformanceObserver.supportedEntryTypes.includes('paint')) throw new Error('no paint timing');
     const poll = () => {
-      if (started) return;
+      if (painted) return;
       if (performance.getEntriesByName('first-contentful-paint').length > 0) setTimeout(start, 0);
       else requestAnimationFrame(poll);
     };

@@ -9,9 +9,9 @@ import { HadlockTable } from '../widgets/hadlock_table';
 import { reportShareFailure } from '../overlays/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
 import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
-import { screenArguments } from '../classes/screen_arguments';
 import { MeasuredWeight } from '../widgets/measured_weight';
 import { pushFrom } from '../widgets/push_from_home';
+import { useStores } from '../widgets/stores';
 import '../widgets/growth_button.css';
 import './fetal_weight_screen.css';
 
@@ -46,7 +46,8 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
   const { t } = useTranslation();
   const [source] = useState(() => new WeekPercentileDataSource(getWeekPercentileData()));
   // The page may stay mounted between openings: each opening starts afresh from its own arguments.
-  const { ageDays, opening } = screenArguments().fetalWeights;
+  const { screens } = useStores();
+  const { ageDays, opening } = screens.fetalWeights;
   const captureRegion = useRef<HTMLDivElement>(null);
   const router = useIonRouter();
   return (

@@ -7,7 +7,7 @@ import { CartesianChart } from '../widgets/cartesian_chart';
 import type { TooltipBehavior } from '../logic/cartesian_chart_option';
 import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
 import { getChartData, getPatientData } from '../logic/graph_data';
-import { screenArguments } from '../classes/screen_arguments';
+import { useStores } from '../widgets/stores';
 import { shareChartPicture } from './chart_sharing';
 import './graph_screen.css';
 
@@ -16,7 +16,8 @@ const GraphScreen = observer(function GraphScreen() {
   const { t } = useTranslation();
   const [bands] = useState(() => ({ chartData: getChartData(), tooltipBehavior: { enable: true } as TooltipBehavior }));
   // The page may stay mounted between openings: the point follows the arguments of each opening.
-  const { weeks, bmi } = screenArguments().graph;
+  const { screens } = useStores();
+  const { weeks, bmi } = screens.graph;
   const patientData = useMemo(() => getPatientData(weeks, bmi), [weeks, bmi]);
   const state = { ...bands, patientData };
   const chartFrame = useRef<HTMLDivElement>(null);

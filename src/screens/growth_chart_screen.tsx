@@ -3,27 +3,28 @@ import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
-import { growthScans } from '../classes/growth_scans';
+import type { GrowthScans } from '../classes/growth_scans';
 import { tr } from '../classes/translations';
 import { splitWeeksDays, weeksAndDaysText, writeDateText } from '../logic/dating';
 import type { GrowthPoint } from '../logic/growth_chart_option';
 import { scanKey, scanPercentile, type KeptScan } from '../logic/growth_scans';
+import type { AppLanguage } from '../logic/language';
 import type { Translate } from '../logic/plural';
 import { analytics } from '../platform/analytics';
 import { GrowthChart } from '../widgets/growth_chart';
 import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
+import { useStores } from '../widgets/stores';
 import { shareChartPicture } from './chart_sharing';
 import '../widgets/growth_button.css';
 import './growth_chart_screen.css';
 
 /** What the list and the tooltip tell of a kept scan. */
-function describeScan(scan: KeptScan, t: Translate) {
+function describeScan(scan: KeptScan, t: Translate, language: AppLanguage) {
   const { weeks, days } = splitWeeksDays(scan.ageDays);
   const reading = scanPercentile(scan);
   return {
-    date: writeDateText(scan.examDate, controller().languageCode),
-    age: weeksAndDaysText(weeks, days, t, controller().languageCode),
+    date: writeDateText(scan.examDate, language),
+    age: weeksAndDaysText(weeks, days, t, language),
     weight: `${scan.grams} g`,
     percentile: reading.kind === 'percentile' ? `${t('Percentile')} ${reading.shown}` : '',
     band: reading.kind === 'percentile' ? t(reading.band) : '',
@@ -31,7 +32,7 @@ function describeScan(scan: KeptScan, t: Translate) {
 }
 
 /** Asks before removing every kept measurement. */
-function confirmClear(): void {
+function confirmClear(growth: GrowthScans): void {
   import('../overlays/alert_dialog')
     .then(({ showAlert }) =>
       showAlert({
@@ -42,7 +43,7 @@ function confirmClear(): void {
             text: tr('Clear'),
             role: 'destructive',
             handler: () => {
-              growthScans().clear();
+              growth.clear();
               analytics.logEvent('growth_scans_cleared');
             },
           },
@@ -52,13 +53,15 @@ function confirmClear(): void {
     .catch((error: unknown) => console.warn('Clear dialog', error));
 }
 
-const ScanList = observer(function ScanList({ scans }: { scans: readonly KeptScan[] }) {
+const ScanList = observer(function ScanList() {
   const { t } = useTranslation();
+  const { controller, growth } = useStores();
+  const scans = growth.scans;
   if (scans.length === 0) return <p className="growth-empty">{t('No measurement kept yet')}</p>;
   return (
     <ul className="growth-list">
       {scans.map((scan) => {
-        const shown = describeScan(scan, t);
+        const shown = describeScan(scan, t, controller.languageCode);
         return (
           <li key={scanKey(scan)} className="growth-item">
             <div className="growth-item-text">
@@ -77,7 +80,7 @@ const ScanList = observer(function ScanList({ scans }: { scans: readonly KeptSca
               aria-label={`${t('Remove')}: ${shown.date}, ${shown.weight}`}
               title={t('Remove')}
               onClick={() => {
-                growthScans().remove(scan);
+                growth.remove(scan);
                 analytics.logEvent('growth_scan_removed');
               }}
             >
@@ -93,16 +96,15 @@ const ScanList = observer(function ScanList({ scans }: { scans: readonly KeptSca
 /** The percentile curves of weeks 10 to 40 with the kept measurements, and their list. */
 const GrowthChartScreen = observer(function GrowthChartScreen() {
   const { t } = useTranslation();
-  const scans = growthScans().scans;
-  const language = controller().languageCode;
+  const { controller, growth } = useStores();
+  const scans = growth.scans;
+  const language = controller.languageCode;
   const points = useMemo<GrowthPoint[]>(
     () =>
       scans.map((scan) => {
-        const shown = describeScan(scan, t);
+        const shown = describeScan(scan, t, language);
         return { ageDays: scan.ageDays, grams: scan.grams, tooltip: [shown.date, shown.age, shown.weight, shown.percentile].join('<br/>') };
       }),
-    // The texts follow the language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [scans, t, language],
   );
   const chartFrame = useRef<HTMLDivElement>(null);
@@ -122,11 +124,11 @@ const GrowthChartScreen = observer(function GrowthChartScreen() {
         <section className="growth-section" aria-labelledby="growth-list-title">
           <div className="growth-section-head">
             <h2 id="growth-list-title">{t('Kept measurements')}</h2>
-            <IonButton fill="outline" className="growth-button" disabled={scans.length === 0} onClick={confirmClear}>
+            <IonButton fill="outline" className="growth-button" disabled={scans.length === 0} onClick={() => confirmClear(growth)}>
               {t('Clear')}
             </IonButton>
           </div>
-          <ScanList scans={scans} />
+          <ScanList />
         </section>
       </IonContent>
     </IonPage>

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import type { BmiGraphData, PatientData } from '../logic/graph_data';
 import { numberFormatter } from '../utils/bmi_utils';
 import { cartesianChartOption, type TooltipBehavior } from '../logic/cartesian_chart_option';
 import { useEChart } from './echart_host';
 import { FooterShareWidget } from './footer_share_widget';
+import { useStores } from './stores';
 import './cartesian_chart.css';
 
 export interface CartesianChartProps {
@@ -23,7 +23,7 @@ export interface CartesianChartProps {
 export const CartesianChart = observer(
   forwardRef<HTMLDivElement, CartesianChartProps>(function CartesianChart({ tooltipBehavior, chartData, patientData, isSharing, size }, ref) {
     const { t, i18n } = useTranslation();
-    const dark = isCurrentThemeDark();
+    const dark = useStores().theme.isDark;
     const language = i18n.language;
     const option = useMemo(
       () =>

@@ -1,12 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
-import { growthScans } from '../classes/growth_scans';
 import { toDayNumber, writeDateText } from '../logic/dating';
 import { examDateOf, isKept, type KeptScan } from '../logic/growth_scans';
 import { EXAM_AFTER_CURRENT_DATE } from '../logic/redating';
 import { analytics } from '../platform/analytics';
+import { useStores } from './stores';
 import './growth_button.css';
 
 export interface KeepScanProps {
@@ -20,16 +19,16 @@ export interface KeepScanProps {
 /** The exam date of the measurement on screen and the button that keeps it for the growth chart. */
 export const KeepScan = observer(function KeepScan({ datingAgeDays, ageDays, grams, fromBiometry }: KeepScanProps) {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c, growth } = useStores();
   const current = c.currentDate ?? c.today;
   const examDate = examDateOf(current, datingAgeDays, ageDays);
   if (toDayNumber(examDate) > toDayNumber(current)) {
     return <p className="measured-weight-keep-note">{t(EXAM_AFTER_CURRENT_DATE)}</p>;
   }
   const scan: KeptScan = { examDate, ageDays, grams, fromBiometry };
-  const kept = isKept(growthScans().scans, scan);
+  const kept = isKept(growth.scans, scan);
   const keep = () => {
-    if (growthScans().keep(scan)) analytics.logEvent('growth_scan_kept');
+    if (growth.keep(scan)) analytics.logEvent('growth_scan_kept');
   };
   return (
     <div className="measured-weight-keep">

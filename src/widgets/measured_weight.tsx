@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
 import { TextField } from '../classes/text_field';
 import { readWholeNumber, weeksAndDaysText } from '../logic/dating';
 import { BIOMETRY_FIELDS, filterBiometry, readBiometry, type BiometryField } from '../logic/fetal_biometry';
@@ -11,6 +10,7 @@ import { analytics } from '../platform/analytics';
 import { IonCheckbox } from './checkbox';
 import { KeepScan } from './keep_scan';
 import { SettledAnnouncement } from './settled_announcement';
+import { useStores } from './stores';
 import { TextInput } from './text_input';
 import './measured_weight.css';
 
@@ -50,6 +50,7 @@ const BiometryFields = observer(function BiometryFields({
  */
 export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ageDays: number | null }) {
   const { t } = useTranslation();
+  const { controller } = useStores();
   const [fields] = useState(() => ({
     grams: new TextField(),
     weeks: new TextField(ageDays === null ? '' : String(Math.floor(ageDays / 7))),
@@ -109,7 +110,7 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
             <span className={`measured-weight-band measured-weight-band-${reading.band === '10th to 90th percentile' ? 'inside' : 'outside'}`}>
               {t(reading.band)}
             </span>
-            {weeks !== null && <span className="measured-weight-at">{weeksAndDaysText(weeks, days, t, controller().languageCode)}</span>}
+            {weeks !== null && <span className="measured-weight-at">{weeksAndDaysText(weeks, days, t, controller.languageCode)}</span>}
           </>
         ) : (
           result

@@ -4,16 +4,17 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import { isIOS } from '../platform/device';
 import { IonBackButton } from './back_button';
 import { FitTitle } from './fit_title';
+import { useStores } from './stores';
 
 /** The app bar of a pushed screen: the back control, the title, and the screen's actions at the end. */
 export const ScreenAppBar = observer(function ScreenAppBar({ title, children }: { title: string; children?: ReactNode }) {
+  const { theme } = useStores();
   return (
     <IonHeader>
-      <IonToolbar className="app-bar" style={{ '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties}>
+      <IonToolbar className="app-bar" style={{ '--background': appBarColor(theme.isDark) } as CSSProperties}>
         <IonButtons slot="start">
           <IonBackButton defaultHref="/" />
         </IonButtons>
