@@ -185,6 +185,7 @@ describe('growth chart of the kept measurements', () => {
         { timeout: 10_000 },
       )
       .toMatch(/03\/20\/2024\s+30 weeks and 0 days\s+1559 g\s+Percentile 50/);
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();
   });
 
