@@ -194,7 +194,7 @@ describe('growth chart of the kept measurements', () => {
     await openTable(page);
     let chart = await openChart(page);
     await expect.poll(() => listed(chart)).toEqual(TWO_SCANS);
-    await chart.getByRole('button', { name: 'Remove: 03/06/2024, 1358 g' }).click();
+    await chart.getByRole('button', { name: 'Remove 03/06/2024, 1358 g' }).click();
     await expect.poll(() => listed(chart)).toEqual([TWO_SCANS[1]]);
     await expect.poll(() => chartPoints(chart).then((points) => points.length)).toBe(1);
     await restart(page);

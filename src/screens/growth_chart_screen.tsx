@@ -77,7 +77,7 @@ const ScanList = observer(function ScanList() {
             <IonButton
               fill="clear"
               className="growth-item-remove"
-              aria-label={`${t('Remove')}: ${shown.date}, ${shown.weight}`}
+              aria-label={`${t('Remove')} ${shown.date}, ${shown.weight}`}
               title={t('Remove')}
               onClick={() => {
                 growth.remove(scan);
