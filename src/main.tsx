@@ -11,6 +11,8 @@ import { yieldToBrowser } from './startup';
 const parts = [() => import('./start_parts/state'), () => import('./start_parts/react'), () => import('./start_parts/ionic')];
 
 async function load(): Promise<void> {
+  const fake = window.__fakePlatform;
+  if (fake) await import('./fake_start').then(({ installFakePlatform }) => installFakePlatform(fake));
   for (const part of parts) {
     await part();
     await yieldToBrowser();
