@@ -2,7 +2,7 @@
 // what counts as a calculation, and results read out to screen readers.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { analyticsRecord, openApp, sharedBrowser, storedValue, visiblePage, type AppOptions } from './support/app';
+import { screenNames, analyticsRecord, openApp, sharedBrowser, storedValue, visiblePage, type AppOptions } from './support/app';
 import { chooseMenuEntry, panel, results, retype, settled, showTab, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
@@ -14,7 +14,6 @@ const UNITS_DIALOG = 'ion-modal.settings-dialog';
 
 const open = (options: AppOptions = {}) => openApp(browser(), { locale: 'en-US', timezoneId: 'UTC', today: TODAY, ...options });
 const events = async (page: Page, name: string) => (await analyticsRecord(page)).filter((s) => s.kind === 'event' && s.name === name).length;
-const screens = async (page: Page) => (await analyticsRecord(page)).filter((s) => s.kind === 'screen').map((s) => s.name);
 const shown = (scope: Locator, testId: string) => scope.getByTestId(testId).innerText();
 
 async function enterUsg(page: Page, date: string, weeks: string, days: string): Promise<Locator> {
@@ -70,7 +69,7 @@ describe('screen views', () => {
     await panel(page, 'BMI').getByRole('button', { name: 'Graph' }).click();
     await expect.poll(() => page.url()).toMatch(/GraphScreen$/);
     await page.goBack();
-    await expect.poll(() => screens(page)).toEqual(['/', '/FetalWeightScreen', '/', '/FetalWeightScreen', '/', '/GraphScreen', '/']);
+    await expect.poll(() => screenNames(page)).toEqual(['/', '/FetalWeightScreen', '/', '/FetalWeightScreen', '/', '/GraphScreen', '/']);
     await context.close();
   });
 
@@ -84,7 +83,7 @@ describe('screen views', () => {
     await visiblePage(page).getByRole('grid').waitFor();
     while (page.url().endsWith('/FetalWeightScreen')) await page.goBack();
     await settled(card);
-    await expect.poll(() => screens(page)).toEqual(['/', '/FetalWeightScreen', '/']);
+    await expect.poll(() => screenNames(page)).toEqual(['/', '/FetalWeightScreen', '/']);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FAKE_NATIVE_STORE_PREFIX } from '../src/platform/fake';
+import { FAKE_NATIVE_STORE_PREFIX } from '../src/platform/fake_answers';
 import { appTookOver, baseUrl, sharedBrowser, STORAGE_PREFIX, visiblePage } from './support/app';
 import { caretOf, results } from './support/ui';
 

@@ -6,16 +6,14 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Navigate, Route } from 'react-router-dom';
 import { Controller } from './classes/Controller';
-import { find, lazyPut, put } from './classes/registry';
+import { lazyPut, put } from './classes/registry';
 import { ScreenArguments } from './classes/screen_arguments';
 import { openSettingsStore } from './classes/settings_box';
-import { SettingsStore } from './classes/settings_store';
 import { ThemeController } from './classes/theme_controller';
 import { i18n, initTranslations, loadLanguage } from './classes/translations';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
-import { fakePlatform } from './platform/fake';
 import { whenIdle } from './platform/when_idle';
 import { FocusReturn } from './focus_return';
 import { AnalyticsRouteObserver } from './route_observer';
@@ -98,10 +96,8 @@ function createAppState(): void {
   });
   startFollowingKeys();
   startGuardingHistory();
-  const controller = put(Controller, new Controller());
+  put(Controller, new Controller());
   put(ScreenArguments, new ScreenArguments());
-  const fake = fakePlatform();
-  if (fake) fake.app = { controller, settings: find(SettingsStore) };
 }
 
 /** The root view, over the registered stores; `onCommit` runs once the whole tree is in the page. */
