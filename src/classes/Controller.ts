@@ -38,6 +38,7 @@ import { appLanguageOf, isAppLanguage, languageReport, type AppLanguage } from '
 import type { Translate } from '../logic/plural';
 import { EXAM_AFTER_CURRENT_DATE, redatingAdvice, redatingSummary, redatingText, type RedatingAdvice } from '../logic/redating';
 import { weightGainOf, type WeightGain } from '../logic/weight_gain';
+import { weightGainSummary } from '../logic/weight_gain_lines';
 import { afterPaint } from '../platform/after_paint';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
@@ -438,12 +439,13 @@ export class Controller {
     const bmi = this.bmi;
     const range = this.bmiHealthyRange;
     if (bmi === null || !range) return null;
-    const t = (key: string) => this.translate(key);
+    const t: Translate = (key, values) => this.translate(key, values);
     const format = (value: number) => numberFormatter.format(value);
     return [
       `${t('Body Mass Index (BMI):')} ${format(bmi)} kg/m² (${t('Weeks')}: ${this.bmiWeek}).`,
       `${t('Category:')}: ${this.categoryName}.`,
       `${t('Healthy BMI for current Gestational Age')}: ${format(range.low)} - ${format(range.high)} kg/m².`,
+      ...(this.weightGain ? weightGainSummary(this.weightGain, t, numberFormatter) : []),
     ].join('\n');
   }
 
@@ -465,7 +467,14 @@ export class Controller {
         : tab === USG_TAB
           ? [this.edtUsgDate, this.edtWeeks, this.edtDays]
           : tab === BMI_TAB
-            ? [this.edtBmiWeeks, this.edtBmiWeight, this.edtBmiHeightCm, this.edtBmiHeightFeet, this.edtBmiHeightInches, this.edtBmiPrePregnancyWeight]
+            ? [
+                this.edtBmiWeeks,
+                this.edtBmiWeight,
+                this.edtBmiHeightCm,
+                this.edtBmiHeightFeet,
+                this.edtBmiHeightInches,
+                this.edtBmiPrePregnancyWeight,
+              ]
             : [];
     for (const field of fields) field.clear();
     if (tab === BMI_TAB) this.bmiTwins = false;

@@ -16,7 +16,14 @@ import {
 } from './bmi';
 import { decimalFormatter } from './number_format';
 
-const texts = (t: Partial<BmiTabTexts>): BmiTabTexts => ({ weight: '', heightCm: '', heightFeet: '', heightInches: '', prePregnancyWeight: '', ...t });
+const texts = (t: Partial<BmiTabTexts>): BmiTabTexts => ({
+  weight: '',
+  heightCm: '',
+  heightFeet: '',
+  heightInches: '',
+  prePregnancyWeight: '',
+  ...t,
+});
 
 describe('gestational BMI table', () => {
   it('holds weeks 0 to 42 with shared rows at 0-7, 8-9 and 41-42', () => {

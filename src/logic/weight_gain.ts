@@ -68,8 +68,11 @@ export interface WeightGainInput {
   twins: boolean;
 }
 
-/** Every weight here is in the weight unit of the units in force: kilograms, or pounds. */
+/** What the gain was computed for; every weight is in `unit`. */
 export interface WeightGain {
+  unit: 'kg' | 'lbs';
+  week: number;
+  twins: boolean;
   prePregnancyBmi: number;
   guideline: GainGuideline;
   /** Recommended total gain; null for twins with underweight, for which none is given. */
@@ -81,8 +84,7 @@ export interface WeightGain {
   verdict: GainVerdict | null;
 }
 
-const inUnits = (units: number, kg: GainRange): GainRange =>
-  units === METRIC ? kg : range(kg.low * POUNDS_PER_KG, kg.high * POUNDS_PER_KG);
+const inUnits = (units: number, kg: GainRange): GainRange => (units === METRIC ? kg : range(kg.low * POUNDS_PER_KG, kg.high * POUNDS_PER_KG));
 
 /** The weight gain of the typed texts; null until the pre-pregnancy weight and the height give a BMI. */
 export function weightGainOf({ units, texts, week, twins }: WeightGainInput): WeightGain | null {
@@ -94,6 +96,9 @@ export function weightGainOf({ units, texts, week, twins }: WeightGainInput): We
   const gain = now.kind === 'value' && before.kind === 'value' ? now.value - before.value : null;
   const weekRange = twins ? null : inUnits(units, gainRangeAtWeek(guideline, week));
   return {
+    unit: units === METRIC ? 'kg' : 'lbs',
+    week,
+    twins,
     prePregnancyBmi,
     guideline,
     total: totalKg && inUnits(units, totalKg),

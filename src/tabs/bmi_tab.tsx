@@ -15,6 +15,7 @@ import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
 import { SettledAnnouncement } from '../widgets/settled_announcement';
 import { TextInput } from '../widgets/text_input';
 import { CopyResultsButton } from './copy_results';
+import { WeightGainSection } from './weight_gain_section';
 import './bmi_tab.css';
 
 const BmiValue = observer(function BmiValue() {
@@ -155,6 +156,7 @@ export const BmiTab = observer(function BmiTab() {
       </form>
       <BmiGauge />
       <BmiResults />
+      <WeightGainSection />
       <CopyResultsButton shown={() => c.bmi !== null} summary={() => c.bmiSummary} />
       <div style={{ height: 16 }} />
       <LearnHowTheCalculusIsDoneWidget />
