@@ -48,11 +48,11 @@ export const WeightGainSection = observer(function WeightGainSection() {
   const { t } = useTranslation();
   const c = controller();
   return (
-    <section className="weight-gain" aria-labelledby="weight-gain-title">
+    <div className="weight-gain" role="group" aria-labelledby="weight-gain-title">
       <h2 id="weight-gain-title" className="weight-gain-title">
         {t(WEIGHT_GAIN_TITLE)}
       </h2>
-      <div className="bmi-row weight-gain-inputs">
+      <div className="weight-gain-inputs">
         <TextInput
           field={c.edtBmiPrePregnancyWeight}
           label={c.bmiUnits === METRIC ? 'Pre-pregnancy weight (kg)' : 'Pre-pregnancy weight (lbs)'}
@@ -71,6 +71,6 @@ export const WeightGainSection = observer(function WeightGainSection() {
         </IonCheckbox>
       </div>
       <WeightGainResults />
-    </section>
+    </div>
   );
 });
