@@ -287,17 +287,17 @@ function* weightsNear(nominal: number): Generator<number> {
 }
 
 /** Weight texts in `to` units near `kg`, nearest first, each within the bounds of `to`. */
-function weightTextsNear(kg: number, to: number, separator: string): string[] {
+function* weightTextsNear(kg: number, to: number, separator: string): Generator<string> {
   const bounds = weightBounds(to);
-  return [...weightsNear(to === METRIC ? kg : kg * POUNDS_PER_KG)]
-    .filter((w) => w >= bounds.min && w <= bounds.max)
-    .map((w) => numberText(w, 2, separator));
+  for (const w of weightsNear(to === METRIC ? kg : kg * POUNDS_PER_KG)) {
+    if (w >= bounds.min && w <= bounds.max) yield numberText(w, 2, separator);
+  }
 }
 
 /** The first height and weight, heights first, whose BMI in `to` units is shown as `target` is. */
-function firstKeepingBmi(to: number, heights: HeightTexts[], weights: string[], target: number): BmiTexts | undefined {
+function firstKeepingBmi(to: number, heights: HeightTexts[], weights: () => Iterable<string>, target: number): BmiTexts | undefined {
   for (const height of heights) {
-    for (const weight of weights) {
+    for (const weight of weights()) {
       const candidate = { weight, ...height };
       const bmi = readBmiInputs(to, candidate).bmi;
       if (bmi !== null && roundAsShown(bmi) === roundAsShown(target)) return candidate;
@@ -328,8 +328,9 @@ export function convertBmiTexts(from: number, to: number, texts: BmiTabTexts): B
   const convertWeight = (weight: string, heightsToTry: HeightTexts[]): BmiTexts => {
     const typed = { ...texts, weight };
     const { kg } = measuresOf(from, typed);
-    const weights = kg === null ? [] : weightTextsNear(kg, to, separator);
-    const nearest = { weight: weights[0] ?? '', ...(heightsToTry[0] ?? NO_HEIGHT) };
+    const weights = () => (kg === null ? [] : weightTextsNear(kg, to, separator));
+    const [first = ''] = weights();
+    const nearest = { weight: first, ...(heightsToTry[0] ?? NO_HEIGHT) };
     const target = readBmiInputs(from, typed).bmi;
     return (target !== null && firstKeepingBmi(to, heightsToTry, weights, target)) || nearest;
   };

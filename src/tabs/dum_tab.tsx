@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { LMP_TAB } from '../classes/Controller';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import { FIELD_IDS } from '../prerender/contract';
 import { TextInput } from '../widgets/text_input';
-import { pickDate } from './date_picking';
+import { usePickDate } from './date_picking';
 import { CopyResultsButton } from './copy_results';
 import { DatingResults } from './dating_results';
 import { TabCards } from './tab_cards';
@@ -16,7 +16,8 @@ export interface DatingTabProps {
 
 /** Dating from the last menstrual period. */
 export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: DatingTabProps) {
-  const c = controller();
+  const { controller: c } = useStores();
+  const pickDate = usePickDate();
   const pickLmp = () => pickDate(c.edtLMP.text, 'LMP (mm/dd/yyyy)', { before: 1, after: 0 }, (text) => c.edtLMP.setText(text));
   return (
     <div className="dating-tab">

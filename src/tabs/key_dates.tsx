@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DatingTab } from '../classes/Controller';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import { writeDateText, type CalendarDate } from '../logic/dating';
 import { countText, DAY_PAST_THE_EDD, DAY_TO_THE_EDD } from '../logic/plural';
 import { analytics } from '../platform/analytics';
@@ -15,7 +15,7 @@ import './redating_card.css';
 /** The days left to the due date; the one part of the closed card that follows each new dating. */
 const Countdown = observer(function Countdown({ tab }: { tab: DatingTab }) {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
   const days = c.keyDatesOfTab(tab)?.daysToDueDate ?? 0;
   return (
     <span className="key-dates-countdown">
@@ -27,7 +27,7 @@ const Countdown = observer(function Countdown({ tab }: { tab: DatingTab }) {
 /** The open list of the key dates. */
 const KeyDateItems = observer(function KeyDateItems({ tab, id }: { tab: DatingTab; id: string }) {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
   const dates = c.keyDatesOfTab(tab);
   if (!dates) return null;
   const write = (d: CalendarDate) => writeDateText(d, c.languageCode);
@@ -50,7 +50,7 @@ const KeyDateItems = observer(function KeyDateItems({ tab, id }: { tab: DatingTa
 /** The dates a dating tab's pregnancy is planned around; one tap opens or closes the list, and the choice is kept. */
 export const KeyDatesList = observer(function KeyDatesList({ tab }: { tab: DatingTab }) {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
   const listId = useId();
   const dated = useDerived(() => c.keyDatesOfTab(tab) !== null);
   if (!dated) return null;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { USG_TAB } from '../classes/Controller';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import { FIELD_IDS } from '../prerender/contract';
 import { filterDaysText, filterWeeksText } from '../logic/input_filters';
 import { TextInput } from '../widgets/text_input';
-import { pickDate } from './date_picking';
+import { usePickDate } from './date_picking';
 import { CopyResultsButton } from './copy_results';
 import { DatingResults } from './dating_results';
 import type { DatingTabProps } from './dum_tab';
@@ -14,7 +14,8 @@ import { TodayBox } from './today_box';
 
 /** Dating from an ultrasound exam and the age measured at it. */
 export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: DatingTabProps) {
-  const c = controller();
+  const { controller: c } = useStores();
+  const pickDate = usePickDate();
   const weeksInput = useRef<HTMLIonInputElement>(null);
   const daysInput = useRef<HTMLIonInputElement>(null);
 

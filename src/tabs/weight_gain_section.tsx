@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
+import { METRIC } from '../logic/bmi';
 import { filterBmiWeight } from '../logic/bmi_filters';
 import { PALETTE } from '../logic/palette';
 import type { GainVerdict } from '../logic/weight_gain';
 import { WEIGHT_GAIN_TITLE, weightGainLines } from '../logic/weight_gain_lines';
 import { FIELD_IDS } from '../prerender/contract';
-import { METRIC, numberFormatter } from '../utils/bmi_utils';
+import { numberFormatter } from '../utils/bmi_utils';
 import { IonCheckbox } from '../widgets/checkbox';
+import { useStores } from '../widgets/stores';
 import { TextInput } from '../widgets/text_input';
 
 const VERDICT_COLORS: Readonly<Record<GainVerdict, string>> = {
@@ -18,7 +19,7 @@ const VERDICT_COLORS: Readonly<Record<GainVerdict, string>> = {
 
 const WeightGainResults = observer(function WeightGainResults() {
   const { t } = useTranslation();
-  const gain = controller().weightGain;
+  const gain = useStores().controller.weightGain;
   if (!gain) return <p className="results-hint">{t('Enter the pre-pregnancy weight and the height to see the weight gain')}</p>;
   return (
     <div className="weight-gain-lines" data-testid="weight-gain">
@@ -46,7 +47,7 @@ const WeightGainResults = observer(function WeightGainResults() {
 /** The weight before the pregnancy and twins in; the IOM 2009 weight gain of the BMI tab's week out. */
 export const WeightGainSection = observer(function WeightGainSection() {
   const { t } = useTranslation();
-  const c = controller();
+  const c = useStores().controller;
   return (
     <div className="weight-gain" role="group" aria-labelledby="weight-gain-title">
       <h2 id="weight-gain-title" className="weight-gain-title">
