@@ -45,6 +45,7 @@ async function switchUnits(page: Page, units: 'Metric (kg, centimeter)' | 'Imper
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** The texts of the BMI tab's fields as shown, the pre-pregnancy weight last. */
 const bmiFieldTexts = (bmi: Locator) =>
   bmi
     .locator('input')
@@ -141,11 +142,11 @@ describe('units switch', () => {
     await expect.poll(() => shown(bmi, 'bmi-value')).toBe(bmiText);
     const category = await shown(bmi, 'bmi-category');
     await switchUnits(page, 'Imperial (lbs, feet, inches)');
-    await expect.poll(() => bmiFieldTexts(bmi)).toEqual([typed[0], ...imperial]);
+    await expect.poll(() => bmiFieldTexts(bmi)).toEqual([typed[0], ...imperial, '']);
     expect([await shown(bmi, 'bmi-value'), await shown(bmi, 'bmi-category')]).toEqual([bmiText, category]);
     expect(await visibleMessage(textbox(bmi, 'Weight (lbs)'))).toBe('');
     await switchUnits(page, 'Metric (kg, centimeter)');
-    await expect.poll(() => bmiFieldTexts(bmi)).toEqual(typed);
+    await expect.poll(() => bmiFieldTexts(bmi)).toEqual([...typed, '']);
     expect(await events(page, 'calculated_bmi')).toBe(1);
     await context.close();
   });
@@ -157,7 +158,7 @@ describe('units switch', () => {
     await typeInto(textbox(bmi, 'Weight (lbs)'), '140');
     await typeInto(textbox(bmi, 'Height (feet)'), '5');
     await switchUnits(page, 'Metric (kg, centimeter)');
-    await expect.poll(() => bmiFieldTexts(bmi)).toEqual(['', '63.5', '']);
+    await expect.poll(() => bmiFieldTexts(bmi)).toEqual(['', '63.5', '', '']);
     expect(await shown(bmi, 'bmi-value')).toBe('');
     await context.close();
   });

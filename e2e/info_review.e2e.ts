@@ -28,6 +28,7 @@ const REFERENCES = [
   '7. International Society of Ultrasound in Obstetrics and Gynecology.',
   '8. International Association of Diabetes and Pregnancy Study Groups.',
   '9. American College of Obstetricians and Gynecologists. Committee Opinion No. 579: Definition of Term Pregnancy.',
+  '10. Institute of Medicine (US) and National Research Council (US) Committee to Reexamine IOM Pregnancy Weight Guidelines; Rasmussen KM, Yaktine AL, editors. Weight Gain During Pregnancy: Reexamining the Guidelines.',
 ];
 const EN = { locale: 'en-US', lmp: 'LMP (mm/dd/yyyy)', link: 'Learn how the calculation is done', title: 'How many stars does this app deserve?' };
 

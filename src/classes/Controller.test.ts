@@ -298,6 +298,40 @@ describe('BMI', () => {
     c.setBmiUnits(2);
     expect([c.edtBmiWeight.text, c.edtBmiHeightFeet.text, c.edtBmiHeightInches.text]).toEqual(['140', '5', '']);
   });
+
+  it('converts the pre-pregnancy weight with the others and gives it back as typed', () => {
+    enterBmi('20', '65', '165');
+    c.edtBmiPrePregnancyWeight.setText('58,5');
+    const group = c.weightGain?.guideline.group;
+    c.setBmiUnits(2);
+    expect([c.edtBmiWeight.text, c.edtBmiPrePregnancyWeight.text]).toEqual(['143,3', '128,97']);
+    expect(c.weightGain?.guideline.group).toBe(group);
+    c.setBmiUnits(1);
+    expect([c.edtBmiWeight.text, c.edtBmiHeightCm.text, c.edtBmiPrePregnancyWeight.text]).toEqual(['65', '165', '58,5']);
+    c.setBmiUnits(2);
+    c.edtBmiPrePregnancyWeight.setText('130');
+    c.setBmiUnits(1);
+    expect([c.edtBmiWeight.text, c.edtBmiPrePregnancyWeight.text]).toEqual(['65', '58,97']);
+  });
+
+  it('gives the weight gain of the week, none above week 42, and clears it with the tab', () => {
+    enterBmi('20', '65', '165');
+    c.edtBmiPrePregnancyWeight.setText('60');
+    expect([c.weightGain?.guideline.group, c.weightGain?.gain, c.weightGain?.verdict]).toEqual(['Normal weight', 5, 'within']);
+    c.setBmiTwins(true);
+    expect([c.weightGain?.total, c.weightGain?.weekRange]).toEqual([{ low: 17, high: 25 }, null]);
+    c.edtBmiWeeks.setText('43');
+    expect(c.weightGain).toBeNull();
+    c.clearTab(BMI_TAB);
+    expect([c.edtBmiPrePregnancyWeight.text, c.bmiTwins, c.weightGain]).toEqual(['', false, null]);
+  });
+
+  it('says "Invalid value" for a pre-pregnancy weight no typing makes plausible', () => {
+    c.edtBmiPrePregnancyWeight.setText('29,9');
+    expect(c.prePregnancyWeightError).toBe('Invalid value');
+    c.edtBmiPrePregnancyWeight.setText('2');
+    expect(c.prePregnancyWeightError).toBeUndefined();
+  });
 });
 
 describe('what counts as a calculation', () => {

@@ -9,8 +9,10 @@ import {
   healthyRange,
   heightInMeters,
   readBmiInputs,
+  readWeight,
   type BmiCategoryKey,
   weightInKg,
+  type BmiTabTexts,
   type BmiTexts,
 } from '../logic/bmi';
 import {
@@ -35,6 +37,8 @@ import { keyDates, type KeyDates } from '../logic/key_dates';
 import { appLanguageOf, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
 import type { Translate } from '../logic/plural';
 import { EXAM_AFTER_CURRENT_DATE, redatingAdvice, redatingSummary, redatingText, type RedatingAdvice } from '../logic/redating';
+import { weightGainOf, type WeightGain } from '../logic/weight_gain';
+import { weightGainSummary } from '../logic/weight_gain_lines';
 import { afterPaint } from '../platform/after_paint';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
@@ -88,6 +92,10 @@ export class Controller {
   readonly edtBmiHeightCm = new TextField();
   readonly edtBmiHeightFeet = new TextField();
   readonly edtBmiHeightInches = new TextField();
+  /** The weight before the pregnancy, in the BMI units. */
+  readonly edtBmiPrePregnancyWeight = new TextField();
+  /** A twin pregnancy: the weight gain follows the ranges for twins. */
+  bmiTwins = false;
   /** The settings store; code outside the Controller finds it in the registry. */
   private readonly box: SettingsStore;
   private reactions: (() => void)[] = [];
@@ -95,7 +103,7 @@ export class Controller {
   private bmiWeekFromDating = false;
   private fillingBmiWeek = false;
   /** The texts typed in the other units, while the converted ones stand unedited. */
-  private otherUnitsTexts: { units: number; typed: BmiTexts; converted: BmiTexts } | null = null;
+  private otherUnitsTexts: { units: number; typed: BmiTabTexts; converted: BmiTabTexts } | null = null;
 
   constructor(box: SettingsStore = find(SettingsStore)) {
     this.box = box;
@@ -371,6 +379,11 @@ export class Controller {
     };
   }
 
+  /** Every text of the BMI tab that follows the units. */
+  private get bmiTabTexts(): BmiTabTexts {
+    return { ...this.bmiTexts, prePregnancyWeight: this.edtBmiPrePregnancyWeight.text };
+  }
+
   private get bmiReading() {
     return readBmiInputs(this.bmiUnits, this.bmiTexts);
   }
@@ -414,17 +427,28 @@ export class Controller {
     return this.bmiHealthyRange?.high ?? null;
   }
 
+  get prePregnancyWeightError(): FieldMessage | undefined {
+    return readWeight(this.bmiUnits, this.edtBmiPrePregnancyWeight.text).kind === 'invalid' ? 'Invalid value' : undefined;
+  }
+
+  /** The weight gain for the BMI tab's week, once the pre-pregnancy weight and the height give a BMI. */
+  get weightGain(): WeightGain | null {
+    if (this.bmiWeekError) return null;
+    return weightGainOf({ units: this.bmiUnits, texts: this.bmiTabTexts, week: this.bmiWeek, twins: this.bmiTwins });
+  }
+
   /** The BMI tab's results as plain text in the language in force, for the clipboard. */
   get bmiSummary(): string | null {
     const bmi = this.bmi;
     const range = this.bmiHealthyRange;
     if (bmi === null || !range) return null;
-    const t = (key: string) => this.translate(key);
+    const t: Translate = (key, values) => this.translate(key, values);
     const format = (value: number) => numberFormatter.format(value);
     return [
       `${t('Body Mass Index (BMI):')} ${format(bmi)} kg/m² (${t('Weeks')}: ${this.bmiWeek}).`,
       `${t('Category:')}: ${this.categoryName}.`,
       `${t('Healthy BMI for current Gestational Age')}: ${format(range.low)} - ${format(range.high)} kg/m².`,
+      ...(this.weightGain ? weightGainSummary(this.weightGain, t, numberFormatter) : []),
     ].join('\n');
   }
 
@@ -446,9 +470,17 @@ export class Controller {
         : tab === USG_TAB
           ? [this.edtUsgDate, this.edtWeeks, this.edtDays]
           : tab === BMI_TAB
-            ? [this.edtBmiWeeks, this.edtBmiWeight, this.edtBmiHeightCm, this.edtBmiHeightFeet, this.edtBmiHeightInches]
+            ? [
+                this.edtBmiWeeks,
+                this.edtBmiWeight,
+                this.edtBmiHeightCm,
+                this.edtBmiHeightFeet,
+                this.edtBmiHeightInches,
+                this.edtBmiPrePregnancyWeight,
+              ]
             : [];
     for (const field of fields) field.clear();
+    if (tab === BMI_TAB) this.bmiTwins = false;
   }
 
   /** Switches the language; typed dates are rewritten into the new order so they keep their meaning. */
@@ -467,7 +499,7 @@ export class Controller {
   setBmiUnits(units: number): void {
     if (units !== 1 && units !== 2) return;
     const from = this.bmiUnits;
-    const before = this.bmiTexts;
+    const before = this.bmiTabTexts;
     const memory = this.otherUnitsTexts;
     const texts =
       from === units
@@ -482,6 +514,11 @@ export class Controller {
     this.edtBmiHeightCm.setText(texts.heightCm);
     this.edtBmiHeightFeet.setText(texts.heightFeet);
     this.edtBmiHeightInches.setText(texts.heightInches);
+    this.edtBmiPrePregnancyWeight.setText(texts.prePregnancyWeight);
+  }
+
+  setBmiTwins(twins: boolean): void {
+    this.bmiTwins = twins;
   }
 
   /** The today box opens, showing the current date (today until the user changes it). */

@@ -161,6 +161,28 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Enter the first day of the last menstrual period': 'Saisissez le premier jour des dernières règles',
   'Enter the ultrasound date and the measured gestational age': "Saisissez la date de l'échographie et l'âge gestationnel mesuré",
   'Enter the weight and height to see the BMI': "Saisissez le poids et la taille pour calculer l'IMC",
+  // Weight gain in pregnancy on the BMI tab.
+  'Weight gain in pregnancy (IOM 2009)': 'Prise de poids pendant la grossesse (IOM 2009)',
+  'Pre-pregnancy weight (kg)': 'Poids avant la grossesse (kg)',
+  'Pre-pregnancy weight (lbs)': 'Poids avant la grossesse (lbs)',
+  Twins: 'Grossesse gémellaire',
+  'Enter the pre-pregnancy weight and the height to see the weight gain':
+    'Saisissez le poids avant la grossesse et la taille pour calculer la prise de poids',
+  'Pre-pregnancy BMI:': 'IMC avant la grossesse :',
+  'Group by pre-pregnancy BMI (WHO):': "Classe selon l'IMC avant la grossesse (OMS) :",
+  Underweight: 'Insuffisance pondérale',
+  'Normal weight': 'Poids normal',
+  Obese: 'Obésité',
+  'Recommended total gain:': 'Prise de poids totale recommandée :',
+  'No range is given for twins with pre-pregnancy underweight':
+    "Aucune fourchette n'est donnée pour une grossesse gémellaire avec insuffisance pondérale avant la grossesse",
+  'Provisional ranges for twins; no range is given for each week':
+    "Fourchettes provisoires pour une grossesse gémellaire ; aucune fourchette n'est donnée par semaine",
+  'Gain so far:': 'Prise de poids à ce jour :',
+  'Range for week {{week}}:': 'Fourchette pour la semaine {{week}} :',
+  'Within the range for the week': 'Dans la fourchette pour la semaine',
+  'Below the range for the week': 'En dessous de la fourchette pour la semaine',
+  'Above the range for the week': 'Au-dessus de la fourchette pour la semaine',
   Close: 'Fermer',
   'How it is calculated': 'Méthode de calcul',
   calculus_explanation: EXPLANATION_FR,

@@ -188,6 +188,12 @@ export function readBoundedNumber(text: string, b: NumberBounds): FieldReading {
   return reachable ? { kind: 'incomplete' } : { kind: 'invalid' };
 }
 
+/** Plausible weights in `units`: kilograms, or pounds. */
+const weightBounds = (units: number): NumberBounds => (units === METRIC ? BMI_BOUNDS.weightKg : BMI_BOUNDS.weightLb);
+
+/** Reads a weight typed in `units` against the plausible weights. */
+export const readWeight = (units: number, text: string): FieldReading => readBoundedNumber(text, weightBounds(units));
+
 export interface BmiInputReading {
   /** The body mass index, when every field holds a plausible value. */
   bmi: number | null;
@@ -199,14 +205,14 @@ export interface BmiInputReading {
 function readBmiFields(units: number, texts: BmiTexts): [keyof BmiTexts, FieldReading][] {
   if (units === METRIC) {
     return [
-      ['weight', readBoundedNumber(texts.weight, BMI_BOUNDS.weightKg)],
+      ['weight', readWeight(units, texts.weight)],
       ['heightCm', readBoundedNumber(texts.heightCm, BMI_BOUNDS.heightCm)],
     ];
   }
   const feet = readBoundedNumber(texts.heightFeet, BMI_BOUNDS.heightFeet);
   const inches = readBoundedNumber(texts.heightInches, feet.kind === 'value' ? inchesBounds(feet.value) : BMI_BOUNDS.heightInches);
   return [
-    ['weight', readBoundedNumber(texts.weight, BMI_BOUNDS.weightLb)],
+    ['weight', readWeight(units, texts.weight)],
     ['heightFeet', feet],
     ['heightInches', inches],
   ];
@@ -239,6 +245,7 @@ function measuresOf(units: number, texts: BmiTexts): { kg: number | null; cm: nu
 
 type HeightTexts = Omit<BmiTexts, 'weight'>;
 const NO_HEIGHT: HeightTexts = { heightCm: '', heightFeet: '', heightInches: '' };
+const heightOf = ({ heightCm, heightFeet, heightInches }: BmiTexts): HeightTexts => ({ heightCm, heightFeet, heightInches });
 
 /**
  * Heights in `to` units near `cm`, nearest first: whole centimetres, or feet and inches to two
@@ -279,33 +286,55 @@ function* weightsNear(nominal: number): Generator<number> {
   }
 }
 
-/**
- * The texts in the other units, with the same meaning: weights to two decimals, whole
- * centimetres, feet and inches. A field that holds no plausible value yet, or a height typed in
- * part, gives an empty field, so an incomplete set stays incomplete. Every value converted lies
- * within the bounds of its new units, and when weight and height are both converted the weight is
- * the one nearest its exact conversion that keeps the BMI as shown.
- */
-export function convertBmiTexts(from: number, to: number, texts: BmiTexts): BmiTexts {
-  if (from === to) return texts;
-  const separator = Object.values(texts).some((t) => t.includes(',')) ? ',' : '.';
-  const { kg, cm } = measuresOf(from, texts);
-  const toMetric = to === METRIC;
-  const heights = cm === null ? [NO_HEIGHT] : heightsNear(cm, toMetric, separator);
-  const nearest = { weight: '', ...(heights[0] ?? NO_HEIGHT) };
-  if (kg === null) return nearest;
-  const bounds = toMetric ? BMI_BOUNDS.weightKg : BMI_BOUNDS.weightLb;
-  const weights = [...weightsNear(toMetric ? kg : kg * POUNDS_PER_KG)].filter((w) => w >= bounds.min && w <= bounds.max);
-  const weightText = (weight: number) => numberText(weight, 2, separator);
-  nearest.weight = weights[0] === undefined ? '' : weightText(weights[0]);
-  const target = readBmiInputs(from, texts).bmi;
-  if (target === null || cm === null) return nearest;
+/** Weight texts in `to` units near `kg`, nearest first, each within the bounds of `to`. */
+function* weightTextsNear(kg: number, to: number, separator: string): Generator<string> {
+  const bounds = weightBounds(to);
+  for (const w of weightsNear(to === METRIC ? kg : kg * POUNDS_PER_KG)) {
+    if (w >= bounds.min && w <= bounds.max) yield numberText(w, 2, separator);
+  }
+}
+
+/** The first height and weight, heights first, whose BMI in `to` units is shown as `target` is. */
+function firstKeepingBmi(to: number, heights: HeightTexts[], weights: () => Iterable<string>, target: number): BmiTexts | undefined {
   for (const height of heights) {
-    for (const weight of weights) {
-      const candidate = { weight: weightText(weight), ...height };
+    for (const weight of weights()) {
+      const candidate = { weight, ...height };
       const bmi = readBmiInputs(to, candidate).bmi;
       if (bmi !== null && roundAsShown(bmi) === roundAsShown(target)) return candidate;
     }
   }
-  return nearest;
+  return undefined;
+}
+
+/** The BMI tab's texts that follow the units: the BMI's, and the weight before the pregnancy. */
+export interface BmiTabTexts extends BmiTexts {
+  prePregnancyWeight: string;
+}
+
+/**
+ * The texts in the other units, with the same meaning: weights to two decimals, whole
+ * centimetres, feet and inches. A field that holds no plausible value yet, or a height typed in
+ * part, gives an empty field, so an incomplete set stays incomplete. Every value converted lies
+ * within the bounds of its new units. When weight and height are both converted the weight is
+ * the one nearest its exact conversion that keeps the BMI as shown; the pre-pregnancy weight, the
+ * one that keeps its own BMI as shown with the height converted.
+ */
+export function convertBmiTexts(from: number, to: number, texts: BmiTabTexts): BmiTabTexts {
+  if (from === to) return texts;
+  const separator = Object.values(texts).some((t) => t.includes(',')) ? ',' : '.';
+  const { cm } = measuresOf(from, texts);
+  const heights = cm === null ? [NO_HEIGHT] : heightsNear(cm, to === METRIC, separator);
+  /** A weight typed with the height typed, in `to` units. */
+  const convertWeight = (weight: string, heightsToTry: HeightTexts[]): BmiTexts => {
+    const typed = { ...texts, weight };
+    const { kg } = measuresOf(from, typed);
+    const weights = () => (kg === null ? [] : weightTextsNear(kg, to, separator));
+    const [first = ''] = weights();
+    const nearest = { weight: first, ...(heightsToTry[0] ?? NO_HEIGHT) };
+    const target = readBmiInputs(from, typed).bmi;
+    return (target !== null && firstKeepingBmi(to, heightsToTry, weights, target)) || nearest;
+  };
+  const converted = convertWeight(texts.weight, heights);
+  const { weight: prePregnancyWeight } = convertWeight(texts.prePregnancyWeight, [heightOf(converted)]);
+  return { ...converted, prePregnancyWeight };
 }

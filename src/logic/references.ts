@@ -16,3 +16,9 @@ export const KEY_DATES_CITATIONS: readonly string[] = Object.freeze([
     'Diabetes Care. 2010;33(3):676-682.',
   'American College of Obstetricians and Gynecologists. Committee Opinion No. 579: Definition of Term Pregnancy. Obstet Gynecol. 2013;122(5):1139-1140.',
 ]);
+
+/** The weight gain in pregnancy by the pre-pregnancy BMI, of the BMI tab. */
+export const IOM_WEIGHT_GAIN_CITATION =
+  'Institute of Medicine (US) and National Research Council (US) Committee to Reexamine IOM Pregnancy Weight Guidelines; ' +
+  'Rasmussen KM, Yaktine AL, editors. Weight Gain During Pregnancy: Reexamining the Guidelines. ' +
+  'Washington (DC): National Academies Press (US); 2009. doi: 10.17226/12584.';

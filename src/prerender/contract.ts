@@ -33,6 +33,7 @@ export const FIELD_IDS = {
   bmiHeightCm: 'bmi-height-cm',
   bmiHeightFeet: 'bmi-height-feet',
   bmiHeightInches: 'bmi-height-inches',
+  bmiPrePregnancyWeight: 'bmi-pre-pregnancy-weight',
 } as const;
 export type FieldId = (typeof FIELD_IDS)[keyof typeof FIELD_IDS];
 

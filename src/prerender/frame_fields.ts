@@ -17,6 +17,7 @@ const FILTERS: Readonly<Record<FieldId, ((text: string) => string) | 'date'>> = 
   [FIELD_IDS.bmiHeightCm]: filterBmiHeightCm,
   [FIELD_IDS.bmiHeightFeet]: filterBmiHeightFeet,
   [FIELD_IDS.bmiHeightInches]: filterBmiInches,
+  [FIELD_IDS.bmiPrePregnancyWeight]: filterBmiWeight,
 };
 
 export const isFieldId = (id: string | null | undefined): id is FieldId => id !== null && id !== undefined && Object.hasOwn(FILTERS, id);
