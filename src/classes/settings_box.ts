@@ -9,13 +9,14 @@ let store: SettingsStore | undefined;
 function copyForFrame<K extends SettingsKey>(key: K, value: SettingsSchema[K]): void {
   if (key === 'languagec') updateFrameSettings({ language: value as string });
   else if (key === 'boxlasttab') updateFrameSettings({ lastTab: value as number });
+  else if (key === 'lmp_source') updateFrameSettings({ lmpSource: value as string });
 }
 
 export async function openSettingsStore(): Promise<SettingsStore> {
   const opened = new SettingsStore({ read: readStoredText, write: writeStoredText }, copyForFrame);
   await opened.open();
   // The copy follows the store, also when it was written by an earlier version or another way.
-  updateFrameSettings({ language: opened.stored('languagec'), lastTab: opened.read('boxlasttab') });
+  updateFrameSettings({ language: opened.stored('languagec'), lastTab: opened.read('boxlasttab'), lmpSource: opened.read('lmp_source') });
   store = opened;
   return opened;
 }
