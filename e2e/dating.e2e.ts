@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { Controller } from '../src/classes/Controller';
+import type { SettingsStore } from '../src/classes/settings_store';
 import { appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
 import { inputOf, panel, results, retype, settled, showTab, tab, textbox, typeInto, visibleMessage } from './support/ui';
 
@@ -203,7 +203,7 @@ describe('LMP tab', () => {
     for (const key of keys) await page.keyboard.press(key);
     await expect.poll(() => lmp.inputValue()).toBe('01/08');
     await expect.poll(() => eventCount(page, 'calculated_lmp')).toBe(99);
-    const counted = () => page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).box.read('calc_count'));
+    const counted = () => page.evaluate(() => (window.__fakePlatform?.app?.settings as SettingsStore).read('calc_count'));
     // Each calculation is counted once its result has been painted.
     await expect.poll(counted).toBe(5 + 99);
     await expect.poll(() => storedValue(page, 'calc_count')).toBe(String(5 + 99));

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Controller } from '../src/classes/Controller';
+import type { SettingsStore } from '../src/classes/settings_store';
 import { appTookOver, analyticsRecord, baseUrl, sharedBrowser, openApp, seriousAxeViolations, storedValue, visiblePage } from './support/app';
 
 const browser = sharedBrowser();
@@ -109,16 +110,16 @@ describe('settings store', () => {
   it('keeps what was written across a reload', async () => {
     const { page, context } = await openApp(browser(), { fake: ANDROID });
     await page.evaluate(() => {
-      const c = window.__fakePlatform?.app?.controller as Controller;
-      for (let i = 1; i <= 30; i++) c.box.write('calc_count', i);
-      c.box.write('unit_metric_imperial', 2);
+      const settings = window.__fakePlatform?.app?.settings as SettingsStore;
+      for (let i = 1; i <= 30; i++) settings.write('calc_count', i);
+      settings.write('unit_metric_imperial', 2);
     });
     await expect.poll(() => storedValue(page, 'calc_count')).toBe('30');
     await page.reload();
     await appTookOver(page);
     await appBarTitle(page).waitFor();
     expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).bmiUnits)).toBe(2);
-    expect(await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).box.read('calc_count'))).toBe(30);
+    expect(await page.evaluate(() => (window.__fakePlatform?.app?.settings as SettingsStore).read('calc_count'))).toBe(30);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { Controller } from '../src/classes/Controller';
+import type { SettingsStore } from '../src/classes/settings_store';
 import { analyticsRecord, sharedBrowser, openApp, visiblePage } from './support/app';
 
 // A walk through every screen and dialog, checking each analytics send against the catalogue:
@@ -162,7 +162,7 @@ describe('analytics across the app', () => {
     await settled(visiblePage(page).locator('ion-back-button'));
     await step(page, () => back(page), ['firebase screen /']);
 
-    await page.evaluate(() => (window.__fakePlatform?.app?.controller as Controller).box.write('calc_count', 59));
+    await page.evaluate(() => (window.__fakePlatform?.app?.settings as SettingsStore).write('calc_count', 59));
     const lmpDeField = lmpDe.getByRole('textbox').last();
     // Both tabs hold a dating now: the redating advice appears.
     await step(page, () => typeInto(lmpDeField, page, '0101'), ['firebase event calculated_lmp', 'firebase event redating_card_shown']);

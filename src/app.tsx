@@ -1,14 +1,15 @@
 // The application frame, its pages and the start-up sequence; loaded by main.tsx.
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Navigate, Route } from 'react-router-dom';
 import { Controller } from './classes/Controller';
-import { ControllerToken } from './classes/controller_ref';
-import { lazyPut, put } from './classes/registry';
+import { find, lazyPut, put } from './classes/registry';
+import { ScreenArguments } from './classes/screen_arguments';
 import { openSettingsStore } from './classes/settings_box';
+import { SettingsStore } from './classes/settings_store';
 import { ThemeController } from './classes/theme_controller';
 import { i18n, initTranslations, loadLanguage } from './classes/translations';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -22,9 +23,9 @@ import { prepareDocumentForMode, takeOver } from './prerender/takeover';
 import { HomeScreen } from './screens/home_screen';
 import { runStartUp } from './startup';
 import { currentLanguageCode } from './utils/lang_utils';
-import { setBmiUnits } from './utils/bmi_utils';
 import { startFollowingKeys } from './utils/user_idle';
-import { registerViewOpeners } from './classes/view_openers';
+import { ViewOpeners } from './classes/view_openers';
+import { registeredStores, StoresProvider, useStores } from './widgets/stores';
 import { startGuardingHistory } from './screens/no_way_back';
 
 async function initialiseViews(): Promise<void> {
@@ -58,9 +59,10 @@ function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) 
 
 function Frame() {
   const { t } = useTranslation();
+  const { theme } = useStores();
   // A layout effect, so that the frame's own sends precede those of the pages it shows.
   useLayoutEffect(() => {
-    void ThemeController.to.getThemeModeFromPreferences();
+    void theme.getThemeModeFromPreferences();
     logAppOpen();
   });
   useEffect(() => {
@@ -85,38 +87,33 @@ function Frame() {
   );
 }
 
-/** Dialogs that operations of the state layer open. */
-function registerDialogs(): void {
-  registerViewOpeners({
+/** The state the views are built on: the dialog the state layer may open, the one Controller, the screens' arguments, the key watch. */
+function createAppState(): void {
+  put(ViewOpeners, {
     reviewDialog: () => {
       import('./overlays/review_dialog')
         .then(({ openReviewDialog }) => openReviewDialog())
         .catch((error: unknown) => console.warn('Review dialog', error));
     },
-    settingsDialog: () => {
-      import('./overlays/settings_dialog')
-        .then(({ openSettingsDialog }) => openSettingsDialog({ setBmiUnits }))
-        .catch((error: unknown) => console.warn('Settings dialog', error));
-    },
   });
-}
-
-/** The state the views are built on: the one Controller, the dialogs it may open, the key watch. */
-function createAppState(): void {
-  registerDialogs();
   startFollowingKeys();
   startGuardingHistory();
-  const controller = put(ControllerToken, new Controller());
+  const controller = put(Controller, new Controller());
+  put(ScreenArguments, new ScreenArguments());
   const fake = fakePlatform();
-  if (fake) fake.app = { controller };
+  if (fake) fake.app = { controller, settings: find(SettingsStore) };
 }
 
-/** The root view; `onCommit` runs once the whole tree is in the page. */
+/** The root view, over the registered stores; `onCommit` runs once the whole tree is in the page. */
 export function MyApp({ onCommit }: { onCommit?: () => void }) {
+  // The theme holder is created here, at the first build of the frame.
+  const [stores] = useState(registeredStores);
   useLayoutEffect(() => onCommit?.(), [onCommit]);
   return (
     <I18nextProvider i18n={i18n}>
-      <Frame />
+      <StoresProvider stores={stores}>
+        <Frame />
+      </StoresProvider>
     </I18nextProvider>
   );
 }

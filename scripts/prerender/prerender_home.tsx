@@ -5,26 +5,30 @@ import { prerender } from 'react-dom/static';
 import { I18nextProvider } from 'react-i18next';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { Controller } from '../../src/classes/Controller';
-import { ControllerToken } from '../../src/classes/controller_ref';
 import { lazyPut, put } from '../../src/classes/registry';
+import { ScreenArguments } from '../../src/classes/screen_arguments';
 import { SettingsStore } from '../../src/classes/settings_store';
 import { ThemeController } from '../../src/classes/theme_controller';
 import { initTranslations } from '../../src/classes/translations';
 import { HomeScreen } from '../../src/screens/home_screen';
+import { registeredStores, StoresProvider } from '../../src/widgets/stores';
 
 export async function prerenderHome(): Promise<string> {
   enableStaticRendering(true);
   setupIonicReact({ mode: 'md', backButtonText: '' });
   const box = new SettingsStore({ read: async () => null, write: async () => {} });
   await box.open();
-  put(ControllerToken, new Controller(box));
+  put(Controller, new Controller(box));
+  put(ScreenArguments, new ScreenArguments());
   lazyPut(ThemeController, () => new ThemeController());
   const translations = initTranslations('en');
   const tree = (
     <I18nextProvider i18n={translations}>
-      <IonApp>
-        <HomeScreen />
-      </IonApp>
+      <StoresProvider stores={registeredStores()}>
+        <IonApp>
+          <HomeScreen />
+        </IonApp>
+      </StoresProvider>
     </I18nextProvider>
   );
   // A first render waits for the tabs that load lazily in the app; the second has them all in place.

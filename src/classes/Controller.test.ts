@@ -4,6 +4,8 @@ import { runAfterPaintTasks } from '../platform/after_paint';
 import { analyticsDebugRecord } from '../platform/analytics';
 import { freshController } from '../test_support/controller';
 import { BMI_TAB, LMP_TAB, USG_TAB, type Controller } from './Controller';
+import { find } from './registry';
+import { SettingsStore } from './settings_store';
 
 let c: Controller;
 let mark = 0;
@@ -15,7 +17,7 @@ const events = () =>
 /** Calculations counted, once the work left for after the paint has run. */
 const counted = () => {
   runAfterPaintTasks();
-  return c.box.read('calc_count');
+  return find(SettingsStore).read('calc_count');
 };
 
 beforeAll(() => {
@@ -84,9 +86,9 @@ describe('LMP dating', () => {
     c.edtLMP.setText('01/01/2024');
     c.clearTab(LMP_TAB);
     expect(events()).toEqual(['calculated_lmp', 'btn_clear']);
-    expect([c.box.read('calc_count'), sink.mock.calls.length]).toEqual([0, 0]);
+    expect([find(SettingsStore).read('calc_count'), sink.mock.calls.length]).toEqual([0, 0]);
     runAfterPaintTasks();
-    expect(c.box.read('calc_count')).toBe(1);
+    expect(find(SettingsStore).read('calc_count')).toBe(1);
     expect(sink.mock.calls.map((call) => call[3])).toEqual(['calculated_lmp', 'btn_clear']);
     sink.mockRestore();
   });
@@ -224,7 +226,7 @@ describe('language switch', () => {
     c.setLanguage('de');
     expect([c.edtLMP.text, c.edtToday.text]).toEqual(['03/02/2024', '20/03/2024']);
     expect(lmpResults()).toEqual(['6 Wochen und 4 Tage', '09/11/2024', '10/05/2024', '17/08/2024']);
-    expect(c.box.read('languagec')).toBe('de');
+    expect(find(SettingsStore).read('languagec')).toBe('de');
     // The same dating: nothing new is logged or counted.
     expect(events()).toEqual([]);
   });
@@ -276,7 +278,7 @@ describe('BMI', () => {
     expect([shown(), c.categoryName]).toEqual(metric);
     c.setBmiUnits(1);
     expect([c.edtBmiWeight.text, c.edtBmiHeightCm.text]).toEqual(['65', '165']);
-    expect(c.box.read('unit_metric_imperial')).toBe(1);
+    expect(find(SettingsStore).read('unit_metric_imperial')).toBe(1);
   });
 
   it('converts again, from what is typed, once a field was edited in the other units', () => {

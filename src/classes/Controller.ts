@@ -64,8 +64,8 @@ import { systemLanguageCode } from '../platform/device';
 import { numberFormatter } from '../utils/bmi_utils';
 import { countCalc } from '../utils/review_utils';
 import { AnimationDepot } from './main_animation';
-import { settingsBox } from './settings_box';
-import type { SettingsStore } from './settings_store';
+import { find } from './registry';
+import { SettingsStore } from './settings_store';
 import { TextField } from './text_field';
 import { i18n } from './translations';
 
@@ -123,7 +123,8 @@ export class Controller {
   readonly edtBmiHeightCm = new TextField();
   readonly edtBmiHeightFeet = new TextField();
   readonly edtBmiHeightInches = new TextField();
-  readonly box: SettingsStore;
+  /** The settings store; code outside the Controller finds it in the registry. */
+  private readonly box: SettingsStore;
   private reactions: (() => void)[] = [];
   /** The BMI week was last written by a dating, not typed. */
   private bmiWeekFromDating = false;
@@ -131,25 +132,27 @@ export class Controller {
   /** The texts typed in the other units, while the converted ones stand unedited. */
   private otherUnitsTexts: { units: number; typed: BmiTexts; converted: BmiTexts } | null = null;
 
-  constructor(box: SettingsStore | undefined = settingsBox()) {
-    if (!box) throw new Error('The settings store must be opened before the Controller is created');
+  constructor(box: SettingsStore = find(SettingsStore)) {
     this.box = box;
-    makeAutoObservable<Controller, 'reactions' | 'translate' | 'keyDatesOf' | 'bmiWeekFromDating' | 'fillingBmiWeek' | 'otherUnitsTexts'>(this, {
-      box: false,
-      reactions: false,
-      bmiWeekFromDating: false,
-      fillingBmiWeek: false,
-      otherUnitsTexts: false,
-      translate: false,
-      keyDatesOf: false,
-      // The same date typed again redoes nothing downstream.
-      currentDateReading: computedStruct,
-      lmpReading: computedStruct,
-      lmpSourceReading: computedStruct,
-      usgDateReading: computedStruct,
-      extractDateFromStringBasedOnLocale: false,
-      getTodayDateBasedOnLocale: false,
-    });
+    makeAutoObservable<Controller, 'box' | 'reactions' | 'translate' | 'keyDatesOf' | 'bmiWeekFromDating' | 'fillingBmiWeek' | 'otherUnitsTexts'>(
+      this,
+      {
+        box: false,
+        reactions: false,
+        bmiWeekFromDating: false,
+        fillingBmiWeek: false,
+        otherUnitsTexts: false,
+        translate: false,
+        keyDatesOf: false,
+        // The same date typed again redoes nothing downstream.
+        currentDateReading: computedStruct,
+        lmpReading: computedStruct,
+        lmpSourceReading: computedStruct,
+        usgDateReading: computedStruct,
+        extractDateFromStringBasedOnLocale: false,
+        getTodayDateBasedOnLocale: false,
+      },
+    );
   }
 
   onInit(): void {
@@ -614,7 +617,7 @@ export class Controller {
   }
 
   /**
-   * Stores the BMI units and converts the typed weight and height into them. Switching back
+   * Stores the BMI units (1 metric, 2 imperial) and converts the typed weight and height into them. Switching back
    * before any of them was edited gives back the texts as they were typed.
    */
   setBmiUnits(units: number): void {

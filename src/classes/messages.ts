@@ -1,6 +1,26 @@
 // Translation catalogue: for each language a table from the English wording
 // a view passes (the key) to the text shown. Pure data plus the lookup rule.
 
+// Two runs of keys without an entry in the "en" table (NO_EN_KEYS).
+const GRAPH_SHARING_KEYS = ['Preparing graph for sharing, please wait a few seconds.', 'for'] as const;
+const FETAL_WEIGHT_TABLE_KEYS = [
+  'Percentile',
+  'percentile',
+  'Percentile is used as a statistic score. For example,',
+  'percentile 50',
+  'stands for the',
+  ' median ',
+  'fetal weight for the given gestational age.',
+  'Estimated fetal weight for',
+  'weeks',
+  'Week',
+  'weight',
+  'Reference',
+  'Reference copied to the clipboard',
+  'Fetal Weight',
+  'Hadlock table',
+] as const;
+
 /** Every key of the catalogue, in catalogue order. */
 export const MESSAGE_KEYS = Object.freeze([
   'Clear',
@@ -63,29 +83,14 @@ export const MESSAGE_KEYS = Object.freeze([
   ' and ',
   'Graph',
   'Nutritional monitoring',
-  'Preparing graph for sharing, please wait a few seconds.',
-  'for',
+  ...GRAPH_SHARING_KEYS,
   'How many stars',
   'does this app deserve?',
   "Tell us what you'd like to see different",
   'Review',
   'SEND',
   'The fastest Gestational Calculator.',
-  'Percentile',
-  'percentile',
-  'Percentile is used as a statistic score. For example,',
-  'percentile 50',
-  'stands for the',
-  ' median ',
-  'fetal weight for the given gestational age.',
-  'Estimated fetal weight for',
-  'weeks',
-  'Week',
-  'weight',
-  'Reference',
-  'Reference copied to the clipboard',
-  'Fetal Weight',
-  'Hadlock table',
+  ...FETAL_WEIGHT_TABLE_KEYS,
   'Before the start of pregnancy: check the dates',
   'More than 44 weeks: check the dates',
   'Which dating to keep',
@@ -182,25 +187,7 @@ export const MESSAGE_KEYS = Object.freeze([
 export type MessageKey = (typeof MESSAGE_KEYS)[number];
 
 /** Keys the "en" table leaves out: the lookup then shows the key itself. */
-export const NO_EN_KEYS = Object.freeze([
-  'Preparing graph for sharing, please wait a few seconds.',
-  'for',
-  'Percentile',
-  'percentile',
-  'Percentile is used as a statistic score. For example,',
-  'percentile 50',
-  'stands for the',
-  ' median ',
-  'fetal weight for the given gestational age.',
-  'Estimated fetal weight for',
-  'weeks',
-  'Week',
-  'weight',
-  'Reference',
-  'Reference copied to the clipboard',
-  'Fetal Weight',
-  'Hadlock table',
-] as const satisfies readonly MessageKey[]);
+export const NO_EN_KEYS = Object.freeze([...GRAPH_SHARING_KEYS, ...FETAL_WEIGHT_TABLE_KEYS] as const satisfies readonly MessageKey[]);
 
 type NoEnKey = (typeof NO_EN_KEYS)[number];
 type EnKey = Exclude<MessageKey, NoEnKey>;

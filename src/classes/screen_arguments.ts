@@ -1,7 +1,6 @@
 // What a pushed screen opens with, handed over in memory (never in the page address or the history).
 // Screens observe these arguments, so a screen that stays mounted follows each new opening.
 import { makeAutoObservable } from 'mobx';
-import { find, lazyPut } from './registry';
 
 export interface GraphArguments {
   weeks: number;
@@ -34,8 +33,3 @@ export class ScreenArguments {
     this.fetalWeights = { ageDays, opening: this.fetalWeights.opening + 1 };
   }
 }
-
-lazyPut(ScreenArguments, () => new ScreenArguments());
-
-/** The one store of screen arguments. */
-export const screenArguments = (): ScreenArguments => find(ScreenArguments);

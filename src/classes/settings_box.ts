@@ -1,9 +1,7 @@
 import { updateFrameSettings } from '../platform/frame_settings';
 import { readStoredText, writeStoredText } from '../platform/key_value_store';
+import { put } from './registry';
 import { SettingsStore, type SettingsKey, type SettingsSchema } from './settings_store';
-
-// The app's one settings store over the device storage.
-let store: SettingsStore | undefined;
 
 /** Keeps the copy of the prerendered frame's settings in step with a write. */
 function copyForFrame<K extends SettingsKey>(key: K, value: SettingsSchema[K]): void {
@@ -12,16 +10,11 @@ function copyForFrame<K extends SettingsKey>(key: K, value: SettingsSchema[K]): 
   else if (key === 'lmp_source') updateFrameSettings({ lmpSource: value as string });
 }
 
+/** Opens the app's one settings store over the device storage and registers it. */
 export async function openSettingsStore(): Promise<SettingsStore> {
   const opened = new SettingsStore({ read: readStoredText, write: writeStoredText }, copyForFrame);
   await opened.open();
   // The copy follows the store, also when it was written by an earlier version or another way.
   updateFrameSettings({ language: opened.stored('languagec'), lastTab: opened.read('boxlasttab'), lmpSource: opened.read('lmp_source') });
-  store = opened;
-  return opened;
-}
-
-/** The opened store, or undefined before start-up has opened it. */
-export function settingsBox(): SettingsStore | undefined {
-  return store;
+  return put(SettingsStore, opened);
 }

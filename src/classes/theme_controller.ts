@@ -1,7 +1,6 @@
 import { autorun, makeAutoObservable, runInAction } from 'mobx';
 import { updateFrameSettings } from '../platform/frame_settings';
 import { readStoredText, writeStoredText } from '../platform/key_value_store';
-import { find } from './registry';
 import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
 import { DARK_CLASS, STORED_KEYS } from '../prerender/contract';
 
@@ -19,10 +18,6 @@ export class ThemeController {
   mode: ThemeMode = 'system';
   systemIsDark: boolean;
   private preferences: PreferencesStore | undefined = undefined;
-
-  static get to(): ThemeController {
-    return find(ThemeController);
-  }
 
   constructor() {
     const query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined;
@@ -58,9 +53,4 @@ export class ThemeController {
       console.warn('Theme mode could not be stored', error);
     }
   }
-}
-
-/** The test every view uses to pick its dark-theme colours. */
-export function isCurrentThemeDark(): boolean {
-  return ThemeController.to.isDark;
 }

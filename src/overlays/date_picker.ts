@@ -3,7 +3,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { calendarDate, type CalendarDate } from '../logic/dating';
-import { toTwoDigitString } from '../utils/utils';
+import { toTwoDigitString } from '../logic/dating';
 import './date_picker.css';
 
 // Loaded when a date picker is first opened.

@@ -3,35 +3,36 @@ import { closeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
 import { i18n } from '../classes/translations';
+import { analytics } from '../platform/analytics';
 import { LANGUAGE_NAMES, currentLanguageCode, getNameFromCode, setLanguage } from '../utils/lang_utils';
+import { useStores } from '../widgets/stores';
 import './settings_dialog.css';
 import { presentModal } from './present';
 
 // Loaded when the settings dialog is first opened.
 
-export interface SettingsDialogProps {
-  setBmiUnits: (units: number) => void;
-}
-
 interface UnitsChoiceProps {
   units: number;
   label: string;
   group: string;
-  setBmiUnits: (units: number) => void;
 }
 
 /** A radio button with its text; tapping the text applies the units even when they are selected already. */
-const UnitsChoice = observer(function UnitsChoice({ units, label, group, setBmiUnits }: UnitsChoiceProps) {
+const UnitsChoice = observer(function UnitsChoice({ units, label, group }: UnitsChoiceProps) {
   const id = useId();
+  const { controller } = useStores();
+  const setBmiUnits = () => {
+    controller.setBmiUnits(units);
+    analytics.logEvent(units === 1 ? 'switched_to_metric' : 'switched_to_imperial');
+  };
   const onTextTap = (event: MouseEvent) => {
     event.preventDefault();
-    setBmiUnits(units);
+    setBmiUnits();
   };
   return (
     <div className="settings-units-choice">
-      <input type="radio" id={id} name={group} value={units} checked={controller().bmiUnits === units} onChange={() => setBmiUnits(units)} />
+      <input type="radio" id={id} name={group} value={units} checked={controller.bmiUnits === units} onChange={setBmiUnits} />
       <label htmlFor={id} onClick={onTextTap}>
         {label}
       </label>
@@ -66,7 +67,7 @@ function LanguageChoice({ code, name, group, selected, choose }: LanguageChoiceP
 }
 
 /** The language choices and the units radios; every choice applies and is stored at once. */
-export const SettingsDialog = observer(function SettingsDialog({ setBmiUnits }: SettingsDialogProps) {
+export const SettingsDialog = observer(function SettingsDialog() {
   const { t } = useTranslation();
   const [selectedName, setSelectedName] = useState(() => getNameFromCode(currentLanguageCode()));
   const languageId = useId();
@@ -110,17 +111,17 @@ export const SettingsDialog = observer(function SettingsDialog({ setBmiUnits }: 
         {t('BMI Units')}
       </h3>
       <div role="radiogroup" aria-labelledby={unitsId}>
-        <UnitsChoice units={1} label={t('Metric (kg, centimeter)')} group={group} setBmiUnits={setBmiUnits} />
-        <UnitsChoice units={2} label={t('Imperial (lbs, feet, inches)')} group={group} setBmiUnits={setBmiUnits} />
+        <UnitsChoice units={1} label={t('Metric (kg, centimeter)')} group={group} />
+        <UnitsChoice units={2} label={t('Imperial (lbs, feet, inches)')} group={group} />
       </div>
     </div>
   );
 });
 
 /** Opens the settings dialog, closed by a tap outside it or the back action; a second call while open does nothing. */
-export async function openSettingsDialog(props: SettingsDialogProps): Promise<void> {
+export async function openSettingsDialog(): Promise<void> {
   if (document.querySelector('ion-modal.settings-dialog')) return;
-  await presentModal(<SettingsDialog {...props} />, {
+  await presentModal(<SettingsDialog />, {
     cssClass: 'settings-dialog',
     backdropDismiss: true,
     htmlAttributes: { 'aria-label': i18n.t('Settings') },

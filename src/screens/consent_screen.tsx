@@ -5,13 +5,12 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { termsOfUsePath } from '../logic/tracking_rules';
 import { appBarColor } from '../classes/Constants';
-import { controller } from '../classes/controller_ref';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import { config } from '../config';
 import { systemLocale } from '../platform/device';
 import { requestTracking } from '../platform/tracking';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { acceptTermsOfUse, completeConsentUpdate, logAttAfterAsking } from '../utils/tracking_operations';
+import { useStores } from '../widgets/stores';
 import { useNoWayBack } from './no_way_back';
 import './consent_screen.css';
 
@@ -21,14 +20,13 @@ async function _launchWebsiteTermsOfUse(): Promise<void> {
   await launchUrl(url);
 }
 
-const toggleTerms = () => controller().setCheckBoxTermsOfUse(!controller().checkBoxTermsOfUse);
-const toggleTracking = () => controller().setCheckBoxTracking(!controller().checkBoxTracking);
-
 /** The one-time page on which the terms of use are accepted before tracking permission is asked. */
 const ConsentScreen = observer(function ConsentScreen() {
   const { t } = useTranslation();
   const router = useIonRouter();
-  const c = controller();
+  const { controller: c, theme } = useStores();
+  const toggleTerms = () => c.setCheckBoxTermsOfUse(!c.checkBoxTermsOfUse);
+  const toggleTracking = () => c.setCheckBoxTracking(!c.checkBoxTracking);
   const [finishing, setFinishing] = useState(false);
   // Only "Finish" with the terms accepted leaves this page.
   const page = useRef<HTMLDivElement>(null);
@@ -57,7 +55,7 @@ const ConsentScreen = observer(function ConsentScreen() {
   return (
     <IonPage ref={page}>
       <IonHeader>
-        <IonToolbar className="app-bar" style={{ '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties} />
+        <IonToolbar className="app-bar" style={{ '--background': appBarColor(theme.isDark) } as CSSProperties} />
       </IonHeader>
       <IonContent>
         <div className="consent">

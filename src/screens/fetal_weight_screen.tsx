@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { sharePng } from '../utils/share_utils';
@@ -13,8 +12,8 @@ import { HadlockTable } from '../widgets/hadlock_table';
 import { reportShareFailure } from '../overlays/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
 import { FitTitle } from '../widgets/fit_title';
-import { screenArguments } from '../classes/screen_arguments';
 import { MeasuredWeight } from '../widgets/measured_weight';
+import { useStores } from '../widgets/stores';
 import './fetal_weight_screen.css';
 
 /** Wait before drawing the picture, so the tap's own feedback is not in it. */
@@ -48,9 +47,10 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
   const { t } = useTranslation();
   const [source] = useState(() => new WeekPercentileDataSource(getWeekPercentileData()));
   // The page may stay mounted between openings: each opening starts afresh from its own arguments.
-  const { ageDays, opening } = screenArguments().fetalWeights;
+  const { screens, theme } = useStores();
+  const { ageDays, opening } = screens.fetalWeights;
   const captureRegion = useRef<HTMLDivElement>(null);
-  const barStyle = { '--background': appBarColor(isCurrentThemeDark()) } as CSSProperties;
+  const barStyle = { '--background': appBarColor(theme.isDark) } as CSSProperties;
   return (
     <IonPage>
       <IonHeader>

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { capturePng } from '../utils/capture';
@@ -16,8 +15,8 @@ import { renderOffScreen } from '../overlays/off_screen';
 import { reportShareFailure } from '../overlays/share_failure';
 import { loadShareQrCode } from '../widgets/share_qr';
 import { FitTitle } from '../widgets/fit_title';
+import { useStores } from '../widgets/stores';
 import { getChartData, getPatientData } from '../logic/graph_data';
-import { screenArguments } from '../classes/screen_arguments';
 import './graph_screen.css';
 
 /** Time the off-screen chart gets to finish drawing before it is captured. */
@@ -30,11 +29,12 @@ const GraphScreen = observer(function GraphScreen() {
   const { t } = useTranslation();
   const [bands] = useState(() => ({ chartData: getChartData(), tooltipBehavior: { enable: true } as TooltipBehavior }));
   // The page may stay mounted between openings: the point follows the arguments of each opening.
-  const { weeks, bmi } = screenArguments().graph;
+  const { screens, theme } = useStores();
+  const { weeks, bmi } = screens.graph;
   const patientData = useMemo(() => getPatientData(weeks, bmi), [weeks, bmi]);
   const state = { ...bands, patientData };
   const chartFrame = useRef<HTMLDivElement>(null);
-  const dark = isCurrentThemeDark();
+  const dark = theme.isDark;
 
   /** Draws the chart with the share footer off screen, captures it and opens the share sheet. */
   const _shareGraph = async () => {

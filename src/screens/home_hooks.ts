@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { controller } from '../classes/controller_ref';
 import { AnimationDriver, type OffsetAnimation } from '../classes/main_animation';
 import { analytics } from '../platform/analytics';
+import { useStores } from '../widgets/stores';
 import type { PageRequest } from '../widgets/swipe_pages';
 
 export const TAB_COUNT = 3;
@@ -23,7 +23,7 @@ export interface HomeTabs {
 
 /** The home tabs: the stored last tab at start, every change remembered. */
 export function useHomeTabs(): HomeTabs {
-  const c = controller();
+  const { controller: c } = useStores();
   const [tab, setTab] = useState(() => c.storedLastTab());
   const [request, setRequest] = useState<PageRequest>(() => ({ index: tab }));
   const shownTab = useRef(tab);
@@ -62,8 +62,8 @@ export interface TodayBoxMode {
 
 /** The current-date mode and the today box's slide, driven from the home screen; the day follows the device. */
 export function useTodayBoxMode(): TodayBoxMode {
-  const c = controller();
-  const driver = useMemo(() => new AnimationDriver(1000, () => controller().todayBoxSlidOut()), []);
+  const { controller: c } = useStores();
+  const driver = useMemo(() => new AnimationDriver(1000, () => c.todayBoxSlidOut()), [c]);
   useEffect(() => {
     const slideIn: OffsetAnimation = { from: { x: 1, y: 0 }, to: { x: 0, y: 0 }, easing: TODAY_BOX_EASING, driver };
     const slideOut: OffsetAnimation = { from: { x: 0, y: 0 }, to: { x: 1, y: 0 }, easing: TODAY_BOX_EASING, driver };

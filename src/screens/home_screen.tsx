@@ -16,18 +16,16 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
-import { controller } from '../classes/controller_ref';
-import { screenArguments } from '../classes/screen_arguments';
-import { ThemeController, isCurrentThemeDark } from '../classes/theme_controller';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
 import { whenIdle } from '../platform/when_idle';
 import { DumTab } from '../tabs/dum_tab';
-import { switchBmiUnitsDialog } from '../utils/bmi_utils';
 import { callAtt } from '../utils/tracking_operations';
 import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../prerender/contract';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
+import { switchBmiUnitsDialog } from '../overlays/settings_opener';
+import { useStores } from '../widgets/stores';
 import { SwipePages } from '../widgets/swipe_pages';
 import { useHomeTabs, useTodayBoxMode } from './home_hooks';
 import { FitTitle } from '../widgets/fit_title';
@@ -96,7 +94,7 @@ function useAfterFirstFrame(callback: () => void): void {
 
 export const HomeScreen = observer(function HomeScreen() {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c, theme, screens } = useStores();
   const router = useIonRouter();
   const { tab, request, selectTab, goToTab, changeTabTo } = useHomeTabs();
   const { hideTodayBox, toggleTodayBox } = useTodayBoxMode();
@@ -119,7 +117,7 @@ export const HomeScreen = observer(function HomeScreen() {
         toggleTodayBox();
         break;
       case 'menuItemHadlockTable':
-        pushFromHome(router, '/FetalWeightScreen', () => screenArguments().openFetalWeights(null));
+        pushFromHome(router, '/FetalWeightScreen', () => screens.openFetalWeights(null));
         break;
       case 'menuItemSwitchUnits':
         switchBmiUnitsDialog();
@@ -138,10 +136,10 @@ export const HomeScreen = observer(function HomeScreen() {
       .catch((error: unknown) => console.warn('Menu', error));
   };
 
-  const dark = isCurrentThemeDark();
+  const dark = theme.isDark;
   const switchTheme = () => {
     analytics.logEvent('switched_night_theme');
-    void ThemeController.to.setThemeMode(dark ? 'light' : 'dark');
+    void theme.setThemeMode(dark ? 'light' : 'dark');
   };
 
   /** A tap on an area that no control takes closes the on-screen keyboard. */

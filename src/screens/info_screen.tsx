@@ -5,12 +5,12 @@ import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
 import { DATING_SOURCE_CITATIONS, HADLOCK_CITATION, KEY_DATES_CITATIONS, REDATING_CITATION } from '../logic/references';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import { config } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { closeInfoScreen } from '../widgets/info_navigation';
 import { FitTitle } from '../widgets/fit_title';
 import { QuestionMarkIcon } from '../widgets/question_mark';
+import { useStores } from '../widgets/stores';
 import './info_screen.css';
 
 /** The clinical review cited first in the explanation. */
@@ -38,7 +38,7 @@ const InfoScreen = observer(function InfoScreen() {
   const { t } = useTranslation();
   const router = useIonRouter();
   const icon = useRef<HTMLIonIconElement>(null);
-  const dark = isCurrentThemeDark();
+  const dark = useStores().theme.isDark;
 
   const close = () => closeInfoScreen(router, icon.current);
   const closeRef = useRef(close);

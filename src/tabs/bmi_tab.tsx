@@ -4,12 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { pushFromHome } from '../widgets/push_from_home';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
-import { screenArguments } from '../classes/screen_arguments';
 import { FIELD_IDS } from '../prerender/contract';
 import { filterBmiHeightCm, filterBmiHeightFeet, filterBmiInches, filterBmiWeeks, filterBmiWeight } from '../logic/bmi_filters';
 import { analytics } from '../platform/analytics';
-import { METRIC, numberFormatter, switchBmiUnitsDialog } from '../utils/bmi_utils';
+import { METRIC } from '../logic/bmi';
+import { switchBmiUnitsDialog } from '../overlays/settings_opener';
+import { numberFormatter } from '../utils/bmi_utils';
+import { useStores } from '../widgets/stores';
 import { BmiGauge } from '../widgets/bmi_gauge';
 import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
 import { SettledAnnouncement } from '../widgets/settled_announcement';
@@ -17,8 +18,24 @@ import { TextInput } from '../widgets/text_input';
 import { CopyResultsButton } from './copy_results';
 import './bmi_tab.css';
 
+/** The height fields of each units, in their order on screen. */
+const HEIGHT_INPUTS = {
+  metric: [{ key: 'heightCm', field: 'edtBmiHeightCm', label: 'Height (cm)', filter: filterBmiHeightCm, testId: FIELD_IDS.bmiHeightCm }],
+  imperial: [
+    { key: 'heightFeet', field: 'edtBmiHeightFeet', label: 'Height (feet)', filter: filterBmiHeightFeet, testId: FIELD_IDS.bmiHeightFeet },
+    {
+      key: 'heightInches',
+      field: 'edtBmiHeightInches',
+      label: 'Height (inches)',
+      filter: filterBmiInches,
+      testId: FIELD_IDS.bmiHeightInches,
+      inputMode: 'decimal',
+    },
+  ],
+} as const;
+
 const BmiValue = observer(function BmiValue() {
-  const bmi = controller().bmi;
+  const { bmi } = useStores().controller;
   return (
     <span className="bmi-text bmi-text-main" data-testid="bmi-value">
       {bmi === null ? '' : `${numberFormatter.format(bmi)} kg/m²`}
@@ -27,7 +44,7 @@ const BmiValue = observer(function BmiValue() {
 });
 
 const BmiCategory = observer(function BmiCategory() {
-  const c = controller();
+  const { controller: c } = useStores();
   if (c.categoryName === '') return null;
   return (
     <span className="bmi-category" style={{ background: c.categoryColor }} data-testid="bmi-category">
@@ -37,7 +54,7 @@ const BmiCategory = observer(function BmiCategory() {
 });
 
 const HealthyRange = observer(function HealthyRange() {
-  const range = controller().bmiHealthyRange;
+  const range = useStores().controller.bmiHealthyRange;
   return (
     <div className="bmi-text" data-testid="bmi-healthy-range">
       {range && `${numberFormatter.format(range.low)} - ${numberFormatter.format(range.high)} kg/m²`}
@@ -49,14 +66,13 @@ const HealthyRange = observer(function HealthyRange() {
 function BmiResults() {
   const { t } = useTranslation();
   const router = useIonRouter();
+  const { controller: c, screens } = useStores();
   const showGraph = () =>
     pushFromHome(router, '/GraphScreen', () => {
-      const c = controller();
       analytics.logEvent('graph_showing');
-      screenArguments().openGraph({ weeks: c.bmiWeek, bmi: c.bmi });
+      screens.openGraph({ weeks: c.bmiWeek, bmi: c.bmi });
     });
   const announcement = () => {
-    const c = controller();
     return c.bmi === null ? '' : `${t('Body Mass Index (BMI):')} ${numberFormatter.format(c.bmi)} kg/m². ${t('Category:')}: ${c.categoryName}.`;
   };
   // Until a BMI is computed, one line tells what to type in place of its label and its category (bmi_tab.css).
@@ -85,7 +101,7 @@ function BmiResults() {
 /** Week, weight and height in; the gauge, the BMI, its category and the week's healthy range out. */
 export const BmiTab = observer(function BmiTab() {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
   const weightInput = useRef<HTMLIonInputElement>(null);
   const metric = c.bmiUnits === METRIC;
 
@@ -123,33 +139,9 @@ export const BmiTab = observer(function BmiTab() {
           />
         </div>
         <div className="bmi-row bmi-height-row">
-          {metric ? (
-            <TextInput
-              field={c.edtBmiHeightCm}
-              label="Height (cm)"
-              filter={filterBmiHeightCm}
-              error={c.bmiFieldError('heightCm')}
-              testId={FIELD_IDS.bmiHeightCm}
-            />
-          ) : (
-            <>
-              <TextInput
-                field={c.edtBmiHeightFeet}
-                label="Height (feet)"
-                filter={filterBmiHeightFeet}
-                error={c.bmiFieldError('heightFeet')}
-                testId={FIELD_IDS.bmiHeightFeet}
-              />
-              <TextInput
-                field={c.edtBmiHeightInches}
-                label="Height (inches)"
-                filter={filterBmiInches}
-                error={c.bmiFieldError('heightInches')}
-                inputMode="decimal"
-                testId={FIELD_IDS.bmiHeightInches}
-              />
-            </>
-          )}
+          {HEIGHT_INPUTS[metric ? 'metric' : 'imperial'].map(({ key, field, ...input }) => (
+            <TextInput key={key} field={c[field]} error={c.bmiFieldError(key)} {...input} />
+          ))}
           {unitsButton}
         </div>
       </form>

@@ -1,38 +1,41 @@
 import { PALETTE } from '../logic/palette';
-import { controller } from '../classes/controller_ref';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import { i18n } from '../classes/translations';
 import { todayLocal, writeDateText, type CalendarDate } from '../logic/dating';
 import { analytics } from '../platform/analytics';
+import { useStores } from '../widgets/stores';
 
 /** A field's label without the typing order it ends with: "LMP (mm/dd/yyyy)" titles its picker "LMP". */
 export const pickerTitle = (label: string): string => label.replace(/\s*\([^()]*\)\s*$/, '');
 
-/**
- * Opens the date picker of a calendar icon: logs the tap, starts at the field's date or today,
- * offers the years around today's, and reports every picked date as date text.
- */
-export function pickDate(
+export type PickDate = (
   text: string,
   label: string,
   years: { before: number; after: number },
   onPicked: (dateText: string, date: CalendarDate) => void,
-): void {
-  analytics.logEvent('clicked_date_picker');
-  const c = controller();
-  const today = todayLocal();
-  import('../overlays/date_picker')
-    .then(({ openDatePicker }) =>
-      openDatePicker({
-        title: pickerTitle(i18n.t(label)),
-        done: i18n.t('Done'),
-        initial: c.extractDateFromStringBasedOnLocale(text) ?? today,
-        firstYear: today.year - years.before,
-        lastYear: today.year + years.after,
-        locale: c.languageCode,
-        background: isCurrentThemeDark() ? PALETTE.grey850 : PALETTE.red300,
-        onChange: (date) => onPicked(writeDateText(date, c.languageCode), date),
-      }),
-    )
-    .catch((error: unknown) => console.warn('Date picker', error));
+) => void;
+
+/**
+ * The date picker of a calendar icon: logs the tap, starts at the field's date or today,
+ * offers the years around today's, and reports every picked date as date text.
+ */
+export function usePickDate(): PickDate {
+  const { controller: c, theme } = useStores();
+  return (text, label, years, onPicked) => {
+    analytics.logEvent('clicked_date_picker');
+    const today = todayLocal();
+    import('../overlays/date_picker')
+      .then(({ openDatePicker }) =>
+        openDatePicker({
+          title: pickerTitle(i18n.t(label)),
+          done: i18n.t('Done'),
+          initial: c.extractDateFromStringBasedOnLocale(text) ?? today,
+          firstYear: today.year - years.before,
+          lastYear: today.year + years.after,
+          locale: c.languageCode,
+          background: theme.isDark ? PALETTE.grey850 : PALETTE.red300,
+          onChange: (date) => onPicked(writeDateText(date, c.languageCode), date),
+        }),
+      )
+      .catch((error: unknown) => console.warn('Date picker', error));
+  };
 }

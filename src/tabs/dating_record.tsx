@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { DatingTab } from '../classes/Controller';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import './dating_tab.css';
 
 /**
@@ -11,7 +11,7 @@ import './dating_tab.css';
  */
 export const DatingRecordLine = observer(function DatingRecordLine({ tab }: { tab: DatingTab }) {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
   if (!c.hasTwoDatings) return null;
   const ofRecord = c.recordTab === tab;
   return (

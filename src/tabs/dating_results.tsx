@@ -4,7 +4,7 @@ import { isUsingStaticRendering, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DatingTexts } from '../logic/dating';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import { isIOS } from '../platform/device';
 import { RESULT_ATTRIBUTE, RESULTS } from '../prerender/contract';
 import { SettledAnnouncement } from '../widgets/settled_announcement';
@@ -14,9 +14,10 @@ import './dating_tab.css';
 /** The Information dialog: which date the gestational age is counted to; iOS or Material style by platform. */
 function useInformationDialog(): () => void {
   const { t } = useTranslation();
+  const { controller } = useStores();
   return () => {
     const ios = isIOS();
-    const text = t('Current date is set to {{date}}', { date: controller().edtToday.text });
+    const text = t('Current date is set to {{date}}', { date: controller.edtToday.text });
     import('../overlays/alert_dialog')
       .then(({ showAlert }) =>
         showAlert({
@@ -62,7 +63,8 @@ type TextsOf = () => DatingTexts | null;
 const CurrentDateInfo = observer(function CurrentDateInfo() {
   const { t } = useTranslation();
   const showInformation = useInformationDialog();
-  if (controller().isCurrentDateToday) return null;
+  const { controller } = useStores();
+  if (controller.isCurrentDateToday) return null;
   return (
     <IonButton fill="clear" className="current-date-info" aria-label={t('Information')} onClick={showInformation}>
       <IonIcon slot="icon-only" icon={informationCircle} aria-hidden="true" />

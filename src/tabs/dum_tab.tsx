@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { LMP_TAB } from '../classes/Controller';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import type { TextField } from '../classes/text_field';
 import type { LmpSource } from '../logic/dating_sources';
 import { filterCycleText, filterEmbryoAgeText } from '../logic/input_filters';
 import { FIELD_IDS } from '../prerender/contract';
 import { ChoiceBar } from '../widgets/choice_bar';
 import { TextInput } from '../widgets/text_input';
-import { pickDate } from './date_picking';
+import { usePickDate } from './date_picking';
 import { CopyResultsButton } from './copy_results';
 import { DatingRecordLine } from './dating_record';
 import { DatingResults } from './dating_results';
@@ -33,13 +33,14 @@ const HINTS: Readonly<Record<LmpSource, string>> = {
 
 /** A date field of the tab, with its picker. */
 function DateField({ field, label, error, testId }: { field: TextField; label: string; error: string | undefined; testId: string }) {
+  const pickDate = usePickDate();
   const pick = () => pickDate(field.text, label, { before: 1, after: 0 }, (text) => field.setText(text));
   return <TextInput field={field} label={label} dateMask error={error} onPickDate={pick} testId={testId} />;
 }
 
 /** The fields of the chosen source. */
 const SourceFields = observer(function SourceFields() {
-  const c = controller();
+  const { controller: c } = useStores();
   switch (c.lmpSource) {
     case 'lmp':
       return (
@@ -70,7 +71,7 @@ const SourceFields = observer(function SourceFields() {
 
 /** Dating from the last menstrual period, a conception date or an embryo transfer. */
 export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: DatingTabProps) {
-  const c = controller();
+  const { controller: c } = useStores();
   return (
     <div className="dating-tab">
       <form className="dating-form" noValidate onSubmit={(e) => e.preventDefault()}>

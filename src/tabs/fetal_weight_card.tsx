@@ -5,7 +5,7 @@ import { pushFromHome } from '../widgets/push_from_home';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { kRedAccent200 } from '../classes/Constants';
-import { screenArguments } from '../classes/screen_arguments';
+import { useStores } from '../widgets/stores';
 import { fetalWeightsOf } from '../logic/fetal_weight';
 import { analytics } from '../platform/analytics';
 import { PrettyCard } from '../widgets/pretty_card';
@@ -93,10 +93,11 @@ function WeightColumn({ caption, value, color }: { caption: string; value: strin
 export const FetalWeightCard = observer(function FetalWeightCard({ weeks, ageDays, height }: FetalWeightCardProps) {
   const { t } = useTranslation();
   const router = useIonRouter();
+  const { screens } = useStores();
   const [p3, p10, p50, p90, p97] = fetalWeightsOf(weeks) ?? [0, 0, 0, 0, 0];
   return (
     <div className="fetal-weight-card" data-testid="fetal-weight-card">
-      <PrettyCard height={height} onTap={() => pushFromHome(router, '/FetalWeightScreen', () => screenArguments().openFetalWeights(ageDays()))}>
+      <PrettyCard height={height} onTap={() => pushFromHome(router, '/FetalWeightScreen', () => screens.openFetalWeights(ageDays()))}>
         <TitleRow weeks={weeks} button={false} />
         <div className="fetal-weight-row">
           <WeightColumn caption={t('percentile')} value={`${t('weight')} (g)`} />

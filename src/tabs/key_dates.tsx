@@ -3,7 +3,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import { writeDateText, type CalendarDate } from '../logic/dating';
 import { countText, DAY_PAST_THE_EDD, DAY_TO_THE_EDD } from '../logic/plural';
 import { analytics } from '../platform/analytics';
@@ -14,7 +14,7 @@ import './redating_card.css';
 /** The days left to the due date; the one part of the closed card that follows each new dating. */
 const Countdown = observer(function Countdown() {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
   const days = c.recordKeyDates?.daysToDueDate ?? 0;
   return (
     <span className="key-dates-countdown">
@@ -26,7 +26,7 @@ const Countdown = observer(function Countdown() {
 /** The open list of the key dates. */
 const KeyDateItems = observer(function KeyDateItems({ id }: { id: string }) {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
   const dates = c.recordKeyDates;
   if (!dates) return null;
   const write = (d: CalendarDate) => writeDateText(d, c.languageCode);
@@ -49,7 +49,7 @@ const KeyDateItems = observer(function KeyDateItems({ id }: { id: string }) {
 /** Which dating the key dates follow, while both tabs hold one. */
 const RecordSource = observer(function RecordSource() {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
   const record = c.recordTab;
   if (!c.hasTwoDatings || record === null) return null;
   return (
@@ -62,7 +62,7 @@ const RecordSource = observer(function RecordSource() {
 /** The dates the pregnancy is planned around, by the dating of record; one tap opens or closes the list, and the choice is kept. */
 export const KeyDatesList = observer(function KeyDatesList() {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
   const listId = useId();
   const dated = useDerived(() => c.recordKeyDates !== null);
   if (!dated) return null;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import { redatingText } from '../logic/redating';
 import { PrettyCard } from '../widgets/pretty_card';
 import './redating_card.css';
@@ -8,7 +8,7 @@ import './redating_card.css';
 /** Which dating to keep, shown on both dating tabs while both hold a dating. */
 export const RedatingCard = observer(function RedatingCard() {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
   const advice = c.redating;
   if (!advice) return null;
   const text = redatingText(advice, t, c.languageCode);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { DatingTab } from '../classes/Controller';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import { bmiRowOf } from '../logic/bmi';
 import { hasFetalWeights } from '../logic/fetal_weight';
 import { BmiCard } from '../widgets/bmi_card';
@@ -40,7 +40,7 @@ function SizeAnimated({ shown, children }: { shown: boolean; children: ReactNode
  * Only what the cards show is read here, so a new day of the same week redraws none of them.
  */
 export const TabCards = observer(function TabCards({ tab, changeTabTo }: TabCardsProps) {
-  const c = controller();
+  const { controller: c } = useStores();
   const { dated, fetalWeeks, bmiWeeks, redating } = useDerived(() => {
     const weeks = c.weeksOfTab(tab);
     return {

@@ -3,9 +3,9 @@ import { closeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import { TextInput } from '../widgets/text_input';
-import { pickDate } from './date_picking';
+import { usePickDate } from './date_picking';
 import './dating_tab.css';
 
 export interface TodayBoxProps {
@@ -15,7 +15,8 @@ export interface TodayBoxProps {
 /** The current-date box: slides in and out with the home screen's driver; its date re-dates both tabs. */
 export const TodayBox = observer(function TodayBox({ hideTodayBox }: TodayBoxProps) {
   const { t } = useTranslation();
-  const c = controller();
+  const { controller: c } = useStores();
+  const pickDate = usePickDate();
   const box = useRef<HTMLDivElement>(null);
   const slide = c.isChangingToday ? c.animationDepot.edtTodayAnimationIn : c.animationDepot.edtTodayAnimationOut;
   const run = slide?.driver.run;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { USG_TAB } from '../classes/Controller';
-import { controller } from '../classes/controller_ref';
+import { useStores } from '../widgets/stores';
 import { FIELD_IDS } from '../prerender/contract';
 import type { UsgMeasure } from '../logic/dating_sources';
 import { filterDaysText, filterMillimetres, filterWeeksText } from '../logic/input_filters';
 import { ChoiceBar } from '../widgets/choice_bar';
 import { TextInput } from '../widgets/text_input';
-import { pickDate } from './date_picking';
+import { usePickDate } from './date_picking';
 import { CopyResultsButton } from './copy_results';
 import { DatingRecordLine } from './dating_record';
 import { DatingResults } from './dating_results';
@@ -23,7 +23,7 @@ const MEASURES: readonly (readonly [UsgMeasure, string])[] = [
 
 /** The age a CRL or an HC gives, under its field. */
 const AgeRead = observer(function AgeRead() {
-  const text = controller().usgAgeRead;
+  const text = useStores().controller.usgAgeRead;
   return text ? (
     <p className="age-read" role="status">
       {text}
@@ -33,7 +33,8 @@ const AgeRead = observer(function AgeRead() {
 
 /** Dating from an ultrasound exam and the age measured at it. */
 export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: DatingTabProps) {
-  const c = controller();
+  const { controller: c } = useStores();
+  const pickDate = usePickDate();
   const weeksInput = useRef<HTMLIonInputElement>(null);
   const daysInput = useRef<HTMLIonInputElement>(null);
 

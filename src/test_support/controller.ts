@@ -1,9 +1,9 @@
-// Unit-test set-up: an in-memory settings store and a fresh Controller registered as the app's one.
+// Unit-test set-up: an in-memory settings store and a fresh Controller registered as the app's ones.
 import { Controller } from '../classes/Controller';
-import { ControllerToken } from '../classes/controller_ref';
 import { put } from '../classes/registry';
 import { SettingsStore, type SettingsKey, type SettingsSchema } from '../classes/settings_store';
 import { SUPPORTED_LANGUAGES } from '../classes/messages';
+import { ViewOpeners } from '../classes/view_openers';
 import { i18n, initTranslations, loadLanguage } from '../classes/translations';
 import { runAfterPaintTasks } from '../platform/after_paint';
 
@@ -16,7 +16,7 @@ export function memoryStore(stored: Partial<SettingsSchema> = {}): SettingsStore
 
 let current: Controller | undefined;
 
-/** Finishes the last test's work, disposes its Controller and registers a new one (its `onInit` runs), in `language`. */
+/** Finishes the last test's work, disposes its Controller and registers a new one over a new store (its `onInit` runs), in `language`. */
 export async function freshController(stored: Partial<SettingsSchema> = {}): Promise<Controller> {
   runAfterPaintTasks();
   current?.dispose();
@@ -24,6 +24,8 @@ export async function freshController(stored: Partial<SettingsSchema> = {}): Pro
   await Promise.all(SUPPORTED_LANGUAGES.map(loadLanguage));
   if (!i18n.isInitialized) initTranslations(stored.languagec ?? 'en');
   await i18n.changeLanguage(stored.languagec ?? 'en');
-  current = put(ControllerToken, new Controller(memoryStore(stored)));
+  // The star dialog is a view: unit tests open none.
+  put(ViewOpeners, { reviewDialog: () => undefined });
+  current = put(Controller, new Controller(put(SettingsStore, memoryStore(stored))));
   return current;
 }

@@ -1,4 +1,5 @@
-import { controller } from '../classes/controller_ref';
+import { find } from '../classes/registry';
+import { SettingsStore } from '../classes/settings_store';
 import { analytics, type EventParameters } from '../platform/analytics';
 import { isReviewAvailable, requestReview } from '../platform/review';
 
@@ -15,7 +16,7 @@ export async function requestInAppReview(parameters?: EventParameters): Promise<
     console.warn('In-app review request failed', error);
     return false;
   }
-  controller().box.write('has_reviewed_store12', true);
+  find(SettingsStore).write('has_reviewed_store12', true);
   analytics.logEvent('review_completed_store', parameters);
   return true;
 }

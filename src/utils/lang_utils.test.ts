@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Controller } from '../classes/Controller';
+import { find } from '../classes/registry';
+import { SettingsStore } from '../classes/settings_store';
 import { i18n } from '../classes/translations';
 import { freshController } from '../test_support/controller';
 import { analyticsDebugRecord } from '../platform/analytics';
@@ -46,10 +48,10 @@ describe('setLanguage', () => {
         .slice(before)
         .map((s) => s.name),
     ).toEqual(['set_lang_de']);
-    expect([c.box.read('languagec'), i18n.language, c.languageCode]).toEqual(['de', 'de', 'de']);
+    expect([find(SettingsStore).read('languagec'), i18n.language, c.languageCode]).toEqual(['de', 'de', 'de']);
     expect(i18n.t('Language')).toBe('Sprache');
     expect(c.edtLMP.text).toBe('03/02/2024');
     await setLanguage('Unknown');
-    expect([c.box.read('languagec'), i18n.language, c.edtLMP.text]).toEqual(['en', 'en', '02/03/2024']);
+    expect([find(SettingsStore).read('languagec'), i18n.language, c.edtLMP.text]).toEqual(['en', 'en', '02/03/2024']);
   });
 });

@@ -1,14 +1,14 @@
-import { settingsBox } from '../classes/settings_box';
-import type { SettingsStore } from '../classes/settings_store';
-import { controller } from '../classes/controller_ref';
+import { Controller } from '../classes/Controller';
+import { find } from '../classes/registry';
+import { SettingsStore } from '../classes/settings_store';
 import { appLanguageOf } from '../logic/language';
 import { i18n, loadLanguage } from '../classes/translations';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
 
 /** The stored "languagec", else the normalised system language code; read afresh at every use. */
-export function currentLanguageCode(box: SettingsStore | undefined = settingsBox()): string {
-  return appLanguageOf(box?.stored('languagec'), systemLanguageCode());
+export function currentLanguageCode(box: SettingsStore = find(SettingsStore)): string {
+  return appLanguageOf(box.stored('languagec'), systemLanguageCode());
 }
 
 /** The languages of the settings dialog by their own names, in the dialog's order. */
@@ -44,5 +44,5 @@ export async function setLanguage(name: string): Promise<void> {
   } catch (error) {
     console.warn('Language not applied', error);
   }
-  controller().setLanguage(code);
+  find(Controller).setLanguage(code);
 }

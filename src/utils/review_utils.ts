@@ -1,6 +1,6 @@
-import { controller } from '../classes/controller_ref';
-import type { SettingsStore } from '../classes/settings_store';
-import { viewOpeners } from '../classes/view_openers';
+import { find } from '../classes/registry';
+import { SettingsStore } from '../classes/settings_store';
+import { ViewOpeners } from '../classes/view_openers';
 import { reviewStepAfterCount, type ReviewState } from '../logic/review_schedule';
 import { analytics } from '../platform/analytics';
 import { requestInAppReview } from './in_app_review';
@@ -34,7 +34,7 @@ function promptWhenIdle(prompt: () => unknown): Promise<void> {
  * Started by the calculations, never awaited.
  */
 export async function countCalc(): Promise<void> {
-  const box = controller().box;
+  const box = find(SettingsStore);
   // The store holds at most a million; the schedule has long ended by then.
   const count = Math.min(box.read('calc_count') + 1, 1_000_000);
   box.write('calc_count', count);
@@ -42,7 +42,7 @@ export async function countCalc(): Promise<void> {
     case 'starDialog':
       void promptWhenIdle(() => {
         analytics.logEvent('review_showing_mine');
-        viewOpeners().reviewDialog();
+        find(ViewOpeners).reviewDialog();
       });
       return;
     case 'storeReview':
@@ -55,7 +55,7 @@ export async function countCalc(): Promise<void> {
 
 /** Records a sent star rating: done, its stars, and when. */
 export function recordRating(stars: number, now: number = Date.now()): void {
-  const box = controller().box;
+  const box = find(SettingsStore);
   box.write('has_reviewed_mine21', true);
   box.write('last_review_star_count21', stars);
   box.write('last_date_asked_time_stamp21', now);

@@ -1,5 +1,6 @@
 import { advertiserTrackingFor, attVersionNumber, ATT_MIN_VERSION, versionForEvent } from '../logic/tracking_rules';
-import { controller } from '../classes/controller_ref';
+import { find } from '../classes/registry';
+import { SettingsStore } from '../classes/settings_store';
 import { analytics, facebookAppEvents } from '../platform/analytics';
 import { requestConsentInfoUpdate, showConsentForm } from '../platform/consent';
 import { osVersion } from '../platform/device';
@@ -24,7 +25,7 @@ export async function logAttAfterAsking(): Promise<void> {
  * clears the update left pending by an earlier failure, a failure goes to `onFailure`.
  */
 async function updateConsent(onFailure: (error: unknown) => void): Promise<void> {
-  const box = controller().box;
+  const box = find(SettingsStore);
   try {
     const info = await requestConsentInfoUpdate();
     if (info.required) await showConsentForm();
@@ -42,13 +43,13 @@ export function completeConsentUpdate(): Promise<void> {
   return updateConsent((error) => {
     console.warn('Consent service unavailable; trying again at the next start', error);
     analytics.logEvent('ATT_STATUS_unexpectedException');
-    controller().box.write('consent_update_pending', true);
+    find(SettingsStore).write('consent_update_pending', true);
   });
 }
 
 /** Repeats a consent-service update that failed on an earlier start; a new failure stays silent. */
 async function retryPendingConsentUpdate(): Promise<void> {
-  if (!controller().box.read('consent_update_pending')) return;
+  if (!find(SettingsStore).read('consent_update_pending')) return;
   await updateConsent((error) => console.warn('Consent service still unavailable', error));
 }
 
@@ -64,7 +65,7 @@ export async function callAtt(openConsentScreen: () => void): Promise<void> {
   try {
     const status = await trackingStatus();
     logAttStatus(status);
-    if (status === 'notDetermined' && !controller().box.read('setting1')) openConsentScreen();
+    if (status === 'notDetermined' && !find(SettingsStore).read('setting1')) openConsentScreen();
   } catch (error) {
     console.warn('Tracking status unavailable', error);
     analytics.logEvent('ATT_STATUS_unexpectedException');
@@ -73,5 +74,5 @@ export async function callAtt(openConsentScreen: () => void): Promise<void> {
 
 /** Remembers that the terms of use were accepted, so the consent screen does not open again. */
 export function acceptTermsOfUse(): void {
-  controller().box.write('setting1', true);
+  find(SettingsStore).write('setting1', true);
 }

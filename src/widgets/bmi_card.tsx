@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { BMI_TAB } from '../classes/Controller';
 import { analytics } from '../platform/analytics';
-import { bmiRowOf, healthyRange, numberFormatter } from '../utils/bmi_utils';
+import { bmiRowOf, healthyRange } from '../logic/bmi';
+import { numberFormatter } from '../utils/bmi_utils';
 import { PrettyCard } from './pretty_card';
 import './bmi_card.css';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
-import { isCurrentThemeDark } from '../classes/theme_controller';
-import { bmiRowOf, numberFormatter } from '../utils/bmi_utils';
+import { bmiRowOf } from '../logic/bmi';
+import { numberFormatter } from '../utils/bmi_utils';
 import type { GaugeChart } from './bmi_gauge_chart';
 import { bmiGaugeOption } from '../logic/bmi_gauge_option';
+import { useStores } from './stores';
 
 interface Size {
   width: number;
@@ -54,10 +54,10 @@ export const BmiGauge = observer(function BmiGauge() {
     };
   }, []);
 
-  const c = controller();
+  const { controller: c, theme } = useStores();
   const row = bmiRowOf(c.bmiWeek);
   const bmi = c.bmi;
-  const dark = isCurrentThemeDark();
+  const dark = theme.isDark;
   const language = i18n.language;
 
   useEffect(() => {

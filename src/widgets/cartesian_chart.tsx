@@ -5,11 +5,11 @@ import { SVGRenderer } from 'echarts/renderers';
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import type { BmiGraphData, PatientData } from '../logic/graph_data';
 import { numberFormatter } from '../utils/bmi_utils';
 import { cartesianChartOption, type TooltipBehavior } from '../logic/cartesian_chart_option';
 import { FooterShareWidget } from './footer_share_widget';
+import { useStores } from './stores';
 import './cartesian_chart.css';
 
 registerChartParts([LineChart, ScatterChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, SVGRenderer]);
@@ -30,7 +30,7 @@ export const CartesianChart = observer(
     const { t, i18n } = useTranslation();
     const host = useRef<HTMLDivElement>(null);
     const [chart, setChart] = useState<ECharts | null>(null);
-    const dark = isCurrentThemeDark();
+    const dark = useStores().theme.isDark;
     const language = i18n.language;
 
     useEffect(() => {

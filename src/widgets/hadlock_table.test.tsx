@@ -1,14 +1,16 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { put } from '../classes/registry';
 import { ThemeController } from '../classes/theme_controller';
 import { i18n, initTranslations, loadLanguage } from '../classes/translations';
 import { HadlockTable } from './hadlock_table';
+import { StoresProvider, type Stores } from './stores';
 import { WeekPercentileDataSource, getWeekPercentileData } from '../logic/week_percentile';
 
+// The table reads the theme only.
+const stores = { theme: new ThemeController() } as Stores;
+
 beforeAll(async () => {
-  put(ThemeController, new ThemeController());
   await loadLanguage('pt');
 });
 
@@ -16,7 +18,9 @@ function render(language: string): string {
   initTranslations(language);
   return renderToStaticMarkup(
     <I18nextProvider i18n={i18n}>
-      <HadlockTable source={new WeekPercentileDataSource(getWeekPercentileData())} />
+      <StoresProvider stores={stores}>
+        <HadlockTable source={new WeekPercentileDataSource(getWeekPercentileData())} />
+      </StoresProvider>
     </I18nextProvider>,
   );
 }

@@ -2,8 +2,8 @@ import { createColumnHelper, rowSelectionFeature, tableFeatures, useTable, type 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isCurrentThemeDark } from '../classes/theme_controller';
 import { COLUMN_NAMES, type ColumnName, type DataGridRow, type WeekPercentileDataSource } from '../logic/week_percentile';
+import { useStores } from './stores';
 import './hadlock_table.css';
 
 const features = tableFeatures({ rowSelectionFeature });
@@ -59,7 +59,7 @@ function HeaderCell({ header, className, label }: { header: Header<Features, Dat
  */
 export const HadlockTable = observer(function HadlockTable({ source, currentWeek = null }: HadlockTableProps) {
   const { t } = useTranslation();
-  const dark = isCurrentThemeDark();
+  const dark = useStores().theme.isDark;
   const columns = useMemo(
     () =>
       helper.columns([

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { controller } from '../classes/controller_ref';
 import { TextField } from '../classes/text_field';
 import { readWholeNumber, weeksAndDaysText } from '../logic/dating';
 import { measuredWeightPercentile } from '../logic/fetal_weight';
 import { filterDaysText, filterDigits, filterWeeksText } from '../logic/input_filters';
 import { analytics } from '../platform/analytics';
 import { SettledAnnouncement } from './settled_announcement';
+import { useStores } from './stores';
 import { TextInput } from './text_input';
 import './measured_weight.css';
 
@@ -18,6 +18,7 @@ const filterGrams = (text: string) => filterDigits(text, 4);
  */
 export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ageDays: number | null }) {
   const { t } = useTranslation();
+  const { controller } = useStores();
   const [fields] = useState(() => ({
     grams: new TextField(),
     weeks: new TextField(ageDays === null ? '' : String(Math.floor(ageDays / 7))),
@@ -54,7 +55,7 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
             <span className={`measured-weight-band measured-weight-band-${reading.band === '10th to 90th percentile' ? 'inside' : 'outside'}`}>
               {t(reading.band)}
             </span>
-            {weeks !== null && <span className="measured-weight-at">{weeksAndDaysText(weeks, days, t, controller().languageCode)}</span>}
+            {weeks !== null && <span className="measured-weight-at">{weeksAndDaysText(weeks, days, t, controller.languageCode)}</span>}
           </>
         ) : (
           result

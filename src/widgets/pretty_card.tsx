@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { kShadowColorBright, kShadowColorDark } from '../classes/Constants';
-import { isCurrentThemeDark } from '../classes/theme_controller';
+import { useStores } from './stores';
 import './pretty_card.css';
 
 export interface PrettyCardProps {
@@ -18,9 +18,10 @@ const RIPPLE = <IonRippleEffect />;
 
 /** The rounded, shadowed card that result cards are built from. */
 export const PrettyCard = observer(function PrettyCard({ children, onTap, height, label }: PrettyCardProps) {
+  const { theme } = useStores();
   const style: CSSProperties = {
     ...(height !== undefined && { height }),
-    boxShadow: `0 10px 33px ${isCurrentThemeDark() ? kShadowColorDark : kShadowColorBright}`,
+    boxShadow: `0 10px 33px ${theme.isDark ? kShadowColorDark : kShadowColorBright}`,
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (onTap && (event.key === 'Enter' || event.key === ' ')) {

@@ -1,1 +1,0 @@
-export { toTwoDigitString } from '../logic/dating';
