@@ -9,10 +9,10 @@ import {
   healthyRange,
   heightInMeters,
   readBmiInputs,
-  readBoundedNumber,
   weightInKg,
   type BmiTexts,
 } from './bmi';
+import { readBoundedNumber } from './bounded_number';
 import { decimalFormatter } from './number_format';
 
 const texts = (t: Partial<BmiTexts>): BmiTexts => ({ weight: '', heightCm: '', heightFeet: '', heightInches: '', ...t });

@@ -3,7 +3,7 @@
 // crown-rump length (Robinson & Fleming 1975) or a head circumference (Hadlock 1984).
 // Each one fixes day 0 of the pregnancy, from which the offsets of the LMP dating apply.
 
-import { readBoundedNumber, type FieldReading, type NumberBounds } from './bmi';
+import { readBoundedNumber, type FieldReading, type NumberBounds } from './bounded_number';
 import { datingFromStart, toDayNumber, type CalendarDate, type DatingResult } from './dating';
 
 /** What the LMP tab dates from. */
