@@ -102,6 +102,7 @@ describe('the ultrasound tab’s age from a measurement', () => {
     await usgTab(page).getByRole('radio', { name: 'Semanas e dias' }).click();
     await textbox(usgTab(page), 'Semanas').waitFor();
     expect(await results(usgTab(page))).toEqual(['', '', '', '']);
+    expect(await events(page, 'changed_usg_measure')).toBe(3);
     await context.close();
   });
 });
