@@ -28,7 +28,9 @@ const REFERENCES = [
   '7. International Society of Ultrasound in Obstetrics and Gynecology.',
   '8. International Association of Diabetes and Pregnancy Study Groups.',
   '9. American College of Obstetricians and Gynecologists. Committee Opinion No. 579: Definition of Term Pregnancy.',
-  '10. Institute of Medicine (US) and National Research Council (US) Committee to Reexamine IOM Pregnancy Weight Guidelines; Rasmussen KM, Yaktine AL, editors. Weight Gain During Pregnancy: Reexamining the Guidelines.',
+  '10. Robinson HP, Fleming JE. A critical evaluation of sonar "crown-rump length" measurements. Br J Obstet Gynaecol. 1975;82(9):702-710.',
+  '11. Hadlock FP, Deter RL, Harrist RB, Park SK. Estimating fetal age: computer-assisted analysis of multiple fetal growth parameters. Radiology. 1984;152(2):497-501.',
+  '12. Institute of Medicine (US) and National Research Council (US) Committee to Reexamine IOM Pregnancy Weight Guidelines; Rasmussen KM, Yaktine AL, editors. Weight Gain During Pregnancy: Reexamining the Guidelines.',
 ];
 const EN = { locale: 'en-US', lmp: 'LMP (mm/dd/yyyy)', link: 'Learn how the calculation is done', title: 'How many stars does this app deserve?' };
 

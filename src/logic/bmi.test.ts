@@ -9,11 +9,11 @@ import {
   healthyRange,
   heightInMeters,
   readBmiInputs,
-  readBoundedNumber,
   weightInKg,
   type BmiTabTexts,
   type BmiTexts,
 } from './bmi';
+import { readBoundedNumber } from './bounded_number';
 import { decimalFormatter } from './number_format';
 
 const texts = (t: Partial<BmiTabTexts>): BmiTabTexts => ({

@@ -8,6 +8,13 @@ export const REDATING_CITATION =
   'American College of Obstetricians and Gynecologists. Committee Opinion No. 700: Methods for Estimating the Due Date. ' +
   'Obstet Gynecol. 2017;129(5):e150-e154.';
 
+/** The age from a crown-rump length and from a head circumference (the transfer's due date is in REDATING_CITATION). */
+export const DATING_SOURCE_CITATIONS: readonly string[] = Object.freeze([
+  'Robinson HP, Fleming JE. A critical evaluation of sonar "crown-rump length" measurements. Br J Obstet Gynaecol. 1975;82(9):702-710.',
+  'Hadlock FP, Deter RL, Harrist RB, Park SK. Estimating fetal age: computer-assisted analysis of multiple fetal growth parameters. ' +
+    'Radiology. 1984;152(2):497-501.',
+]);
+
 /** The windows and term dates of the key dates list. */
 export const KEY_DATES_CITATIONS: readonly string[] = Object.freeze([
   'International Society of Ultrasound in Obstetrics and Gynecology. ISUOG Practice Guidelines: performance of first-trimester fetal ultrasound scan. ' +

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
-import { HADLOCK_CITATION, IOM_WEIGHT_GAIN_CITATION, KEY_DATES_CITATIONS, REDATING_CITATION } from '../logic/references';
+import { DATING_SOURCE_CITATIONS, HADLOCK_CITATION, IOM_WEIGHT_GAIN_CITATION, KEY_DATES_CITATIONS, REDATING_CITATION } from '../logic/references';
 import { config } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { closeInfoScreen } from '../widgets/info_navigation';
@@ -23,8 +23,7 @@ export const FURTHER_REFERENCES: readonly string[] = [
   `\n4. ${HADLOCK_CITATION}\n`,
   '\n5. Ministério da Saúde. Cadernos de Atenção Básica. Atenção ao Pré-Natal de Baixo Risco. 75-76, 2012\n',
   `\n6. ${REDATING_CITATION}\n`,
-  ...KEY_DATES_CITATIONS.map((citation, i) => `\n${7 + i}. ${citation}\n`),
-  `\n${7 + KEY_DATES_CITATIONS.length}. ${IOM_WEIGHT_GAIN_CITATION}\n`,
+  ...[...KEY_DATES_CITATIONS, ...DATING_SOURCE_CITATIONS, IOM_WEIGHT_GAIN_CITATION].map((citation, i) => `\n${7 + i}. ${citation}\n`),
 ];
 
 /** Hardware back handlers run highest priority first; Ionic's router takes 0. */
