@@ -1,9 +1,17 @@
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../src/platform/fake';
-import { analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, visiblePage, type AppOptions } from './support/app';
-import { textbox, typeInto, visibleMessage } from './support/ui';
+import {
+  sendCount,
+  fakePlatformState,
+  analyticsRecord,
+  sharedBrowser,
+  openApp,
+  seriousAxeViolations,
+  visiblePage,
+  type AppOptions,
+} from './support/app';
+import { isFocused, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
 
@@ -13,10 +21,8 @@ const SHARE_WAIT = { timeout: 20_000 };
 const IPHONE = { platform: 'ios', osVersion: '17.2', trackingStatus: 'authorized' } as const;
 
 const bmiPanel = (page: Page) => page.getByRole('tabpanel', { name: 'BMI' });
-const isFocused = (box: Locator) => box.evaluate((el) => el === document.activeElement);
 const shownText = (scope: Locator, testId: string) => scope.getByTestId(testId).innerText();
 /** The message under an input as the user sees it ("" when none is visible). */
-const eventCount = async (page: Page, name: string) => (await analyticsRecord(page)).filter((s) => s.name === name).length;
 
 async function openBmiTab(options: AppOptions = {}, tabName = 'BMI') {
   const opened = await openApp(browser(), options);
@@ -66,7 +72,7 @@ describe('BMI tab', () => {
     expect(drawing.width).toBeGreaterThan(300);
     expect(drawing.height).toBeGreaterThan(250);
     expect(drawing.texts).toEqual(expect.arrayContaining(['Low Weight', 'Healthy', 'Overweight', 'Obesity', '18.6', '35']));
-    expect(await eventCount(page, 'calculated_bmi')).toBe(1);
+    expect(await sendCount(page, 'calculated_bmi')).toBe(1);
     await context.close();
   });
 
@@ -96,7 +102,7 @@ describe('BMI tab', () => {
     await expect.poll(() => height.inputValue()).toBe('99');
     await expect.poll(() => visibleMessage(height)).toBe('Invalid value');
     expect(await shownText(panel, 'bmi-value')).toBe('');
-    expect(await eventCount(page, 'calculated_bmi')).toBe(0);
+    expect(await sendCount(page, 'calculated_bmi')).toBe(0);
     expect(await panel.locator('.char-counter, .counter').count()).toBe(0);
     await context.close();
   });
@@ -111,7 +117,7 @@ describe('BMI tab', () => {
     await typeInto(textbox(panel, 'Height (cm)'), '165');
     expect(await shownText(panel, 'bmi-value')).toBe('');
     expect(await shownText(panel, 'bmi-healthy-range')).toBe('');
-    expect(await eventCount(page, 'calculated_bmi')).toBe(0);
+    expect(await sendCount(page, 'calculated_bmi')).toBe(0);
     await weeks.fill('4');
     await expect.poll(() => shownText(panel, 'bmi-value')).toBe('23.88 kg/m²');
     expect(await visibleMessage(weeks)).toBe('');
@@ -174,7 +180,7 @@ describe('healthy-BMI card', () => {
     await card.click();
     await expect.poll(() => page.getByRole('tab', { name: 'BMI' }).getAttribute('aria-selected')).toBe('true');
     expect(await textbox(bmiPanel(page), 'Weeks').inputValue()).toBe('24');
-    expect(await eventCount(page, 'clicked_bmi_card')).toBe(1);
+    expect(await sendCount(page, 'clicked_bmi_card')).toBe(1);
     await context.close();
   });
 });
@@ -216,16 +222,14 @@ async function openGraph(options: AppOptions) {
   return { ...opened, screen, chart };
 }
 
-const fake = (page: Page) => page.evaluate(() => window.__fakePlatform as FakePlatform);
-
 async function sharedPicture(page: Page): Promise<PNG> {
-  await expect.poll(() => fake(page).then((f) => Boolean(f.files?.['screenshot2.png'])), SHARE_WAIT).toBe(true);
-  const base64 = (await fake(page)).files!['screenshot2.png']!;
+  await expect.poll(() => fakePlatformState(page).then((f) => Boolean(f.files?.['screenshot2.png'])), SHARE_WAIT).toBe(true);
+  const base64 = (await fakePlatformState(page)).files!['screenshot2.png']!;
   return PNG.sync.read(Buffer.from(base64, 'base64'));
 }
 
 const shareCalls = (page: Page) =>
-  fake(page).then((f) => f.calls.filter((c) => c.api === 'share.shareFile').map((c) => c.args[0] as Record<string, unknown>));
+  fakePlatformState(page).then((f) => f.calls.filter((c) => c.api === 'share.shareFile').map((c) => c.args[0] as Record<string, unknown>));
 const pixel = (png: PNG, x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3)];
 
 describe('graph screen', () => {
@@ -241,7 +245,7 @@ describe('graph screen', () => {
     );
     const screens = (await analyticsRecord(page)).filter((s) => s.kind === 'screen').map((s) => s.name);
     expect(screens.at(-1)).toBe('/GraphScreen');
-    expect(await eventCount(page, 'graph_showing')).toBe(1);
+    expect(await sendCount(page, 'graph_showing')).toBe(1);
     await context.close();
   });
 
@@ -310,7 +314,7 @@ describe('graph screen', () => {
       ]);
     await waiting.waitFor({ state: 'detached' });
     expect(await page.locator('.cartesian-chart').count()).toBe(1);
-    expect(await eventCount(page, 'graph_sharing')).toBe(1);
+    expect(await sendCount(page, 'graph_sharing')).toBe(1);
     await context.close();
   });
 

@@ -1,16 +1,23 @@
 // Redating advice, key dates, the percentile of a measured weight and results copied for the record.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { FakeCall } from '../src/platform/fake';
-import { analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, visiblePage, type AppOptions } from './support/app';
+import {
+  sendCount,
+  fakeCalls,
+  analyticsRecord,
+  sharedBrowser,
+  openApp,
+  seriousAxeViolations,
+  storedValue,
+  visiblePage,
+  type AppOptions,
+} from './support/app';
 import { panel, retype, settled, showTab, textbox, typeInto } from './support/ui';
 
 const browser = sharedBrowser();
 
 const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
 const open = (options: AppOptions = {}) => openApp(browser(), { locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', today: TODAY, ...options });
-const events = async (page: Page, name: string) => (await analyticsRecord(page)).filter((send) => send.name === name).length;
-const fakeCalls = (page: Page): Promise<FakeCall[]> => page.evaluate(() => [...(window.__fakePlatform?.calls ?? [])]);
 
 async function dateBothTabs(page: Page, weeks: string): Promise<void> {
   await typeInto(textbox(panel(page, 'DUM'), 'DUM (dd/mm/aaaa)'), '01012024');
@@ -43,7 +50,7 @@ describe('which dating to keep', () => {
     await showTab(page, 'DUM');
     expect(await redatingCard(page, 'DUM').innerText()).toContain('Redatar pela ultrassonografia');
     // Shown with 10 weeks, gone while the weeks were retyped, shown again with 11.
-    expect(await events(page, 'redating_card_shown')).toBe(2);
+    expect(await sendCount(page, 'redating_card_shown')).toBe(2);
     // Without an LMP there is nothing to compare.
     await page.getByRole('button', { name: 'Limpar' }).click();
     await expect.poll(() => redatingCard(page, 'DUM').count()).toBe(0);
@@ -67,7 +74,7 @@ describe('key dates', () => {
     expect(await items.first().innerText()).toMatch(/Rastreamento do primeiro trimestre\s+18\/03\/2024 – 07\/04\/2024\s+agora/);
     expect(await items.first().getAttribute('aria-current')).toBe('date');
     expect(await items.nth(1).innerText()).toMatch(/Ultrassonografia morfológica\s+06\/05\/2024 – 09\/06\/2024$/);
-    expect(await events(page, 'opened_key_dates')).toBe(1);
+    expect(await sendCount(page, 'opened_key_dates')).toBe(1);
     expect(await storedValue(page, 'key_dates_open')).toBe('true');
     await page.reload();
     await typeInto(textbox(panel(page, 'DUM'), 'DUM (dd/mm/aaaa)'), '01012024');
@@ -90,7 +97,7 @@ describe('results for the record', () => {
         'Final do primeiro trimestre: 07/04/2024.\n' +
         'Início do terceiro trimestre: 15/07/2024.',
     ]);
-    expect(await events(page, 'clicked_copy_results')).toBe(1);
+    expect(await sendCount(page, 'clicked_copy_results')).toBe(1);
     // Nothing of the results is in any send.
     expect(JSON.stringify(await analyticsRecord(page))).not.toMatch(/2024|semanas/);
     await context.close();
@@ -128,7 +135,7 @@ describe('percentile of a measured weight', () => {
     await retype(weight, '1559');
     await retype(textbox(screen, 'Semanas'), '41');
     await expect.poll(() => status.innerText()).toBe('A tabela vai de 10 a 40 semanas');
-    expect(await events(page, 'measured_weight_percentile')).toBeGreaterThanOrEqual(2);
+    expect(await sendCount(page, 'measured_weight_percentile')).toBeGreaterThanOrEqual(2);
     await context.close();
   });
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { settled } from './support/ui';
-import { appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import { fakeCalls, appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
 
 const browser = sharedBrowser();
 
@@ -12,7 +12,7 @@ const ios = (fake: Partial<Omit<FakePlatform, 'calls'>> = {}): AppOptions['fake'
   trackingStatus: 'notDetermined',
   ...fake,
 });
-const calls = (page: Page) => page.evaluate(() => (window.__fakePlatform?.calls ?? []).map((c) => c.api));
+const calls = async (page: Page) => (await fakeCalls(page)).map((c) => c.api);
 const eventNames = async (page: Page) => (await analyticsRecord(page)).filter((s) => s.kind === 'event').map((s) => s.name);
 const heading = (page: Page) => page.getByRole('heading', { name: 'Last step!' });
 const titleShown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-title').first();

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SettingsStore } from '../src/classes/settings_store';
-import { appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
-import { inputOf, panel, results, retype, settled, showTab, tab, textbox, typeInto, visibleMessage } from './support/ui';
+import { sendCount, appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import { isFocused, inputOf, panel, results, retype, settled, showTab, tab, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
 
@@ -57,8 +57,6 @@ function open(texts: Texts, options: AppOptions = {}) {
   return openApp(browser(), { locale: texts.locale, timezoneId: texts.timezoneId, ...options });
 }
 
-const eventCount = async (page: Page, name: string) => (await analyticsRecord(page)).filter((s) => s.name === name).length;
-const isFocused = (box: Locator) => box.evaluate((el) => el === document.activeElement);
 const background = (box: Locator) => inputOf(box).evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim().toUpperCase());
 const ORANGE = '#FFA726';
 
@@ -132,7 +130,7 @@ describe('LMP tab', () => {
       await page.keyboard.type(key);
       await expect.poll(() => lmp.inputValue()).toBe(shown);
       await expect.poll(() => results(lmpPanel), { message: shown }).toEqual(expected);
-      await expect.poll(() => eventCount(page, 'calculated_lmp'), { message: shown }).toBe(calculations);
+      await expect.poll(() => sendCount(page, 'calculated_lmp'), { message: shown }).toBe(calculations);
     }
     expect(await visibleMessage(lmp)).toBe('');
     await context.close();
@@ -162,11 +160,11 @@ describe('LMP tab', () => {
     await expect.poll(() => results(lmpPanel)).toEqual(LMP_2024_PT);
     await retype(lmp, unreadable.slice(0, -1));
     await expect.poll(() => lmp.inputValue()).toHaveLength(9);
-    const calculations = await eventCount(page, 'calculated_lmp');
+    const calculations = await sendCount(page, 'calculated_lmp');
     await page.keyboard.type(unreadable.slice(-1));
     await expect.poll(() => visibleMessage(lmp)).toBe(PT.invalidDate);
     expect(await results(lmpPanel)).toEqual(NO_RESULTS);
-    expect(await eventCount(page, 'calculated_lmp')).toBe(calculations);
+    expect(await sendCount(page, 'calculated_lmp')).toBe(calculations);
     await context.close();
   });
 
@@ -187,7 +185,7 @@ describe('LMP tab', () => {
     expect(await visibleMessage(lmp)).toBe('');
     expect(await visibleMessage(currentDate)).toBe('');
     expect(await results(lmpPanel)).toEqual(NO_RESULTS);
-    expect(await eventCount(page, 'calculated_lmp')).toBe(0);
+    expect(await sendCount(page, 'calculated_lmp')).toBe(0);
     await context.close();
   });
 
@@ -202,7 +200,7 @@ describe('LMP tab', () => {
     expect(keys).toHaveLength(200);
     for (const key of keys) await page.keyboard.press(key);
     await expect.poll(() => lmp.inputValue()).toBe('01/08');
-    await expect.poll(() => eventCount(page, 'calculated_lmp')).toBe(99);
+    await expect.poll(() => sendCount(page, 'calculated_lmp')).toBe(99);
     const counted = () => page.evaluate(() => (window.__fakePlatform?.app?.settings as SettingsStore).read('calc_count'));
     // Each calculation is counted once its result has been painted.
     await expect.poll(counted).toBe(5 + 99);
@@ -239,7 +237,7 @@ describe('ultrasound tab', () => {
     expect(await results(usgPanel)).toEqual(NO_RESULTS);
     await page.keyboard.type('3');
     await expect.poll(() => results(usgPanel)).toEqual(['13 semanas e 6 dias', '20/12/2024', '20/06/2024', '27/09/2024']);
-    expect(await eventCount(page, 'calculated_usg')).toBe(1);
+    expect(await sendCount(page, 'calculated_usg')).toBe(1);
     for (const box of [examDate, weeks, days]) expect(await visibleMessage(box)).toBe('');
     await context.close();
   });
@@ -255,7 +253,7 @@ describe('ultrasound tab', () => {
     await typeInto(days, '3');
     await expect.poll(() => visibleMessage(weeks)).toBe(shown);
     await expect.poll(() => results(usgPanel)).toEqual(expected);
-    expect(await eventCount(page, 'calculated_usg')).toBe(expected === NO_RESULTS ? 0 : 1);
+    expect(await sendCount(page, 'calculated_usg')).toBe(expected === NO_RESULTS ? 0 : 1);
     await context.close();
   });
 

@@ -2,8 +2,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../src/platform/fake';
-import { analyticsRecord, baseUrl, sharedBrowser, openApp, storedValue, visiblePage, type AppOptions } from './support/app';
+import { fakePlatformState, analyticsRecord, baseUrl, sharedBrowser, openApp, storedValue, visiblePage, type AppOptions } from './support/app';
 
 const browser = sharedBrowser();
 
@@ -12,8 +11,7 @@ const WEBSITE_URL = 'https://gestationalage.app/';
 const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
 const SHARE_WAIT = { timeout: 20_000 };
 
-const fake = (page: Page) => page.evaluate(() => window.__fakePlatform as FakePlatform);
-const callsTo = async (page: Page, api: string) => (await fake(page)).calls.filter((c) => c.api === api);
+const callsTo = async (page: Page, api: string) => (await fakePlatformState(page)).calls.filter((c) => c.api === api);
 const toastText = (page: Page) => page.locator('ion-toast').evaluate((t) => t.shadowRoot?.textContent ?? '');
 const title = (page: Page) => visiblePage(page).locator('ion-title').first();
 

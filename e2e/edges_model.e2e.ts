@@ -2,7 +2,7 @@
 // what counts as a calculation, and results read out to screen readers.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { analyticsRecord, openApp, sharedBrowser, storedValue, visiblePage, type AppOptions } from './support/app';
+import { screenNames, analyticsRecord, openApp, sharedBrowser, storedValue, visiblePage, type AppOptions } from './support/app';
 import { chooseMenuEntry, panel, results, retype, settled, showTab, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
@@ -14,7 +14,6 @@ const UNITS_DIALOG = 'ion-modal.settings-dialog';
 
 const open = (options: AppOptions = {}) => openApp(browser(), { locale: 'en-US', timezoneId: 'UTC', today: TODAY, ...options });
 const events = async (page: Page, name: string) => (await analyticsRecord(page)).filter((s) => s.kind === 'event' && s.name === name).length;
-const screens = async (page: Page) => (await analyticsRecord(page)).filter((s) => s.kind === 'screen').map((s) => s.name);
 const shown = (scope: Locator, testId: string) => scope.getByTestId(testId).innerText();
 
 async function enterUsg(page: Page, date: string, weeks: string, days: string): Promise<Locator> {
@@ -46,6 +45,7 @@ async function switchUnits(page: Page, units: 'Metric (kg, centimeter)' | 'Imper
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** The texts of the BMI tab's fields as shown, the pre-pregnancy weight last. */
 const bmiFieldTexts = (bmi: Locator) =>
   bmi
     .locator('input')
@@ -70,7 +70,7 @@ describe('screen views', () => {
     await panel(page, 'BMI').getByRole('button', { name: 'Graph' }).click();
     await expect.poll(() => page.url()).toMatch(/GraphScreen$/);
     await page.goBack();
-    await expect.poll(() => screens(page)).toEqual(['/', '/FetalWeightScreen', '/', '/FetalWeightScreen', '/', '/GraphScreen', '/']);
+    await expect.poll(() => screenNames(page)).toEqual(['/', '/FetalWeightScreen', '/', '/FetalWeightScreen', '/', '/GraphScreen', '/']);
     await context.close();
   });
 
@@ -84,7 +84,7 @@ describe('screen views', () => {
     await visiblePage(page).getByRole('grid').waitFor();
     while (page.url().endsWith('/FetalWeightScreen')) await page.goBack();
     await settled(card);
-    await expect.poll(() => screens(page)).toEqual(['/', '/FetalWeightScreen', '/']);
+    await expect.poll(() => screenNames(page)).toEqual(['/', '/FetalWeightScreen', '/']);
     await context.close();
   });
 });
@@ -142,11 +142,11 @@ describe('units switch', () => {
     await expect.poll(() => shown(bmi, 'bmi-value')).toBe(bmiText);
     const category = await shown(bmi, 'bmi-category');
     await switchUnits(page, 'Imperial (lbs, feet, inches)');
-    await expect.poll(() => bmiFieldTexts(bmi)).toEqual([typed[0], ...imperial]);
+    await expect.poll(() => bmiFieldTexts(bmi)).toEqual([typed[0], ...imperial, '']);
     expect([await shown(bmi, 'bmi-value'), await shown(bmi, 'bmi-category')]).toEqual([bmiText, category]);
     expect(await visibleMessage(textbox(bmi, 'Weight (lbs)'))).toBe('');
     await switchUnits(page, 'Metric (kg, centimeter)');
-    await expect.poll(() => bmiFieldTexts(bmi)).toEqual(typed);
+    await expect.poll(() => bmiFieldTexts(bmi)).toEqual([...typed, '']);
     expect(await events(page, 'calculated_bmi')).toBe(1);
     await context.close();
   });
@@ -158,7 +158,7 @@ describe('units switch', () => {
     await typeInto(textbox(bmi, 'Weight (lbs)'), '140');
     await typeInto(textbox(bmi, 'Height (feet)'), '5');
     await switchUnits(page, 'Metric (kg, centimeter)');
-    await expect.poll(() => bmiFieldTexts(bmi)).toEqual(['', '63.5', '']);
+    await expect.poll(() => bmiFieldTexts(bmi)).toEqual(['', '63.5', '', '']);
     expect(await shown(bmi, 'bmi-value')).toBe('');
     await context.close();
   });

@@ -282,6 +282,8 @@ describe('results copied for the record', () => {
         'End of first trimester: 02/14/2025.',
         'Beginning of third trimester: 05/24/2025.',
         ...advice,
+        'Dating of record: Ultrasound.',
+        'Gestational Age: 31 weeks and 1 day. Estimated Due Date (EDD): 08/16/2025.',
       ].join('\n'),
     );
     // Every line the card shows is in the copy.

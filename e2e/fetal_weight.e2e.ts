@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { FakeCall } from '../src/platform/fake';
-import { analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, visiblePage, type AppOptions } from './support/app';
+import { fakeCalls, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, visiblePage, type AppOptions } from './support/app';
 
 const browser = sharedBrowser();
 
@@ -50,7 +50,6 @@ async function openDialog(page: Page, name: string): Promise<Locator> {
     .toBe(true);
   return modal;
 }
-const calls = (page: Page) => page.evaluate(() => [...(window.__fakePlatform?.calls ?? [])] as FakeCall[]);
 
 async function typeLmp(page: Page, digits: string): Promise<void> {
   const box = lmpPanel(page).getByRole('textbox', { name: 'DUM (dd/mm/aaaa)' });
@@ -280,7 +279,7 @@ describe('reference dialog', () => {
     await snackBar.waitFor();
     expect(await snackBar.innerText()).toMatch(/^Concluído\s+Referência copiada para a área de transferência$/);
     if ('fake' in options) {
-      expect((await calls(page)).filter((call) => call.api === 'clipboard.write')).toEqual([{ api: 'clipboard.write', args: [CITATION] }]);
+      expect((await fakeCalls(page)).filter((call) => call.api === 'clipboard.write')).toEqual([{ api: 'clipboard.write', args: [CITATION] }]);
     } else {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(CITATION);
     }
@@ -354,8 +353,8 @@ async function sharedPicture(page: Page): Promise<PNG> {
 
 async function shareAndWait(page: Page, count: number): Promise<FakeCall> {
   await visiblePage(page).getByRole('button', { name: 'Compartilhar' }).click();
-  await expect.poll(async () => (await calls(page)).filter((call) => call.api === 'share.shareFile').length, { timeout: 15_000 }).toBe(count);
-  const share = (await calls(page)).filter((call) => call.api === 'share.shareFile').at(-1);
+  await expect.poll(async () => (await fakeCalls(page)).filter((call) => call.api === 'share.shareFile').length, { timeout: 15_000 }).toBe(count);
+  const share = (await fakeCalls(page)).filter((call) => call.api === 'share.shareFile').at(-1);
   if (!share) throw new Error('no share');
   return share;
 }
@@ -377,7 +376,7 @@ describe('sharing the table', () => {
     expect(await shareIcon.evaluate((el: HTMLIonIconElement) => el.icon)).toBe(platform === 'ios' ? shareOutline : shareSocial);
     const share = await shareAndWait(page, 1);
     expect(share.args).toEqual([{ fileUri: 'file:///tmp/screenshot2.png', fileName: 'screenshot2.png', mimeType: 'image/png', ...extra }]);
-    expect((await calls(page)).filter((call) => call.api === 'files.writeTemporary').map((call) => call.args)).toEqual([['screenshot2.png']]);
+    expect((await fakeCalls(page)).filter((call) => call.api === 'files.writeTemporary').map((call) => call.args)).toEqual([['screenshot2.png']]);
     expect((await analyticsRecord(page)).filter((s) => s.name === 'hadlock_table_sharing')).toHaveLength(1);
 
     const layout = await regionLayout(page);

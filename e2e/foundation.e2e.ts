@@ -182,3 +182,16 @@ describe('web delivery', () => {
     await context.close();
   });
 });
+
+describe('the fake platform', () => {
+  it.each([
+    ['a plain web page', undefined, false],
+    ['a page that installed a fake phone', ANDROID, true],
+  ])('is fetched as a chunk of its own for %s only', async (_, fake, fetched) => {
+    const { page, context } = await openApp(browser(), fake && { fake });
+    const chunks = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    expect(chunks.some((path) => /\/fake_start-[\w-]+\.js$/.test(path))).toBe(fetched);
+    expect(chunks.some((path) => /\/app-[\w-]+\.js$/.test(path))).toBe(true);
+    await context.close();
+  });
+});

@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { FakeCall } from '../src/platform/fake';
-import { analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, visiblePage, type AppOptions } from './support/app';
+import {
+  screenNames,
+  fakeCalls,
+  analyticsRecord,
+  sharedBrowser,
+  openApp,
+  seriousAxeViolations,
+  storedValue,
+  visiblePage,
+  type AppOptions,
+} from './support/app';
 
 const browser = sharedBrowser();
 
@@ -19,18 +28,19 @@ const REFERENCES = [
   '7. International Society of Ultrasound in Obstetrics and Gynecology.',
   '8. International Association of Diabetes and Pregnancy Study Groups.',
   '9. American College of Obstetricians and Gynecologists. Committee Opinion No. 579: Definition of Term Pregnancy.',
-  '10. Hadlock FP, Harrist RB, Sharman RS, Deter RL, Park SK. Estimation of fetal weight with the use of head, body, and femur measurements: a prospective study. Am J Obstet Gynecol. 1985 Feb 1;151(3):333-7.',
+  '10. Robinson HP, Fleming JE. A critical evaluation of sonar "crown-rump length" measurements. Br J Obstet Gynaecol. 1975;82(9):702-710.',
+  '11. Hadlock FP, Deter RL, Harrist RB, Park SK. Estimating fetal age: computer-assisted analysis of multiple fetal growth parameters. Radiology. 1984;152(2):497-501.',
+  '12. Institute of Medicine (US) and National Research Council (US) Committee to Reexamine IOM Pregnancy Weight Guidelines; Rasmussen KM, Yaktine AL, editors. Weight Gain During Pregnancy: Reexamining the Guidelines.',
+  '13. Hadlock FP, Harrist RB, Sharman RS, Deter RL, Park SK. Estimation of fetal weight with the use of head, body, and femur measurements: a prospective study. Am J Obstet Gynecol. 1985 Feb 1;151(3):333-7.',
 ];
 const EN = { locale: 'en-US', lmp: 'LMP (mm/dd/yyyy)', link: 'Learn how the calculation is done', title: 'How many stars does this app deserve?' };
 
 const open = (options: AppOptions = {}) => openApp(browser(), { today: TODAY, timezoneId: 'America/New_York', locale: EN.locale, ...options });
-const fakeCalls = (page: Page): Promise<FakeCall[]> => page.evaluate(() => [...(window.__fakePlatform?.calls ?? [])]);
 const callsTo = async (page: Page, api: string) => (await fakeCalls(page)).filter((call) => call.api === api).map((call) => call.args);
 const events = async (page: Page, prefix: string) =>
   (await analyticsRecord(page))
     .filter((send) => send.kind === 'event' && send.name.startsWith(prefix))
     .map((send) => [send.name, send.parameters ?? null]);
-const screens = async (page: Page) => (await analyticsRecord(page)).filter((send) => send.kind === 'screen').map((send) => send.name);
 
 /** One complete LMP dating (a single edit of the whole date). */
 async function dateOnce(page: Page, digits = '01152024'): Promise<void> {
@@ -62,7 +72,7 @@ describe('review prompt', () => {
     const { page, content, close } = await openReviewDialog({ fake: { platform: 'android' } });
     expect(await storedValue(page, 'calc_count')).toBe('60');
     expect(await events(page, 'review')).toEqual([['review_showing_mine', null]]);
-    expect(await screens(page)).toEqual(['/']);
+    expect(await screenNames(page)).toEqual(['/']);
 
     expect(await content.getByRole('button').count()).toBe(5);
     expect(await feedbackField(content).count()).toBe(0);
@@ -95,7 +105,7 @@ describe('review prompt', () => {
     expect(await storedValue(page, 'last_review_star_count21')).toBe('3');
     expect(Number(await storedValue(page, 'last_date_asked_time_stamp21'))).toBeGreaterThanOrEqual(TODAY.getTime());
     expect(await storedValue(page, 'has_reviewed_store12')).toBeNull();
-    expect(await screens(page)).toEqual(['/']);
+    expect(await screenNames(page)).toEqual(['/']);
     await close();
   });
 
@@ -282,7 +292,7 @@ describe('info screen', () => {
     expect(text).toContain('References:\n1. Levine D.');
     expect(text).toContain(ARTICLE);
     for (const reference of REFERENCES) expect(text).toContain(reference);
-    expect(await screens(page)).toEqual(['/', '/InfoScreen', '/', '/InfoScreen', '/', '/InfoScreen', '/']);
+    expect(await screenNames(page)).toEqual(['/', '/InfoScreen', '/', '/InfoScreen', '/', '/InfoScreen', '/']);
     await context.close();
   });
 
@@ -349,7 +359,7 @@ describe('info screen', () => {
     await expect.poll(() => page.url()).toMatch(/\/$/);
     await expect.poll(() => page.locator('.info-screen:not(.ion-page-hidden)').count()).toBe(0);
     expect(await hardwareBack(false)).toEqual([0]);
-    expect(await screens(page)).toEqual(['/', '/InfoScreen', '/']);
+    expect(await screenNames(page)).toEqual(['/', '/InfoScreen', '/']);
     await context.close();
   });
 
@@ -360,7 +370,7 @@ describe('info screen', () => {
     await visiblePage(page).locator('.info-body').waitFor();
     await goBack(page);
     await page.getByRole('tabpanel', { name: 'LMP' }).getByRole('button', { name: EN.link }).waitFor();
-    expect(await screens(page)).toEqual(['/', '/InfoScreen', '/']);
+    expect(await screenNames(page)).toEqual(['/', '/InfoScreen', '/']);
     await context.close();
   });
 

@@ -93,10 +93,11 @@ describe('hierarchy', () => {
 
     await showTab(page, 'BMI');
     const bmi = panel(page, 'BMI');
-    expect(await shown(bmi)).toEqual(['Enter the weight and height to see the BMI', 'Healthy BMI for current Gestational Age:']);
+    const gainHint = 'Enter the pre-pregnancy weight and the height to see the weight gain';
+    expect(await shown(bmi)).toEqual(['Enter the weight and height to see the BMI', 'Healthy BMI for current Gestational Age:', gainHint]);
     await textbox(bmi, 'Weight (kg)').fill('65');
     await textbox(bmi, 'Height (cm)').fill('165');
-    await expect.poll(() => shown(bmi)).toEqual(['Body Mass Index (BMI):', 'Category', 'Healthy BMI for current Gestational Age:']);
+    await expect.poll(() => shown(bmi)).toEqual(['Body Mass Index (BMI):', 'Category', 'Healthy BMI for current Gestational Age:', gainHint]);
     const [label, value] = [await textStyle(bmi.locator('.bmi-title').first()), await textStyle(bmi.getByTestId('bmi-value'))];
     expect(value.size).toBeGreaterThan(label.size);
     expect(value.weight).toBeGreaterThan(label.weight);

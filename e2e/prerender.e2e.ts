@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FAKE_NATIVE_STORE_PREFIX } from '../src/platform/fake';
+import { FAKE_NATIVE_STORE_PREFIX } from '../src/platform/fake_answers';
 import { appTookOver, baseUrl, sharedBrowser, STORAGE_PREFIX, visiblePage } from './support/app';
 import { caretOf, results } from './support/ui';
 
@@ -313,6 +313,47 @@ describe('the frame with a preferences store out of the page', () => {
     release();
     await appTookOver(page);
     expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('BMI');
+    await context.close();
+  });
+});
+
+describe("the frame and the LMP tab's source", () => {
+  it('shifts its results with a typed cycle length, and the app takes over with the same', async () => {
+    const context = await frameContext('pt-BR');
+    const page = await context.newPage();
+    const release = await holdAppScripts(page);
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    await framePage(page, 0).locator('[data-testid="lmp"] input').click();
+    await page.keyboard.type('01012024');
+    await framePage(page, 0).locator('[data-testid="cycle"] input').click();
+    await page.keyboard.type('35');
+    const shown = ['10 semanas e 2 dias', '14/10/2024', '14/04/2024', '22/07/2024'];
+    await expect.poll(() => results(framePage(page, 0))).toEqual(shown);
+    release();
+    await appTookOver(page);
+    const app = visiblePage(page).locator('#home-page-0');
+    expect(await app.locator('[data-testid="cycle"] input').inputValue()).toBe('35');
+    await expect.poll(() => results(app)).toEqual(shown);
+    await context.close();
+  });
+
+  it('dates nothing and takes nothing typed while another source is remembered', async () => {
+    const context = await frameContext('pt-BR', { [STORAGE_PREFIX + 'lmp_source']: '"conception"' });
+    const page = await context.newPage();
+    const release = await holdAppScripts(page);
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    const lmpField = framePage(page, 0).locator('[data-testid="lmp"] input');
+    await lmpField.waitFor();
+    await expect.poll(() => framePage(page, 0).locator('form').getAttribute('inert')).toBe('');
+    await lmpField.evaluate((input) => (input as HTMLInputElement).focus());
+    await page.keyboard.type('01012024');
+    expect(await results(framePage(page, 0))).toEqual(['', '', '', '']);
+    release();
+    await appTookOver(page);
+    const app = visiblePage(page).locator('#home-page-0');
+    expect(await app.getByRole('radio', { name: 'Concepção' }).getAttribute('aria-checked')).toBe('true');
+    await app.getByRole('textbox', { name: 'Data da concepção (dd/mm/aaaa)' }).waitFor();
+    expect(await results(app)).toEqual(['', '', '', '']);
     await context.close();
   });
 });

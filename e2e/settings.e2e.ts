@@ -123,7 +123,7 @@ describe('settings dialog', () => {
     await page.getByRole('tab', { name: 'BMI' }).click();
     const bmi = page.getByRole('tabpanel', { name: 'BMI' });
     await bmi.getByRole('textbox', { name: 'Height (feet)' }).waitFor();
-    expect(await bmi.getByRole('textbox', { name: 'Weight (lbs)' }).count()).toBe(1);
+    expect(await bmi.getByRole('textbox', { name: 'Weight (lbs)', exact: true }).count()).toBe(1);
     expect(await bmi.getByRole('textbox', { name: 'Height (cm)' }).count()).toBe(0);
     await context.close();
   });

@@ -163,7 +163,7 @@ describe('analytics across the app', () => {
     await step(page, () => back(page), ['firebase screen /']);
 
     await page.evaluate(() => (window.__fakePlatform?.app?.settings as SettingsStore).write('calc_count', 59));
-    const lmpDeField = lmpDe.getByRole('textbox').last();
+    const lmpDeField = lmpDe.getByRole('textbox', { name: 'Letzte Regelblutung (TT/MM/JJJJ)', exact: true });
     // Both tabs hold a dating now: the redating advice appears.
     await step(page, () => typeInto(lmpDeField, page, '0101'), ['firebase event calculated_lmp', 'firebase event redating_card_shown']);
     // The prompt waits until the user has left the field.

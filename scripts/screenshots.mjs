@@ -65,6 +65,7 @@ try {
         const bmiBoxes = panel(2).getByRole('textbox');
         await type(bmiBoxes.nth(1), '68');
         await type(bmiBoxes.nth(2), '163');
+        await type(bmiBoxes.nth(3), '61,5');
         await page.locator('body').click({ position: { x: 5, y: 5 } });
         await page.waitForTimeout(2500);
         const name = `${code}-${colorScheme}-${width}${look === 'ios' ? '-ios' : ''}`;

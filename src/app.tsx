@@ -8,15 +8,14 @@ import { Navigate, Route } from 'react-router-dom';
 import { Controller } from './classes/Controller';
 import { find, lazyPut, put } from './classes/registry';
 import { GrowthScans } from './classes/growth_scans';
+import { SettingsStore } from './classes/settings_store';
 import { ScreenArguments } from './classes/screen_arguments';
 import { openSettingsStore } from './classes/settings_box';
-import { SettingsStore } from './classes/settings_store';
 import { ThemeController } from './classes/theme_controller';
 import { i18n, initTranslations, loadLanguage } from './classes/translations';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
-import { fakePlatform } from './platform/fake';
 import { whenIdle } from './platform/when_idle';
 import { FocusReturn } from './focus_return';
 import { AnalyticsRouteObserver } from './route_observer';
@@ -101,11 +100,9 @@ function createAppState(): void {
   });
   startFollowingKeys();
   startGuardingHistory();
-  const controller = put(Controller, new Controller());
+  put(Controller, new Controller());
   put(ScreenArguments, new ScreenArguments());
   put(GrowthScans, new GrowthScans(find(SettingsStore)));
-  const fake = fakePlatform();
-  if (fake) fake.app = { controller, settings: find(SettingsStore) };
 }
 
 /** The root view, over the registered stores; `onCommit` runs once the whole tree is in the page. */

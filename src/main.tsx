@@ -12,6 +12,8 @@ const parts = [() => import('./start_parts/state'), () => import('./start_parts/
 
 async function load(): Promise<void> {
   waitForInputPauses();
+  const fake = window.__fakePlatform;
+  if (fake) await import('./fake_start').then(({ installFakePlatform }) => installFakePlatform(fake));
   for (const part of parts) {
     await part();
     await yieldToBrowser();

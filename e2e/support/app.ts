@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import type { FakePlatform } from '../../src/platform/fake';
+import type { FakeCall, FakePlatform } from '../../src/platform/fake';
 import type { RecordedSend } from '../../src/platform/analytics';
 import { CHROMIUM_ARGS } from './chromium';
 
@@ -114,6 +114,19 @@ export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page
 export function analyticsRecord(page: Page): Promise<RecordedSend[]> {
   return page.evaluate(() => [...(window.__analyticsRecord ?? [])]);
 }
+
+/** How many sends of the analytics record carry `name`. */
+export const sendCount = async (page: Page, name: string): Promise<number> => (await analyticsRecord(page)).filter((s) => s.name === name).length;
+
+/** The screen names reported, in order. */
+export const screenNames = async (page: Page): Promise<string[]> =>
+  (await analyticsRecord(page)).filter((s) => s.kind === 'screen').map((s) => s.name);
+
+/** The fake platform as the page holds it: its settings, calls and written files. */
+export const fakePlatformState = (page: Page): Promise<FakePlatform> => page.evaluate(() => window.__fakePlatform as FakePlatform);
+
+/** Every call the fake platform recorded, in order. */
+export const fakeCalls = (page: Page): Promise<FakeCall[]> => page.evaluate(() => [...(window.__fakePlatform?.calls ?? [])]);
 
 export async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);

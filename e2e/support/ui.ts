@@ -68,4 +68,7 @@ export async function chooseMenuEntry(page: Page, menuName: string, entry: strin
 }
 
 /** The caret of a focused text field. */
+/** The element has the page's focus. */
+export const isFocused = (box: Locator) => box.evaluate((el) => el === document.activeElement);
+
 export const caretOf = (box: Locator) => box.evaluate((el) => (el as HTMLInputElement).selectionStart);

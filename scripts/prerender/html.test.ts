@@ -82,10 +82,12 @@ const INDEX = [
 ].join('');
 
 const BUNDLE: Record<string, BundleFile> = {
-  'index-A.js': { type: 'chunk', fileName: 'index-A.js', isEntry: true, imports: ['shared.js'], dynamicImports: ['state.js', 'app.js'] },
+  'index-A.js': { type: 'chunk', fileName: 'index-A.js', isEntry: true, imports: ['shared.js'], dynamicImports: ['state.js', 'fake.js', 'app.js'] },
   'shared.js': { type: 'chunk', fileName: 'shared.js' },
   'state.js': { type: 'chunk', fileName: 'state.js', imports: ['shared.js', 'mobx.js'], dynamicImports: ['prefs-web.js', 'lazy.js'] },
   'app.js': { type: 'chunk', fileName: 'app.js' },
+  'fake.js': { type: 'chunk', fileName: 'fake.js', facadeModuleId: '/p/src/fake_start.ts', imports: ['fake-answers.js'] },
+  'fake-answers.js': { type: 'chunk', fileName: 'fake-answers.js' },
   'mobx.js': { type: 'chunk', fileName: 'mobx.js' },
   'prefs-web.js': { type: 'chunk', fileName: 'prefs-web.js', facadeModuleId: '/n/@capacitor/preferences/dist/esm/web.js' },
   'lazy.js': { type: 'chunk', fileName: 'lazy.js' },
@@ -101,7 +103,7 @@ describe('rewrites of index.html', () => {
     expect(html).not.toContain('modulepreload');
   });
 
-  it('lists the start chunks (dynamic imports, their imports, start-up plugins) and the language chunks', () => {
+  it('lists the start chunks (dynamic imports but the fake platform, their imports, start-up plugins) and the language chunks', () => {
     expect(startChunks(BUNDLE, '/assets/index-A.js').sort()).toEqual([
       '/assets/app.js',
       '/assets/mobx.js',

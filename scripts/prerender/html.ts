@@ -112,6 +112,9 @@ export type BundleFile = {
   source?: unknown;
 };
 
+/** The fake platform's chunk: start-up loads it only for a test that installed one, so it is never preloaded. */
+const FAKE_PLATFORM = /[\\/]src[\\/]fake_start\.ts$/;
+
 /** Plugins that start-up calls: on the web their implementations are chunks loaded on the first call. */
 const START_UP_PLUGIN_WEB = /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
 
@@ -138,7 +141,7 @@ export function startChunks(bundle: Record<string, BundleFile>, entrySrc: string
     for (const next of chunk.imports ?? []) visit(next);
     for (const next of chunk.dynamicImports ?? []) if (START_UP_PLUGIN_WEB.test(byName.get(next)?.facadeModuleId ?? '')) visit(next);
   };
-  for (const name of entry.dynamicImports ?? []) visit(name);
+  for (const name of entry.dynamicImports ?? []) if (!FAKE_PLATFORM.test(byName.get(name)?.facadeModuleId ?? '')) visit(name);
   for (const name of entry.imports ?? []) found.delete(name);
   return [...found].map(addressOf);
 }

@@ -298,6 +298,40 @@ describe('BMI', () => {
     c.setBmiUnits(2);
     expect([c.edtBmiWeight.text, c.edtBmiHeightFeet.text, c.edtBmiHeightInches.text]).toEqual(['140', '5', '']);
   });
+
+  it('converts the pre-pregnancy weight with the others and gives it back as typed', () => {
+    enterBmi('20', '65', '165');
+    c.edtBmiPrePregnancyWeight.setText('58,5');
+    const group = c.weightGain?.guideline.group;
+    c.setBmiUnits(2);
+    expect([c.edtBmiWeight.text, c.edtBmiPrePregnancyWeight.text]).toEqual(['143,3', '128,97']);
+    expect(c.weightGain?.guideline.group).toBe(group);
+    c.setBmiUnits(1);
+    expect([c.edtBmiWeight.text, c.edtBmiHeightCm.text, c.edtBmiPrePregnancyWeight.text]).toEqual(['65', '165', '58,5']);
+    c.setBmiUnits(2);
+    c.edtBmiPrePregnancyWeight.setText('130');
+    c.setBmiUnits(1);
+    expect([c.edtBmiWeight.text, c.edtBmiPrePregnancyWeight.text]).toEqual(['65', '58,97']);
+  });
+
+  it('gives the weight gain of the week, none above week 42, and clears it with the tab', () => {
+    enterBmi('20', '65', '165');
+    c.edtBmiPrePregnancyWeight.setText('60');
+    expect([c.weightGain?.guideline.group, c.weightGain?.gain, c.weightGain?.verdict]).toEqual(['Normal weight', 5, 'within']);
+    c.setBmiTwins(true);
+    expect([c.weightGain?.total, c.weightGain?.weekRange]).toEqual([{ low: 17, high: 25 }, null]);
+    c.edtBmiWeeks.setText('43');
+    expect(c.weightGain).toBeNull();
+    c.clearTab(BMI_TAB);
+    expect([c.edtBmiPrePregnancyWeight.text, c.bmiTwins, c.weightGain]).toEqual(['', false, null]);
+  });
+
+  it('says "Invalid value" for a pre-pregnancy weight no typing makes plausible', () => {
+    c.edtBmiPrePregnancyWeight.setText('29,9');
+    expect(c.prePregnancyWeightError).toBe('Invalid value');
+    c.edtBmiPrePregnancyWeight.setText('2');
+    expect(c.prePregnancyWeightError).toBeUndefined();
+  });
 });
 
 describe('what counts as a calculation', () => {
@@ -313,9 +347,12 @@ describe('what counts as a calculation', () => {
     c.refreshToday();
     expect([c.gestationalAgeFromLMP, c.gestationalAgeFromUsg]).toEqual(['12 semanas e 2 dias', '4 semanas e 3 dias']);
     expect([c.edtBmiWeeks.text, events(), counted()]).toEqual(['30', [], countedBefore]);
-    // The next edit of a dating is the person's: it counts and hands its week on.
+    // The next edit of a dating is the person's: it counts, and the dating of record (here the
+    // ultrasound, 7 weeks from the LMP's) hands its week on.
     c.edtLMP.setText('02/01/2024');
-    expect([c.edtBmiWeeks.text, events(), counted()]).toEqual(['12', ['calculated_lmp'], countedBefore + 1]);
+    expect([c.edtBmiWeeks.text, events(), counted()]).toEqual(['30', ['calculated_lmp'], countedBefore + 1]);
+    c.edtWeeks.setText('3');
+    expect([c.edtBmiWeeks.text, events(), counted()]).toEqual(['5', ['calculated_lmp', 'calculated_usg'], countedBefore + 2]);
   });
 
   it('a new day while the today box is open changes nothing it shows', () => {
@@ -358,5 +395,87 @@ describe('what counts as a calculation', () => {
     c.setBmiUnits(2);
     c.setBmiUnits(1);
     expect(events()).toEqual([]);
+  });
+});
+
+describe('other sources of a dating', () => {
+  it('dates the LMP tab from the chosen source, and remembers the choice', async () => {
+    c.edtLMP.setText('01/01/2024');
+    c.edtCycle.setText('35');
+    expect(lmpResults()).toEqual(['10 semanas e 2 dias', '14/10/2024', '14/04/2024', '22/07/2024']);
+    c.edtCycle.setText('46');
+    expect([c.lmpDating, c.cycleError]).toEqual([null, 'Invalid value']);
+    c.setLmpSource('conception');
+    c.edtConception.setText('15/01/2024');
+    expect(lmpResults()).toEqual(['11 semanas e 2 dias', '07/10/2024', '07/04/2024', '15/07/2024']);
+    c.setLmpSource('transfer');
+    c.edtTransfer.setText('01/03/2024');
+    expect(c.lmpDating).toBeNull();
+    c.edtEmbryoAge.setText('5');
+    expect([c.gestationalAgeFromLMP, c.estimatedDueDateFromLmp]).toEqual(['5 semanas e 3 dias', '17/11/2024']);
+    expect(events()).toEqual(['calculated_lmp', 'calculated_lmp', 'changed_lmp_source', 'calculated_lmp', 'changed_lmp_source', 'calculated_lmp']);
+    const next = await freshController({ languagec: 'pt', lmp_source: 'transfer' });
+    expect(next.lmpSource).toBe('transfer');
+  });
+
+  it('dates the ultrasound tab from a CRL or an HC, and reads the age out', () => {
+    c.edtUsgDate.setText('10/03/2024');
+    c.setUsgMeasure('crl');
+    c.edtCrl.setText('60');
+    expect([c.usgAgeRead, c.gestationalAgeFromUsg]).toEqual(['CCN 60 mm: 12 semanas e 2 dias', '13 semanas e 5 dias']);
+    c.edtCrl.setText('85');
+    expect([c.usgDating, c.crlError]).toEqual([null, 'CRL from 7 to 84 mm: above 84 mm, date by the HC']);
+    c.setUsgMeasure('hc');
+    c.edtHc.setText('200');
+    expect([c.usgAgeRead, c.gestationalAgeFromUsg]).toEqual(['CC 200 mm: 22 semanas e 1 dia', '23 semanas e 4 dias']);
+  });
+});
+
+describe('the dating of record', () => {
+  /** LMP 1 January, exam 10 March at 2 weeks: 7 weeks apart, so the ultrasound is advised. */
+  function twoDatingsApart(): void {
+    c.edtLMP.setText('01/01/2024');
+    c.edtUsgDate.setText('10/03/2024');
+    c.edtWeeks.setText('2');
+    c.edtDays.setText('0');
+  }
+
+  it('is the advised dating until the person picks the other one; the BMI week and key dates follow it', () => {
+    twoDatingsApart();
+    expect([c.recordTab, c.edtBmiWeeks.text, c.recordKeyDates?.daysToDueDate]).toEqual([USG_TAB, '3', 256]);
+    c.useDatingOfTab(LMP_TAB);
+    expect([c.recordTab, c.edtBmiWeeks.text, c.recordKeyDates?.daysToDueDate]).toEqual([LMP_TAB, '11', 201]);
+    expect(c.canChooseRecord(LMP_TAB)).toBe(false);
+    // The choice goes with one of the two datings.
+    c.edtWeeks.setText('');
+    c.edtWeeks.setText('2');
+    expect(c.recordTab).toBe(USG_TAB);
+  });
+
+  it('is the transfer, without advice, whatever the ultrasound says', () => {
+    c.setLmpSource('transfer');
+    c.edtTransfer.setText('01/01/2024');
+    c.edtEmbryoAge.setText('5');
+    c.edtUsgDate.setText('10/03/2024');
+    c.edtWeeks.setText('2');
+    c.edtDays.setText('0');
+    expect([c.redating, c.recordTab, c.canChooseRecord(USG_TAB)]).toEqual([
+      { kind: 'A dating by embryo transfer is not redated by ultrasound.' },
+      LMP_TAB,
+      false,
+    ]);
+    c.useDatingOfTab(USG_TAB);
+    expect(c.recordTab).toBe(LMP_TAB);
+  });
+
+  it("is named in Copy with its source, beside each tab's own results", () => {
+    twoDatingsApart();
+    c.edtCycle.setText('30');
+    const lmp = c.summaryOfTab(LMP_TAB)?.split('\n') ?? [];
+    expect(lmp[0]).toBe('Idade gestacional: 11 semanas e 0 dia (DUM 01/01/2024, ciclo de 30 dias).');
+    expect(lmp.slice(-2)).toEqual([
+      'Datação adotada: Ecografia.',
+      'Idade gestacional: 3 semanas e 3 dias. Data provável do parto (DPP): 01/12/2024.',
+    ]);
   });
 });

@@ -9,18 +9,20 @@ import {
   healthyRange,
   heightInMeters,
   readBmiInputs,
+  readWeight,
   type BmiCategoryKey,
   weightInKg,
+  type BmiTabTexts,
   type BmiTexts,
 } from '../logic/bmi';
 import {
-  datingFromLmp,
-  datingFromUsg,
+  datingFromStart,
   readDateText,
   readTypedDate,
   readWholeNumber,
   reorderDateText,
   sameDate,
+  splitWeeksDays,
   todayLocal,
   toDayNumber,
   datingTexts,
@@ -31,10 +33,35 @@ import {
   type DatingResult,
   type DatingTexts,
 } from '../logic/dating';
+import {
+  ageDaysFromMeasure,
+  datingFromConception,
+  datingFromLmpCycle,
+  datingFromTransfer,
+  isEmbryoAge,
+  isLmpSource,
+  measureMessage,
+  readCycleDays,
+  readEmbryoAge,
+  readMeasure,
+  type LmpSource,
+  type MeasureMessage,
+  type UsgMeasure,
+} from '../logic/dating_sources';
 import { keyDates, type KeyDates } from '../logic/key_dates';
 import { appLanguageOf, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
 import type { Translate } from '../logic/plural';
-import { EXAM_AFTER_CURRENT_DATE, redatingAdvice, redatingSummary, redatingText, type RedatingAdvice } from '../logic/redating';
+import {
+  EXAM_AFTER_CURRENT_DATE,
+  recordTabOfAdvice,
+  redatingAdvice,
+  redatingSummary,
+  redatingText,
+  TRANSFER_DATING_KEPT,
+  type RedatingAdvice,
+} from '../logic/redating';
+import { weightGainOf, type WeightGain } from '../logic/weight_gain';
+import { weightGainSummary } from '../logic/weight_gain_lines';
 import { afterPaint } from '../platform/after_paint';
 import { analytics } from '../platform/analytics';
 import { systemLanguageCode } from '../platform/device';
@@ -57,7 +84,7 @@ export const USG_MAX_WEEKS = 42;
 export const USG_MAX_DAYS = 6;
 
 /** Messages under the fields, as translation keys. */
-export type FieldMessage = 'Invalid date' | 'Invalid value' | 'Value between 0 and 6' | 'Max 42' | typeof EXAM_AFTER_CURRENT_DATE;
+export type FieldMessage = 'Invalid date' | 'Invalid value' | 'Value between 0 and 6' | 'Max 42' | typeof EXAM_AFTER_CURRENT_DATE | MeasureMessage;
 
 const dateMessage = (reading: DateReading): FieldMessage | undefined => (reading.kind === 'invalid' ? 'Invalid date' : undefined);
 
@@ -80,14 +107,30 @@ export class Controller {
   keyDatesOpen = false;
   readonly edtToday = new TextField();
   readonly edtLMP = new TextField();
+  readonly edtCycle = new TextField();
+  readonly edtConception = new TextField();
+  readonly edtTransfer = new TextField();
+  readonly edtEmbryoAge = new TextField();
   readonly edtUsgDate = new TextField();
   readonly edtWeeks = new TextField();
   readonly edtDays = new TextField();
+  readonly edtCrl = new TextField();
+  readonly edtHc = new TextField();
+  /** What the LMP tab dates from (remembered as "lmp_source"). */
+  lmpSource: LmpSource = 'lmp';
+  /** How the ultrasound tab's age at the exam is given. */
+  usgMeasure: UsgMeasure = 'weeksDays';
+  /** The dating the person chose to keep over the advised one, while both tabs hold a dating. */
+  recordChoice: DatingTab | null = null;
   readonly edtBmiWeeks = new TextField();
   readonly edtBmiWeight = new TextField();
   readonly edtBmiHeightCm = new TextField();
   readonly edtBmiHeightFeet = new TextField();
   readonly edtBmiHeightInches = new TextField();
+  /** The weight before the pregnancy, in the BMI units. */
+  readonly edtBmiPrePregnancyWeight = new TextField();
+  /** A twin pregnancy: the weight gain follows the ranges for twins. */
+  bmiTwins = false;
   /** The settings store; code outside the Controller finds it in the registry. */
   private readonly box: SettingsStore;
   private reactions: (() => void)[] = [];
@@ -95,7 +138,7 @@ export class Controller {
   private bmiWeekFromDating = false;
   private fillingBmiWeek = false;
   /** The texts typed in the other units, while the converted ones stand unedited. */
-  private otherUnitsTexts: { units: number; typed: BmiTexts; converted: BmiTexts } | null = null;
+  private otherUnitsTexts: { units: number; typed: BmiTabTexts; converted: BmiTabTexts } | null = null;
 
   constructor(box: SettingsStore = find(SettingsStore)) {
     this.box = box;
@@ -112,6 +155,7 @@ export class Controller {
         // The same date typed again redoes nothing downstream.
         currentDateReading: computedStruct,
         lmpReading: computedStruct,
+        lmpSourceReading: computedStruct,
         usgDateReading: computedStruct,
         extractDateFromStringBasedOnLocale: false,
         getTodayDateBasedOnLocale: false,
@@ -123,6 +167,8 @@ export class Controller {
     this.logLanguage();
     this.bmiUnits = this.box.read('unit_metric_imperial');
     this.keyDatesOpen = this.box.read('key_dates_open');
+    const source = this.box.read('lmp_source');
+    this.lmpSource = isLmpSource(source) ? source : 'lmp';
     this.languageCode = appLanguageOf(this.box.stored('languagec'), systemLanguageCode());
     this.today = todayLocal();
     this.edtToday.setText(this.getTodayDateBasedOnLocale());
@@ -187,11 +233,45 @@ export class Controller {
     return dateMessage(this.lmpReading);
   }
 
-  /** The LMP dating of the LMP field at the current date, when both are readable. */
+  get cycleError(): FieldMessage | undefined {
+    return readCycleDays(this.edtCycle.text).kind === 'invalid' ? 'Invalid value' : undefined;
+  }
+
+  get conceptionError(): FieldMessage | undefined {
+    return dateMessage(this.readDate(this.edtConception.text));
+  }
+
+  get transferError(): FieldMessage | undefined {
+    return dateMessage(this.readDate(this.edtTransfer.text));
+  }
+
+  get embryoAgeError(): FieldMessage | undefined {
+    return readEmbryoAge(this.edtEmbryoAge.text).kind === 'invalid' ? 'Invalid value' : undefined;
+  }
+
+  /** The date the LMP tab's source gives (LMP, conception or transfer), as read. */
+  get lmpSourceReading(): DateReading {
+    const field = this.lmpSource === 'lmp' ? this.edtLMP : this.lmpSource === 'conception' ? this.edtConception : this.edtTransfer;
+    return this.readDate(field.text);
+  }
+
+  /** The LMP tab's dating from its source at the current date, when every field of the source is readable. */
   get lmpDating(): DatingResult | null {
-    const lmp = this.lmpReading;
+    const from = this.lmpSourceReading;
     const current = this.currentDate;
-    return lmp.kind === 'date' && current ? datingFromLmp(lmp.date, current) : null;
+    if (from.kind !== 'date' || !current) return null;
+    switch (this.lmpSource) {
+      case 'lmp': {
+        const cycle = readCycleDays(this.edtCycle.text);
+        return cycle.kind === 'value' ? datingFromLmpCycle(from.date, cycle.value, current) : null;
+      }
+      case 'conception':
+        return datingFromConception(from.date, current);
+      case 'transfer': {
+        const age = readEmbryoAge(this.edtEmbryoAge.text);
+        return age.kind === 'value' && isEmbryoAge(age.value) ? datingFromTransfer(from.date, age.value, current) : null;
+      }
+    }
   }
 
   get lmpTexts(): DatingTexts | null {
@@ -244,14 +324,49 @@ export class Controller {
     return days !== null && days > USG_MAX_DAYS ? 'Value between 0 and 6' : undefined;
   }
 
-  /** The ultrasound dating of the exam date, weeks and days at the current date, when all are readable and in range. */
+  get crlError(): FieldMessage | undefined {
+    return measureMessage('crl', this.edtCrl.text);
+  }
+
+  get hcError(): FieldMessage | undefined {
+    return measureMessage('hc', this.edtHc.text);
+  }
+
+  /** The measurement typed for the chosen measure, in millimetres, while it is in range. */
+  get usgMeasureMm(): number | null {
+    if (this.usgMeasure === 'weeksDays') return null;
+    const reading = readMeasure(this.usgMeasure, (this.usgMeasure === 'crl' ? this.edtCrl : this.edtHc).text);
+    return reading.kind === 'value' ? reading.value : null;
+  }
+
+  /** The age at the exam, in days: typed in weeks and days, or read from the CRL or the HC. */
+  get usgAgeAtExamDays(): number | null {
+    if (this.usgMeasure !== 'weeksDays') {
+      const mm = this.usgMeasureMm;
+      return mm === null ? null : ageDaysFromMeasure(this.usgMeasure, mm);
+    }
+    const { usgWeeks: weeks, usgDays: days } = this;
+    if (weeks === null || days === null || this.usgWeeksError || this.usgDaysError) return null;
+    return 7 * weeks + days;
+  }
+
+  /** "CRL 60 mm: 12 weeks and 2 days": the age a measurement gives, or null. */
+  get usgAgeRead(): string | null {
+    const mm = this.usgMeasureMm;
+    const ageDays = this.usgAgeAtExamDays;
+    if (mm === null || ageDays === null) return null;
+    const { weeks, days } = splitWeeksDays(ageDays);
+    const age = weeksAndDaysText(weeks, days, (key) => this.translate(key), this.languageCode);
+    return this.translate(this.usgMeasure === 'crl' ? 'CRL {{mm}} mm: {{age}}' : 'HC {{mm}} mm: {{age}}', { mm: numberFormatter.format(mm), age });
+  }
+
+  /** The ultrasound dating of the exam date and the age at the exam, at the current date, when all are readable and in range. */
   get usgDating(): DatingResult | null {
     const exam = this.usgDateReading;
-    const { usgWeeks: weeks, usgDays: days } = this;
+    const ageDays = this.usgAgeAtExamDays;
     const current = this.currentDate;
-    if (exam.kind !== 'date' || weeks === null || days === null || !current) return null;
-    if (this.usgWeeksError || this.usgDaysError) return null;
-    return datingFromUsg(exam.date, weeks, days, current);
+    if (exam.kind !== 'date' || ageDays === null || !current) return null;
+    return datingFromStart(toDayNumber(exam.date) - ageDays, toDayNumber(current));
   }
 
   get usgTexts(): DatingTexts | null {
@@ -296,17 +411,10 @@ export class Controller {
     return dating ? 7 * dating.weeks + dating.days : null;
   }
 
-  /** The key dates of a dating tab's dating at the current date. */
-  keyDatesOfTab(tab: DatingTab): KeyDates | null {
-    return tab === LMP_TAB ? this.lmpKeyDates : this.usgKeyDates;
-  }
-
-  get lmpKeyDates(): KeyDates | null {
-    return this.keyDatesOf(this.lmpDating);
-  }
-
-  get usgKeyDates(): KeyDates | null {
-    return this.keyDatesOf(this.usgDating);
+  /** The key dates of the dating of record, shown on both dating tabs. */
+  get recordKeyDates(): KeyDates | null {
+    const record = this.recordTab;
+    return record === null ? null : this.keyDatesOf(this.datingOfTab(record));
   }
 
   private keyDatesOf(dating: DatingResult | null): KeyDates | null {
@@ -314,32 +422,78 @@ export class Controller {
     return dating && current ? keyDates(dating.start, current) : null;
   }
 
-  /** Which dating to keep, while both dating tabs hold a dating. */
+  /** Which dating to keep, while both dating tabs hold a dating. A dating by transfer is kept, without a comparison. */
   get redating(): RedatingAdvice | null {
-    const lmp = this.lmpReading;
+    const lmpDating = this.lmpDating;
     const exam = this.usgDateReading;
+    const ageAtExam = this.usgAgeAtExamDays;
     const current = this.currentDate;
-    if (!this.lmpDating || !this.usgDating || lmp.kind !== 'date' || exam.kind !== 'date' || !current) return null;
-    return redatingAdvice(lmp.date, exam.date, this.usgWeeks ?? 0, this.usgDays ?? 0, current);
+    if (!lmpDating || !this.usgDating || exam.kind !== 'date' || ageAtExam === null || !current) return null;
+    if (this.lmpSource === 'transfer') return { kind: TRANSFER_DATING_KEPT };
+    const { weeks, days } = splitWeeksDays(ageAtExam);
+    return redatingAdvice(lmpDating.start, exam.date, weeks, days, current);
+  }
+
+  /** The dating the key dates, the BMI week and Copy follow: the advised one, or the one the person chose. */
+  get recordTab(): DatingTab | null {
+    const lmp = this.lmpDating !== null;
+    const usg = this.usgDating !== null;
+    if (!lmp || !usg) return lmp ? LMP_TAB : usg ? USG_TAB : null;
+    if (this.lmpSource === 'transfer') return LMP_TAB;
+    const advice = this.redating;
+    return this.recordChoice ?? (advice ? recordTabOfAdvice(advice) : LMP_TAB);
+  }
+
+  /** Both tabs hold a dating: each names its source, and one is marked as the dating of record. */
+  get hasTwoDatings(): boolean {
+    return this.lmpDating !== null && this.usgDating !== null;
+  }
+
+  /** Whether the person may make this tab's dating the one of record (a transfer is always of record). */
+  canChooseRecord(tab: DatingTab): boolean {
+    return this.hasTwoDatings && this.recordTab !== tab && this.lmpSource !== 'transfer';
+  }
+
+  /** The name of a dating tab's source: "Last period", "Conception", "Embryo transfer" or "Ultrasound". */
+  sourceNameOfTab(tab: DatingTab): string {
+    if (tab === USG_TAB) return this.translate('Ultrasound');
+    return this.translate(this.lmpSource === 'lmp' ? 'Last period' : this.lmpSource === 'conception' ? 'Conception' : 'Embryo transfer');
+  }
+
+  /** What a tab's dating was computed from, written out: "LMP 01/01/2024, cycle of 35 days". */
+  private sourceTextOfTab(tab: DatingTab, from: CalendarDate): string {
+    const t: Translate = (key, values) => this.translate(key, values);
+    const written = writeDateText(from, this.languageCode);
+    if (tab === USG_TAB) {
+      const { weeks, days } = splitWeeksDays(this.usgAgeAtExamDays ?? 0);
+      return `${t('Ultrasound')} ${written}: ${this.usgAgeRead ?? weeksAndDaysText(weeks, days, t, this.languageCode)}`;
+    }
+    switch (this.lmpSource) {
+      case 'lmp': {
+        const cycle = readCycleDays(this.edtCycle.text);
+        const typed = this.edtCycle.text !== '' && cycle.kind === 'value';
+        return typed ? `${t('LMP')} ${written}, ${t('cycle of {{days}} days', { days: cycle.value })}` : `${t('LMP')} ${written}`;
+      }
+      case 'conception':
+        return `${t('Conception')} ${written}`;
+      case 'transfer':
+        return `${t('Embryo transfer')} ${written}, ${t('day-{{days}} embryo', { days: this.edtEmbryoAge.text })}`;
+    }
   }
 
   /**
-   * A dating tab's results as plain text in the language in force, for the clipboard: the dates
-   * they were computed from written in full, and every line of the redating card.
+   * A dating tab's results as plain text in the language in force, for the clipboard: the source
+   * they were computed from, written in full, every line of the redating card, and the dating of record.
    */
   summaryOfTab(tab: DatingTab): string | null {
     const texts = tab === LMP_TAB ? this.lmpTexts : this.usgTexts;
     const current = this.currentDate;
-    const from = tab === LMP_TAB ? this.lmpReading : this.usgDateReading;
+    const from = tab === LMP_TAB ? this.lmpSourceReading : this.usgDateReading;
     if (!texts || !current || from.kind !== 'date') return null;
     const t: Translate = (key, values) => this.translate(key, values);
     const write = (date: CalendarDate) => writeDateText(date, this.languageCode);
-    const source =
-      tab === LMP_TAB
-        ? `${t('LMP')} ${write(from.date)}`
-        : `${t('Ultrasound')} ${write(from.date)}: ${weeksAndDaysText(this.usgWeeks ?? 0, this.usgDays ?? 0, t, this.languageCode)}`;
     const lines = [
-      `${t('Gestational Age:')} ${texts.gestationalAge} (${source}).`,
+      `${t('Gestational Age:')} ${texts.gestationalAge} (${this.sourceTextOfTab(tab, from.date)}).`,
       `${t('Estimated Due Date (EDD):')} ${texts.dueDate}.`,
       `${t('End of first trimester:')} ${texts.endOfFirstTrimester}.`,
       `${t('Beginning of third trimester:')} ${texts.beginningOfThirdTrimester}.`,
@@ -348,6 +502,15 @@ export class Controller {
     if (texts.warning) lines.push(`${texts.warning}.`);
     const advice = this.redating;
     if (advice) lines.push(...redatingSummary(redatingText(advice, t, this.languageCode), t));
+    const record = this.hasTwoDatings ? this.recordTab : null;
+    const recordDating = record === null ? null : this.datingOfTab(record);
+    if (record !== null && recordDating) {
+      const recordTexts = this.datingTexts(recordDating);
+      lines.push(
+        `${t('Dating of record')}: ${this.sourceNameOfTab(record)}.`,
+        `${t('Gestational Age:')} ${recordTexts?.gestationalAge}. ${t('Estimated Due Date (EDD):')} ${write(recordDating.dueDate)}.`,
+      );
+    }
     return lines.join('\n');
   }
 
@@ -369,6 +532,11 @@ export class Controller {
       heightFeet: this.edtBmiHeightFeet.text,
       heightInches: this.edtBmiHeightInches.text,
     };
+  }
+
+  /** Every text of the BMI tab that follows the units. */
+  private get bmiTabTexts(): BmiTabTexts {
+    return { ...this.bmiTexts, prePregnancyWeight: this.edtBmiPrePregnancyWeight.text };
   }
 
   private get bmiReading() {
@@ -414,17 +582,28 @@ export class Controller {
     return this.bmiHealthyRange?.high ?? null;
   }
 
+  get prePregnancyWeightError(): FieldMessage | undefined {
+    return readWeight(this.bmiUnits, this.edtBmiPrePregnancyWeight.text).kind === 'invalid' ? 'Invalid value' : undefined;
+  }
+
+  /** The weight gain for the BMI tab's week, once the pre-pregnancy weight and the height give a BMI. */
+  get weightGain(): WeightGain | null {
+    if (this.bmiWeekError) return null;
+    return weightGainOf({ units: this.bmiUnits, texts: this.bmiTabTexts, week: this.bmiWeek, twins: this.bmiTwins });
+  }
+
   /** The BMI tab's results as plain text in the language in force, for the clipboard. */
   get bmiSummary(): string | null {
     const bmi = this.bmi;
     const range = this.bmiHealthyRange;
     if (bmi === null || !range) return null;
-    const t = (key: string) => this.translate(key);
+    const t: Translate = (key, values) => this.translate(key, values);
     const format = (value: number) => numberFormatter.format(value);
     return [
       `${t('Body Mass Index (BMI):')} ${format(bmi)} kg/m² (${t('Weeks')}: ${this.bmiWeek}).`,
       `${t('Category:')}: ${this.categoryName}.`,
       `${t('Healthy BMI for current Gestational Age')}: ${format(range.low)} - ${format(range.high)} kg/m².`,
+      ...(this.weightGain ? weightGainSummary(this.weightGain, t, numberFormatter) : []),
     ].join('\n');
   }
 
@@ -442,13 +621,21 @@ export class Controller {
     analytics.logEvent('btn_clear');
     const fields =
       tab === LMP_TAB
-        ? [this.edtLMP]
+        ? [this.edtLMP, this.edtCycle, this.edtConception, this.edtTransfer, this.edtEmbryoAge]
         : tab === USG_TAB
-          ? [this.edtUsgDate, this.edtWeeks, this.edtDays]
+          ? [this.edtUsgDate, this.edtWeeks, this.edtDays, this.edtCrl, this.edtHc]
           : tab === BMI_TAB
-            ? [this.edtBmiWeeks, this.edtBmiWeight, this.edtBmiHeightCm, this.edtBmiHeightFeet, this.edtBmiHeightInches]
+            ? [
+                this.edtBmiWeeks,
+                this.edtBmiWeight,
+                this.edtBmiHeightCm,
+                this.edtBmiHeightFeet,
+                this.edtBmiHeightInches,
+                this.edtBmiPrePregnancyWeight,
+              ]
             : [];
     for (const field of fields) field.clear();
+    if (tab === BMI_TAB) this.bmiTwins = false;
   }
 
   /** Switches the language; typed dates are rewritten into the new order so they keep their meaning. */
@@ -457,7 +644,8 @@ export class Controller {
     const from = this.languageCode;
     this.box.write('languagec', code);
     this.languageCode = code;
-    for (const field of [this.edtToday, this.edtLMP, this.edtUsgDate]) field.setText(reorderDateText(field.text, from, code));
+    for (const field of [this.edtToday, this.edtLMP, this.edtConception, this.edtTransfer, this.edtUsgDate])
+      field.setText(reorderDateText(field.text, from, code));
   }
 
   /**
@@ -467,7 +655,7 @@ export class Controller {
   setBmiUnits(units: number): void {
     if (units !== 1 && units !== 2) return;
     const from = this.bmiUnits;
-    const before = this.bmiTexts;
+    const before = this.bmiTabTexts;
     const memory = this.otherUnitsTexts;
     const texts =
       from === units
@@ -482,6 +670,37 @@ export class Controller {
     this.edtBmiHeightCm.setText(texts.heightCm);
     this.edtBmiHeightFeet.setText(texts.heightFeet);
     this.edtBmiHeightInches.setText(texts.heightInches);
+    this.edtBmiPrePregnancyWeight.setText(texts.prePregnancyWeight);
+  }
+
+  setBmiTwins(twins: boolean): void {
+    this.bmiTwins = twins;
+  }
+
+  /** Chooses what the LMP tab dates from; the choice is remembered. */
+  setLmpSource(source: LmpSource): void {
+    if (source === this.lmpSource) return;
+    this.lmpSource = source;
+    this.box.write('lmp_source', source);
+    analytics.logEvent('changed_lmp_source');
+  }
+
+  /** Chooses how the ultrasound tab's age at the exam is given. */
+  setUsgMeasure(measure: UsgMeasure): void {
+    if (measure === this.usgMeasure) return;
+    this.usgMeasure = measure;
+    analytics.logEvent('changed_usg_measure');
+  }
+
+  /** Keeps this tab's dating as the one of record, over the advised one. */
+  useDatingOfTab(tab: DatingTab): void {
+    if (!this.canChooseRecord(tab)) return;
+    this.recordChoice = tab;
+    analytics.logEvent('chose_dating_of_record');
+  }
+
+  private clearRecordChoice(): void {
+    this.recordChoice = null;
   }
 
   /** The today box opens, showing the current date (today until the user changes it). */
@@ -545,16 +764,24 @@ export class Controller {
 
   /** What makes one calculation: the dates and numbers read, not the texts (a language switch is none). */
   private get lmpCalculation(): string | null {
-    const lmp = this.lmpReading;
+    const dating = this.lmpDating;
     const current = this.currentDate;
-    return lmp.kind === 'date' && current ? `${toDayNumber(lmp.date)}@${toDayNumber(current)}` : null;
+    return dating && current ? `${this.lmpSource}:${toDayNumber(dating.start)}@${toDayNumber(current)}` : null;
   }
 
   private get usgCalculation(): string | null {
     const exam = this.usgDateReading;
     const current = this.currentDate;
     if (!this.usgDating || exam.kind !== 'date' || !current) return null;
-    return `${toDayNumber(exam.date)}+${this.usgWeeks}w${this.usgDays}d@${toDayNumber(current)}`;
+    return `${toDayNumber(exam.date)}-${this.usgAgeAtExamDays}@${toDayNumber(current)}`;
+  }
+
+  /** The dating of record and what makes its calculation. */
+  private get recordCalculation(): string | null {
+    const record = this.recordTab;
+    if (record === null) return null;
+    const calculation = record === LMP_TAB ? this.lmpCalculation : this.usgCalculation;
+    return calculation && `${record}/${calculation}`;
   }
 
   /** The week, weight and height read: "65" and "65,0" are one calculation. */
@@ -565,15 +792,12 @@ export class Controller {
   }
 
   /**
-   * Each new dating the person makes hands its week to the BMI tab, and every new result of an
-   * edit is logged and counted. A new day re-dates without either. The ultrasound reaction is made
-   * last, so when one change re-dates both tabs the BMI week follows the ultrasound. Counting waits
+   * Every new result of an edit is logged and counted, and each new dating of record the person
+   * makes or picks hands its week to the BMI tab. A new day re-dates without either. Counting waits
    * until the new result has been painted.
    */
   private startCalculationReactions(): void {
-    const onResult = (event: 'calculated_lmp' | 'calculated_usg' | 'calculated_bmi', weeks?: () => number | null) => () => {
-      const week = weeks?.();
-      if (week !== undefined && week !== null) this.setEdtBmiWeeksText(week);
+    const onResult = (event: 'calculated_lmp' | 'calculated_usg' | 'calculated_bmi') => () => {
       analytics.logEvent(event);
       afterPaint(() => void countCalc().catch((error: unknown) => console.warn('Calculation not counted', error)));
     };
@@ -590,13 +814,23 @@ export class Controller {
       observe(this.edtBmiWeeks, 'text', () => {
         this.bmiWeekFromDating = this.fillingBmiWeek;
       }),
+      byPerson(() => this.lmpCalculation, onResult('calculated_lmp')),
+      byPerson(() => this.usgCalculation, onResult('calculated_usg')),
+      // The BMI week follows the dating of record, when the person dates or picks another dating.
       byPerson(
-        () => this.lmpCalculation,
-        onResult('calculated_lmp', () => this.weeksOfTab(LMP_TAB)),
+        () => this.recordCalculation,
+        () => {
+          const record = this.recordTab;
+          const weeks = record === null ? null : this.weeksOfTab(record);
+          if (weeks !== null) this.setEdtBmiWeeksText(weeks);
+        },
       ),
-      byPerson(
-        () => this.usgCalculation,
-        onResult('calculated_usg', () => this.weeksOfTab(USG_TAB)),
+      // A choice of dating holds for the two datings it was made between.
+      reaction(
+        () => this.hasTwoDatings,
+        (both) => {
+          if (!both) this.clearRecordChoice();
+        },
       ),
       reaction(
         () => this.redating !== null,

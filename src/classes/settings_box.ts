@@ -7,6 +7,7 @@ import { SettingsStore, type SettingsKey, type SettingsSchema } from './settings
 function copyForFrame<K extends SettingsKey>(key: K, value: SettingsSchema[K]): void {
   if (key === 'languagec') updateFrameSettings({ language: value as string });
   else if (key === 'boxlasttab') updateFrameSettings({ lastTab: value as number });
+  else if (key === 'lmp_source') updateFrameSettings({ lmpSource: value as string });
 }
 
 /** Opens the app's one settings store over the device storage and registers it. */
@@ -14,6 +15,6 @@ export async function openSettingsStore(): Promise<SettingsStore> {
   const opened = new SettingsStore({ read: readStoredText, write: writeStoredText }, copyForFrame);
   await opened.open();
   // The copy follows the store, also when it was written by an earlier version or another way.
-  updateFrameSettings({ language: opened.stored('languagec'), lastTab: opened.read('boxlasttab') });
+  updateFrameSettings({ language: opened.stored('languagec'), lastTab: opened.read('boxlasttab'), lmpSource: opened.read('lmp_source') });
   return put(SettingsStore, opened);
 }

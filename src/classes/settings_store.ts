@@ -1,3 +1,5 @@
+import { isLmpSource } from '../logic/dating_sources';
+
 // Typed settings held in memory: reads are synchronous, writes apply at once
 // and are persisted in the background, in the order they were made.
 
@@ -13,6 +15,7 @@ export interface SettingsSchema {
   last_review_star_count21: number;
   key_dates_open: boolean;
   consent_update_pending: boolean;
+  lmp_source: string;
   /** The measurements kept for the growth chart, as a JSON list. */
   growth_scans: string;
 }
@@ -33,6 +36,7 @@ const KINDS: { readonly [K in SettingsKey]: Kind } = {
   last_review_star_count21: 'int',
   key_dates_open: 'bool',
   consent_update_pending: 'bool',
+  lmp_source: 'text',
   growth_scans: 'text',
 };
 
@@ -49,6 +53,7 @@ const ALLOWED: { readonly [K in SettingsKey]?: (value: unknown) => boolean } = {
   boxlasttab: intRange(0, 2),
   calc_count: intRange(0, 1_000_000),
   last_review_star_count21: intRange(1, 5),
+  lmp_source: isLmpSource,
 };
 
 /** What a read gives while a key is absent. "languagec" has none of its own: the system language applies. */
@@ -65,6 +70,7 @@ export const DEFAULTS: SettingsSchema = Object.freeze({
   last_review_star_count21: 0,
   key_dates_open: false,
   consent_update_pending: false,
+  lmp_source: 'lmp',
   growth_scans: '',
 });
 

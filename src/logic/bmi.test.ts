@@ -9,13 +9,21 @@ import {
   healthyRange,
   heightInMeters,
   readBmiInputs,
-  readBoundedNumber,
   weightInKg,
+  type BmiTabTexts,
   type BmiTexts,
 } from './bmi';
+import { readBoundedNumber } from './bounded_number';
 import { decimalFormatter } from './number_format';
 
-const texts = (t: Partial<BmiTexts>): BmiTexts => ({ weight: '', heightCm: '', heightFeet: '', heightInches: '', ...t });
+const texts = (t: Partial<BmiTabTexts>): BmiTabTexts => ({
+  weight: '',
+  heightCm: '',
+  heightFeet: '',
+  heightInches: '',
+  prePregnancyWeight: '',
+  ...t,
+});
 
 describe('gestational BMI table', () => {
   it('holds weeks 0 to 42 with shared rows at 0-7, 8-9 and 41-42', () => {
@@ -138,7 +146,7 @@ describe('BMI from the typed texts', () => {
 });
 
 describe('unit conversion', () => {
-  it.each<[string, number, number, Partial<BmiTexts>, Partial<BmiTexts>]>([
+  it.each<[string, number, number, Partial<BmiTabTexts>, Partial<BmiTabTexts>]>([
     [
       'kilograms and centimetres to pounds, feet and inches',
       METRIC,
@@ -161,6 +169,17 @@ describe('unit conversion', () => {
     ['661.38 lb', IMPERIAL, METRIC, { weight: '661.38' }, { weight: '300' }],
     ['66.14 lb', IMPERIAL, METRIC, { weight: '66.14' }, { weight: '30' }],
     ['nothing typed', METRIC, IMPERIAL, {}, {}],
+    // 150 cm is taken as 4 ft 11.1 in: 45 kg, a BMI of 20, becomes 99.34 lb, not the 99.21 lb of 19.97.
+    [
+      'a pre-pregnancy weight, keeping its own BMI with the height converted',
+      METRIC,
+      IMPERIAL,
+      { weight: '70', heightCm: '150', prePregnancyWeight: '45' },
+      { weight: '154.53', heightFeet: '4', heightInches: '11.1', prePregnancyWeight: '99.34' },
+    ],
+    ['a pre-pregnancy weight alone', METRIC, IMPERIAL, { prePregnancyWeight: '60' }, { prePregnancyWeight: '132.28' }],
+    ['a pre-pregnancy weight being typed', METRIC, IMPERIAL, { weight: '65', prePregnancyWeight: '6' }, { weight: '143.3' }],
+    ['a pre-pregnancy weight in pounds', IMPERIAL, METRIC, { prePregnancyWeight: '132,28' }, { prePregnancyWeight: '60' }],
   ])('%s', (_case, from, to, typed, converted) => {
     expect(convertBmiTexts(from, to, texts(typed))).toEqual(texts(converted));
   });
@@ -181,14 +200,17 @@ describe('unit conversion', () => {
     expect([shown(converted.bmi), [...converted.invalid]]).toEqual([shown(before), []]);
   });
 
-  it('keeps the BMI as shown over a sweep of heights and weights', { timeout: 30_000 }, () => {
+  it('keeps the BMI and the pre-pregnancy BMI as shown over a sweep of heights and weights', { timeout: 30_000 }, () => {
+    const bothBmis = (units: number, t: BmiTabTexts) =>
+      [readBmiInputs(units, t).bmi, readBmiInputs(units, { ...t, weight: t.prePregnancyWeight }).bmi].map(shown);
     for (let cm = 100; cm <= 250; cm += 3) {
       for (let kg = 30; kg <= 300; kg += 7.37) {
-        const typed = texts({ weight: String(Math.round(kg * 100) / 100), heightCm: String(cm) });
-        const before = shown(readBmiInputs(METRIC, typed).bmi);
+        const weight = String(Math.round(kg * 100) / 100);
+        const typed = texts({ weight, heightCm: String(cm), prePregnancyWeight: String(Math.max(30, Math.round(kg * 87) / 100)) });
+        const before = bothBmis(METRIC, typed);
         const imperial = convertBmiTexts(METRIC, IMPERIAL, typed);
-        expect(shown(readBmiInputs(IMPERIAL, imperial).bmi), JSON.stringify(imperial)).toBe(before);
-        expect(shown(readBmiInputs(METRIC, convertBmiTexts(IMPERIAL, METRIC, imperial)).bmi), JSON.stringify(imperial)).toBe(before);
+        expect(bothBmis(IMPERIAL, imperial), JSON.stringify(imperial)).toEqual(before);
+        expect(bothBmis(METRIC, convertBmiTexts(IMPERIAL, METRIC, imperial)), JSON.stringify(imperial)).toEqual(before);
       }
     }
   });

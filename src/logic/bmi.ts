@@ -1,5 +1,6 @@
 // Maternal BMI: the gestational BMI table and its classification, unit conversion,
 // and the plausible bounds of the inputs.
+import { readBoundedNumber, readDecimal, type FieldReading, type NumberBounds } from './bounded_number';
 import { roundAsShown } from './number_format';
 import { PALETTE } from './palette';
 
@@ -92,9 +93,6 @@ export const CM_PER_FOOT = 30.48;
 export const CM_PER_INCH = 2.54;
 export const POUNDS_PER_KG = 2.20462262185;
 
-/** A number text with "," or "." as decimal separator. */
-export const readDecimal = (text: string): number => Number.parseFloat(text.replaceAll(',', '.'));
-
 export interface BmiTexts {
   weight: string;
   heightCm: string;
@@ -123,20 +121,6 @@ export function healthyRange(row: GestationalBmiRow): { low: number; high: numbe
   return { low: row.L, high: row.U - 0.1 };
 }
 
-/** How a number field's text stands against its plausible bounds. */
-export type FieldReading = { kind: 'empty' } | { kind: 'incomplete' } | { kind: 'invalid' } | { kind: 'value'; value: number };
-
-export interface NumberBounds {
-  min: number;
-  max: number;
-  /** The value must stay below `max` (inches below 12). */
-  maxExclusive?: boolean;
-  /** Digits the field takes before a decimal separator. */
-  intDigits: number;
-  /** Digits it takes after one (0: no separator). */
-  decimals: number;
-}
-
 /** Plausible weights and heights, the same in both unit systems: 30 to 300 kg, 100 to 250 cm. */
 const KG = { min: 30, max: 300 };
 const CM = { min: 100, max: 250 };
@@ -157,36 +141,11 @@ export function inchesBounds(feet: number): NumberBounds {
   return highest < heightInches.max ? { ...heightInches, min, max: highest, maxExclusive: false } : { ...heightInches, min };
 }
 
-const inBounds = (value: number, b: NumberBounds): boolean => value >= b.min && (b.maxExclusive ? value < b.max : value <= b.max);
+/** Plausible weights in `units`: kilograms, or pounds. */
+const weightBounds = (units: number): NumberBounds => (units === METRIC ? BMI_BOUNDS.weightKg : BMI_BOUNDS.weightLb);
 
-/**
- * Reads a field's text against its bounds. A value out of bounds that more typing could still
- * bring into them (the "6" of 65 kg) is incomplete, not invalid, so no message flashes while typing.
- */
-export function readBoundedNumber(text: string, b: NumberBounds): FieldReading {
-  if (text === '') return { kind: 'empty' };
-  const match = /^(\d*)(?:[.,](\d*))?$/.exec(text);
-  if (!match) return { kind: 'invalid' };
-  const intPart = match[1] ?? '';
-  const decimalsPart = match[2];
-  if (intPart === '') return { kind: 'incomplete' };
-  const value = readDecimal(text);
-  if (inBounds(value, b)) return { kind: 'value', value };
-  // The values that further typing can still give lie in [lo, hi].
-  const ranges: [number, number][] = [];
-  const decimalRoom = (typed: number): number => (b.decimals > typed ? 10 ** -typed - 10 ** -b.decimals : 0);
-  if (decimalsPart === undefined) {
-    for (let k = 1; k <= b.intDigits - intPart.length; k++) {
-      const lo = value * 10 ** k;
-      ranges.push([lo, lo + 10 ** k - 1 + decimalRoom(0)]);
-    }
-    if (b.decimals > 0) ranges.push([value, value + decimalRoom(0)]);
-  } else {
-    ranges.push([value, value + decimalRoom(decimalsPart.length)]);
-  }
-  const reachable = ranges.some(([lo, hi]) => hi >= b.min && lo <= b.max && !(b.maxExclusive && lo >= b.max));
-  return reachable ? { kind: 'incomplete' } : { kind: 'invalid' };
-}
+/** Reads a weight typed in `units` against the plausible weights. */
+export const readWeight = (units: number, text: string): FieldReading => readBoundedNumber(text, weightBounds(units));
 
 export interface BmiInputReading {
   /** The body mass index, when every field holds a plausible value. */
@@ -199,14 +158,14 @@ export interface BmiInputReading {
 function readBmiFields(units: number, texts: BmiTexts): [keyof BmiTexts, FieldReading][] {
   if (units === METRIC) {
     return [
-      ['weight', readBoundedNumber(texts.weight, BMI_BOUNDS.weightKg)],
+      ['weight', readWeight(units, texts.weight)],
       ['heightCm', readBoundedNumber(texts.heightCm, BMI_BOUNDS.heightCm)],
     ];
   }
   const feet = readBoundedNumber(texts.heightFeet, BMI_BOUNDS.heightFeet);
   const inches = readBoundedNumber(texts.heightInches, feet.kind === 'value' ? inchesBounds(feet.value) : BMI_BOUNDS.heightInches);
   return [
-    ['weight', readBoundedNumber(texts.weight, BMI_BOUNDS.weightLb)],
+    ['weight', readWeight(units, texts.weight)],
     ['heightFeet', feet],
     ['heightInches', inches],
   ];
@@ -239,6 +198,7 @@ function measuresOf(units: number, texts: BmiTexts): { kg: number | null; cm: nu
 
 type HeightTexts = Omit<BmiTexts, 'weight'>;
 const NO_HEIGHT: HeightTexts = { heightCm: '', heightFeet: '', heightInches: '' };
+const heightOf = ({ heightCm, heightFeet, heightInches }: BmiTexts): HeightTexts => ({ heightCm, heightFeet, heightInches });
 
 /**
  * Heights in `to` units near `cm`, nearest first: whole centimetres, or feet and inches to two
@@ -279,33 +239,55 @@ function* weightsNear(nominal: number): Generator<number> {
   }
 }
 
-/**
- * The texts in the other units, with the same meaning: weights to two decimals, whole
- * centimetres, feet and inches. A field that holds no plausible value yet, or a height typed in
- * part, gives an empty field, so an incomplete set stays incomplete. Every value converted lies
- * within the bounds of its new units, and when weight and height are both converted the weight is
- * the one nearest its exact conversion that keeps the BMI as shown.
- */
-export function convertBmiTexts(from: number, to: number, texts: BmiTexts): BmiTexts {
-  if (from === to) return texts;
-  const separator = Object.values(texts).some((t) => t.includes(',')) ? ',' : '.';
-  const { kg, cm } = measuresOf(from, texts);
-  const toMetric = to === METRIC;
-  const heights = cm === null ? [NO_HEIGHT] : heightsNear(cm, toMetric, separator);
-  const nearest = { weight: '', ...(heights[0] ?? NO_HEIGHT) };
-  if (kg === null) return nearest;
-  const bounds = toMetric ? BMI_BOUNDS.weightKg : BMI_BOUNDS.weightLb;
-  const weights = [...weightsNear(toMetric ? kg : kg * POUNDS_PER_KG)].filter((w) => w >= bounds.min && w <= bounds.max);
-  const weightText = (weight: number) => numberText(weight, 2, separator);
-  nearest.weight = weights[0] === undefined ? '' : weightText(weights[0]);
-  const target = readBmiInputs(from, texts).bmi;
-  if (target === null || cm === null) return nearest;
+/** Weight texts in `to` units near `kg`, nearest first, each within the bounds of `to`. */
+function* weightTextsNear(kg: number, to: number, separator: string): Generator<string> {
+  const bounds = weightBounds(to);
+  for (const w of weightsNear(to === METRIC ? kg : kg * POUNDS_PER_KG)) {
+    if (w >= bounds.min && w <= bounds.max) yield numberText(w, 2, separator);
+  }
+}
+
+/** The first height and weight, heights first, whose BMI in `to` units is shown as `target` is. */
+function firstKeepingBmi(to: number, heights: HeightTexts[], weights: () => Iterable<string>, target: number): BmiTexts | undefined {
   for (const height of heights) {
-    for (const weight of weights) {
-      const candidate = { weight: weightText(weight), ...height };
+    for (const weight of weights()) {
+      const candidate = { weight, ...height };
       const bmi = readBmiInputs(to, candidate).bmi;
       if (bmi !== null && roundAsShown(bmi) === roundAsShown(target)) return candidate;
     }
   }
-  return nearest;
+  return undefined;
+}
+
+/** The BMI tab's texts that follow the units: the BMI's, and the weight before the pregnancy. */
+export interface BmiTabTexts extends BmiTexts {
+  prePregnancyWeight: string;
+}
+
+/**
+ * The texts in the other units, with the same meaning: weights to two decimals, whole
+ * centimetres, feet and inches. A field that holds no plausible value yet, or a height typed in
+ * part, gives an empty field, so an incomplete set stays incomplete. Every value converted lies
+ * within the bounds of its new units. When weight and height are both converted the weight is
+ * the one nearest its exact conversion that keeps the BMI as shown; the pre-pregnancy weight, the
+ * one that keeps its own BMI as shown with the height converted.
+ */
+export function convertBmiTexts(from: number, to: number, texts: BmiTabTexts): BmiTabTexts {
+  if (from === to) return texts;
+  const separator = Object.values(texts).some((t) => t.includes(',')) ? ',' : '.';
+  const { cm } = measuresOf(from, texts);
+  const heights = cm === null ? [NO_HEIGHT] : heightsNear(cm, to === METRIC, separator);
+  /** A weight typed with the height typed, in `to` units. */
+  const convertWeight = (weight: string, heightsToTry: HeightTexts[]): BmiTexts => {
+    const typed = { ...texts, weight };
+    const { kg } = measuresOf(from, typed);
+    const weights = () => (kg === null ? [] : weightTextsNear(kg, to, separator));
+    const [first = ''] = weights();
+    const nearest = { weight: first, ...(heightsToTry[0] ?? NO_HEIGHT) };
+    const target = readBmiInputs(from, typed).bmi;
+    return (target !== null && firstKeepingBmi(to, heightsToTry, weights, target)) || nearest;
+  };
+  const converted = convertWeight(texts.weight, heights);
+  const { weight: prePregnancyWeight } = convertWeight(texts.prePregnancyWeight, [heightOf(converted)]);
+  return { ...converted, prePregnancyWeight };
 }

@@ -224,26 +224,26 @@ export interface DatingResult {
   days: number;
 }
 
-function datingFromLmpDayNumber(lmp: number, current: number): DatingResult {
-  const { weeks, days } = splitWeeksDays(current - lmp);
+/** The dating whose day 0 (the LMP, given or implied) is day number `start`, at day number `current`. */
+export function datingFromStart(start: number, current: number): DatingResult {
+  const { weeks, days } = splitWeeksDays(current - start);
   return {
-    start: fromDayNumber(lmp),
-    dueDate: fromDayNumber(lmp + DUE_DATE_OFFSET),
-    endOfFirstTrimester: fromDayNumber(lmp + END_OF_FIRST_TRIMESTER_OFFSET),
-    beginningOfThirdTrimester: fromDayNumber(lmp + BEGINNING_OF_THIRD_TRIMESTER_OFFSET),
+    start: fromDayNumber(start),
+    dueDate: fromDayNumber(start + DUE_DATE_OFFSET),
+    endOfFirstTrimester: fromDayNumber(start + END_OF_FIRST_TRIMESTER_OFFSET),
+    beginningOfThirdTrimester: fromDayNumber(start + BEGINNING_OF_THIRD_TRIMESTER_OFFSET),
     weeks,
     days,
   };
 }
 
 export function datingFromLmp(lmp: CalendarDate, current: CalendarDate): DatingResult {
-  return datingFromLmpDayNumber(toDayNumber(lmp), toDayNumber(current));
+  return datingFromStart(toDayNumber(lmp), toDayNumber(current));
 }
 
 /** The exam fixes the start: the implied LMP is the exam date minus the age measured at the exam. */
 export function datingFromUsg(exam: CalendarDate, weeksAtExam: number, daysAtExam: number, current: CalendarDate): DatingResult {
-  const ageAtExam = 7 * weeksAtExam + daysAtExam;
-  return datingFromLmpDayNumber(toDayNumber(exam) - ageAtExam, toDayNumber(current));
+  return datingFromStart(toDayNumber(exam) - (7 * weeksAtExam + daysAtExam), toDayNumber(current));
 }
 
 /** A text of ASCII digits only as an integer; null for an empty text or any other character. */

@@ -1,4 +1,4 @@
-import { readBoundedNumber, type FieldReading, type NumberBounds } from './bmi';
+import { readBoundedNumber, type FieldReading, type NumberBounds } from './bounded_number';
 import { leadingNumber } from './bmi_filters';
 
 // Estimated fetal weight from the four ultrasound measurements (Hadlock 1985).

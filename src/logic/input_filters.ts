@@ -80,3 +80,16 @@ export function editDateText(previous: string, raw: string, caret: number, input
   if (text[at] === '/' && /\/\D*$/.test(raw.slice(0, caret))) at++;
   return { text, caret: at };
 }
+
+/** A cycle length in days: two digits. */
+export const filterCycleText = (text: string): string => filterDigits(text, 2);
+
+/** The age of a transferred embryo: one digit, 2, 3, 5 or 6. */
+export function filterEmbryoAgeText(text: string): string {
+  return text.replace(/[^2356]/g, '').slice(0, 1);
+}
+
+/** Millimetres: up to three digits, a "," or ".", and one more digit; the leading number of a paste. */
+export function filterMillimetres(text: string): string {
+  return /^\d{0,3}(?:[.,]\d?)?/.exec(text.replace(INVISIBLE, ''))?.[0] ?? '';
+}

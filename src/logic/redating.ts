@@ -40,6 +40,8 @@ export const LARGE_DIFFERENCE_CAUTION = 'A difference this large suggests a wron
 export const LATE_EXAM_CAUTION = 'From 28 weeks a difference may reflect fetal growth rather than the dates.';
 export const EXAM_BEFORE_LMP = 'The datings disagree: the exam date is before the LMP. Check the dates.';
 export const EXAM_AFTER_CURRENT_DATE = 'The exam date is after the current date';
+/** ACOG CO 700: the due date of an assisted reproduction pregnancy is set by the transfer, not redated by ultrasound. */
+export const TRANSFER_DATING_KEPT = 'A dating by embryo transfer is not redated by ultrasound.';
 
 /** Beyond this many days between the datings, one of the dates is more likely wrong than the pregnancy misdated. */
 export const LARGE_DIFFERENCE_DAYS = 42;
@@ -66,7 +68,17 @@ export interface RedatingDatesToCheck {
   kind: typeof EXAM_BEFORE_LMP | typeof EXAM_AFTER_CURRENT_DATE;
 }
 
-export type RedatingAdvice = RedatingComparison | RedatingDatesToCheck;
+/** The LMP tab dates by an embryo transfer: the card says so and gives no advice. */
+export interface RedatingByTransfer {
+  kind: typeof TRANSFER_DATING_KEPT;
+}
+
+export type RedatingAdvice = RedatingComparison | RedatingDatesToCheck | RedatingByTransfer;
+
+/** The tab whose dating the advice keeps: the ultrasound when it says to redate, else the LMP tab. */
+export function recordTabOfAdvice(advice: RedatingAdvice): 0 | 1 {
+  return advice.kind === 'comparison' && advice.instruction === 'Redate by the ultrasound' ? 1 : 0;
+}
 
 /**
  * The advice for an LMP and an exam at which `weeksAtExam` + `daysAtExam` were measured, with the
@@ -125,7 +137,10 @@ function differenceText(differenceDays: number, t: Translate, language: AppLangu
 }
 
 export function redatingText(advice: RedatingAdvice, t: Translate, language: AppLanguage): RedatingText {
-  if (advice.kind !== 'comparison') return { facts: [], instruction: { text: t(advice.kind), tone: 'check' }, advisedDueDate: null, cautions: [] };
+  if (advice.kind !== 'comparison') {
+    const tone: RedatingTone = advice.kind === TRANSFER_DATING_KEPT ? 'keep' : 'check';
+    return { facts: [], instruction: { text: t(advice.kind), tone }, advisedDueDate: null, cautions: [] };
+  }
   const tone: RedatingTone =
     advice.instruction === 'Keep the LMP dating' ? 'keep' : advice.instruction === 'Redate by the ultrasound' ? 'redate' : 'check';
   return {

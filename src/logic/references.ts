@@ -8,6 +8,13 @@ export const REDATING_CITATION =
   'American College of Obstetricians and Gynecologists. Committee Opinion No. 700: Methods for Estimating the Due Date. ' +
   'Obstet Gynecol. 2017;129(5):e150-e154.';
 
+/** The age from a crown-rump length and from a head circumference (the transfer's due date is in REDATING_CITATION). */
+export const DATING_SOURCE_CITATIONS: readonly string[] = Object.freeze([
+  'Robinson HP, Fleming JE. A critical evaluation of sonar "crown-rump length" measurements. Br J Obstet Gynaecol. 1975;82(9):702-710.',
+  'Hadlock FP, Deter RL, Harrist RB, Park SK. Estimating fetal age: computer-assisted analysis of multiple fetal growth parameters. ' +
+    'Radiology. 1984;152(2):497-501.',
+]);
+
 /** The windows and term dates of the key dates list. */
 export const KEY_DATES_CITATIONS: readonly string[] = Object.freeze([
   'International Society of Ultrasound in Obstetrics and Gynecology. ISUOG Practice Guidelines: performance of first-trimester fetal ultrasound scan. ' +
@@ -16,6 +23,12 @@ export const KEY_DATES_CITATIONS: readonly string[] = Object.freeze([
     'Diabetes Care. 2010;33(3):676-682.',
   'American College of Obstetricians and Gynecologists. Committee Opinion No. 579: Definition of Term Pregnancy. Obstet Gynecol. 2013;122(5):1139-1140.',
 ]);
+
+/** The weight gain in pregnancy by the pre-pregnancy BMI, of the BMI tab. */
+export const IOM_WEIGHT_GAIN_CITATION =
+  'Institute of Medicine (US) and National Research Council (US) Committee to Reexamine IOM Pregnancy Weight Guidelines; ' +
+  'Rasmussen KM, Yaktine AL, editors. Weight Gain During Pregnancy: Reexamining the Guidelines. ' +
+  'Washington (DC): National Academies Press (US); 2009. doi: 10.17226/12584.';
 
 /** The estimated fetal weight from the biometry. */
 export const HADLOCK_1985_CITATION =

@@ -4,7 +4,7 @@ import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { catalogueViolation, type Send } from '../logic/event_catalogue';
 import type { FirebaseOptions } from '../firebase_options';
 import { afterPaint } from './after_paint';
-import { fakePlatform } from './fake';
+import { fakeAnswers } from './fake';
 import { config } from '../config';
 
 // The two analytics clients. Each sends through its SDK when configured and to a
@@ -82,7 +82,7 @@ interface Loaded<P> {
 }
 
 /** The SDK a test installed in place of the native one, if any. */
-const testSdk = (client: 'firebase' | 'facebook'): unknown => fakePlatform()?.analyticsSdk?.[client];
+const testSdk = (client: 'firebase' | 'facebook'): unknown => fakeAnswers()?.analyticsSdk(client);
 
 async function firebasePlugin(): Promise<Loaded<FirebaseAnalyticsPlugin>> {
   const stand = testSdk('firebase');

@@ -2,7 +2,6 @@ import { dispatch } from './native';
 
 export function copyToClipboard(text: string): Promise<void> {
   return dispatch('clipboard.write', [text], {
-    onFake: () => undefined,
     onNative: async () => {
       const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });

@@ -9,11 +9,6 @@ export interface ConsentInfo {
 /** Asks the consent service for the current requirements. */
 export function requestConsentInfoUpdate(): Promise<ConsentInfo> {
   return dispatch('consent.update', [], {
-    onFake: (fake) => {
-      if (fake.consentError) throw new Error(fake.consentError);
-      const required = fake.consentFormRequired ?? false;
-      return { required, formAvailable: required };
-    },
     onNative: async () => {
       const { AdMob, AdmobConsentStatus } = await import('@capacitor-community/admob');
       const info = await AdMob.requestConsentInfo();
@@ -25,9 +20,6 @@ export function requestConsentInfoUpdate(): Promise<ConsentInfo> {
 
 export function showConsentForm(): Promise<void> {
   return dispatch('consent.show', [], {
-    onFake: (fake) => {
-      if (fake.consentError) throw new Error(fake.consentError);
-    },
     onNative: async () => {
       const { AdMob } = await import('@capacitor-community/admob');
       await AdMob.showConsentForm();

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { normaliseLanguageCode, normaliseLocale } from '../logic/language';
-import { fakePlatform } from './fake';
+import { fakeAnswers } from './fake';
 
 export type PlatformName = 'ios' | 'android' | 'web';
 
@@ -13,7 +13,7 @@ interface DeviceInfo {
 let info: DeviceInfo | undefined;
 
 export function platformName(): PlatformName {
-  const fake = fakePlatform();
+  const fake = fakeAnswers();
   if (fake) return fake.platform;
   const p = Capacitor.getPlatform();
   return p === 'ios' || p === 'android' ? p : 'web';
@@ -21,7 +21,7 @@ export function platformName(): PlatformName {
 
 export const isIOS = (): boolean => platformName() === 'ios';
 export const isAndroid = (): boolean => platformName() === 'android';
-export const isNative = (): boolean => !fakePlatform() && Capacitor.isNativePlatform();
+export const isNative = (): boolean => !fakeAnswers() && Capacitor.isNativePlatform();
 
 function browserInfo(): DeviceInfo {
   const tag = (typeof navigator !== 'undefined' && navigator.language) || 'en';
@@ -30,10 +30,9 @@ function browserInfo(): DeviceInfo {
 
 /** Reads the device's language, locale and version once; later reads are synchronous. */
 export async function loadDeviceInfo(): Promise<void> {
-  const fake = fakePlatform();
+  const fake = fakeAnswers();
   if (fake) {
-    const tag = fake.systemLocale ?? browserInfo().locale;
-    info = { languageCode: normaliseLanguageCode(tag), locale: normaliseLocale(tag), osVersion: fake.osVersion ?? '' };
+    info = fake.device();
     return;
   }
   if (!Capacitor.isNativePlatform()) {

@@ -1,6 +1,6 @@
-// Test seam: an end-to-end test may install `window.__fakePlatform` before the page loads.
-// The platform layer then answers as that phone would and records every call.
-// Without it, every call goes to Capacitor or to the browser.
+// Test seam: an end-to-end test may install `window.__fakePlatform` before the page loads. Start-up then
+// loads the fake platform's own chunk (fake_answers.ts), and the platform layer answers as that phone would,
+// recording every call. Without it, every call goes to Capacitor or to the browser.
 
 import type { TrackingStatus } from '../logic/tracking_rules';
 
@@ -47,13 +47,23 @@ declare global {
   }
 }
 
-/** Where a fake native preferences store keeps its values. */
-export const FAKE_NATIVE_STORE_PREFIX = 'FakeNativePreferences.';
-
-export function fakePlatform(): FakePlatform | undefined {
-  return typeof window === 'undefined' ? undefined : window.__fakePlatform;
+/** How the fake platform answers in place of Capacitor and the browser. */
+export interface FakeAnswers {
+  platform: 'ios' | 'android';
+  device(): { languageCode: string; locale: string; osVersion: string };
+  /** The fake phone's own preferences store, if it has one. */
+  nativeStore?: { read(key: string): string | null; write(key: string, value: string): void };
+  /** The SDK a test installed in place of the native one, if any. */
+  analyticsSdk(client: 'firebase' | 'facebook'): unknown;
+  /** Records a call at once; its answer follows. */
+  call(api: string, args: readonly unknown[], input?: unknown): Promise<unknown>;
 }
 
-export function recordFakeCall(fake: FakePlatform, api: string, ...args: unknown[]): void {
-  fake.calls.push({ api, args });
+let installed: FakeAnswers | undefined;
+
+/** The fake platform's answers, once its chunk is installed. */
+export const fakeAnswers = (): FakeAnswers | undefined => installed;
+
+export function installFakeAnswers(answers: FakeAnswers): void {
+  installed = answers;
 }

@@ -1,16 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
-import { FAKE_NATIVE_STORE_PREFIX, fakePlatform } from './fake';
+import { fakeAnswers } from './fake';
 
 // The device's key-value storage (localStorage on the web, native preferences on phones).
 
 /** A fake phone's own store, when the fake platform has one. */
-function fakeNativeStore(): { read(key: string): string | null; write(key: string, value: string): void } | undefined {
-  if (!fakePlatform()?.nativeStore) return undefined;
-  return {
-    read: (key) => localStorage.getItem(FAKE_NATIVE_STORE_PREFIX + key),
-    write: (key, value) => localStorage.setItem(FAKE_NATIVE_STORE_PREFIX + key, value),
-  };
-}
+const fakeNativeStore = () => fakeAnswers()?.nativeStore;
 
 export async function readStoredText(key: string): Promise<string | null> {
   const fake = fakeNativeStore();

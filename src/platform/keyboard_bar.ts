@@ -5,7 +5,6 @@ import { isIOS } from './device';
 export function setKeyboardAccessoryBar(visible: boolean): Promise<void> {
   if (!isIOS()) return Promise.resolve();
   return dispatch('keyboard.accessoryBar', [visible], {
-    onFake: () => undefined,
     onNative: async () => {
       const { Keyboard } = await import('@capacitor/keyboard');
       await Keyboard.setAccessoryBarVisible({ isVisible: visible });

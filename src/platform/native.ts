@@ -1,19 +1,17 @@
 import { Capacitor } from '@capacitor/core';
-import { fakePlatform, recordFakeCall, type FakePlatform } from './fake';
+import { fakeAnswers } from './fake';
 
 /**
- * Runs `onFake` when a test platform is installed (after recording the call),
- * else `onNative` on a phone, else `onWeb` in a browser.
+ * Answers a platform call: from the fake platform when a test installed one (it records the call and
+ * gets `fakeInput` besides its arguments), else `onNative` on a phone, else `onWeb` in a browser.
  */
 export function dispatch<T>(
   api: string,
   args: unknown[],
-  impl: { onFake: (fake: FakePlatform) => T | Promise<T>; onNative: () => Promise<T>; onWeb: () => Promise<T> },
+  impl: { onNative: () => Promise<T>; onWeb: () => Promise<T> },
+  fakeInput?: unknown,
 ): Promise<T> {
-  const fake = fakePlatform();
-  if (fake) {
-    recordFakeCall(fake, api, ...args);
-    return Promise.resolve().then(() => impl.onFake(fake));
-  }
+  const fake = fakeAnswers();
+  if (fake) return fake.call(api, args, fakeInput) as Promise<T>;
   return Capacitor.isNativePlatform() ? impl.onNative() : impl.onWeb();
 }

@@ -7,7 +7,6 @@ import { dispatch } from './native';
  */
 export function isReviewAvailable(): Promise<boolean> {
   return dispatch('review.isAvailable', [], {
-    onFake: (fake) => fake.reviewAvailable ?? true,
     onNative: async () => Capacitor.isPluginAvailable('InAppReview'),
     onWeb: async () => false,
   });
@@ -16,9 +15,6 @@ export function isReviewAvailable(): Promise<boolean> {
 /** Asks for the review sheet; rejects when the platform could not make the request. */
 export function requestReview(): Promise<void> {
   return dispatch('review.request', [], {
-    onFake: (fake) => {
-      if (fake.reviewRequestFails) throw new Error('Review request failed');
-    },
     onNative: async () => {
       const { InAppReview } = await import('@capacitor-community/in-app-review');
       await InAppReview.requestReview();

@@ -18,9 +18,6 @@ function base64ToBlob(dataUri: string, mimeType: string): Blob {
 /** Opens the share sheet with one file; on the web shares it where the browser can, else downloads it. */
 export function shareFile(request: ShareRequest): Promise<void> {
   return dispatch('share.shareFile', [request], {
-    onFake: (fake) => {
-      if (fake.shareFails) throw new Error('Sharing failed');
-    },
     onNative: async () => {
       const { Share } = await import('@capacitor/share');
       await Share.share({

@@ -4,7 +4,6 @@ const webSchemes = /^(https?:|mailto:)/i;
 
 export function canLaunchUrl(url: string): Promise<boolean> {
   return dispatch('url.canLaunch', [url], {
-    onFake: (fake) => fake.canOpenUrl ?? true,
     onNative: async () => {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.canOpenUrl({ url })).value;
@@ -15,7 +14,6 @@ export function canLaunchUrl(url: string): Promise<boolean> {
 
 export function launchUrl(url: string): Promise<boolean> {
   return dispatch('url.launch', [url], {
-    onFake: (fake) => !fake.launchFails && (fake.canOpenUrl ?? true),
     onNative: async () => {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.openUrl({ url })).completed;

@@ -6,6 +6,7 @@ import {
   BOOT_DATA_ID,
   DARK_CLASS,
   FIELD_IDS,
+  fieldSelector,
   FRAME_ID,
   FRAME_TAB_ATTRIBUTE,
   HOME_TAB_COUNT,
@@ -18,6 +19,7 @@ import {
   ROOT_ID,
   SELECTED_TAB_CLASS,
   type BootData,
+  type FieldId,
 } from './contract';
 import { editField, isFieldId, lmpResults } from './frame_fields';
 import { watchInput } from './input_pause';
@@ -175,13 +177,19 @@ function boot(): void {
       for (const record of records) for (const node of record.addedNodes) if (shown.contains(node)) translate(node);
     }
     showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)), translate);
+    // The frame holds the LMP tab of the last period: with another source remembered, nothing is
+    // typed there that the app's fields would not take.
+    if (settings.lmpSource !== 'lmp') setAttribute(shown.querySelector(`#${homePageId(0)} form`), 'inert', '');
   });
   observer.observe(html, { childList: true, subtree: true });
 
-  const showLmpResults = (text: string) => {
+  /** The text of the frame's LMP-tab field `id`. */
+  const frameText = (shown: HTMLElement, id: FieldId) =>
+    shown.querySelector<HTMLInputElement>(`${fieldSelector(0, id)} ${NATIVE_INPUT}`)?.value ?? '';
+  const showLmpResults = () => {
     const shown = frame();
     if (!shown) return;
-    const dating = lmpResults(text, language, todayLocal(), t);
+    const dating = lmpResults(frameText(shown, FIELD_IDS.lmp), frameText(shown, FIELD_IDS.cycle), language, todayLocal(), t);
     const fill = (result: (typeof RESULTS)[keyof typeof RESULTS], value: string | null | undefined) => {
       const element = shown.querySelector(resultSelector(0, result));
       if (element) element.textContent = value ?? '';
@@ -218,7 +226,8 @@ function boot(): void {
         input.setSelectionRange(edit.caret, edit.caret);
       previous.set(input, edit.text);
       markField(host, input);
-      if (id === FIELD_IDS.lmp) showLmpResults(edit.text);
+      // The frame holds the fields of the last period only: for another source it dates nothing.
+      if ((id === FIELD_IDS.lmp || id === FIELD_IDS.cycle) && settings.lmpSource === 'lmp') showLmpResults();
     },
     true,
   );

@@ -25,14 +25,21 @@ export const SELECTED_TAB_CLASS = 'home-tab-selected';
 /** The test ids of the home tabs' fields, by tab. */
 export const FIELD_IDS = {
   lmp: 'lmp',
+  cycle: 'cycle',
+  conception: 'conception',
+  transferDate: 'transfer-date',
+  embryoAge: 'embryo-age',
   usgDate: 'usg-date',
   usgWeeks: 'usg-weeks',
   usgDays: 'usg-days',
+  usgCrl: 'usg-crl',
+  usgHc: 'usg-hc',
   bmiWeeks: 'bmi-weeks',
   bmiWeight: 'bmi-weight',
   bmiHeightCm: 'bmi-height-cm',
   bmiHeightFeet: 'bmi-height-feet',
   bmiHeightInches: 'bmi-height-inches',
+  bmiPrePregnancyWeight: 'bmi-pre-pregnancy-weight',
 } as const;
 export type FieldId = (typeof FIELD_IDS)[keyof typeof FIELD_IDS];
 
@@ -67,7 +74,7 @@ export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
 /** The settings the frame needs, copied into localStorage at every change, readable before any script file runs. */
 export const FRAME_SETTINGS_KEY = 'frame_settings';
 /** The keys of the settings the frame needs, in the preferences store. */
-export const STORED_KEYS = Object.freeze({ language: 'languagec', theme: 'app_theme', lastTab: 'boxlasttab' });
+export const STORED_KEYS = Object.freeze({ language: 'languagec', theme: 'app_theme', lastTab: 'boxlasttab', lmpSource: 'lmp_source' });
 
 export interface FrameSettings {
   /** The stored language code; absent while none is stored (the system's applies). */
@@ -76,6 +83,8 @@ export interface FrameSettings {
   theme?: string;
   /** The last home tab shown, 0 to 2. */
   lastTab?: number;
+  /** What the LMP tab dates from: "lmp", "conception" or "transfer". */
+  lmpSource?: string;
 }
 
 /** The copy in localStorage as the frame reads it; anything unreadable counts as absent. */
@@ -84,10 +93,11 @@ export function parseFrameSettings(raw: string | null): FrameSettings | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return null;
-    const { language, theme, lastTab } = value as Record<string, unknown>;
+    const { language, theme, lastTab, lmpSource } = value as Record<string, unknown>;
     return {
       ...(typeof language === 'string' && { language }),
       ...(typeof theme === 'string' && { theme }),
+      ...(typeof lmpSource === 'string' && { lmpSource }),
       ...(typeof lastTab === 'number' && Number.isInteger(lastTab) && lastTab >= 0 && lastTab < HOME_TAB_COUNT && { lastTab }),
     };
   } catch {

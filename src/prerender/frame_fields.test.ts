@@ -17,6 +17,9 @@ describe('a keystroke in the frame', () => {
     ['bmi-height-cm', '172', '1723', 4, { text: '172' }],
     ['bmi-height-feet', '', '56', 2, { text: '5' }],
     ['bmi-height-inches', '', '7,55', 4, { text: '7,55' }],
+    ['cycle', '3', '35x', 3, { text: '35' }],
+    ['embryo-age', '', '4', 1, { text: '' }],
+    ['usg-crl', '60', '60,55', 5, { text: '60,5' }],
   ] as const)('%s: %s -> %s', (id, previous, raw, caret, edit) => {
     expect(editField(id, previous, raw, caret)).toEqual(edit);
   });
@@ -59,10 +62,15 @@ describe("the frame's LMP results", () => {
       },
     ],
   ])('%s in %s', (text, language, results) => {
-    expect(lmpResults(text, language, today, wordsOf(language))).toEqual(results);
+    expect(lmpResults(text, '', language, today, wordsOf(language))).toEqual(results);
+  });
+
+  it('shift with the cycle length, and give none for a cycle out of range', () => {
+    expect(lmpResults('01/01/2024', '35', 'pt', today, wordsOf('pt'))?.dueDate).toBe('14/10/2024');
+    expect(lmpResults('01/01/2024', '46', 'pt', today, wordsOf('pt'))).toBeNull();
   });
 
   it.each(['', '010', '31/02/2024'])('none for %j', (text) => {
-    expect(lmpResults(text, 'pt', today, wordsOf('pt'))).toBeNull();
+    expect(lmpResults(text, '', 'pt', today, wordsOf('pt'))).toBeNull();
   });
 });

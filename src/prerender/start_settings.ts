@@ -1,4 +1,5 @@
 // The settings the prerendered frame starts with, read before any of the app's code has run.
+import { isLmpSource, type LmpSource } from '../logic/dating_sources';
 import { appLanguageOf, normaliseLanguageCode, type AppLanguage } from '../logic/language';
 import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
 import { FRAME_SETTINGS_KEY, HOME_TAB_COUNT, parseFrameSettings, STORED_KEYS, WEB_PREFERENCES_PREFIX, type FrameSettings } from './contract';
@@ -7,6 +8,8 @@ export interface StartSettings {
   language: AppLanguage;
   theme: ThemeMode;
   tab: number;
+  /** What the LMP tab dates from: the frame dates a typed LMP only for "lmp". */
+  lmpSource: LmpSource;
 }
 
 type Storage = Pick<globalThis.Storage, 'getItem'>;
@@ -27,7 +30,8 @@ function fromWebPreferences(storage: Storage): FrameSettings {
   const language = webPreference(storage, STORED_KEYS.language);
   const theme = webPreference(storage, STORED_KEYS.theme);
   const lastTab = webPreference(storage, STORED_KEYS.lastTab);
-  return parseFrameSettings(JSON.stringify({ language, theme, lastTab })) ?? {};
+  const lmpSource = webPreference(storage, STORED_KEYS.lmpSource);
+  return parseFrameSettings(JSON.stringify({ language, theme, lastTab, lmpSource })) ?? {};
 }
 
 /**
@@ -46,5 +50,6 @@ export function startSettings(storage: Storage | undefined, browserLanguage: str
     language: appLanguageOf(stored.language, normaliseLanguageCode(browserLanguage || 'en')),
     theme: parseThemeMode(stored.theme),
     tab: tab >= 0 && tab < HOME_TAB_COUNT ? tab : 0,
+    lmpSource: isLmpSource(stored.lmpSource) ? stored.lmpSource : 'lmp',
   };
 }

@@ -4,7 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appBarColor } from '../classes/Constants';
-import { HADLOCK_1985_CITATION, HADLOCK_CITATION, KEY_DATES_CITATIONS, REDATING_CITATION } from '../logic/references';
+import {
+  DATING_SOURCE_CITATIONS,
+  HADLOCK_1985_CITATION,
+  HADLOCK_CITATION,
+  IOM_WEIGHT_GAIN_CITATION,
+  KEY_DATES_CITATIONS,
+  REDATING_CITATION,
+} from '../logic/references';
 import { config } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { closeInfoScreen } from '../widgets/info_navigation';
@@ -16,15 +23,16 @@ import './info_screen.css';
 /** The clinical review cited first in the explanation. */
 export const REFERENCE_ARTICLE_URL = `https://${config.referenceArticleHost}/contents/prenatal-assessment-of-gestational-age-date-of-delivery-and-fetal-weight`;
 
-/** References 2 to 5, the same in every language. */
+/** References from 2 on, the same in every language. */
 export const FURTHER_REFERENCES: readonly string[] = [
   '\n2. "About Adult BMI | Healthy Weight | CDC". www.cdc.gov. Retrieved 2021-09-17.',
   '\n3. Atalah E et al. Propuesta de un nuevo estándar de evaluación nutricional en embarazadas. Revista Médica de Chile, 125 (12): 1429 - 1436, 1997',
   `\n4. ${HADLOCK_CITATION}\n`,
   '\n5. Ministério da Saúde. Cadernos de Atenção Básica. Atenção ao Pré-Natal de Baixo Risco. 75-76, 2012\n',
   `\n6. ${REDATING_CITATION}\n`,
-  ...KEY_DATES_CITATIONS.map((citation, i) => `\n${7 + i}. ${citation}\n`),
-  `\n${7 + KEY_DATES_CITATIONS.length}. ${HADLOCK_1985_CITATION}\n`,
+  ...[...KEY_DATES_CITATIONS, ...DATING_SOURCE_CITATIONS, IOM_WEIGHT_GAIN_CITATION, HADLOCK_1985_CITATION].map(
+    (citation, i) => `\n${7 + i}. ${citation}\n`,
+  ),
 ];
 
 /** Hardware back handlers run highest priority first; Ionic's router takes 0. */

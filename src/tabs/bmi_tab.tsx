@@ -16,6 +16,7 @@ import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
 import { SettledAnnouncement } from '../widgets/settled_announcement';
 import { TextInput } from '../widgets/text_input';
 import { CopyResultsButton } from './copy_results';
+import { WeightGainSection } from './weight_gain_section';
 import './bmi_tab.css';
 
 /** The height fields of each units, in their order on screen. */
@@ -147,6 +148,7 @@ export const BmiTab = observer(function BmiTab() {
       </form>
       <BmiGauge />
       <BmiResults />
+      <WeightGainSection />
       <CopyResultsButton shown={() => c.bmi !== null} summary={() => c.bmiSummary} />
       <div style={{ height: 16 }} />
       <LearnHowTheCalculusIsDoneWidget />

@@ -3,7 +3,6 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DatingTab } from '../classes/Controller';
 import { useStores } from '../widgets/stores';
 import { writeDateText, type CalendarDate } from '../logic/dating';
 import { countText, DAY_PAST_THE_EDD, DAY_TO_THE_EDD } from '../logic/plural';
@@ -13,10 +12,10 @@ import { useDerived } from '../widgets/use_derived';
 import './redating_card.css';
 
 /** The days left to the due date; the one part of the closed card that follows each new dating. */
-const Countdown = observer(function Countdown({ tab }: { tab: DatingTab }) {
+const Countdown = observer(function Countdown() {
   const { t } = useTranslation();
   const { controller: c } = useStores();
-  const days = c.keyDatesOfTab(tab)?.daysToDueDate ?? 0;
+  const days = c.recordKeyDates?.daysToDueDate ?? 0;
   return (
     <span className="key-dates-countdown">
       {days === 0 ? t('The EDD is today') : countText(Math.abs(days), days > 0 ? DAY_TO_THE_EDD : DAY_PAST_THE_EDD, t, c.languageCode)}
@@ -25,10 +24,10 @@ const Countdown = observer(function Countdown({ tab }: { tab: DatingTab }) {
 });
 
 /** The open list of the key dates. */
-const KeyDateItems = observer(function KeyDateItems({ tab, id }: { tab: DatingTab; id: string }) {
+const KeyDateItems = observer(function KeyDateItems({ id }: { id: string }) {
   const { t } = useTranslation();
   const { controller: c } = useStores();
-  const dates = c.keyDatesOfTab(tab);
+  const dates = c.recordKeyDates;
   if (!dates) return null;
   const write = (d: CalendarDate) => writeDateText(d, c.languageCode);
   return (
@@ -47,12 +46,25 @@ const KeyDateItems = observer(function KeyDateItems({ tab, id }: { tab: DatingTa
   );
 });
 
-/** The dates a dating tab's pregnancy is planned around; one tap opens or closes the list, and the choice is kept. */
-export const KeyDatesList = observer(function KeyDatesList({ tab }: { tab: DatingTab }) {
+/** Which dating the key dates follow, while both tabs hold one. */
+const RecordSource = observer(function RecordSource() {
+  const { t } = useTranslation();
+  const { controller: c } = useStores();
+  const record = c.recordTab;
+  if (!c.hasTwoDatings || record === null) return null;
+  return (
+    <p className="key-dates-source">
+      {t('Dating of record')}: {c.sourceNameOfTab(record)}
+    </p>
+  );
+});
+
+/** The dates the pregnancy is planned around, by the dating of record; one tap opens or closes the list, and the choice is kept. */
+export const KeyDatesList = observer(function KeyDatesList() {
   const { t } = useTranslation();
   const { controller: c } = useStores();
   const listId = useId();
-  const dated = useDerived(() => c.keyDatesOfTab(tab) !== null);
+  const dated = useDerived(() => c.recordKeyDates !== null);
   if (!dated) return null;
   const open = c.keyDatesOpen;
   const toggle = () => {
@@ -64,10 +76,11 @@ export const KeyDatesList = observer(function KeyDatesList({ tab }: { tab: Datin
       <PrettyCard>
         <button type="button" className="key-dates-toggle" aria-expanded={open} aria-controls={listId} onClick={toggle}>
           <span className="key-dates-title">{t('Key dates')}</span>
-          <Countdown tab={tab} />
+          <Countdown />
           <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
         </button>
-        {open && <KeyDateItems tab={tab} id={listId} />}
+        <RecordSource />
+        {open && <KeyDateItems id={listId} />}
       </PrettyCard>
     </section>
   );

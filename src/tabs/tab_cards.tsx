@@ -66,7 +66,7 @@ export const TabCards = observer(function TabCards({ tab, changeTabTo }: TabCard
       )}
       {dated && (
         <>
-          <KeyDatesList tab={tab} />
+          <KeyDatesList />
           <div style={{ height: 16 }} />
         </>
       )}

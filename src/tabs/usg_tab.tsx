@@ -3,14 +3,33 @@ import { useRef } from 'react';
 import { USG_TAB } from '../classes/Controller';
 import { useStores } from '../widgets/stores';
 import { FIELD_IDS } from '../prerender/contract';
-import { filterDaysText, filterWeeksText } from '../logic/input_filters';
+import type { UsgMeasure } from '../logic/dating_sources';
+import { filterDaysText, filterMillimetres, filterWeeksText } from '../logic/input_filters';
+import { ChoiceBar } from '../widgets/choice_bar';
 import { TextInput } from '../widgets/text_input';
 import { usePickDate } from './date_picking';
 import { CopyResultsButton } from './copy_results';
+import { DatingRecordLine } from './dating_record';
 import { DatingResults } from './dating_results';
 import type { DatingTabProps } from './dum_tab';
 import { TabCards } from './tab_cards';
 import { TodayBox } from './today_box';
+
+const MEASURES: readonly (readonly [UsgMeasure, string])[] = [
+  ['weeksDays', 'Weeks and days'],
+  ['crl', 'CRL (mm)'],
+  ['hc', 'HC (mm)'],
+];
+
+/** The age a CRL or an HC gives, under its field. */
+const AgeRead = observer(function AgeRead() {
+  const text = useStores().controller.usgAgeRead;
+  return text ? (
+    <p className="age-read" role="status">
+      {text}
+    </p>
+  ) : null;
+});
 
 /** Dating from an ultrasound exam and the age measured at it. */
 export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: DatingTabProps) {
@@ -46,20 +65,55 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
           testId={FIELD_IDS.usgDate}
         />
         <div style={{ height: 16 }} />
-        <div className="weeks-days-row">
+        <ChoiceBar label="Age at the exam from" choices={MEASURES} value={c.usgMeasure} onChange={(measure) => c.setUsgMeasure(measure)} />
+        <div style={{ height: 16 }} />
+        {c.usgMeasure === 'weeksDays' && (
+          <div className="weeks-days-row">
+            <TextInput
+              ref={weeksInput}
+              field={c.edtWeeks}
+              label="Weeks"
+              filter={filterWeeksText}
+              onChange={onWeeksChange}
+              error={c.usgWeeksError}
+              testId={FIELD_IDS.usgWeeks}
+            />
+            <TextInput ref={daysInput} field={c.edtDays} label="Days" filter={filterDaysText} error={c.usgDaysError} testId={FIELD_IDS.usgDays} />
+          </div>
+        )}
+        {c.usgMeasure === 'crl' && (
           <TextInput
             ref={weeksInput}
-            field={c.edtWeeks}
-            label="Weeks"
-            filter={filterWeeksText}
-            onChange={onWeeksChange}
-            error={c.usgWeeksError}
-            testId={FIELD_IDS.usgWeeks}
+            field={c.edtCrl}
+            label="CRL (mm)"
+            filter={filterMillimetres}
+            inputMode="decimal"
+            error={c.crlError}
+            testId={FIELD_IDS.usgCrl}
           />
-          <TextInput ref={daysInput} field={c.edtDays} label="Days" filter={filterDaysText} error={c.usgDaysError} testId={FIELD_IDS.usgDays} />
-        </div>
+        )}
+        {c.usgMeasure === 'hc' && (
+          <TextInput
+            ref={weeksInput}
+            field={c.edtHc}
+            label="HC (mm)"
+            filter={filterMillimetres}
+            inputMode="decimal"
+            error={c.hcError}
+            testId={FIELD_IDS.usgHc}
+          />
+        )}
+        <AgeRead />
       </form>
-      <DatingResults hint="Enter the ultrasound date and the measured gestational age" texts={() => c.usgTexts} />
+      <DatingRecordLine tab={USG_TAB} />
+      <DatingResults
+        hint={
+          c.usgMeasure === 'weeksDays'
+            ? 'Enter the ultrasound date and the measured gestational age'
+            : 'Enter the ultrasound date and the measurement'
+        }
+        texts={() => c.usgTexts}
+      />
       <CopyResultsButton shown={() => c.usgDating !== null} summary={() => c.summaryOfTab(USG_TAB)} />
       <TabCards tab={USG_TAB} changeTabTo={changeTabTo} />
     </div>

@@ -1,0 +1,163 @@
+// Weight gain in pregnancy on the BMI tab: the lines in both units, the units switch and Copy.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, sharedBrowser, type AppOptions } from './support/app';
+import { panel, settled, showTab, textbox, typeInto, visibleMessage } from './support/ui';
+
+const browser = sharedBrowser();
+
+const UNITS_DIALOG = 'ion-modal.settings-dialog';
+const METRIC = 'Metric (kg, centimeter)';
+const IMPERIAL = 'Imperial (lbs, feet, inches)';
+
+async function openBmiTab(options: AppOptions = {}) {
+  const opened = await openApp(browser(), { locale: 'en-US', ...options });
+  await showTab(opened.page, 'BMI');
+  return { ...opened, bmi: panel(opened.page, 'BMI') };
+}
+
+/** The weight gain lines as shown, one per line. */
+const gainLines = (bmi: Locator) =>
+  bmi
+    .getByTestId('weight-gain')
+    .locator('p')
+    .evaluateAll((lines) => lines.map((line) => (line as HTMLElement).innerText.replace(/\s*\n\s*/g, ' ').trim()));
+
+const twins = (bmi: Locator) => bmi.getByRole('checkbox', { name: 'Twins' });
+
+async function switchUnits(page: Page, units: typeof METRIC | typeof IMPERIAL): Promise<void> {
+  await panel(page, 'BMI').getByRole('button', { name: 'BMI Units' }).click();
+  const dialog = page.locator(UNITS_DIALOG);
+  await settled(dialog.getByText(units, { exact: true }));
+  await dialog.getByText(units, { exact: true }).click();
+  await expect.poll(() => dialog.getByRole('radio', { name: units }).isChecked()).toBe(true);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('weight gain in pregnancy', () => {
+  it('gives the pre-pregnancy group, the totals and where the gain of the week lies, and the twin ranges', async () => {
+    const { context, bmi } = await openBmiTab();
+    await typeInto(textbox(bmi, 'Weeks'), '20');
+    await typeInto(textbox(bmi, 'Weight (kg)'), '62,5');
+    await typeInto(textbox(bmi, 'Height (cm)'), '160');
+    await expect.poll(() => bmi.getByText('Enter the pre-pregnancy weight and the height to see the weight gain').isVisible()).toBe(true);
+    const before = textbox(bmi, 'Pre-pregnancy weight (kg)');
+    await typeInto(before, '29,9');
+    await expect.poll(() => visibleMessage(before)).toBe('Invalid value');
+    await before.fill('');
+    await typeInto(before, '58');
+    await expect
+      .poll(() => gainLines(bmi))
+      .toEqual([
+        'Pre-pregnancy BMI: 22.66 kg/m²',
+        'Group by pre-pregnancy BMI (WHO): Normal weight (18.5 - 24.9 kg/m²)',
+        'Recommended total gain: 11.5 - 16 kg',
+        'Gain so far: 4.5 kg',
+        'Range for week 20: 2.95 - 5.5 kg',
+        'Within the range for the week',
+      ]);
+    expect(await visibleMessage(before)).toBe('');
+    // The week's category of the BMI now stays apart from the group of the BMI before the pregnancy.
+    expect(await bmi.getByTestId('bmi-category').innerText()).toBe('Healthy');
+
+    await textbox(bmi, 'Weeks').fill('14');
+    await expect
+      .poll(() => gainLines(bmi).then((lines) => lines.slice(-2)))
+      .toEqual(['Range for week 14: 0.85 - 2.5 kg', 'Above the range for the week']);
+
+    await twins(bmi).click();
+    await expect
+      .poll(() => gainLines(bmi))
+      .toEqual([
+        'Pre-pregnancy BMI: 22.66 kg/m²',
+        'Group by pre-pregnancy BMI (WHO): Normal weight (18.5 - 24.9 kg/m²)',
+        'Recommended total gain: 17 - 25 kg',
+        'Provisional ranges for twins; no range is given for each week',
+        'Gain so far: 4.5 kg',
+      ]);
+    await before.fill('45');
+    await expect
+      .poll(() => gainLines(bmi).then((lines) => lines.slice(1, 3)))
+      .toEqual([
+        'Group by pre-pregnancy BMI (WHO): Underweight (< 18.5 kg/m²)',
+        'Recommended total gain: No range is given for twins with pre-pregnancy underweight',
+      ]);
+    await context.close();
+  });
+
+  it('gives the lines in pounds in imperial units, and the units switch gives back what was typed', async () => {
+    const { page, context, bmi } = await openBmiTab({ stored: { unit_metric_imperial: '2' } });
+    await typeInto(textbox(bmi, 'Weeks'), '20');
+    await typeInto(textbox(bmi, 'Weight (lbs)'), '140');
+    await typeInto(textbox(bmi, 'Height (feet)'), '5');
+    await typeInto(textbox(bmi, 'Height (inches)'), '3');
+    await typeInto(textbox(bmi, 'Pre-pregnancy weight (lbs)'), '130');
+    const imperialLines = [
+      'Pre-pregnancy BMI: 23.03 kg/m²',
+      'Group by pre-pregnancy BMI (WHO): Normal weight (18.5 - 24.9 kg/m²)',
+      'Recommended total gain: 25.35 - 35.27 lbs',
+      'Gain so far: 10 lbs',
+      'Range for week 20: 6.5 - 12.13 lbs',
+      'Within the range for the week',
+    ];
+    await expect.poll(() => gainLines(bmi)).toEqual(imperialLines);
+
+    await switchUnits(page, METRIC);
+    // 5 ft 3 in is taken as 160 cm: 58.96 kg, not the 58.97 kg of 130 lb, keeps the BMI of 23.03.
+    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (kg)').inputValue()).toBe('58.96');
+    expect(await textbox(bmi, 'Weight (kg)').inputValue()).toBe('63.5');
+    await expect
+      .poll(() => gainLines(bmi).then((lines) => lines.slice(0, 3)))
+      .toEqual([
+        'Pre-pregnancy BMI: 23.03 kg/m²',
+        'Group by pre-pregnancy BMI (WHO): Normal weight (18.5 - 24.9 kg/m²)',
+        'Recommended total gain: 11.5 - 16 kg',
+      ]);
+    await switchUnits(page, IMPERIAL);
+    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (lbs)').inputValue()).toBe('130');
+    expect(await gainLines(bmi)).toEqual(imperialLines);
+    await context.close();
+  });
+
+  it('converts a pre-pregnancy weight typed in kilograms and gives it back as typed', async () => {
+    const { page, context, bmi } = await openBmiTab();
+    await typeInto(textbox(bmi, 'Height (cm)'), '150');
+    await typeInto(textbox(bmi, 'Pre-pregnancy weight (kg)'), '45');
+    await expect.poll(() => gainLines(bmi).then((lines) => lines[0])).toBe('Pre-pregnancy BMI: 20 kg/m²');
+    await switchUnits(page, IMPERIAL);
+    // 150 cm is 4 ft 11.1 in, at which 99.34 lb keeps the BMI of 20.
+    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (lbs)').inputValue()).toBe('99.34');
+    expect((await gainLines(bmi))[0]).toBe('Pre-pregnancy BMI: 20 kg/m²');
+    await switchUnits(page, METRIC);
+    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (kg)').inputValue()).toBe('45');
+    expect(await textbox(bmi, 'Height (cm)').inputValue()).toBe('150');
+    await context.close();
+  });
+
+  it('is copied with the BMI results, twins included', async () => {
+    const { page, context, bmi } = await openBmiTab({ fake: { platform: 'android' } });
+    await typeInto(textbox(bmi, 'Weeks'), '30');
+    await typeInto(textbox(bmi, 'Weight (kg)'), '80');
+    await typeInto(textbox(bmi, 'Height (cm)'), '160');
+    await typeInto(textbox(bmi, 'Pre-pregnancy weight (kg)'), '70');
+    await twins(bmi).click();
+    await expect.poll(() => gainLines(bmi).then((lines) => lines[2])).toBe('Recommended total gain: 14 - 23 kg');
+    await bmi.getByRole('button', { name: 'Copy' }).click();
+    const copied = () =>
+      page.evaluate(() => (window.__fakePlatform?.calls ?? []).filter((call) => call.api === 'clipboard.write').map((call) => String(call.args[0])));
+    await expect.poll(copied).toHaveLength(1);
+    const [text] = await copied();
+    expect(text?.split('\n').slice(3)).toEqual([
+      'Weight gain in pregnancy (IOM 2009), Twins:',
+      'Pre-pregnancy BMI: 27.34 kg/m².',
+      'Group by pre-pregnancy BMI (WHO): Overweight (25 - 29.9 kg/m²).',
+      'Recommended total gain: 14 - 23 kg.',
+      'Provisional ranges for twins; no range is given for each week.',
+      'Gain so far: 10 kg.',
+    ]);
+    // Every line shown is in the copy.
+    for (const line of await gainLines(bmi)) expect(text).toContain(line);
+    await context.close();
+  });
+});
