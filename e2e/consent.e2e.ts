@@ -113,7 +113,7 @@ describe('consent screen', () => {
   it('opens the app when the consent service fails, and tries it again silently at the next start', async () => {
     const { page, context } = await openApp(browser(), { fake: ios({ consentError: 'no consent app id' }) });
     await heading(page).waitFor();
-    await page.getByText('I accept the', { exact: true }).click();
+    await page.getByRole('checkbox', { name: 'I accept the Terms of Use' }).click();
     await page.getByRole('button', { name: 'Finish' }).click();
     await expect.poll(() => storedValue(page, 'setting1')).toBe('true');
     await expect.poll(() => heading(page).count()).toBe(0);

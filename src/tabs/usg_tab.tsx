@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { USG_TAB } from '../classes/Controller';
+import { USG_TAB, type Controller } from '../classes/Controller';
 import { useStores } from '../widgets/stores';
 import { FIELD_IDS } from '../prerender/contract';
 import type { UsgMeasure } from '../logic/dating_sources';
@@ -20,6 +20,13 @@ const MEASURES: readonly (readonly [UsgMeasure, string])[] = [
   ['crl', 'CRL (mm)'],
   ['hc', 'HC (mm)'],
 ];
+
+/** The field of a length the exam's age is read from. */
+function measurementField(c: Controller, measure: 'crl' | 'hc') {
+  return measure === 'crl'
+    ? { field: c.edtCrl, label: 'CRL (mm)', error: c.crlError, testId: FIELD_IDS.usgCrl }
+    : { field: c.edtHc, label: 'HC (mm)', error: c.hcError, testId: FIELD_IDS.usgHc };
+}
 
 /** The age a CRL or an HC gives, under its field. */
 const AgeRead = observer(function AgeRead() {
@@ -81,27 +88,8 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
             <TextInput ref={daysInput} field={c.edtDays} label="Days" filter={filterDaysText} error={c.usgDaysError} testId={FIELD_IDS.usgDays} />
           </div>
         )}
-        {c.usgMeasure === 'crl' && (
-          <TextInput
-            ref={weeksInput}
-            field={c.edtCrl}
-            label="CRL (mm)"
-            filter={filterMillimetres}
-            inputMode="decimal"
-            error={c.crlError}
-            testId={FIELD_IDS.usgCrl}
-          />
-        )}
-        {c.usgMeasure === 'hc' && (
-          <TextInput
-            ref={weeksInput}
-            field={c.edtHc}
-            label="HC (mm)"
-            filter={filterMillimetres}
-            inputMode="decimal"
-            error={c.hcError}
-            testId={FIELD_IDS.usgHc}
-          />
+        {c.usgMeasure !== 'weeksDays' && (
+          <TextInput key={c.usgMeasure} ref={weeksInput} {...measurementField(c, c.usgMeasure)} filter={filterMillimetres} inputMode="decimal" />
         )}
         <AgeRead />
       </form>
