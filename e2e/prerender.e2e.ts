@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAKE_NATIVE_STORE_PREFIX } from '../src/platform/fake';
+import { APP_STYLESHEET_ID, FRAME_STYLES_ID } from '../src/prerender/contract';
 import { appTookOver, baseUrl, sharedBrowser, STORAGE_PREFIX, visiblePage } from './support/app';
 import { caretOf, results } from './support/ui';
 
@@ -53,8 +54,12 @@ describe('prerendered first frame', () => {
     await shellField.click();
     await page.keyboard.type('01012024');
     expect(await page.locator('#root ion-app').count()).toBe(0);
+    // The frame paints with its cut-down copy of the app's stylesheet; the app gets the whole of it.
+    expect(await page.locator(`#${FRAME_STYLES_ID}`).count()).toBe(1);
     release();
     await appTookOver(page);
+    expect(await page.locator(`#${FRAME_STYLES_ID}`).count()).toBe(0);
+    expect(await page.locator(`link#${APP_STYLESHEET_ID}`).evaluate((link: HTMLLinkElement) => link.sheet?.cssRules.length ?? 0)).toBeGreaterThan(0);
     const field = visiblePage(page).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' });
     await expect.poll(() => field.inputValue()).toBe('01/01/2024');
     // The typed date was dated as if typed into the app.
