@@ -42,7 +42,11 @@ describe('the frame styles cut down to its markup', () => {
   });
 
   it('drops the custom properties that nothing reads, until none is left unread', () => {
-    const sheets = [':root{--a:1;--b:var(--c);--c:2;--d:var(--e)}', '.x{color:var(--a);--e:3}', '.y{background:url("data:image/svg+xml;utf8,<svg/>");--f:0}'];
+    const sheets = [
+      ':root{--a:1;--b:var(--c);--c:2;--d:var(--e)}',
+      '.x{color:var(--a);--e:3}',
+      '.y{background:url("data:image/svg+xml;utf8,<svg/>");--f:0}',
+    ];
     expect(withoutUnusedVariables(sheets, '<i style="width: var(--f)"></i>')).toEqual([
       ':root{--a:1}',
       '.x{color:var(--a)}',
