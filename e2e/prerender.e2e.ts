@@ -85,6 +85,50 @@ describe('prerendered first frame', () => {
     await context.close();
   });
 
+  it.each(['light', 'dark'])('paints the frame with its cut-down copy of the stylesheet as the whole stylesheet would (%s theme)', async (theme) => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 390, height: 860 }, serviceWorkers: 'block' });
+    await context.addInitScript((stored) => localStorage.setItem('CapacitorStorage.app_theme', stored), theme);
+    const page = await context.newPage();
+    await holdAppScripts(page);
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    const frame = page.locator('#prerendered');
+    // Each tab shown once, so that every page of the frame is in the document.
+    for (const tab of ['Ultrasound', 'BMI', 'LMP']) await frame.getByRole('tab', { name: tab }).click();
+    await frame.getByRole('textbox').first().click();
+    await page.keyboard.type('0101');
+    // Once every transition (the field's label floating up) has ended.
+    const looks = () =>
+      page.evaluate(async () => {
+        await Promise.all(document.getAnimations().map((animation) => animation.finished));
+        return [...document.querySelectorAll('#prerendered *')].map((element) => {
+          const style = getComputedStyle(element);
+          const box = element.getBoundingClientRect();
+          const drawn = [
+            style.display,
+            style.visibility,
+            style.color,
+            style.backgroundColor,
+            style.fill,
+            style.stroke,
+            style.font,
+            style.borderColor,
+          ];
+          return [element.tagName, ...drawn, ...[box.x, box.y, box.width, box.height].map(Math.round)].join(' ');
+        });
+      });
+    const cut = await looks();
+    await page.evaluate(async (id) => {
+      const copy = document.getElementById(id);
+      const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: copy?.dataset.href ?? '' });
+      const loaded = new Promise((resolve) => link.addEventListener('load', resolve));
+      copy?.before(link);
+      await loaded;
+      copy?.remove();
+    }, FRAME_STYLES_ID);
+    expect(await looks()).toEqual(cut);
+    await context.close();
+  });
+
   it('hands over only once the app shows its LMP field, with what was typed while it started', async () => {
     const context = await browser().newContext({
       locale: 'en-US',
