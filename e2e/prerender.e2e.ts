@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAKE_NATIVE_STORE_PREFIX } from '../src/platform/fake_answers';
+import { APP_STYLESHEET_ID, FRAME_STYLES_ID } from '../src/prerender/contract';
 import { appTookOver, baseUrl, sharedBrowser, STORAGE_PREFIX, visiblePage } from './support/app';
 import { caretOf, results } from './support/ui';
 
@@ -53,8 +54,12 @@ describe('prerendered first frame', () => {
     await shellField.click();
     await page.keyboard.type('01012024');
     expect(await page.locator('#root ion-app').count()).toBe(0);
+    // The frame paints with its cut-down copy of the app's stylesheet; the app gets the whole of it.
+    expect(await page.locator(`#${FRAME_STYLES_ID}`).count()).toBe(1);
     release();
     await appTookOver(page);
+    expect(await page.locator(`#${FRAME_STYLES_ID}`).count()).toBe(0);
+    expect(await page.locator(`link#${APP_STYLESHEET_ID}`).evaluate((link: HTMLLinkElement) => link.sheet?.cssRules.length ?? 0)).toBeGreaterThan(0);
     const field = visiblePage(page).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' });
     await expect.poll(() => field.inputValue()).toBe('01/01/2024');
     // The typed date was dated as if typed into the app.
@@ -77,6 +82,50 @@ describe('prerendered first frame', () => {
     await appTookOver(page);
     await expect.poll(() => page.getByRole('tab', { name: 'Ultrasound' }).getAttribute('aria-selected')).toBe('true');
     await expect.poll(async () => Math.round((await page.getByRole('tabpanel', { name: 'Ultrasound' }).boundingBox())?.x ?? -1)).toBe(0);
+    await context.close();
+  });
+
+  it.each(['light', 'dark'])('paints the frame with its cut-down copy of the stylesheet as the whole stylesheet would (%s theme)', async (theme) => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 390, height: 860 }, serviceWorkers: 'block' });
+    await context.addInitScript((stored) => localStorage.setItem('CapacitorStorage.app_theme', stored), theme);
+    const page = await context.newPage();
+    await holdAppScripts(page);
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    const frame = page.locator('#prerendered');
+    // Each tab shown once, so that every page of the frame is in the document.
+    for (const tab of ['Ultrasound', 'BMI', 'LMP']) await frame.getByRole('tab', { name: tab }).click();
+    await frame.getByRole('textbox').first().click();
+    await page.keyboard.type('0101');
+    // Once every transition (the field's label floating up) has ended.
+    const looks = () =>
+      page.evaluate(async () => {
+        await Promise.all(document.getAnimations().map((animation) => animation.finished));
+        return [...document.querySelectorAll('#prerendered *')].map((element) => {
+          const style = getComputedStyle(element);
+          const box = element.getBoundingClientRect();
+          const drawn = [
+            style.display,
+            style.visibility,
+            style.color,
+            style.backgroundColor,
+            style.fill,
+            style.stroke,
+            style.font,
+            style.borderColor,
+          ];
+          return [element.tagName, ...drawn, ...[box.x, box.y, box.width, box.height].map(Math.round)].join(' ');
+        });
+      });
+    const cut = await looks();
+    await page.evaluate(async (id) => {
+      const copy = document.getElementById(id);
+      const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: copy?.dataset.href ?? '' });
+      const loaded = new Promise((resolve) => link.addEventListener('load', resolve));
+      copy?.before(link);
+      await loaded;
+      copy?.remove();
+    }, FRAME_STYLES_ID);
+    expect(await looks()).toEqual(cut);
     await context.close();
   });
 

@@ -19,6 +19,7 @@ import { isIOS, isNative, loadDeviceInfo } from './platform/device';
 import { whenIdle } from './platform/when_idle';
 import { FocusReturn } from './focus_return';
 import { AnalyticsRouteObserver } from './route_observer';
+import { loadAppStylesheet } from './prerender/app_stylesheet';
 import { prepareDocumentForMode, takeOver } from './prerender/takeover';
 import { HomeScreen } from './screens/home_screen';
 import { runStartUp } from './startup';
@@ -149,6 +150,7 @@ export async function main(): Promise<void> {
     },
     { name: 'firebase', run: () => initialiseFirebase(DefaultFirebaseOptions.currentPlatform) },
     { name: 'theme holder', run: () => lazyPut(ThemeController, () => new ThemeController()) },
+    { name: 'stylesheet', run: loadAppStylesheet },
     { name: 'app', run: runMyApp },
   ]);
   // Registered once the page is idle: its precaching does not compete with the start.

@@ -7,8 +7,14 @@ import './theme/variables.css';
 import { waitForInputPauses, yieldToBrowser } from './startup';
 
 // The app's code runs its top level in parts, each in a task of its own, so the page keeps
-// answering while it starts (each part in a pause of the person's input): state and translations, React, Ionic, then the frame and its pages.
-const parts = [() => import('./start_parts/state'), () => import('./start_parts/react'), () => import('./start_parts/ionic')];
+// answering while it starts (each part in a pause of the person's input): the state's libraries, state and
+// translations, React, Ionic, then the frame and its pages.
+const parts = [
+  () => import('./start_parts/libraries'),
+  () => import('./start_parts/state'),
+  () => import('./start_parts/react'),
+  () => import('./start_parts/ionic'),
+];
 
 async function load(): Promise<void> {
   waitForInputPauses();

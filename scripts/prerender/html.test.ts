@@ -5,6 +5,7 @@ import {
   frameTranslations,
   inlineStylesheet,
   languageChunks,
+  linkedStylesheet,
   renameFrameTags,
   rewrite,
   scriptJson,
@@ -114,16 +115,20 @@ describe('rewrites of index.html', () => {
     expect(() => startChunks(BUNDLE, '/assets/missing.js')).toThrow(/not an entry chunk/);
   });
 
-  it('inlines the stylesheet, followed by the given styles', () => {
-    expect(inlineStylesheet(INDEX, BUNDLE, '<style>x</style>')).toContain('<style>a{b:c}</style><style>x</style></head>');
-    expect(() => inlineStylesheet(INDEX.replace('index-B.css', 'other.css'), BUNDLE, '')).toThrow(/not in the bundle/);
+  it('finds the linked stylesheet and puts the frame copy of it in place of the link, followed by the given styles', () => {
+    expect(linkedStylesheet(INDEX, BUNDLE)).toEqual({ href: '/assets/index-B.css', css: 'a{b:c}' });
+    expect(() => linkedStylesheet(INDEX.replace('index-B.css', 'other.css'), BUNDLE)).toThrow(/not in the bundle/);
+    expect(inlineStylesheet(INDEX, 'a{b}', '<style>x</style>')).toContain(
+      '<style id="frame-app-styles" data-href="/assets/index-B.css">a{b}</style><style>x</style></head>',
+    );
+    expect(() => inlineStylesheet('<head></head>', '', '')).toThrow(/nothing matches/);
   });
 
   it('assembles the page: hash in the policy, frame before the root, data and script in the head', () => {
     const page = assemblePage({
       html: deferEntryScript(INDEX).html,
-      componentStyles: '<style>c</style>',
-      headStyles: '<style>h</style>',
+      componentStyles: 'c',
+      headStyles: 'h',
       frame: '<p>F</p>',
       bootData: scriptJson({ a: '</script>' }),
       bootScript: 'boot()',

@@ -6,6 +6,7 @@ import {
   BOOT_DATA_ID,
   CARD_SHADOW,
   FRAME_ID,
+  FRAME_STYLES_ID,
   FRAME_TAG_PREFIX,
   HOME_TAB_COUNT,
   homePageId,
@@ -157,13 +158,27 @@ export function languageChunks(bundle: Record<string, BundleFile>, entrySrc: str
   return chunks;
 }
 
-/** The app's stylesheet inside the page, followed by `after`, so that painting the frame waits for no second request. */
-export function inlineStylesheet(html: string, bundle: Record<string, BundleFile>, after: string): string {
-  const link = /<link rel="stylesheet"[^>]*\bhref="\/?([^"]+\.css)"[^>]*>/.exec(html);
-  if (!link?.[1]) throw new Error('index.html has no stylesheet link');
-  const sheet = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === link[1]);
-  if (!sheet) throw new Error(`${link[1]} is not in the bundle`);
-  return html.replace(link[0], () => `<style>${String(sheet.source)}</style>${after}`);
+/** The app's stylesheet that index.html links: its address and its text. */
+export function linkedStylesheet(html: string, bundle: Record<string, BundleFile>): { href: string; css: string } {
+  const link = /<link rel="stylesheet"[^>]*\bhref="(\/?([^"]+\.css))"[^>]*>/.exec(html);
+  if (!link?.[1] || !link[2]) throw new Error('index.html has no stylesheet link');
+  const file = link[2];
+  const sheet = Object.values(bundle).find((asset) => asset.type === 'asset' && asset.fileName === file);
+  if (!sheet) throw new Error(`${file} is not in the bundle`);
+  return { href: link[1], css: String(sheet.source) };
+}
+
+/**
+ * The stylesheet's link replaced by the frame's copy of it, `css`, followed by `after`, so that
+ * painting the frame waits for no second request; the copy names the stylesheet for the app.
+ */
+export function inlineStylesheet(html: string, css: string, after: string): string {
+  return rewrite(
+    html,
+    'stylesheet link',
+    /<link rel="stylesheet"[^>]*\bhref="([^"]+\.css)"[^>]*>/,
+    (_link, href = '') => `<style id="${FRAME_STYLES_ID}" data-href="${href}">${css}</style>${after}`,
+  );
 }
 
 const escapeHtml = (text: string): string =>
@@ -203,9 +218,9 @@ export const scriptJson = (value: unknown): string => JSON.stringify(value).repl
 export interface FramePage {
   /** index.html as Vite built it, its entry script deferred. */
   html: string;
-  /** The components' styles. */
+  /** The components' styles, as CSS. */
   componentStyles: string;
-  /** Styles after the app's stylesheet and the ones the frame's scripts would draw. */
+  /** CSS after the app's stylesheet: what the frame's scripts would draw. */
   headStyles: string;
   frame: string;
   bootData: string;
@@ -218,13 +233,13 @@ export function assemblePage(page: FramePage): string {
   let html = rewrite(page.html, 'content policy', "script-src 'self'", `script-src 'self' 'sha256-${page.bootHash}'`);
   html = rewrite(html, 'html element', /<html lang="en" dir="ltr">/, (tag) => tag.replace('>', ` class="md ${PRERENDERED_CLASS}">`));
   // The components' own styles first: in the app they are shadow styles, which the page's styles override.
-  html = rewrite(html, 'component styles', '<title>', () => `${page.componentStyles}<title>`);
+  html = rewrite(html, 'component styles', '<title>', () => `<style>${page.componentStyles}</style><title>`);
   html = rewrite(
     html,
     'boot script',
     '</head>',
     () =>
-      `${page.headStyles}<script type="application/json" id="${BOOT_DATA_ID}">${page.bootData}</script><script>${page.bootScript}</script></head>`,
+      `<style>${page.headStyles}</style><script type="application/json" id="${BOOT_DATA_ID}">${page.bootData}</script><script>${page.bootScript}</script></head>`,
   );
   return rewrite(html, 'root', `<div id="${ROOT_ID}"></div>`, () => `<div id="${FRAME_ID}">${page.frame}</div><div id="${ROOT_ID}"></div>`);
 }

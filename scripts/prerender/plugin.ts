@@ -2,7 +2,19 @@
 // boot script that shows it in the stored language, theme and tab, answers a typed LMP and starts the app.
 import type { Plugin } from 'vite';
 import { DATING_TEXT_KEYS } from '../../src/logic/dating';
-import { FIELD_IDS, fieldSelector, resultSelector, RESULTS, type BootData } from '../../src/prerender/contract';
+import {
+  DARK_CLASS,
+  FIELD_IDS,
+  FIELD_STATE_CLASSES,
+  fieldSelector,
+  FRAME_ID,
+  FRAME_SCRIPT_ATTRIBUTES,
+  PRERENDERED_CLASS,
+  resultSelector,
+  RESULTS,
+  SELECTED_TAB_CLASS,
+  type BootData,
+} from '../../src/prerender/contract';
 import { bundleBootScript } from './boot_bundle';
 import {
   assemblePage,
@@ -10,6 +22,7 @@ import {
   frameTranslations,
   inlineStylesheet,
   languageChunks,
+  linkedStylesheet,
   renameFrameTags,
   scriptJson,
   startChunks,
@@ -23,6 +36,7 @@ import {
 } from './html';
 import { renderIonicComponents, renderReactTree } from './render';
 import { frameCopiesOfTagRules, frameScriptlessCss, prerenderedDarkTheme } from './styles';
+import { namesInMarkup, rulesUsedBy, withoutUnusedVariables, type ExtraNames } from './unused_rules';
 
 /** What the boot script and the hand-over look for in the frame. */
 const REQUIRED_IN_FRAME = [
@@ -31,6 +45,24 @@ const REQUIRED_IN_FRAME = [
   fieldSelector(2, FIELD_IDS.bmiWeeks),
   ...Object.values(RESULTS).map((result) => resultSelector(0, result)),
 ];
+
+/** What the boot script adds to the frame's markup; rules for it stay in the frame's styles. */
+const FRAME_SCRIPT_NAMES: ExtraNames = {
+  ids: [FRAME_ID],
+  classes: ['md', PRERENDERED_CLASS, DARK_CLASS, SELECTED_TAB_CLASS, ...Object.values(FIELD_STATE_CLASSES)],
+  attributes: FRAME_SCRIPT_ATTRIBUTES,
+};
+
+/** The frame's style sheets, by name, cut down to the rules that `markup` (and what the boot script adds) can use. */
+function frameStyles<Name extends string>(sheets: Record<Name, string>, markup: string): Record<Name, string> {
+  const names = namesInMarkup(markup, FRAME_SCRIPT_NAMES);
+  const entries = Object.entries<string>(sheets);
+  const cut = withoutUnusedVariables(
+    entries.map(([, css]) => rulesUsedBy(css, names)),
+    markup,
+  );
+  return Object.fromEntries(entries.map(([name], i) => [name, cut[i] ?? ''])) as Record<Name, string>;
+}
 
 /** Throws unless each selector of REQUIRED_IN_FRAME (ids and attributes only) matches in `frame`. */
 function checkFrame(frame: string): void {
@@ -59,10 +91,7 @@ export function prerenderHomeScreen(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         const bundle = (ctx.bundle ?? {}) as Record<string, BundleFile>;
-        const css = Object.values(bundle)
-          .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css'))
-          .map((file) => String(file.source))
-          .join('\n');
+        const stylesheet = linkedStylesheet(html, bundle);
         const [{ html: reactHtml, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
         const { styles, body } = await renderIonicComponents(reactHtml);
         const frame = withoutUnmeasuredOffsets(withThemedColours(renameFrameTags(withBothThemeIcons(withIconPictures(body)))));
@@ -76,16 +105,25 @@ export function prerenderHomeScreen(): Plugin {
           frameTexts: frameTranslations(frame, catalogue),
           resultTexts: textsOfKeys(catalogue, DATING_TEXT_KEYS),
         };
+        const cut = frameStyles(
+          {
+            components: styles,
+            app: stylesheet.css,
+            tagRuleCopies: frameCopiesOfTagRules(stylesheet.css),
+            head: prerenderedDarkTheme(stylesheet.css) + frameScriptlessCss(),
+          },
+          page + heldFrame,
+        );
         const assembled = assemblePage({
           html: page,
-          componentStyles: styles,
-          headStyles: `<style>${prerenderedDarkTheme(css)}${frameScriptlessCss()}</style>`,
+          componentStyles: cut.components,
+          headStyles: cut.head,
           frame: heldFrame,
           bootData: scriptJson(data),
           bootScript: boot.code,
           bootHash: boot.hash,
         });
-        return inlineStylesheet(assembled, bundle, `<style>${frameCopiesOfTagRules(css)}</style>`);
+        return inlineStylesheet(assembled, cut.app, `<style>${cut.tagRuleCopies}</style>`);
       },
     },
   };

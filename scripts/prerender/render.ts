@@ -55,7 +55,7 @@ export async function renderReactTree(root: string): Promise<ReactRender> {
 }
 
 export interface IonicRender {
-  /** The components' styles, as one <style> element. */
+  /** The components' styles, as CSS. */
   styles: string;
   body: string;
 }

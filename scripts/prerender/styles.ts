@@ -140,7 +140,7 @@ export function prerenderedDarkTheme(css: string): string {
   return rules.length ? `@media (prefers-color-scheme: dark){${renameTagSelectors(rules.join(''))}}` : '';
 }
 
-/** The <style> of the components' scoped styles in the hydrate app's <head>: host rules in a layer below the page's. */
+/** The components' scoped styles in the hydrate app's <head>, as CSS: host rules in a layer below the page's. */
 export function frameComponentStyles(head: string): string {
   const shadow = shadowComponents();
   let host = '';
@@ -156,7 +156,7 @@ export function frameComponentStyles(head: string): string {
     }
   }
   if (!inner) throw new Error('Ionic hydrate: no component styles in the rendered document');
-  return `<style>@layer prerendered-hosts{${renameTagSelectors(host)}}${renameTagSelectors(inner)}</style>`;
+  return `@layer prerendered-hosts{${renameTagSelectors(host)}}${renameTagSelectors(inner)}`;
 }
 
 /** Marks of what the frame holds in both themes, shown by theme: the theme button's two icons. */

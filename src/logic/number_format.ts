@@ -24,9 +24,11 @@ export function decimalFormatter(locale: string): NumberFormatter {
   return new Intl.NumberFormat(chosen, PATTERN);
 }
 
-const SHOWN = new Intl.NumberFormat('en', PATTERN);
+// Created on first use: the first number formatter of a page loads the locale data.
+let shown: Intl.NumberFormat | undefined;
 
 /** `value` rounded as the "###.##" format writes it, in every locale: what a person reads. */
 export function roundAsShown(value: number): number {
-  return Number(SHOWN.format(value));
+  shown ??= new Intl.NumberFormat('en', PATTERN);
+  return Number(shown.format(value));
 }

@@ -7,6 +7,7 @@ import {
   DARK_CLASS,
   FIELD_IDS,
   fieldSelector,
+  FIELD_STATE_CLASSES,
   FRAME_ID,
   FRAME_TAB_ATTRIBUTE,
   HOME_TAB_COUNT,
@@ -21,6 +22,7 @@ import {
   type BootData,
   type FieldId,
 } from './contract';
+import { preloadAppStylesheet } from './app_stylesheet';
 import { editField, isFieldId, lmpResults } from './frame_fields';
 import { watchInput } from './input_pause';
 import { startSettings } from './start_settings';
@@ -48,7 +50,7 @@ function appendModuleScript(src: string, rel?: 'modulepreload'): void {
 }
 
 /**
- * Fetches the app's module and the chunks it imports as it starts in the first animation frame that
+ * Fetches the app's module, its stylesheet and the chunks it imports as it starts in the first animation frame that
  * sees the frame's first contentful paint (after one frame where paint timing is missing; at the
  * latest after 500 ms), and runs the module in the first pause of the person's input after it, so
  * the frame is on screen, and answers what is tapped and typed, before the app compiles and runs.
@@ -60,6 +62,7 @@ function startAppOncePainted(addresses: readonly string[], entry: string): void 
     if (painted) return;
     painted = true;
     for (const href of [entry, ...addresses]) appendModuleScript(href, 'modulepreload');
+    preloadAppStylesheet();
     void input.pause(performance.now()).then(() => appendModuleScript(entry));
   };
   try {
@@ -134,9 +137,9 @@ function translator(table: Readonly<Record<string, string>> | undefined) {
 function markField(host: Element, input: HTMLInputElement): void {
   const value = input.value !== '';
   const focus = document.activeElement === input;
-  host.classList.toggle('has-value', value);
-  host.classList.toggle('has-focus', focus);
-  host.classList.toggle('label-floating', value || focus);
+  host.classList.toggle(FIELD_STATE_CLASSES.value, value);
+  host.classList.toggle(FIELD_STATE_CLASSES.focus, focus);
+  host.classList.toggle(FIELD_STATE_CLASSES.floatingLabel, value || focus);
 }
 
 function boot(): void {

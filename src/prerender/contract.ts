@@ -21,6 +21,18 @@ export const homeTabId = (index: number): string => `home-tab-${index}`;
 export const homePageId = (index: number): string => `home-page-${index}`;
 /** The class of the selected home tab's button. */
 export const SELECTED_TAB_CLASS = 'home-tab-selected';
+/** Ionic's classes on a field's host by its state, which the boot script sets in the frame as Ionic does. */
+export const FIELD_STATE_CLASSES = Object.freeze({ value: 'has-value', focus: 'has-focus', floatingLabel: 'label-floating' });
+/** The attributes the boot script sets on the frame's elements. */
+export const FRAME_SCRIPT_ATTRIBUTES = Object.freeze(['aria-selected', 'inert', 'hidden', 'lang', FRAME_TAB_ATTRIBUTE]);
+
+/**
+ * The frame's copy of the app's stylesheet, cut down to the rules the frame can use; its
+ * `data-href` names the whole stylesheet, which takes its place before the app renders.
+ */
+export const FRAME_STYLES_ID = 'frame-app-styles';
+/** The <link> of the app's whole stylesheet, once it is asked for. */
+export const APP_STYLESHEET_ID = 'app-styles';
 
 /** The test ids of the home tabs' fields, by tab. */
 export const FIELD_IDS = {
