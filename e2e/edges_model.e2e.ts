@@ -3,14 +3,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenNames, analyticsRecord, openApp, sharedBrowser, storedValue, visiblePage, type AppOptions } from './support/app';
-import { chooseMenuEntry, panel, results, retype, settled, showTab, textbox, typeInto, visibleMessage } from './support/ui';
+import { chooseMenuEntry, panel, results, retype, settled, showTab, switchUnits, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
 
 const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
 const LMP = 'LMP (mm/dd/yyyy)';
 const USG_DATE = 'Ultrasound Date (mm/dd/yyyy)';
-const UNITS_DIALOG = 'ion-modal.settings-dialog';
 
 const open = (options: AppOptions = {}) => openApp(browser(), { locale: 'en-US', timezoneId: 'UTC', today: TODAY, ...options });
 const events = async (page: Page, name: string) => (await analyticsRecord(page)).filter((s) => s.kind === 'event' && s.name === name).length;
@@ -32,17 +31,6 @@ async function enterBmi(page: Page, weeks: string, weight: string, height: strin
   await retype(textbox(bmi, 'Weight (kg)'), weight);
   await retype(textbox(bmi, 'Height (cm)'), height);
   return bmi;
-}
-
-/** Chooses units in the dialog the BMI tab's units button opens, then closes it. */
-async function switchUnits(page: Page, units: 'Metric (kg, centimeter)' | 'Imperial (lbs, feet, inches)'): Promise<void> {
-  await panel(page, 'BMI').getByRole('button', { name: 'BMI Units' }).click();
-  const dialog = page.locator(UNITS_DIALOG);
-  await settled(dialog.getByText(units, { exact: true }));
-  await dialog.getByText(units, { exact: true }).click();
-  await expect.poll(() => dialog.getByRole('radio', { name: units }).isChecked()).toBe(true);
-  await page.keyboard.press('Escape');
-  await dialog.waitFor({ state: 'detached' });
 }
 
 /** The texts of the BMI tab's fields as shown, the pre-pregnancy weight last. */

@@ -1,14 +1,10 @@
 // Weight gain in pregnancy on the BMI tab: the lines in both units, the units switch and Copy.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, sharedBrowser, type AppOptions } from './support/app';
-import { panel, settled, showTab, textbox, typeInto, visibleMessage } from './support/ui';
+import { IMPERIAL_UNITS, METRIC_UNITS, panel, showTab, switchUnits, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
-
-const UNITS_DIALOG = 'ion-modal.settings-dialog';
-const METRIC = 'Metric (kg, centimeter)';
-const IMPERIAL = 'Imperial (lbs, feet, inches)';
 
 async function openBmiTab(options: AppOptions = {}) {
   const opened = await openApp(browser(), { locale: 'en-US', ...options });
@@ -24,16 +20,6 @@ const gainLines = (bmi: Locator) =>
     .evaluateAll((lines) => lines.map((line) => (line as HTMLElement).innerText.replace(/\s*\n\s*/g, ' ').trim()));
 
 const twins = (bmi: Locator) => bmi.getByRole('checkbox', { name: 'Twins' });
-
-async function switchUnits(page: Page, units: typeof METRIC | typeof IMPERIAL): Promise<void> {
-  await panel(page, 'BMI').getByRole('button', { name: 'BMI Units' }).click();
-  const dialog = page.locator(UNITS_DIALOG);
-  await settled(dialog.getByText(units, { exact: true }));
-  await dialog.getByText(units, { exact: true }).click();
-  await expect.poll(() => dialog.getByRole('radio', { name: units }).isChecked()).toBe(true);
-  await page.keyboard.press('Escape');
-  await dialog.waitFor({ state: 'detached' });
-}
 
 describe('weight gain in pregnancy', () => {
   it('gives the pre-pregnancy group, the totals and where the gain of the week lies, and the twin ranges', async () => {
@@ -103,7 +89,7 @@ describe('weight gain in pregnancy', () => {
     ];
     await expect.poll(() => gainLines(bmi)).toEqual(imperialLines);
 
-    await switchUnits(page, METRIC);
+    await switchUnits(page, METRIC_UNITS);
     // 5 ft 3 in is taken as 160 cm: 58.96 kg, not the 58.97 kg of 130 lb, keeps the BMI of 23.03.
     await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (kg)').inputValue()).toBe('58.96');
     expect(await textbox(bmi, 'Weight (kg)').inputValue()).toBe('63.5');
@@ -114,7 +100,7 @@ describe('weight gain in pregnancy', () => {
         'Group by pre-pregnancy BMI (WHO): Normal weight (18.5 - 24.9 kg/m²)',
         'Recommended total gain: 11.5 - 16 kg',
       ]);
-    await switchUnits(page, IMPERIAL);
+    await switchUnits(page, IMPERIAL_UNITS);
     await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (lbs)').inputValue()).toBe('130');
     expect(await gainLines(bmi)).toEqual(imperialLines);
     await context.close();
@@ -125,11 +111,11 @@ describe('weight gain in pregnancy', () => {
     await typeInto(textbox(bmi, 'Height (cm)'), '150');
     await typeInto(textbox(bmi, 'Pre-pregnancy weight (kg)'), '45');
     await expect.poll(() => gainLines(bmi).then((lines) => lines[0])).toBe('Pre-pregnancy BMI: 20 kg/m²');
-    await switchUnits(page, IMPERIAL);
+    await switchUnits(page, IMPERIAL_UNITS);
     // 150 cm is 4 ft 11.1 in, at which 99.34 lb keeps the BMI of 20.
     await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (lbs)').inputValue()).toBe('99.34');
     expect((await gainLines(bmi))[0]).toBe('Pre-pregnancy BMI: 20 kg/m²');
-    await switchUnits(page, METRIC);
+    await switchUnits(page, METRIC_UNITS);
     await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (kg)').inputValue()).toBe('45');
     expect(await textbox(bmi, 'Height (cm)').inputValue()).toBe('150');
     await context.close();

@@ -72,3 +72,17 @@ export async function chooseMenuEntry(page: Page, menuName: string, entry: strin
 export const isFocused = (box: Locator) => box.evaluate((el) => el === document.activeElement);
 
 export const caretOf = (box: Locator) => box.evaluate((el) => (el as HTMLInputElement).selectionStart);
+
+export const METRIC_UNITS = 'Metric (kg, centimeter)';
+export const IMPERIAL_UNITS = 'Imperial (lbs, feet, inches)';
+
+/** Chooses units in the dialog the BMI tab's units button opens, then closes it. */
+export async function switchUnits(page: Page, units: typeof METRIC_UNITS | typeof IMPERIAL_UNITS): Promise<void> {
+  await panel(page, 'BMI').getByRole('button', { name: 'BMI Units' }).click();
+  const dialog = page.locator('ion-modal.settings-dialog');
+  await settled(dialog.getByText(units, { exact: true }));
+  await dialog.getByText(units, { exact: true }).click();
+  await expect.poll(() => dialog.getByRole('radio', { name: units }).isChecked()).toBe(true);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+}
