@@ -3,7 +3,7 @@
 // crown-rump length (Robinson & Fleming 1975) or a head circumference (Hadlock 1984).
 // Each one fixes day 0 of the pregnancy, from which the offsets of the LMP dating apply.
 
-import { readBoundedNumber, type FieldReading, type NumberBounds } from './bounded_number';
+import { readBoundedNumber, readDecimal, type FieldReading, type NumberBounds } from './bounded_number';
 import { datingFromStart, toDayNumber, type CalendarDate, type DatingResult } from './dating';
 
 /** What the LMP tab dates from. */
@@ -88,7 +88,7 @@ export type MeasureMessage = 'CRL from 7 to 84 mm' | 'CRL from 7 to 84 mm: above
 export function measureMessage(measure: Exclude<UsgMeasure, 'weeksDays'>, text: string): MeasureMessage | undefined {
   if (readMeasure(measure, text).kind !== 'invalid') return undefined;
   if (measure === 'hc') return 'HC from 80 to 350 mm';
-  return Number.parseFloat(text.replaceAll(',', '.')) > CRL_BOUNDS.max ? 'CRL from 7 to 84 mm: above 84 mm, date by the HC' : 'CRL from 7 to 84 mm';
+  return readDecimal(text) > CRL_BOUNDS.max ? 'CRL from 7 to 84 mm: above 84 mm, date by the HC' : 'CRL from 7 to 84 mm';
 }
 
 /** The age at the exam, in days, of a measurement in range. */
