@@ -15,7 +15,18 @@ const WIDGETS = ['./src/widgets'];
 const OVERLAYS = ['./src/overlays'];
 const TABS = ['./src/tabs'];
 const SCREENS = ['./src/screens'];
-const FRAME = ['./src/main.tsx', './src/app.tsx', './src/fake_start.ts', './src/start_parts', './src/focus_return.tsx', './src/route_observer.tsx'];
+const FRAME = [
+  './src/main.tsx',
+  './src/app.tsx',
+  './src/fake_start.ts',
+  './src/start_parts',
+  './src/focus_return.tsx',
+  './src/focus_tracker.ts',
+  './src/route_observer.tsx',
+  './src/screen_views.ts',
+  './src/home_page.tsx',
+  './src/app_router.tsx',
+];
 const VIEWS = [...WIDGETS, ...OVERLAYS, ...TABS, ...SCREENS, ...FRAME];
 /** The first frame's code in the page, without the build's server render of the home screen. */
 const PRERENDER_IN_PAGE = './src/prerender/!(prerender_home).{ts,tsx}';

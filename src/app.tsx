@@ -1,10 +1,8 @@
 // The application frame, its pages and the start-up sequence; loaded by main.tsx.
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider, useTranslation } from 'react-i18next';
-import { Navigate, Route } from 'react-router-dom';
 import { Controller } from './classes/Controller';
 import { find, lazyPut, put } from './classes/registry';
 import { GrowthScans } from './classes/growth_scans';
@@ -17,8 +15,9 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
 import { whenIdle } from './platform/when_idle';
-import { FocusReturn } from './focus_return';
-import { AnalyticsRouteObserver } from './route_observer';
+import { startFollowingFocus } from './focus_tracker';
+import { HomePageContent, HomePagePlace } from './home_page';
+import { reportShownRoute } from './screen_views';
 import { loadAppStylesheet } from './prerender/app_stylesheet';
 import { prepareDocumentForMode, takeOver } from './prerender/takeover';
 import { HomeScreen } from './screens/home_screen';
@@ -28,6 +27,7 @@ import { startFollowingKeys } from './utils/user_idle';
 import { ViewOpeners } from './classes/view_openers';
 import { registeredStores, StoresProvider, useStores } from './widgets/stores';
 import { startGuardingHistory } from './screens/no_way_back';
+import { setRouterLoader, useRouterWanted } from './widgets/navigation';
 
 async function initialiseViews(): Promise<void> {
   await loadDeviceInfo();
@@ -44,24 +44,23 @@ function logAppOpen(): void {
   facebookAppEvents.logEvent('fb_mobile_activate_app');
 }
 
-const FetalWeightScreen = lazy(() => import('./screens/fetal_weight_screen'));
-const GraphScreen = lazy(() => import('./screens/graph_screen'));
-const GrowthChartScreen = lazy(() => import('./screens/growth_chart_screen'));
-const InfoScreen = lazy(() => import('./screens/info_screen'));
-const ConsentScreen = lazy(() => import('./screens/consent_screen'));
+const loadAppRouter = () => import('./app_router');
+setRouterLoader(loadAppRouter);
 
-/** A page loaded when first opened. */
-function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) {
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+/** The router, rendered once the views ask for it (a page pushed, or an address other than home's at start). */
+const AppRouter = lazy(() => loadAppRouter().then(({ AppRouter }) => ({ default: AppRouter })));
+
+/** The home screen shown at start, before any router: its screen view. */
+function HomeShownAtStart(): null {
+  useEffect(() => reportShownRoute('/'), []);
+  return null;
 }
 
 function Frame() {
   const { t } = useTranslation();
   const { theme } = useStores();
+  const routerWanted = useRouterWanted();
+  const [startedAtHome] = useState(() => window.location.pathname === '/');
   // A layout effect, so that the frame's own sends precede those of the pages it shows.
   useLayoutEffect(() => {
     void theme.getThemeModeFromPreferences();
@@ -73,19 +72,16 @@ function Frame() {
   });
   return (
     <IonApp>
-      <IonReactRouter>
-        <AnalyticsRouteObserver />
-        <FocusReturn />
-        <IonRouterOutlet>
-          <Route path="/" element={<HomeScreen />} />
-          <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
-          <Route path="/GraphScreen" element={<LazyPage page={GraphScreen} />} />
-          <Route path="/GrowthChartScreen" element={<LazyPage page={GrowthChartScreen} />} />
-          <Route path="/InfoScreen" element={<LazyPage page={InfoScreen} />} />
-          <Route path="/ConsentScreen" element={isIOS() ? <LazyPage page={ConsentScreen} /> : <Navigate to="/" replace />} />
-          <Route path="*" element={<Navigate to="/" replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      {startedAtHome && <HomeShownAtStart />}
+      {startedAtHome && <HomePagePlace />}
+      {routerWanted && (
+        <Suspense fallback={null}>
+          <AppRouter />
+        </Suspense>
+      )}
+      <HomePageContent>
+        <HomeScreen />
+      </HomePageContent>
     </IonApp>
   );
 }
@@ -101,6 +97,7 @@ function createAppState(): void {
   });
   startFollowingKeys();
   startGuardingHistory();
+  startFollowingFocus();
   put(Controller, new Controller());
   put(ScreenArguments, new ScreenArguments());
   put(GrowthScans, new GrowthScans(find(SettingsStore)));

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
+import { lastFocusedControl } from './focus_tracker';
 
 /** How long a page transition may take before the focus is handed back anyway. */
 const TRANSITION_LIMIT_MS = 2000;
@@ -29,23 +30,15 @@ function focusWhenShown(element: HTMLElement): void {
 export function FocusReturn(): null {
   const location = useLocation();
   const navigationType = useNavigationType();
-  const lastFocused = useRef<HTMLElement | null>(null);
   const openers = useRef(new Map<string, HTMLElement>());
   const previousKey = useRef<string | undefined>(undefined);
-
-  useEffect(() => {
-    const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && event.target !== document.body) lastFocused.current = event.target;
-    };
-    document.addEventListener('focusin', remember);
-    return () => document.removeEventListener('focusin', remember);
-  }, []);
 
   useEffect(() => {
     const from = previousKey.current;
     previousKey.current = location.key;
     if (from === undefined || from === location.key) return;
-    if (navigationType === 'PUSH' && lastFocused.current) openers.current.set(from, lastFocused.current);
+    const lastFocused = lastFocusedControl();
+    if (navigationType === 'PUSH' && lastFocused) openers.current.set(from, lastFocused);
     if (navigationType === 'POP') {
       const opener = openers.current.get(location.key);
       openers.current.delete(location.key);

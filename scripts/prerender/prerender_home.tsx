@@ -28,7 +28,9 @@ export async function prerenderHome(): Promise<string> {
     <I18nextProvider i18n={translations}>
       <StoresProvider stores={registeredStores()}>
         <IonApp>
-          <HomeScreen />
+          <div className="ion-page">
+            <HomeScreen />
+          </div>
         </IonApp>
       </StoresProvider>
     </I18nextProvider>

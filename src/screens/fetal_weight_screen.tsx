@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircleOutline, trendingUpOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -49,7 +49,6 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
   const { screens } = useStores();
   const { ageDays, opening } = screens.fetalWeights;
   const captureRegion = useRef<HTMLDivElement>(null);
-  const router = useIonRouter();
   return (
     <IonPage>
       <ScreenAppBar title={t('Fetal Weight')}>
@@ -63,7 +62,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
           <MeasuredWeight key={opening} ageDays={ageDays} />
           <div className="fetal-weight-units">
             <p>{t('Weights in grams')}</p>
-            <IonButton fill="outline" className="growth-button" onClick={() => pushFrom(router, '/FetalWeightScreen', '/GrowthChartScreen')}>
+            <IonButton fill="outline" className="growth-button" onClick={() => pushFrom('/FetalWeightScreen', '/GrowthChartScreen')}>
               <IonIcon slot="start" icon={trendingUpOutline} aria-hidden="true" />
               {t('Growth chart')}
             </IonButton>

@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { pushFromHome } from '../widgets/push_from_home';
 import {
   Suspense,
   lazy,
@@ -25,6 +24,8 @@ import { callAtt } from '../utils/tracking_operations';
 import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../prerender/contract';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { switchBmiUnitsDialog } from '../overlays/settings_opener';
+import { prefetchRouter, withRouter } from '../widgets/navigation';
+import { pushFromHome } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import { SwipePages } from '../widgets/swipe_pages';
 import { useHomeTabs, useTodayBoxMode } from './home_hooks';
@@ -95,7 +96,6 @@ function useAfterFirstFrame(callback: () => void): void {
 export const HomeScreen = observer(function HomeScreen() {
   const { t } = useTranslation();
   const { controller: c, theme, screens } = useStores();
-  const router = useIonRouter();
   const { tab, request, selectTab, goToTab, changeTabTo } = useHomeTabs();
   const { hideTodayBox, toggleTodayBox } = useTodayBoxMode();
   const tabBar = useSelectedTabInView(tab);
@@ -107,8 +107,8 @@ export const HomeScreen = observer(function HomeScreen() {
       loadOnIdle();
       if (!isIOS()) return;
       void setKeyboardAccessoryBar(true).catch((error: unknown) => console.warn('Keyboard bar', error));
-      void callAtt(() => router.push('/ConsentScreen'));
-    }, [router]),
+      void callAtt(() => withRouter((router) => router.push('/ConsentScreen')));
+    }, []),
   );
 
   const menuItemSelected = (value: MenuValue) => {
@@ -117,7 +117,7 @@ export const HomeScreen = observer(function HomeScreen() {
         toggleTodayBox();
         break;
       case 'menuItemHadlockTable':
-        pushFromHome(router, '/FetalWeightScreen', () => screens.openFetalWeights(null));
+        pushFromHome('/FetalWeightScreen', () => screens.openFetalWeights(null));
         break;
       case 'menuItemSwitchUnits':
         switchBmiUnitsDialog();
@@ -126,6 +126,7 @@ export const HomeScreen = observer(function HomeScreen() {
   };
 
   const openMenu = (event: Event) => {
+    prefetchRouter();
     const entries: PopupMenuEntry<MenuValue>[] = [
       { value: 'menuItemChangeTodayDate', label: t(c.isChangingToday ? 'Reset current date' : 'Change current date') },
       { value: 'menuItemHadlockTable', label: t('Hadlock table') },
@@ -164,8 +165,9 @@ export const HomeScreen = observer(function HomeScreen() {
   };
 
   const barStyle = { '--background': appBarColor(dark) } as CSSProperties;
+  // The content of the home page, whose element the frame owns (home_page.tsx).
   return (
-    <IonPage>
+    <>
       <IonHeader className="ion-no-border home-header">
         <IonToolbar className="app-bar" style={barStyle}>
           <IonTitle>
@@ -223,6 +225,6 @@ export const HomeScreen = observer(function HomeScreen() {
           </SwipePages>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 });

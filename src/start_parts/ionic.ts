@@ -1,3 +1,2 @@
-// Ionic's components and its router.
-export { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-export { IonReactRouter } from '@ionic/react-router';
+// Ionic's components.
+export { IonApp, setupIonicReact } from '@ionic/react';

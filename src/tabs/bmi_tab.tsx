@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { analyticsOutline, swapHorizontal } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { pushFromHome } from '../widgets/push_from_home';
@@ -66,10 +66,9 @@ const HealthyRange = observer(function HealthyRange() {
 /** The BMI, its category and the healthy range of the week, each shown only while the inputs give it; only the values follow the inputs. */
 function BmiResults() {
   const { t } = useTranslation();
-  const router = useIonRouter();
   const { controller: c, screens } = useStores();
   const showGraph = () =>
-    pushFromHome(router, '/GraphScreen', () => {
+    pushFromHome('/GraphScreen', () => {
       analytics.logEvent('graph_showing');
       screens.openGraph({ weeks: c.bmiWeek, bmi: c.bmi });
     });

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { pushFromHome } from '../widgets/push_from_home';
@@ -92,12 +92,11 @@ function WeightColumn({ caption, value, color }: { caption: string; value: strin
  */
 export const FetalWeightCard = observer(function FetalWeightCard({ weeks, ageDays, height }: FetalWeightCardProps) {
   const { t } = useTranslation();
-  const router = useIonRouter();
   const { screens } = useStores();
   const [p3, p10, p50, p90, p97] = fetalWeightsOf(weeks) ?? [0, 0, 0, 0, 0];
   return (
     <div className="fetal-weight-card" data-testid="fetal-weight-card">
-      <PrettyCard height={height} onTap={() => pushFromHome(router, '/FetalWeightScreen', () => screens.openFetalWeights(ageDays()))}>
+      <PrettyCard height={height} onTap={() => pushFromHome('/FetalWeightScreen', () => screens.openFetalWeights(ageDays()))}>
         <TitleRow weeks={weeks} button={false} />
         <div className="fetal-weight-row">
           <WeightColumn caption={t('percentile')} value={`${t('weight')} (g)`} />

@@ -1,4 +1,5 @@
 import type { UseIonRouterResult } from '@ionic/react';
+import { withRouter } from './navigation';
 import { QUESTION_MARK_TAG } from './question_mark';
 import { navigateWithSharedElement, type SharedFlight } from './shared_element';
 
@@ -19,15 +20,18 @@ function fly(flight: SharedFlight): void {
   void navigateWithSharedElement(flight).finally(() => (flying = false));
 }
 
-export function openInfoScreen(router: UseIonRouterResult, linkIcon: HTMLElement | null): void {
+export function openInfoScreen(linkIcon: HTMLElement | null): void {
   if (flying) return;
-  origin = linkIcon;
-  fly({
-    tag: QUESTION_MARK_TAG,
-    from: linkIcon,
-    to: shownInfoIcon,
-    direction: 'forward',
-    navigate: (animation) => router.push(INFO_ROUTE, 'forward', 'push', undefined, animation),
+  withRouter((router) => {
+    if (flying) return;
+    origin = linkIcon;
+    fly({
+      tag: QUESTION_MARK_TAG,
+      from: linkIcon,
+      to: shownInfoIcon,
+      direction: 'forward',
+      navigate: (animation) => router.push(INFO_ROUTE, 'forward', 'push', undefined, animation),
+    });
   });
 }
 

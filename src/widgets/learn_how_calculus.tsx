@@ -1,4 +1,4 @@
-import { IonButton, useIonRouter } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { memo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { QuestionMarkIcon } from './question_mark';
@@ -7,11 +7,10 @@ import './learn_how_calculus.css';
 /** The centred link row that opens the info screen. */
 export const LearnHowTheCalculusIsDoneWidget = memo(function LearnHowTheCalculusIsDoneWidget() {
   const { t } = useTranslation();
-  const router = useIonRouter();
   const icon = useRef<HTMLIonIconElement>(null);
   const open = () => {
     import('./info_navigation')
-      .then(({ openInfoScreen }) => openInfoScreen(router, icon.current))
+      .then(({ openInfoScreen }) => openInfoScreen(icon.current))
       .catch((error: unknown) => console.warn('Info screen', error));
   };
   return (

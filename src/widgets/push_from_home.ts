@@ -1,4 +1,4 @@
-import type { UseIonRouterResult } from '@ionic/react';
+import { withRouter } from './navigation';
 
 const HOME_PATH = '/';
 
@@ -7,11 +7,14 @@ const HOME_PATH = '/';
  * (the address has already moved) opens nothing, so one Back always returns to `from`.
  * `prepare` runs only for the push that happens.
  */
-export function pushFrom(router: UseIonRouterResult, from: string, path: string, prepare?: () => void): void {
+export function pushFrom(from: string, path: string, prepare?: () => void): void {
   if (window.location.pathname !== from) return;
-  prepare?.();
-  router.push(path);
+  withRouter((router) => {
+    if (window.location.pathname !== from) return;
+    prepare?.();
+    router.push(path);
+  });
 }
 
 /** Pushes a screen over the home screen, once. */
-export const pushFromHome = (router: UseIonRouterResult, path: string, prepare?: () => void): void => pushFrom(router, HOME_PATH, path, prepare);
+export const pushFromHome = (path: string, prepare?: () => void): void => pushFrom(HOME_PATH, path, prepare);

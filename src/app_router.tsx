@@ -1,0 +1,62 @@
+// The router and its pages, loaded with the first page pushed over the home screen, or at start on any
+// other address. The home route shows the home page the frame renders from the start (home_page.tsx).
+import { IonRouterOutlet, NavContext, StackContext, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, useContext, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { isIOS } from './platform/device';
+import { FocusReturn } from './focus_return';
+import { AnalyticsRouteObserver } from './route_observer';
+import { HomePagePlace } from './home_page';
+import { routerReady } from './widgets/navigation';
+
+const FetalWeightScreen = lazy(() => import('./screens/fetal_weight_screen'));
+const GraphScreen = lazy(() => import('./screens/graph_screen'));
+const GrowthChartScreen = lazy(() => import('./screens/growth_chart_screen'));
+const InfoScreen = lazy(() => import('./screens/info_screen'));
+const ConsentScreen = lazy(() => import('./screens/consent_screen'));
+
+/** A page loaded when first opened. */
+function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/** The home route: the home page's element, put into the outlet and registered there as an IonPage registers its own. */
+function HomeRoute() {
+  const { registerIonPage } = useContext(StackContext);
+  const { routeInfo } = useContext(NavContext);
+  return <HomePagePlace onPlaced={(page) => routeInfo && registerIonPage(page, routeInfo)} />;
+}
+
+/** Hands the router to the views' navigation once the pages above it are in place. */
+function RouterReady(): null {
+  const router = useIonRouter();
+  useEffect(() => {
+    routerReady(router);
+    return () => routerReady(null);
+  }, [router]);
+  return null;
+}
+
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <AnalyticsRouteObserver />
+      <FocusReturn />
+      <IonRouterOutlet>
+        <Route path="/" element={<HomeRoute />} />
+        <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
+        <Route path="/GraphScreen" element={<LazyPage page={GraphScreen} />} />
+        <Route path="/GrowthChartScreen" element={<LazyPage page={GrowthChartScreen} />} />
+        <Route path="/InfoScreen" element={<LazyPage page={InfoScreen} />} />
+        <Route path="/ConsentScreen" element={isIOS() ? <LazyPage page={ConsentScreen} /> : <Navigate to="/" replace />} />
+        <Route path="*" element={<Navigate to="/" replace />} />
+      </IonRouterOutlet>
+      <RouterReady />
+    </IonReactRouter>
+  );
+}
