@@ -50,6 +50,16 @@ setRouterLoader(loadAppRouter);
 /** The router, rendered once the views ask for it (a page pushed, or an address other than home's at start). */
 const AppRouter = lazy(() => loadAppRouter().then(({ AppRouter }) => ({ default: AppRouter })));
 
+/** The router, once the views want it; a component of its own, so that the frame does not build again when it comes. */
+function RouterWhenWanted() {
+  const wanted = useRouterWanted();
+  return wanted ? (
+    <Suspense fallback={null}>
+      <AppRouter />
+    </Suspense>
+  ) : null;
+}
+
 /** The home screen shown at start, before any router: its screen view. */
 function HomeShownAtStart(): null {
   useEffect(() => reportShownRoute('/'), []);
@@ -59,7 +69,6 @@ function HomeShownAtStart(): null {
 function Frame() {
   const { t } = useTranslation();
   const { theme } = useStores();
-  const routerWanted = useRouterWanted();
   const [startedAtHome] = useState(() => window.location.pathname === '/');
   // A layout effect, so that the frame's own sends precede those of the pages it shows.
   useLayoutEffect(() => {
@@ -74,11 +83,7 @@ function Frame() {
     <IonApp>
       {startedAtHome && <HomeShownAtStart />}
       {startedAtHome && <HomePagePlace />}
-      {routerWanted && (
-        <Suspense fallback={null}>
-          <AppRouter />
-        </Suspense>
-      )}
+      <RouterWhenWanted />
       <HomePageContent>
         <HomeScreen />
       </HomePageContent>

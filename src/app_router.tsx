@@ -25,19 +25,44 @@ function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) 
   );
 }
 
+/** Longest wait for the outlet to show the home page before navigating anyway. */
+const HOME_SHOWN_LIMIT_MS = 1000;
+
+let markHomeShown: () => void = () => undefined;
+/** Resolves once the outlet shows the home page: a page pushed before that would lose its transition. */
+const homeShown = new Promise<void>((resolve) => (markHomeShown = resolve));
+
+function whenOutletShows(page: HTMLElement): void {
+  const outlet = page.closest('ion-router-outlet');
+  outlet?.addEventListener('ionNavDidChange', () => markHomeShown(), { once: true });
+  setTimeout(markHomeShown, outlet ? HOME_SHOWN_LIMIT_MS : 0);
+}
+
 /** The home route: the home page's element, put into the outlet and registered there as an IonPage registers its own. */
 function HomeRoute() {
   const { registerIonPage } = useContext(StackContext);
   const { routeInfo } = useContext(NavContext);
-  return <HomePagePlace onPlaced={(page) => routeInfo && registerIonPage(page, routeInfo)} />;
+  return (
+    <HomePagePlace
+      onPlaced={(page) => {
+        if (routeInfo) registerIonPage(page, routeInfo);
+        whenOutletShows(page);
+      }}
+    />
+  );
 }
 
-/** Hands the router to the views' navigation once the pages above it are in place. */
+/** Hands the router to the views' navigation once the page shown at start is in place. */
 function RouterReady(): null {
   const router = useIonRouter();
   useEffect(() => {
-    routerReady(router);
-    return () => routerReady(null);
+    let current = true;
+    const shown = window.location.pathname === '/' ? homeShown : Promise.resolve();
+    void shown.then(() => current && routerReady(router));
+    return () => {
+      current = false;
+      routerReady(null);
+    };
   }, [router]);
   return null;
 }
