@@ -15,7 +15,7 @@ import './redating_card.css';
 const Countdown = observer(function Countdown() {
   const { t } = useTranslation();
   const { controller: c } = useStores();
-  const days = c.recordKeyDates?.daysToDueDate ?? 0;
+  const days = c.recordDaysToDueDate ?? 0;
   return (
     <span className="key-dates-countdown">
       {days === 0 ? t('The EDD is today') : countText(Math.abs(days), days > 0 ? DAY_TO_THE_EDD : DAY_PAST_THE_EDD, t, c.languageCode)}
@@ -64,7 +64,7 @@ export const KeyDatesList = observer(function KeyDatesList() {
   const { t } = useTranslation();
   const { controller: c } = useStores();
   const listId = useId();
-  const dated = useDerived(() => c.recordKeyDates !== null);
+  const dated = useDerived(() => c.recordDaysToDueDate !== null);
   if (!dated) return null;
   const open = c.keyDatesOpen;
   const toggle = () => {
