@@ -48,16 +48,21 @@ const KeyDateItems = observer(function KeyDateItems({ id }: { id: string }) {
 
 /** Which dating the key dates follow, while both tabs hold one. */
 const RecordSource = observer(function RecordSource() {
-  const { t } = useTranslation();
   const { controller: c } = useStores();
   const record = c.recordTab;
   if (!c.hasTwoDatings || record === null) return null;
+  return <RecordSourceLine name={c.sourceNameOfTab(record)} />;
+});
+
+/** Its line, with the hooks that only a shown line needs. */
+function RecordSourceLine({ name }: { name: string }) {
+  const { t } = useTranslation();
   return (
     <p className="key-dates-source">
-      {t('Dating of record')}: {c.sourceNameOfTab(record)}
+      {t('Dating of record')}: {name}
     </p>
   );
-});
+}
 
 /** The dates the pregnancy is planned around, by the dating of record; one tap opens or closes the list, and the choice is kept. */
 export const KeyDatesList = observer(function KeyDatesList() {
