@@ -442,9 +442,9 @@ describe('the dating of record', () => {
 
   it('is the advised dating until the person picks the other one; the BMI week and key dates follow it', () => {
     twoDatingsApart();
-    expect([c.recordTab, c.edtBmiWeeks.text, c.recordKeyDates?.daysToDueDate]).toEqual([USG_TAB, '3', 256]);
+    expect([c.recordTab, c.edtBmiWeeks.text, c.recordKeyDates?.daysToDueDate, c.recordDaysToDueDate]).toEqual([USG_TAB, '3', 256, 256]);
     c.useDatingOfTab(LMP_TAB);
-    expect([c.recordTab, c.edtBmiWeeks.text, c.recordKeyDates?.daysToDueDate]).toEqual([LMP_TAB, '11', 201]);
+    expect([c.recordTab, c.edtBmiWeeks.text, c.recordKeyDates?.daysToDueDate, c.recordDaysToDueDate]).toEqual([LMP_TAB, '11', 201, 201]);
     expect(c.canChooseRecord(LMP_TAB)).toBe(false);
     // The choice goes with one of the two datings.
     c.edtWeeks.setText('');

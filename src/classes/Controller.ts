@@ -48,7 +48,7 @@ import {
   type MeasureMessage,
   type UsgMeasure,
 } from '../logic/dating_sources';
-import { keyDates, type KeyDates } from '../logic/key_dates';
+import { daysToDueDate, keyDates, type KeyDates } from '../logic/key_dates';
 import { appLanguageOf, isAppLanguage, languageReport, type AppLanguage } from '../logic/language';
 import type { Translate } from '../logic/plural';
 import {
@@ -415,6 +415,14 @@ export class Controller {
   get recordKeyDates(): KeyDates | null {
     const record = this.recordTab;
     return record === null ? null : this.keyDatesOf(this.datingOfTab(record));
+  }
+
+  /** Days to the due date of the dating of record, without the dates of the list (which shows them only when open). */
+  get recordDaysToDueDate(): number | null {
+    const record = this.recordTab;
+    const dating = record === null ? null : this.datingOfTab(record);
+    const current = this.currentDate;
+    return dating && current ? daysToDueDate(dating.start, current) : null;
   }
 
   private keyDatesOf(dating: DatingResult | null): KeyDates | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDate, fromDayNumber, toDayNumber, writeDateText } from './dating';
-import { keyDates, type KeyDateKey, type KeyDateStatus } from './key_dates';
+import { daysToDueDate, keyDates, type KeyDateKey, type KeyDateStatus } from './key_dates';
 
 const LMP = calendarDate(2024, 1, 1);
 const text = (d: { from: { year: number; month: number; day: number }; to: { year: number; month: number; day: number } | null }) =>
@@ -56,6 +56,6 @@ describe('key dates', () => {
     ['on the due date', atAge(40, 0), 0],
     ['after the due date', atAge(40, 3), -3],
   ])('counts the days to the due date %s', (_case, current, days) => {
-    expect(keyDates(LMP, current).daysToDueDate).toBe(days);
+    expect([keyDates(LMP, current).daysToDueDate, daysToDueDate(LMP, current)]).toEqual([days, days]);
   });
 });

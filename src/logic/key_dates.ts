@@ -45,6 +45,11 @@ export interface KeyDates {
   dates: KeyDate[];
 }
 
+/** Days from `current` to the due date of a dating whose day 0 is `start`; negative once it is past. */
+export function daysToDueDate(start: CalendarDate, current: CalendarDate): number {
+  return at(40) - (toDayNumber(current) - toDayNumber(start));
+}
+
 /** The key dates of a dating whose day 0 is `start`, as they stand at `current`. */
 export function keyDates(start: CalendarDate, current: CalendarDate): KeyDates {
   const day0 = toDayNumber(start);
@@ -54,5 +59,5 @@ export function keyDates(start: CalendarDate, current: CalendarDate): KeyDates {
     const to = rule.to === rule.from || !Number.isFinite(rule.to) ? null : fromDayNumber(day0 + rule.to);
     return { key: rule.key, from: fromDayNumber(day0 + rule.from), to, status };
   });
-  return { daysToDueDate: at(40) - now, dates };
+  return { daysToDueDate: daysToDueDate(start, current), dates };
 }

@@ -15,7 +15,7 @@ import './redating_card.css';
 const Countdown = observer(function Countdown() {
   const { t } = useTranslation();
   const { controller: c } = useStores();
-  const days = c.recordKeyDates?.daysToDueDate ?? 0;
+  const days = c.recordDaysToDueDate ?? 0;
   return (
     <span className="key-dates-countdown">
       {days === 0 ? t('The EDD is today') : countText(Math.abs(days), days > 0 ? DAY_TO_THE_EDD : DAY_PAST_THE_EDD, t, c.languageCode)}
@@ -48,23 +48,28 @@ const KeyDateItems = observer(function KeyDateItems({ id }: { id: string }) {
 
 /** Which dating the key dates follow, while both tabs hold one. */
 const RecordSource = observer(function RecordSource() {
-  const { t } = useTranslation();
   const { controller: c } = useStores();
   const record = c.recordTab;
   if (!c.hasTwoDatings || record === null) return null;
+  return <RecordSourceLine name={c.sourceNameOfTab(record)} />;
+});
+
+/** Its line, with the hooks that only a shown line needs. */
+function RecordSourceLine({ name }: { name: string }) {
+  const { t } = useTranslation();
   return (
     <p className="key-dates-source">
-      {t('Dating of record')}: {c.sourceNameOfTab(record)}
+      {t('Dating of record')}: {name}
     </p>
   );
-});
+}
 
 /** The dates the pregnancy is planned around, by the dating of record; one tap opens or closes the list, and the choice is kept. */
 export const KeyDatesList = observer(function KeyDatesList() {
   const { t } = useTranslation();
   const { controller: c } = useStores();
   const listId = useId();
-  const dated = useDerived(() => c.recordKeyDates !== null);
+  const dated = useDerived(() => c.recordDaysToDueDate !== null);
   if (!dated) return null;
   const open = c.keyDatesOpen;
   const toggle = () => {
