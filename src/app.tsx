@@ -3,7 +3,6 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Navigate, Route } from 'react-router-dom';
 import { Controller } from './classes/Controller';
 import { find, lazyPut, put } from './classes/registry';
@@ -12,7 +11,7 @@ import { SettingsStore } from './classes/settings_store';
 import { ScreenArguments } from './classes/screen_arguments';
 import { openSettingsStore } from './classes/settings_box';
 import { ThemeController } from './classes/theme_controller';
-import { i18n, initTranslations, loadLanguage } from './classes/translations';
+import { initTranslations, loadLanguage } from './classes/translations';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
@@ -27,6 +26,7 @@ import { currentLanguageCode } from './utils/lang_utils';
 import { startFollowingKeys } from './utils/user_idle';
 import { ViewOpeners } from './classes/view_openers';
 import { registeredStores, StoresProvider, useStores } from './widgets/stores';
+import { useTranslation } from './widgets/translation';
 import { startGuardingHistory } from './screens/no_way_back';
 
 async function initialiseViews(): Promise<void> {
@@ -60,7 +60,7 @@ function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) 
 }
 
 function Frame() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { theme } = useStores();
   // A layout effect, so that the frame's own sends precede those of the pages it shows.
   useLayoutEffect(() => {
@@ -69,7 +69,7 @@ function Frame() {
   });
   useEffect(() => {
     document.title = t('Gestational Age');
-    document.documentElement.lang = i18n.language;
+    document.documentElement.lang = language;
   });
   return (
     <IonApp>
@@ -112,11 +112,9 @@ export function MyApp({ onCommit }: { onCommit?: () => void }) {
   const [stores] = useState(registeredStores);
   useLayoutEffect(() => onCommit?.(), [onCommit]);
   return (
-    <I18nextProvider i18n={i18n}>
-      <StoresProvider stores={stores}>
-        <Frame />
-      </StoresProvider>
-    </I18nextProvider>
+    <StoresProvider stores={stores}>
+      <Frame />
+    </StoresProvider>
   );
 }
 
