@@ -107,7 +107,6 @@ export default tseslint.config(
                 'firebase/*',
                 'echarts',
                 'echarts/*',
-                'i18next',
               ],
               message: 'Pure logic imports nothing of React, MobX, Ionic, Capacitor or the SDKs.',
             },

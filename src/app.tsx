@@ -2,7 +2,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Controller } from './classes/Controller';
 import { find, lazyPut, put } from './classes/registry';
 import { GrowthScans } from './classes/growth_scans';
@@ -10,7 +9,7 @@ import { SettingsStore } from './classes/settings_store';
 import { ScreenArguments } from './classes/screen_arguments';
 import { openSettingsStore } from './classes/settings_box';
 import { ThemeController } from './classes/theme_controller';
-import { i18n, initTranslations, loadLanguage } from './classes/translations';
+import { initTranslations, loadLanguage } from './classes/translations';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
@@ -26,6 +25,7 @@ import { currentLanguageCode } from './utils/lang_utils';
 import { startFollowingKeys } from './utils/user_idle';
 import { ViewOpeners } from './classes/view_openers';
 import { registeredStores, StoresProvider, useStores } from './widgets/stores';
+import { useTranslation } from './widgets/translation';
 import { startGuardingHistory } from './screens/no_way_back';
 import { setRouterLoader, useRouterWanted } from './widgets/navigation';
 
@@ -67,7 +67,7 @@ function HomeShownAtStart(): null {
 }
 
 function Frame() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { theme } = useStores();
   const [startedAtHome] = useState(() => window.location.pathname === '/');
   // A layout effect, so that the frame's own sends precede those of the pages it shows.
@@ -77,7 +77,7 @@ function Frame() {
   });
   useEffect(() => {
     document.title = t('Gestational Age');
-    document.documentElement.lang = i18n.language;
+    document.documentElement.lang = language;
   });
   return (
     <IonApp>
@@ -114,11 +114,9 @@ export function MyApp({ onCommit }: { onCommit?: () => void }) {
   const [stores] = useState(registeredStores);
   useLayoutEffect(() => onCommit?.(), [onCommit]);
   return (
-    <I18nextProvider i18n={i18n}>
-      <StoresProvider stores={stores}>
-        <Frame />
-      </StoresProvider>
-    </I18nextProvider>
+    <StoresProvider stores={stores}>
+      <Frame />
+    </StoresProvider>
   );
 }
 

@@ -2,7 +2,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
-import { I18nextProvider } from 'react-i18next';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { Controller } from '../../src/classes/Controller';
 import { lazyPut, put } from '../../src/classes/registry';
@@ -23,17 +22,15 @@ export async function prerenderHome(): Promise<string> {
   put(ScreenArguments, new ScreenArguments());
   put(GrowthScans, new GrowthScans(box));
   lazyPut(ThemeController, () => new ThemeController());
-  const translations = initTranslations('en');
+  initTranslations('en');
   const tree = (
-    <I18nextProvider i18n={translations}>
-      <StoresProvider stores={registeredStores()}>
-        <IonApp>
-          <div className="ion-page">
-            <HomeScreen />
-          </div>
-        </IonApp>
-      </StoresProvider>
-    </I18nextProvider>
+    <StoresProvider stores={registeredStores()}>
+      <IonApp>
+        <div className="ion-page">
+          <HomeScreen />
+        </div>
+      </IonApp>
+    </StoresProvider>
   );
   // A first render waits for the tabs that load lazily in the app; the second has them all in place.
   await prerender(tree);

@@ -398,7 +398,7 @@ export class Controller {
 
   /** The text of `key` in the language in force, its {{name}} placeholders filled from `values`. */
   private translate(key: string, values?: Readonly<Record<string, string | number>>): string {
-    return i18n.t(key, { ...values, lng: this.languageCode });
+    return i18n.t(key, values, this.languageCode);
   }
 
   private datingTexts(dating: DatingResult | null): DatingTexts | null {

@@ -443,7 +443,7 @@ describe('texts with a count', () => {
   const translate =
     (language: AppLanguage): Translate =>
     (key, values) =>
-      i18n.t(key, { ...values, lng: language });
+      i18n.t(key, values, language);
 
   const LMP = calendarDate(2024, 1, 1);
   const EXAM = calendarDate(2024, 3, 25); // 12 weeks by the LMP

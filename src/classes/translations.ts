@@ -1,12 +1,86 @@
-import i18next, { type i18n as I18n, type Resource } from 'i18next';
 import { EN_TABLE, FALLBACK_LANGUAGE, type MessageTable, type SUPPORTED_LANGUAGES } from './messages';
+import type { Translate } from '../logic/plural';
 
 // The translation lookup over the catalogue: keys are the English texts. English is always there;
 // another language's table is added when it is first needed (loadLanguage), before it is shown.
 
-const resources: Resource = { [FALLBACK_LANGUAGE]: { translation: EN_TABLE } };
+/** The values of a text's {{name}} placeholders. */
+export type TextValues = Readonly<Record<string, string | number>>;
 
-export const i18n: I18n = i18next.createInstance();
+const PLACEHOLDER = /\{\{(.+?)\}\}/g;
+
+/** `text` with each {{name}} of `values` filled in as it is (no escaping); a name without a value stays as written. */
+export function fillPlaceholders(text: string, values: TextValues | undefined): string {
+  if (!values) return text;
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const key = name.trim();
+    return Object.hasOwn(values, key) ? String(values[key]) : placeholder;
+  });
+}
+
+/** "pt-BR", then "pt", then English: the tables a language's texts are looked up in. */
+function lookupOrder(language: string): string[] {
+  const base = language.split('-', 1)[0] ?? language;
+  return [...new Set([language, base, FALLBACK_LANGUAGE])];
+}
+
+/** The language in force and the loaded tables; views follow the language through `subscribe`. */
+export class Translator {
+  private readonly tables = new Map<string, MessageTable>([[FALLBACK_LANGUAGE, EN_TABLE]]);
+  private readonly fixed = new Map<string, Translate>();
+  private readonly listeners = new Set<() => void>();
+  private current: string = FALLBACK_LANGUAGE;
+
+  get language(): string {
+    return this.current;
+  }
+
+  hasTable(language: string): boolean {
+    return this.tables.has(language);
+  }
+
+  addTable(language: string, table: MessageTable): void {
+    this.tables.set(language, table);
+  }
+
+  /** Switches the language and tells every subscriber, at once. */
+  changeLanguage(language: string): void {
+    if (language === this.current) return;
+    this.current = language;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Called after each change of the language; the returned function unsubscribes. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * The text of `key` in `language` (the current one by default): its own table, its base language's, English,
+   * else the key itself; an empty text counts as none. Placeholders are filled from `values`.
+   */
+  t(key: string, values?: TextValues, language: string = this.current): string {
+    for (const code of lookupOrder(language)) {
+      const table = this.tables.get(code);
+      const text = table && Object.hasOwn(table, key) ? table[key] : undefined;
+      if (text) return fillPlaceholders(text, values);
+    }
+    return fillPlaceholders(key, values);
+  }
+
+  /** A lookup bound to `language`, the same function for every call with it. */
+  fixedT(language: string): Translate {
+    let t = this.fixed.get(language);
+    if (!t) {
+      t = (key, values) => this.t(key, values, language);
+      this.fixed.set(language, t);
+    }
+    return t;
+  }
+}
+
+export const i18n = new Translator();
 
 /** The other languages' tables, each loaded on first use. */
 const LANGUAGE_TABLES: Readonly<Record<Exclude<(typeof SUPPORTED_LANGUAGES)[number], 'en'>, () => Promise<MessageTable>>> = Object.freeze({
@@ -17,27 +91,17 @@ const LANGUAGE_TABLES: Readonly<Record<Exclude<(typeof SUPPORTED_LANGUAGES)[numb
   it: () => import('./messages_it').then((m) => m.IT),
 });
 
-const hasTable = (code: string): code is keyof typeof LANGUAGE_TABLES => Object.hasOwn(LANGUAGE_TABLES, code);
+const hasLoader = (code: string): code is keyof typeof LANGUAGE_TABLES => Object.hasOwn(LANGUAGE_TABLES, code);
 
 /** Loads the table of `code` (nothing for English or a language without one). */
 export async function loadLanguage(code: string): Promise<void> {
-  if (!hasTable(code) || resources[code]) return;
-  const table = await LANGUAGE_TABLES[code]();
-  resources[code] = { translation: table };
-  if (i18n.isInitialized) i18n.addResourceBundle(code, 'translation', table);
+  if (!hasLoader(code) || i18n.hasTable(code)) return;
+  i18n.addTable(code, await LANGUAGE_TABLES[code]());
 }
 
-export function initTranslations(language: string): I18n {
-  void i18n.init({
-    resources,
-    lng: language,
-    fallbackLng: FALLBACK_LANGUAGE,
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnEmptyString: false,
-    initAsync: false,
-  });
+/** Sets the language the texts start in. */
+export function initTranslations(language: string): Translator {
+  i18n.changeLanguage(language);
   return i18n;
 }
 

@@ -3,23 +3,15 @@ import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { i18n } from '../classes/translations';
 import { registeredStores, StoresProvider } from '../widgets/stores';
 
-/** Renders `content` into a new element, with the app's language and stores; `remove` unmounts it. */
+/** Renders `content` into a new element, with the app's stores; `remove` unmounts it. */
 export function mountReact(
   content: ReactNode,
   host: HTMLElement = document.createElement('div'),
 ): { host: HTMLElement; root: Root; remove: () => void } {
   const root = createRoot(host);
-  flushSync(() =>
-    root.render(
-      <I18nextProvider i18n={i18n}>
-        <StoresProvider stores={registeredStores()}>{content}</StoresProvider>
-      </I18nextProvider>,
-    ),
-  );
+  flushSync(() => root.render(<StoresProvider stores={registeredStores()}>{content}</StoresProvider>));
   return {
     host,
     root,

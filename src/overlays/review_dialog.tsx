@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { i18n } from '../classes/translations';
 import { REVIEW_TITLE_ID, ReviewWidget } from '../widgets/review_widget';
 import { copyAndConfirm } from './copy_text';

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { i18n } from '../classes/translations';
 import { analytics } from '../platform/analytics';
 import { LANGUAGE_NAMES, currentLanguageCode, getNameFromCode, setLanguage } from '../utils/lang_utils';

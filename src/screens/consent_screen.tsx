@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } f
 import { IonCheckbox } from '../widgets/checkbox';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { termsOfUsePath } from '../logic/tracking_rules';
 import { appBarColor } from '../classes/Constants';
 import { config } from '../config';

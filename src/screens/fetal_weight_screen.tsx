@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircleOutline, trendingUpOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { analytics } from '../platform/analytics';
 import { sharePng } from '../utils/share_utils';
 import { HadlockTable } from '../widgets/hadlock_table';

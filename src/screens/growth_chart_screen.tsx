@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import type { GrowthScans } from '../classes/growth_scans';
 import { tr } from '../classes/translations';
 import { splitWeeksDays, weeksAndDaysText, writeDateText } from '../logic/dating';

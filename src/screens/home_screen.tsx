@@ -13,7 +13,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { appBarColor } from '../classes/Constants';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';

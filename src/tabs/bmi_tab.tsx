@@ -3,7 +3,7 @@ import { analyticsOutline, swapHorizontal } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { pushFromHome } from '../widgets/push_from_home';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { FIELD_IDS } from '../prerender/contract';
 import { filterBmiHeightCm, filterBmiHeightFeet, filterBmiInches, filterBmiWeeks, filterBmiWeight } from '../logic/bmi_filters';
 import { analytics } from '../platform/analytics';

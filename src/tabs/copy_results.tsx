@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { analytics } from '../platform/analytics';
 import { copyAndConfirm } from '../overlays/copy_text';
 import { useDerived } from '../widgets/use_derived';

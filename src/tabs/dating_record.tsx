@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import type { DatingTab } from '../classes/Controller';
 import { useStores } from '../widgets/stores';
 import './dating_tab.css';

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircle, warningOutline } from 'ionicons/icons';
 import { isUsingStaticRendering, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import type { DatingTexts } from '../logic/dating';
 import { useStores } from '../widgets/stores';
 import { isIOS } from '../platform/device';

@@ -3,7 +3,7 @@ import { helpCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { pushFromHome } from '../widgets/push_from_home';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { kRedAccent200 } from '../classes/Constants';
 import { useStores } from '../widgets/stores';
 import { fetalWeightsOf } from '../logic/fetal_weight';

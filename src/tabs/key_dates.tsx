@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { useStores } from '../widgets/stores';
 import { writeDateText, type CalendarDate } from '../logic/dating';
 import { countText, DAY_PAST_THE_EDD, DAY_TO_THE_EDD } from '../logic/plural';

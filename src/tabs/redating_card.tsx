@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { useStores } from '../widgets/stores';
 import { redatingText } from '../logic/redating';
 import { PrettyCard } from '../widgets/pretty_card';

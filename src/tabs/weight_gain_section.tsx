@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../widgets/translation';
 import { METRIC } from '../logic/bmi';
 import { filterBmiWeight } from '../logic/bmi_filters';
 import { PALETTE } from '../logic/palette';

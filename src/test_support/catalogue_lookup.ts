@@ -1,4 +1,4 @@
-// The lookup rule of the catalogue, as the tests' oracle for what i18next shows.
+// The lookup rule of the catalogue, as the tests' oracle for what the translator shows.
 import { FALLBACK_LANGUAGE, type Catalogue, type MessageTable } from '../classes/messages';
 
 const entry = (table: MessageTable | undefined, key: string): string | undefined =>

@@ -4,7 +4,7 @@ import { put } from '../classes/registry';
 import { SettingsStore, type SettingsKey, type SettingsSchema } from '../classes/settings_store';
 import { SUPPORTED_LANGUAGES } from '../classes/messages';
 import { ViewOpeners } from '../classes/view_openers';
-import { i18n, initTranslations, loadLanguage } from '../classes/translations';
+import { initTranslations, loadLanguage } from '../classes/translations';
 import { runAfterPaintTasks } from '../platform/after_paint';
 
 /** A settings store over a map, with `stored` written into it. */
@@ -22,8 +22,7 @@ export async function freshController(stored: Partial<SettingsSchema> = {}): Pro
   current?.dispose();
   // Every table at hand, as after the app loaded the one it switches to.
   await Promise.all(SUPPORTED_LANGUAGES.map(loadLanguage));
-  if (!i18n.isInitialized) initTranslations(stored.languagec ?? 'en');
-  await i18n.changeLanguage(stored.languagec ?? 'en');
+  initTranslations(stored.languagec ?? 'en');
   // The star dialog is a view: unit tests open none.
   put(ViewOpeners, { reviewDialog: () => undefined });
   current = put(Controller, new Controller(put(SettingsStore, memoryStore(stored))));

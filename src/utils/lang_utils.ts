@@ -40,7 +40,7 @@ export async function setLanguage(name: string): Promise<void> {
   analytics.logEvent(`set_lang_${code}`);
   try {
     await loadLanguage(code);
-    await i18n.changeLanguage(code);
+    i18n.changeLanguage(code);
   } catch (error) {
     console.warn('Language not applied', error);
   }

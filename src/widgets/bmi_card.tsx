@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { speedometerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translation';
 import { BMI_TAB } from '../classes/Controller';
 import { analytics } from '../platform/analytics';
 import { bmiRowOf, healthyRange } from '../logic/bmi';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translation';
 import { bmiRowOf } from '../logic/bmi';
 import { numberFormatter } from '../utils/bmi_utils';
 import type { GaugeChart } from './bmi_gauge_chart';
@@ -17,7 +17,7 @@ interface Size {
  * view (another tab is shown) it is not redrawn: it catches up when it comes back into view.
  */
 export const BmiGauge = observer(function BmiGauge() {
-  const { t, i18n } = useTranslation();
+  const { t, language } = useTranslation();
   const host = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<GaugeChart | null>(null);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
@@ -58,7 +58,6 @@ export const BmiGauge = observer(function BmiGauge() {
   const row = bmiRowOf(c.bmiWeek);
   const bmi = c.bmi;
   const dark = theme.isDark;
-  const language = i18n.language;
 
   useEffect(() => {
     if (!chart || !inView || size.width === 0 || size.height === 0) return;

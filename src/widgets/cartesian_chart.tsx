@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translation';
 import type { BmiGraphData, PatientData } from '../logic/graph_data';
 import { numberFormatter } from '../utils/bmi_utils';
 import { cartesianChartOption, type TooltipBehavior } from '../logic/cartesian_chart_option';
@@ -22,9 +22,8 @@ export interface CartesianChartProps {
 /** The BMI graph: the category bands over the weeks and the mother's point, with the share footer when sharing. */
 export const CartesianChart = observer(
   forwardRef<HTMLDivElement, CartesianChartProps>(function CartesianChart({ tooltipBehavior, chartData, patientData, isSharing, size }, ref) {
-    const { t, i18n } = useTranslation();
+    const { t, language } = useTranslation();
     const dark = useStores().theme.isDark;
-    const language = i18n.language;
     const option = useMemo(
       () =>
         cartesianChartOption({

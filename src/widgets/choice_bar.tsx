@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translation';
 import './choice_bar.css';
 
 export interface ChoiceBarProps<T extends string> {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translation';
 import qrAsset from '../assets/gestationalqr.png';
 import shareIcon from '../assets/share_128.png';
 import { isIOS } from '../platform/device';

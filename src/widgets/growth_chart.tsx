@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translation';
 import { growthChartOption, type GrowthPoint } from '../logic/growth_chart_option';
 import { useEChart } from './echart_host';
 import { FooterShareWidget } from './footer_share_widget';
@@ -17,8 +17,7 @@ export interface GrowthChartProps {
 /** The percentile curves of the fetal weight table with the kept measurements, with the share footer when sharing. */
 export const GrowthChart = observer(
   forwardRef<HTMLDivElement, GrowthChartProps>(function GrowthChart({ points, isSharing, size }, ref) {
-    const { t, i18n } = useTranslation();
-    const language = i18n.language;
+    const { t, language } = useTranslation();
     const option = useMemo(
       () => growthChartOption({ points, animate: !isSharing, text: (key) => t(key) }),
       // The texts follow the language.

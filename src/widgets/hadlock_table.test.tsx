@@ -1,8 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ThemeController } from '../classes/theme_controller';
-import { i18n, initTranslations, loadLanguage } from '../classes/translations';
+import { initTranslations, loadLanguage } from '../classes/translations';
 import { HadlockTable } from './hadlock_table';
 import { StoresProvider, type Stores } from './stores';
 import { WeekPercentileDataSource, getWeekPercentileData } from '../logic/week_percentile';
@@ -17,11 +16,9 @@ beforeAll(async () => {
 function render(language: string): string {
   initTranslations(language);
   return renderToStaticMarkup(
-    <I18nextProvider i18n={i18n}>
-      <StoresProvider stores={stores}>
-        <HadlockTable source={new WeekPercentileDataSource(getWeekPercentileData())} />
-      </StoresProvider>
-    </I18nextProvider>,
+    <StoresProvider stores={stores}>
+      <HadlockTable source={new WeekPercentileDataSource(getWeekPercentileData())} />
+    </StoresProvider>,
   );
 }
 

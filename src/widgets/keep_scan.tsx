@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translation';
 import { toDayNumber, writeDateText } from '../logic/dating';
 import { examDateOf, isKept, type KeptScan } from '../logic/growth_scans';
 import { EXAM_AFTER_CURRENT_DATE } from '../logic/redating';

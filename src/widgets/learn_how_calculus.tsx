@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { memo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translation';
 import { QuestionMarkIcon } from './question_mark';
 import './learn_how_calculus.css';
 

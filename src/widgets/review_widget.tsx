@@ -2,7 +2,7 @@ import { modalController } from '@ionic/core/components';
 import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline, star, starOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translation';
 import { feedbackMailLink, outcomeOfSend, type SendOutcome } from '../logic/review_schedule';
 import { tr } from '../classes/translations';
 import { config } from '../config';

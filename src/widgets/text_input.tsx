@@ -3,7 +3,7 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { forwardRef, memo, useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translation';
 import { calendarOutline } from 'ionicons/icons';
 import type { TextField } from '../classes/text_field';
 import { editDateText } from '../logic/input_filters';
