@@ -61,7 +61,8 @@ function startAppOncePainted(addresses: readonly string[], entry: string): void 
   const start = () => {
     if (painted) return;
     painted = true;
-    for (const href of [entry, ...addresses]) appendModuleScript(href, 'modulepreload');
+    // Each request costs the page some work: one a task, so that a tap or a key is answered between them.
+    for (const href of [entry, ...addresses]) setTimeout(() => appendModuleScript(href, 'modulepreload'), 0);
     preloadAppStylesheet();
     void input.pause(performance.now()).then(() => appendModuleScript(entry));
   };
