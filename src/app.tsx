@@ -123,7 +123,6 @@ export function MyApp({ onCommit }: { onCommit?: () => void }) {
 function runMyApp(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('No #root element');
-  createAppState();
   initTranslations(currentLanguageCode());
   // Rendered as a transition, so React renders in slices between which the browser stays responsive;
   // the hand-over from the prerendered frame starts once the whole tree is committed.
@@ -151,6 +150,7 @@ export async function main(): Promise<void> {
     { name: 'firebase', run: () => initialiseFirebase(DefaultFirebaseOptions.currentPlatform) },
     { name: 'theme holder', run: () => lazyPut(ThemeController, () => new ThemeController()) },
     { name: 'stylesheet', run: loadAppStylesheet },
+    { name: 'state', run: createAppState },
     { name: 'app', run: runMyApp },
   ]);
   // Registered once the page is idle: its precaching does not compete with the start.

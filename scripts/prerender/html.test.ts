@@ -13,6 +13,7 @@ import {
   textsOfKeys,
   withHiddenPagesHeld,
   withIconPictures,
+  withoutHydrationMarks,
   withThemedColours,
   withoutUnmeasuredOffsets,
   type BundleFile,
@@ -45,6 +46,12 @@ describe('rewrites of the frame', () => {
       '<section id="home-page-0"><i>0</i></section><section id="home-page-1" inert=""><i>1</i></section><section id="home-page-2"><i>2</i></section>',
       '<section id="home-page-0"><i>0</i></section><section id="home-page-1" inert=""><template><i>1</i></template></section><section id="home-page-2"><template><i>2</i></template></section>',
     ],
+    [
+      'hydration marks',
+      withoutHydrationMarks,
+      '<a s-id="1" c-id="0.1" s-mode="md" s-sn="" id="x"><!--r.1--><!--o.0.1.c--><b><!--t.2.0-->Clear<!--s.2.1.end--></b>5<!--t.3--><!--s.4.-->weeks</a>',
+      '<a id="x"><b>Clear</b>5<!--t.3-->weeks</a>',
+    ],
   ])('%s', (_name, transform, input, output) => {
     expect(transform(input)).toBe(output);
   });
@@ -54,6 +61,7 @@ describe('rewrites of the frame', () => {
     ['icon pictures', withIconPictures, '<ion-icon name="x"></ion-icon>'],
     ['theme colours', withThemedColours, '<a style="--background: blue"></a>'],
     ['offsets', withoutUnmeasuredOffsets, '<a>'],
+    ['hydration marks', withoutHydrationMarks, '<a id="x"><!-- --></a>'],
     ['hidden pages', withHiddenPagesHeld, '<section id="home-page-0"></section><section id="home-page-1"></section>'],
   ])('%s: throws when nothing matches', (_name, transform, input) => {
     expect(() => transform(input)).toThrow(/nothing matches/);

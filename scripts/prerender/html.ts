@@ -73,6 +73,31 @@ export function withoutUnmeasuredOffsets(html: string): string {
   return rewrite(html, 'unmeasured offsets', / style="--offset-top: -1px; --offset-bottom: -1px;"/g, '');
 }
 
+/** Stencil's marks for hydrating its server render: the frame is never hydrated (its tags are renamed). */
+const HYDRATION_COMMENT = /<!--[rost]\.[\w.-]*-->/g;
+const HYDRATION_ATTRIBUTE = / (?:s-id|c-id|s-sn|s-mode)="[^"]*"/g;
+
+/**
+ * The frame without Stencil's hydration marks: fewer nodes and bytes to parse. A comment between
+ * two texts stays, so that they stay two text nodes.
+ */
+export function withoutHydrationMarks(html: string): string {
+  const marked = rewrite(html, 'hydration attributes', HYDRATION_ATTRIBUTE, '');
+  const comments = [...marked.matchAll(HYDRATION_COMMENT)];
+  if (!comments.length) throw new Error(`Prerender: hydration comments: nothing matches ${String(HYDRATION_COMMENT)}`);
+  const startsWithComment = new RegExp(`^${HYDRATION_COMMENT.source}`);
+  let out = '';
+  let at = 0;
+  for (const match of comments) {
+    out += marked.slice(at, match.index);
+    at = match.index + match[0].length;
+    const rest = marked.slice(at);
+    const tagNext = rest.startsWith('<') && !startsWithComment.test(rest);
+    if (!out.endsWith('>') && !tagNext) out += match[0];
+  }
+  return out + marked.slice(at);
+}
+
 /**
  * Every home page but the first held in a <template>: the browser neither lays it out nor styles it
  * for the first paint, and the boot script brings in the page it shows.

@@ -30,6 +30,7 @@ import {
   withBothThemeIcons,
   withHiddenPagesHeld,
   withIconPictures,
+  withoutHydrationMarks,
   withoutUnmeasuredOffsets,
   withThemedColours,
   type BundleFile,
@@ -94,7 +95,7 @@ export function prerenderHomeScreen(): Plugin {
         const stylesheet = linkedStylesheet(html, bundle);
         const [{ html: reactHtml, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
         const { styles, body } = await renderIonicComponents(reactHtml);
-        const frame = withoutUnmeasuredOffsets(withThemedColours(renameFrameTags(withBothThemeIcons(withIconPictures(body)))));
+        const frame = withoutHydrationMarks(withoutUnmeasuredOffsets(withThemedColours(renameFrameTags(withBothThemeIcons(withIconPictures(body))))));
         checkFrame(frame);
         const heldFrame = withHiddenPagesHeld(frame);
         const { html: page, src } = deferEntryScript(html);

@@ -61,7 +61,8 @@ function startAppOncePainted(addresses: readonly string[], entry: string): void 
   const start = () => {
     if (painted) return;
     painted = true;
-    for (const href of [entry, ...addresses]) appendModuleScript(href, 'modulepreload');
+    // Each request costs the page some work: one a task, so that a tap or a key is answered between them.
+    for (const href of [entry, ...addresses]) setTimeout(() => appendModuleScript(href, 'modulepreload'), 0);
     preloadAppStylesheet();
     void input.pause(performance.now()).then(() => appendModuleScript(entry));
   };
@@ -113,7 +114,9 @@ function showTab(shown: HTMLElement, index: number, prepare: (node: Node) => voi
 function translator(table: Readonly<Record<string, string>> | undefined) {
   const format = (value: string) => Number(value).toLocaleString(navigator.language, { maximumFractionDigits: 2, useGrouping: false });
   const numbers = (text: string) => (/\d\.\d/.test(text) ? text.replaceAll(/\d+\.\d+/g, format) : undefined);
-  const translate = (node: Node): void => {
+  /** Puts `node` and what is under it into the language; `seen` collects every node walked. */
+  const translate = (node: Node, seen?: WeakSet<Node>): void => {
+    seen?.add(node);
     if (node instanceof Text) {
       const text = table?.[node.data] ?? numbers(node.data);
       if (text !== undefined) node.data = text;
@@ -128,7 +131,7 @@ function translator(table: Readonly<Record<string, string>> | undefined) {
       const text = table?.[value.slice(prefix.length)];
       if (text !== undefined) node.setAttribute(name, prefix + text);
     }
-    for (const child of node.childNodes) translate(child);
+    for (const child of node.childNodes) translate(child, seen);
   };
   return translate;
 }
@@ -169,7 +172,9 @@ function boot(): void {
   const t = (key: string) => results[key] ?? english[key] ?? key;
 
   // The frame is parsed after this script: each part of it is put right as it comes in, and the
-  // whole once the parser reaches the app's root.
+  // whole once the parser reaches the app's root. The parser adds a parent before its children, each
+  // with a record of its own: what was put right with its parent is not walked again.
+  const translated = new WeakSet<Node>();
   const observer = new MutationObserver((records) => {
     const shown = frame();
     if (!shown) return;
@@ -177,7 +182,8 @@ function boot(): void {
       observer.disconnect();
       translate(shown);
     } else {
-      for (const record of records) for (const node of record.addedNodes) if (shown.contains(node)) translate(node);
+      for (const record of records)
+        for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translate(node, translated);
     }
     showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)), translate);
     // The frame holds the LMP tab of the last period: with another source remembered, nothing is
