@@ -1,0 +1,52 @@
+import { startTransition, use, useEffect, useState, type ComponentType } from 'react';
+
+export interface LazyView<P extends object> {
+  /** Renders the view once its code is in, nothing before. */
+  View: ComponentType<P>;
+  /** Fetches the view's code ahead of its first render; once in, the view renders at once. */
+  prefetch: () => void;
+}
+
+/**
+ * A view whose code is fetched when it is first rendered or prefetched. Unlike `React.lazy`, a view already
+ * loaded renders in the same commit as whatever shows it, with no fallback in between.
+ */
+export function lazyView<P extends object>(name: string, importer: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const load = () =>
+    (loading ??= importer().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The next render or prefetch tries again.
+        loading = null;
+        throw error;
+      },
+    ));
+
+  function View(props: P) {
+    const [Component, setComponent] = useState(() => loaded);
+    useEffect(() => {
+      if (Component) return;
+      let mounted = true;
+      load().then(
+        (component) => mounted && startTransition(() => setComponent(() => component)),
+        (error: unknown) => console.warn(name, error),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Component]);
+    if (Component) return <Component {...props} />;
+    // The build's server render waits for the code: the prerendered frame holds the view.
+    if (typeof document === 'undefined') {
+      const Loaded = use(load());
+      return <Loaded {...props} />;
+    }
+    return null;
+  }
+  View.displayName = `Lazy(${name})`;
+
+  const prefetch = () => void load().catch((error: unknown) => console.warn(name, error));
+  return { View, prefetch };
+}
