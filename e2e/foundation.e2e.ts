@@ -251,7 +251,10 @@ describe('the home tabs besides the one shown', () => {
       await page.keyboard.press('Tab');
     }
     await expect.poll(async () => (await fetchedTabs(page)).sort()).toEqual(['bmi_tab', 'usg_tab']);
-    for (const [key, index] of [['ArrowRight', 1], ['End', 2]] as const) {
+    for (const [key, index] of [
+      ['ArrowRight', 1],
+      ['End', 2],
+    ] as const) {
       await page.keyboard.press(key);
       // The key's own commit: no frame shows the page empty.
       expect(await page.evaluate((i) => document.querySelectorAll(`#home-page-${i} input`).length, index)).toBeGreaterThan(0);

@@ -93,8 +93,7 @@ export const HomeScreen = observer(function HomeScreen() {
   // What is typed into the prerendered frame goes into the app's tabs as it takes over: they are there from the start.
   // A tab pressed is rendered before the press ends.
   const [tabsAhead, setTabsAhead] = useState(frameTabsInUse);
-  const renderTabAhead = (index: number) =>
-    startTransition(() => setTabsAhead((tabs) => (tabs.includes(index) ? tabs : [...tabs, index])));
+  const renderTabAhead = (index: number) => startTransition(() => setTabsAhead((tabs) => (tabs.includes(index) ? tabs : [...tabs, index])));
   // The keyboard reaching the tab bar fetches the other tabs' code, so that the keys show them at once.
   const prefetchTabs = (event: FocusEvent) => {
     if (event.target.matches(':focus-visible')) for (const lazyTab of LAZY_TABS) lazyTab.prefetch();
@@ -203,14 +202,7 @@ export const HomeScreen = observer(function HomeScreen() {
       </IonHeader>
       <IonContent scrollY={false} onPointerDown={closeKeyboard}>
         {showPages && (
-          <SwipePages
-            selected={tab}
-            request={request}
-            onSettle={selectTab}
-            labelledBy={homeTabId}
-            idOf={homePageId}
-            ahead={tabsAhead}
-          >
+          <SwipePages selected={tab} request={request} onSettle={selectTab} labelledBy={homeTabId} idOf={homePageId} ahead={tabsAhead}>
             <DumTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
             <UsgTab.View hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
             <BmiTab.View />
