@@ -8,8 +8,8 @@ export interface LazyView<P extends object> {
 }
 
 /**
- * A view whose code is fetched when it is first rendered or prefetched. Unlike `React.lazy`, a view already
- * loaded renders in the same commit as whatever shows it, with no fallback in between.
+ * A view whose code is fetched when it is first rendered or prefetched. Unlike `React.lazy`, a view whose
+ * code is in renders in the same commit as whatever shows it, with no fallback in between.
  */
 export function lazyView<P extends object>(name: string, importer: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
@@ -25,18 +25,21 @@ export function lazyView<P extends object>(name: string, importer: () => Promise
     ));
 
   function View(props: P) {
-    const [Component, setComponent] = useState(() => loaded);
+    // Once the code is in, any render shows the view: also an urgent one (the tab pressed now shown) that
+    // comes before the update below has committed.
+    const [, setArrived] = useState(false);
+    const Component = loaded;
     useEffect(() => {
-      if (Component) return;
+      if (loaded) return;
       let mounted = true;
       load().then(
-        (component) => mounted && startTransition(() => setComponent(() => component)),
+        () => mounted && startTransition(() => setArrived(true)),
         (error: unknown) => console.warn(name, error),
       );
       return () => {
         mounted = false;
       };
-    }, [Component]);
+    }, []);
     if (Component) return <Component {...props} />;
     // The build's server render waits for the code: the prerendered frame holds the view.
     if (typeof document === 'undefined') {
