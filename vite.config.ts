@@ -52,12 +52,49 @@ function oneIconRuntime(): Plugin {
   };
 }
 
+/**
+ * Each ionicons icon as a module of its own, so that a chunk holds the icons of its own code only: the
+ * package's icons are one module, which put every icon the app uses into the start chunks.
+ */
+function iconPerModule(): Plugin {
+  const prefix = '\0ionicon:';
+  const iconsImport = /^import \{([^}]+)\} from 'ionicons\/icons';$/gm;
+  return {
+    name: 'icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/][^?]*\.tsx?$/.test(id) || !code.includes("'ionicons/icons'")) return;
+      // On the import's own line, so that the source map's lines stay.
+      const split = code.replace(iconsImport, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => `import ${name} from '${prefix}${name}';`)
+          .join(' '),
+      );
+      if (split.includes("'ionicons/icons'")) throw new Error(`${id}: an ionicons import not of the form "import { … } from 'ionicons/icons';"`);
+      return { code: split, map: null };
+    },
+    resolveId: (source) => (source.startsWith(prefix) ? source : null),
+    async load(id) {
+      if (!id.startsWith(prefix)) return;
+      const name = id.slice(prefix.length);
+      const icon: unknown = ((await import('ionicons/icons')) as Record<string, unknown>)[name];
+      if (typeof icon !== 'string') throw new Error(`ionicons has no icon "${name}"`);
+      return `export default ${JSON.stringify(icon)};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   preview: { headers: { ...SECURITY_HEADERS } },
   plugins: [
     contentPolicy(mode),
     pureIonicReactWrappers(),
     oneIconRuntime(),
+    iconPerModule(),
     react(),
     prerenderHomeScreen(),
     VitePWA({

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Controller } from '../src/classes/Controller';
 import type { SettingsStore } from '../src/classes/settings_store';
 import { appTookOver, analyticsRecord, baseUrl, sharedBrowser, openApp, seriousAxeViolations, storedValue, visiblePage } from './support/app';
+import { tab } from './support/ui';
 
 const browser = sharedBrowser();
 
@@ -192,6 +193,72 @@ describe('the fake platform', () => {
     const chunks = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
     expect(chunks.some((path) => /\/fake_start-[\w-]+\.js$/.test(path))).toBe(fetched);
     expect(chunks.some((path) => /\/app-[\w-]+\.js$/.test(path))).toBe(true);
+    await context.close();
+  });
+});
+
+describe('the home tabs besides the one shown', () => {
+  const LAZY_TABS = ['usg_tab', 'bmi_tab'];
+  /** The tab chunks fetched so far, by name. */
+  const fetchedTabs = (page: Page) =>
+    page.evaluate(
+      (names) =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => /\/assets\/(\w+)-[\w-]+\.js$/.exec(new URL(entry.name).pathname)?.[1] ?? '')
+          .filter((name) => names.includes(name)),
+      LAZY_TABS,
+    );
+  /** Waits until the start-up's work on idle is done: the service worker's registration is its last. */
+  async function startUpDone(page: Page): Promise<void> {
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/workbox-window'))))
+      .toBe(true);
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
+  }
+  const pageFields = (page: Page, index: number) => page.locator(`#home-page-${index} input`).count();
+
+  it.each([
+    ['nothing stored', {}, []],
+    ['the BMI tab stored as the last one', { boxlasttab: '2' }, ['bmi_tab']],
+  ])('are fetched at start only when shown, with %s', async (_, stored, atStart) => {
+    const { page, context } = await openApp(browser(), { stored });
+    await startUpDone(page);
+    expect(await fetchedTabs(page)).toEqual(atStart);
+    await context.close();
+  });
+
+  it('fetch and render a tab while it is pressed, the others not', async () => {
+    const { page, context } = await openApp(browser());
+    await startUpDone(page);
+    const box = await tab(page, 'Ultrasound').boundingBox();
+    if (!box) throw new Error('No ultrasound tab');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => pageFields(page, 1)).toBeGreaterThan(0);
+    expect(await tab(page, 'Ultrasound').getAttribute('aria-selected')).toBe('false');
+    await page.mouse.up();
+    await expect.poll(() => tab(page, 'Ultrasound').getAttribute('aria-selected')).toBe('true');
+    expect(await fetchedTabs(page)).toEqual(['usg_tab']);
+    expect(await pageFields(page, 2)).toBe(0);
+    await context.close();
+  });
+
+  it('are fetched as the keyboard reaches the tab bar, and each key shows its tab whole at once', async () => {
+    const { page, context } = await openApp(browser());
+    await startUpDone(page);
+    for (let stops = 0; stops < 10 && !(await page.evaluate(() => document.activeElement?.getAttribute('role') === 'tab')); stops++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect.poll(async () => (await fetchedTabs(page)).sort()).toEqual(['bmi_tab', 'usg_tab']);
+    for (const [key, index] of [
+      ['ArrowRight', 1],
+      ['End', 2],
+    ] as const) {
+      await page.keyboard.press(key);
+      // The key's own commit: no frame shows the page empty.
+      expect(await page.evaluate((i) => document.querySelectorAll(`#home-page-${i} input`).length, index)).toBeGreaterThan(0);
+    }
     await context.close();
   });
 });

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import type { FacebookAnalyticsPlugin } from '@capgo/capacitor-facebook-analytics';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { catalogueViolation, type Send } from '../logic/event_catalogue';
 import type { FirebaseOptions } from '../firebase_options';
 import { afterPaint } from './after_paint';
 import { fakeAnswers } from './fake';
+import { onNativeRuntime } from './native_runtime';
 import { config } from '../config';
 
 // The two analytics clients. Each sends through its SDK when configured and to a
@@ -63,7 +63,7 @@ let firebaseConfigured = false;
 export async function initialiseFirebase(options: FirebaseOptions | null): Promise<void> {
   if (!options) return;
   try {
-    if (!Capacitor.isNativePlatform()) {
+    if (!onNativeRuntime()) {
       const { initializeApp } = await import('firebase/app');
       initializeApp(options);
     }
@@ -109,7 +109,7 @@ export const analytics = {
 };
 
 const facebookAppId: string = config.facebookAppId;
-const facebookConfigured = (): boolean => facebookAppId !== '' && (Capacitor.isNativePlatform() || testSdk('facebook') !== undefined);
+const facebookConfigured = (): boolean => facebookAppId !== '' && (onNativeRuntime() || testSdk('facebook') !== undefined);
 
 async function facebookPlugin(): Promise<Loaded<FacebookAnalyticsPlugin>> {
   const stand = testSdk('facebook');

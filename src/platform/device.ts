@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { normaliseLanguageCode, normaliseLocale } from '../logic/language';
 import { fakeAnswers } from './fake';
+import { onNativeRuntime, runtimePlatform } from './native_runtime';
 
 export type PlatformName = 'ios' | 'android' | 'web';
 
@@ -15,13 +15,13 @@ let info: DeviceInfo | undefined;
 export function platformName(): PlatformName {
   const fake = fakeAnswers();
   if (fake) return fake.platform;
-  const p = Capacitor.getPlatform();
+  const p = runtimePlatform();
   return p === 'ios' || p === 'android' ? p : 'web';
 }
 
 export const isIOS = (): boolean => platformName() === 'ios';
 export const isAndroid = (): boolean => platformName() === 'android';
-export const isNative = (): boolean => !fakeAnswers() && Capacitor.isNativePlatform();
+export const isNative = (): boolean => !fakeAnswers() && onNativeRuntime();
 
 function browserInfo(): DeviceInfo {
   const tag = (typeof navigator !== 'undefined' && navigator.language) || 'en';
@@ -35,7 +35,7 @@ export async function loadDeviceInfo(): Promise<void> {
     info = fake.device();
     return;
   }
-  if (!Capacitor.isNativePlatform()) {
+  if (!onNativeRuntime()) {
     info = browserInfo();
     return;
   }

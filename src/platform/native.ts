@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { fakeAnswers } from './fake';
+import { onNativeRuntime } from './native_runtime';
 
 /**
  * Answers a platform call: from the fake platform when a test installed one (it records the call and
@@ -13,5 +13,5 @@ export function dispatch<T>(
 ): Promise<T> {
   const fake = fakeAnswers();
   if (fake) return fake.call(api, args, fakeInput) as Promise<T>;
-  return Capacitor.isNativePlatform() ? impl.onNative() : impl.onWeb();
+  return onNativeRuntime() ? impl.onNative() : impl.onWeb();
 }

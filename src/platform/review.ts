@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { dispatch } from './native';
 
 /**
@@ -7,7 +6,7 @@ import { dispatch } from './native';
  */
 export function isReviewAvailable(): Promise<boolean> {
   return dispatch('review.isAvailable', [], {
-    onNative: async () => Capacitor.isPluginAvailable('InAppReview'),
+    onNative: async () => (await import('@capacitor/core')).Capacitor.isPluginAvailable('InAppReview'),
     onWeb: async () => false,
   });
 }

@@ -2,14 +2,14 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { ellipsisVertical, moon, sunny } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import {
-  Suspense,
-  lazy,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
@@ -18,7 +18,6 @@ import { appBarColor } from '../classes/Constants';
 import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
-import { whenIdle } from '../platform/when_idle';
 import { DumTab } from '../tabs/dum_tab';
 import { callAtt } from '../utils/tracking_operations';
 import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../prerender/contract';
@@ -28,25 +27,17 @@ import { prefetchRouter, withRouter } from '../widgets/navigation';
 import { pushFromHome } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import { SwipePages } from '../widgets/swipe_pages';
+import { lazyView } from '../widgets/lazy_view';
 import { useHomeTabs, useTodayBoxMode } from './home_hooks';
 import { FitTitle } from '../widgets/fit_title';
 import { frameTabsInUse } from '../prerender/takeover';
 import './home_screen.css';
 
-// The first frame shows the LMP tab only: the other two load on idle (or at once when stored as the last tab).
-const loadUsgTab = () => import('../tabs/usg_tab');
-const loadBmiTab = () => import('../tabs/bmi_tab');
-const UsgTab = lazy(() => loadUsgTab().then(({ UsgTab }) => ({ default: UsgTab })));
-const BmiTab = lazy(() => loadBmiTab().then(({ BmiTab }) => ({ default: BmiTab })));
-
-/** Loads what the first frame does not show once the page is idle. */
-function loadOnIdle(): void {
-  const load = () => {
-    void loadUsgTab().catch((error: unknown) => console.warn('Ultrasound tab', error));
-    void loadBmiTab().catch((error: unknown) => console.warn('BMI tab', error));
-  };
-  whenIdle(load);
-}
+// The first frame shows the LMP tab only: the other two load when the person heads for them (or at once
+// when typed into in the frame, or stored as the last tab).
+const UsgTab = lazyView('Ultrasound tab', () => import('../tabs/usg_tab').then(({ UsgTab }) => UsgTab));
+const BmiTab = lazyView('BMI tab', () => import('../tabs/bmi_tab').then(({ BmiTab }) => BmiTab));
+const LAZY_TABS = [UsgTab, BmiTab];
 
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
 
@@ -100,11 +91,16 @@ export const HomeScreen = observer(function HomeScreen() {
   const { hideTodayBox, toggleTodayBox } = useTodayBoxMode();
   const tabBar = useSelectedTabInView(tab);
   // What is typed into the prerendered frame goes into the app's tabs as it takes over: they are there from the start.
-  const [renderedAtStart] = useState(frameTabsInUse);
+  // A tab pressed is rendered before the press ends.
+  const [tabsAhead, setTabsAhead] = useState(frameTabsInUse);
+  const renderTabAhead = (index: number) => startTransition(() => setTabsAhead((tabs) => (tabs.includes(index) ? tabs : [...tabs, index])));
+  // The keyboard reaching the tab bar fetches the other tabs' code, so that the keys show them at once.
+  const prefetchTabs = (event: FocusEvent) => {
+    if (event.target.matches(':focus-visible')) for (const lazyTab of LAZY_TABS) lazyTab.prefetch();
+  };
 
   useAfterFirstFrame(
     useCallback(() => {
-      loadOnIdle();
       if (!isIOS()) return;
       void setKeyboardAccessoryBar(true).catch((error: unknown) => console.warn('Keyboard bar', error));
       void callAtt(() => withRouter((router) => router.push('/ConsentScreen')));
@@ -186,7 +182,7 @@ export const HomeScreen = observer(function HomeScreen() {
           </IonButtons>
         </IonToolbar>
         <IonToolbar className="app-bar tab-bar-toolbar" style={barStyle}>
-          <div ref={tabBar} className="home-tab-bar" role="tablist" onKeyDown={onTabKey}>
+          <div ref={tabBar} className="home-tab-bar" role="tablist" onKeyDown={onTabKey} onFocus={prefetchTabs}>
             {TAB_TITLES.map((title, index) => (
               <button
                 key={title}
@@ -197,6 +193,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 tabIndex={tab === index ? 0 : -1}
                 aria-controls={homePageId(index)}
                 className={tab === index ? `home-tab ${SELECTED_TAB_CLASS}` : 'home-tab'}
+                onPointerDown={() => renderTabAhead(index)}
                 onClick={() => goToTab(index)}
               >
                 <span>{t(title)}</span>
@@ -207,21 +204,10 @@ export const HomeScreen = observer(function HomeScreen() {
       </IonHeader>
       <IonContent scrollY={false} onPointerDown={closeKeyboard}>
         {showPages && (
-          <SwipePages
-            selected={tab}
-            request={request}
-            onSettle={selectTab}
-            labelledBy={homeTabId}
-            idOf={homePageId}
-            renderedAtStart={renderedAtStart}
-          >
+          <SwipePages selected={tab} request={request} onSettle={selectTab} labelledBy={homeTabId} idOf={homePageId} ahead={tabsAhead}>
             <DumTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
-            <Suspense fallback={null}>
-              <UsgTab hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
-            </Suspense>
-            <Suspense fallback={null}>
-              <BmiTab />
-            </Suspense>
+            <UsgTab.View hideTodayBox={hideTodayBox} changeTabTo={changeTabTo} />
+            <BmiTab.View />
           </SwipePages>
         )}
       </IonContent>

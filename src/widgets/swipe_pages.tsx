@@ -1,5 +1,4 @@
-import { Children, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { whenIdle } from '../platform/when_idle';
+import { Children, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './swipe_pages.css';
 
 /** A page to show at once; a new object shows it again. */
@@ -15,33 +14,35 @@ export interface SwipePagesProps {
   onSettle: (index: number) => void;
   labelledBy: (index: number) => string;
   idOf: (index: number) => string;
-  /** Pages rendered from the start besides the selected one. */
-  renderedAtStart?: readonly number[];
+  /** Pages to render besides the selected one, before they are shown. */
+  ahead?: readonly number[];
   children: ReactNode;
 }
 
 /**
- * The pages rendered so far: the selected one and `atStart` first, each page when it is first
- * selected, and the others one at a time when the browser is idle.
+ * The pages rendered so far: the selected one and `ahead`, and the next one a swipe heads for (`renderAhead`).
+ * A page once rendered stays.
  */
-function useRenderedPages(count: number, selected: number, atStart: readonly number[]): ReadonlySet<number> {
-  const [rendered, setRendered] = useState<ReadonlySet<number>>(() => new Set([selected, ...atStart]));
-  if (!rendered.has(selected)) setRendered(new Set(rendered).add(selected));
-  useEffect(() => {
-    const next = Array.from({ length: count }, (_, i) => i).find((i) => !rendered.has(i));
-    if (next === undefined) return;
-    return whenIdle(() => startTransition(() => setRendered((pages) => new Set(pages).add(next))));
-  }, [count, rendered]);
-  return rendered;
+function useRenderedPages(selected: number, ahead: readonly number[]): [ReadonlySet<number>, (page: number) => void] {
+  const [rendered, setRendered] = useState<ReadonlySet<number>>(() => new Set([selected, ...ahead]));
+  const missing = [selected, ...ahead].filter((page) => !rendered.has(page));
+  if (missing.length > 0) setRendered(new Set([...rendered, ...missing]));
+  const renderAhead = useCallback(
+    (page: number) => startTransition(() => setRendered((pages) => (pages.has(page) ? pages : new Set(pages).add(page)))),
+    [],
+  );
+  return [rendered, renderAhead];
 }
 
+const NONE: readonly number[] = [];
+
 /** Full-width pages side by side that the user swipes between; each scrolls vertically on its own. */
-export function SwipePages({ selected, request, onSettle, labelledBy, idOf, renderedAtStart = [], children }: SwipePagesProps) {
+export function SwipePages({ selected, request, onSettle, labelledBy, idOf, ahead = NONE, children }: SwipePagesProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const selectedRef = useRef(selected);
   const onSettleRef = useRef(onSettle);
   const pages = Children.toArray(children);
-  const rendered = useRenderedPages(pages.length, selected, renderedAtStart);
+  const [rendered, renderAhead] = useRenderedPages(selected, ahead);
 
   useLayoutEffect(() => {
     selectedRef.current = selected;
@@ -69,6 +70,17 @@ export function SwipePages({ selected, request, onSettle, labelledBy, idOf, rend
       swiping = true;
     };
     const keepPage = () => el.scrollTo({ left: selectedRef.current * el.clientWidth, behavior: 'instant' });
+    // A swipe that moves the pages renders the page it heads for, while the finger is still on its way.
+    const headedFor = new Set<number>();
+    const headFor = () => {
+      if (!swiping || el.clientWidth === 0) return;
+      const from = selectedRef.current * el.clientWidth;
+      if (Math.abs(el.scrollLeft - from) < 1) return;
+      const next = selectedRef.current + (el.scrollLeft > from ? 1 : -1);
+      if (next < 0 || next >= el.children.length || headedFor.has(next)) return;
+      headedFor.add(next);
+      renderAhead(next);
+    };
     const settle = () => {
       if (el.clientWidth === 0) return;
       if (!swiping) return keepPage();
@@ -76,15 +88,17 @@ export function SwipePages({ selected, request, onSettle, labelledBy, idOf, rend
       onSettleRef.current(Math.round(el.scrollLeft / el.clientWidth));
     };
     el.addEventListener('scrollend', settle);
+    el.addEventListener('scroll', headFor, { passive: true });
     for (const type of ['pointerdown', 'touchstart', 'wheel'] as const) el.addEventListener(type, startSwipe, { passive: true });
     const resize = new ResizeObserver(keepPage);
     resize.observe(el);
     return () => {
       el.removeEventListener('scrollend', settle);
+      el.removeEventListener('scroll', headFor);
       for (const type of ['pointerdown', 'touchstart', 'wheel'] as const) el.removeEventListener(type, startSwipe);
       resize.disconnect();
     };
-  }, []);
+  }, [renderAhead]);
 
   return (
     <div ref={scroller} className="swipe-pages">
