@@ -228,7 +228,20 @@ describe('the home tabs besides the one shown', () => {
     await context.close();
   });
 
-  it('fetch and render a tab while it is pressed, the others not', async () => {
+  it.each([
+    ['a press on the title', (page: Page) => page.locator('ion-title').first().click()],
+    ['a key', (page: Page) => page.keyboard.press('Shift')],
+    ['the focus reaching a field', (page: Page) => page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox').first().focus()],
+  ])('are fetched at the first action anywhere, %s, and not rendered', async (_, act) => {
+    const { page, context } = await openApp(browser());
+    await startUpDone(page);
+    await act(page);
+    await expect.poll(async () => (await fetchedTabs(page)).sort()).toEqual(['bmi_tab', 'usg_tab']);
+    expect([await pageFields(page, 1), await pageFields(page, 2)]).toEqual([0, 0]);
+    await context.close();
+  });
+
+  it('render a tab while it is pressed, the others not', async () => {
     const { page, context } = await openApp(browser());
     await startUpDone(page);
     const box = await tab(page, 'Ultrasound').boundingBox();
@@ -239,7 +252,8 @@ describe('the home tabs besides the one shown', () => {
     expect(await tab(page, 'Ultrasound').getAttribute('aria-selected')).toBe('false');
     await page.mouse.up();
     await expect.poll(() => tab(page, 'Ultrasound').getAttribute('aria-selected')).toBe('true');
-    expect(await fetchedTabs(page)).toEqual(['usg_tab']);
+    // The press is the first action: both tabs' code is fetched, only the pressed one rendered.
+    expect((await fetchedTabs(page)).sort()).toEqual(['bmi_tab', 'usg_tab']);
     expect(await pageFields(page, 2)).toBe(0);
     await context.close();
   });

@@ -19,7 +19,8 @@ import { HomePageContent, HomePagePlace } from './home_page';
 import { reportShownRoute } from './screen_views';
 import { loadAppStylesheet } from './prerender/app_stylesheet';
 import { prepareDocumentForMode, takeOver } from './prerender/takeover';
-import { HomeScreen } from './screens/home_screen';
+import { HomeScreen, prefetchHomeTabs } from './screens/home_screen';
+import { onFirstAction } from './widgets/first_action';
 import { runStartUp } from './startup';
 import { currentLanguageCode } from './utils/lang_utils';
 import { startFollowingKeys } from './utils/user_idle';
@@ -129,7 +130,10 @@ function runMyApp(): Promise<void> {
   return new Promise<void>((committed) => {
     startTransition(() => createRoot(host).render(<MyApp onCommit={committed} />));
   }).then(() => {
-    void takeOver(host).catch((error: unknown) => console.error('Hand-over from the prerendered frame failed', error));
+    void takeOver(host)
+      .catch((error: unknown) => console.error('Hand-over from the prerendered frame failed', error))
+      // Not before the hand-over: the focus it moves to the app's field is no action of the person's.
+      .then(() => onFirstAction(prefetchHomeTabs));
   });
 }
 

@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type FocusEvent,
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
@@ -28,16 +27,28 @@ import { pushFromHome } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import { SwipePages } from '../widgets/swipe_pages';
 import { lazyView } from '../widgets/lazy_view';
+import { whenIdle } from '../platform/when_idle';
+import { numberFormatter } from '../utils/bmi_utils';
 import { useHomeTabs, useTodayBoxMode } from './home_hooks';
 import { FitTitle } from '../widgets/fit_title';
 import { frameTabsInUse } from '../prerender/takeover';
 import './home_screen.css';
 
-// The first frame shows the LMP tab only: the other two load when the person heads for them (or at once
-// when typed into in the frame, or stored as the last tab).
+// The first frame shows the LMP tab only: the other two render when the person heads for them (or at once
+// when typed into in the frame, or stored as the last tab); their code comes at the person's first action.
 const UsgTab = lazyView('Ultrasound tab', () => import('../tabs/usg_tab').then(({ UsgTab }) => UsgTab));
 const BmiTab = lazyView('BMI tab', () => import('../tabs/bmi_tab').then(({ BmiTab }) => BmiTab));
-const LAZY_TABS = [UsgTab, BmiTab];
+
+/**
+ * Fetches the other tabs' code (no render), and creates the number formatter their values need once the
+ * browser is idle: the page's first formatter starts the runtime's locale data, which would otherwise be
+ * part of the BMI tab's first show.
+ */
+export function prefetchHomeTabs(): void {
+  UsgTab.prefetch();
+  BmiTab.prefetch();
+  whenIdle(() => numberFormatter.format(0));
+}
 
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
 
@@ -94,10 +105,6 @@ export const HomeScreen = observer(function HomeScreen() {
   // A tab pressed is rendered before the press ends.
   const [tabsAhead, setTabsAhead] = useState(frameTabsInUse);
   const renderTabAhead = (index: number) => startTransition(() => setTabsAhead((tabs) => (tabs.includes(index) ? tabs : [...tabs, index])));
-  // The keyboard reaching the tab bar fetches the other tabs' code, so that the keys show them at once.
-  const prefetchTabs = (event: FocusEvent) => {
-    if (event.target.matches(':focus-visible')) for (const lazyTab of LAZY_TABS) lazyTab.prefetch();
-  };
 
   useAfterFirstFrame(
     useCallback(() => {
@@ -182,7 +189,7 @@ export const HomeScreen = observer(function HomeScreen() {
           </IonButtons>
         </IonToolbar>
         <IonToolbar className="app-bar tab-bar-toolbar" style={barStyle}>
-          <div ref={tabBar} className="home-tab-bar" role="tablist" onKeyDown={onTabKey} onFocus={prefetchTabs}>
+          <div ref={tabBar} className="home-tab-bar" role="tablist" onKeyDown={onTabKey}>
             {TAB_TITLES.map((title, index) => (
               <button
                 key={title}
