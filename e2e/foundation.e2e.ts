@@ -212,7 +212,7 @@ describe('the home tabs besides the one shown', () => {
   /** Waits until the start-up's work on idle is done: the service worker's registration is its last. */
   async function startUpDone(page: Page): Promise<void> {
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/workbox-window'))))
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/update_offer-[\w-]+\.js$/.test(entry.name))))
       .toBe(true);
     await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
   }

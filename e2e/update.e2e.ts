@@ -115,6 +115,27 @@ describe('a new version', () => {
     await context.close();
   });
 
+  it('is offered at start in a page opened while it waits, and taken there without reloading the other page', async () => {
+    const { context, page } = await openControlled();
+    const before = await version(page);
+    await typeLmp(page);
+    await buildVersion('4');
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await keptWhatWasTyped(page, before ?? '');
+
+    const second = await context.newPage();
+    await second.goto(served.url + '/');
+    await appTookOver(second);
+    expect(await version(second)).toBe(before);
+    await Promise.all([second.waitForEvent('load'), offer(second).getByRole('button', { name: 'Reload' }).click()]);
+    await appTookOver(second);
+    expect(await version(second)).toBe('4');
+    await keptWhatWasTyped(page, before ?? '');
+    await context.close();
+  });
+
   it('leaves an open page as it is when another page opens the app, and is taken once no page is open', async () => {
     const { context, page } = await openControlled();
     const before = await version(page);

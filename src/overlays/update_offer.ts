@@ -9,6 +9,9 @@ const TEXT_ENTRIES = [
   ...['text', 'number', 'search', 'tel', 'email', 'url'].map((type) => `input[type="${type}"]`),
 ].join(', ');
 
+/** The message on which the generated worker calls skipWaiting(). */
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
+
 /** Whether a field on the page holds text that a reload would lose. */
 export function pageHoldsText(): boolean {
   return [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(TEXT_ENTRIES)].some((field) => field.value !== '');
@@ -16,15 +19,15 @@ export function pageHoldsText(): boolean {
 
 /** Registers the service worker; a new version is offered in a snack bar, never forced on the page. */
 export async function registerServiceWorker(): Promise<void> {
-  const { registerSW } = await import('virtual:pwa-register');
+  const container = navigator.serviceWorker;
   let accepted = false;
   let offered = false;
 
   const accept = async () => {
     accepted = true;
     // Another page may have taken the new version already: then this page only needs to load it.
-    const registration = await navigator.serviceWorker.getRegistration();
-    if (registration?.waiting) await updateServiceWorker();
+    const waiting = (await container.getRegistration())?.waiting;
+    if (waiting) waiting.postMessage(SKIP_WAITING);
     else window.location.reload();
   };
 
@@ -32,7 +35,11 @@ export async function registerServiceWorker(): Promise<void> {
     if (offered) return;
     offered = true;
     import('./snack_bar')
-      .then(({ showActionSnackBar }) => showActionSnackBar(tr('A new version is ready'), tr('Reload'), () => void accept()))
+      .then(({ showActionSnackBar }) =>
+        showActionSnackBar(tr('A new version is ready'), tr('Reload'), () => {
+          accept().catch((error: unknown) => console.warn('New version not taken', error));
+        }),
+      )
       .catch((error: unknown) => console.warn('New version not offered', error))
       .finally(() => {
         offered = false;
@@ -41,19 +48,30 @@ export async function registerServiceWorker(): Promise<void> {
 
   // A worker that takes over a page that had none is the version the page was loaded with; a worker
   // that replaces another is a new version, accepted here or in another page of the app.
-  let controller = navigator.serviceWorker.controller;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
+  let controller = container.controller;
+  container.addEventListener('controllerchange', () => {
     const replaced = controller !== null;
-    controller = navigator.serviceWorker.controller;
+    controller = container.controller;
     if (accepted || (replaced && !pageHoldsText())) window.location.reload();
     else if (replaced) offer();
   });
 
-  const updateServiceWorker = registerSW({
-    immediate: true,
-    onNeedRefresh: offer,
-    // Reloads follow the change of controller above.
-    onNeedReload: () => undefined,
-    onRegisterError: (error: unknown) => console.warn('Service worker not registered', error),
-  });
+  let registration: ServiceWorkerRegistration;
+  try {
+    registration = await container.register('/sw.js', { scope: '/' });
+  } catch (error) {
+    console.warn('Service worker not registered', error);
+    return;
+  }
+
+  // A worker installed beside an active one is a new version, waiting; the first one activates at once.
+  const offerWhenWaiting = () => {
+    if (registration.waiting && registration.active) offer();
+  };
+  const follow = (worker: ServiceWorker | null) => {
+    if (worker?.state === 'installing') worker.addEventListener('statechange', offerWhenWaiting);
+  };
+  registration.addEventListener('updatefound', () => follow(registration.installing));
+  follow(registration.installing);
+  offerWhenWaiting();
 }
