@@ -150,6 +150,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // One stylesheet, inlined into index.html: the prerendered frame needs the styles of code that loads later.
     cssCodeSplit: false,
+    // Preloads are a head start only: a browser without modulepreload (iOS before 17) fetches each module when imported.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Each Ionic component module only defines its custom element when asked to,
