@@ -53,6 +53,23 @@ function oneIconRuntime(): Plugin {
 }
 
 /**
+ * Ionic React defines ion-router-outlet as its module loads, which put the outlet and its page transitions
+ * into the start chunks though only the router, loaded on demand, shows one: Ionic React gets a define that
+ * does nothing, and app_router.tsx defines the outlet itself.
+ */
+function routerOutletWithRouter(): Plugin {
+  const outlet = '@ionic/core/components/ion-router-outlet.js';
+  const deferred = '\0ion-router-outlet-defined-by-the-router';
+  return {
+    name: 'router-outlet-with-router',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) => (source === outlet && importer && /[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer) ? deferred : null),
+    load: (id) => (id === deferred ? 'export const defineCustomElement = () => {};' : undefined),
+  };
+}
+
+/**
  * Each ionicons icon as a module of its own, so that a chunk holds the icons of its own code only: the
  * package's icons are one module, which put every icon the app uses into the start chunks.
  */
@@ -94,6 +111,7 @@ export default defineConfig(({ mode }) => ({
     contentPolicy(mode),
     pureIonicReactWrappers(),
     oneIconRuntime(),
+    routerOutletWithRouter(),
     iconPerModule(),
     react(),
     prerenderHomeScreen(),
@@ -132,6 +150,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // One stylesheet, inlined into index.html: the prerendered frame needs the styles of code that loads later.
     cssCodeSplit: false,
+    // Preloads are a head start only: a browser without modulepreload (iOS before 17) fetches each module when imported.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Each Ionic component module only defines its custom element when asked to,

@@ -1,6 +1,7 @@
 // The router and its pages, loaded with the first page pushed over the home screen, or at start on any
 // other address. The home route shows the home page the frame renders from the start (home_page.tsx).
 import { IonRouterOutlet, NavContext, StackContext, useIonRouter } from '@ionic/react';
+import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useContext, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route } from 'react-router-dom';
@@ -9,6 +10,9 @@ import { FocusReturn } from './focus_return';
 import { AnalyticsRouteObserver } from './route_observer';
 import { HomePagePlace } from './home_page';
 import { routerReady } from './widgets/navigation';
+
+// Ionic React leaves the outlet's element to this module in the build (vite.config.ts routerOutletWithRouter).
+defineRouterOutlet();
 
 const FetalWeightScreen = lazy(() => import('./screens/fetal_weight_screen'));
 const GraphScreen = lazy(() => import('./screens/graph_screen'));

@@ -21,8 +21,8 @@ const FETAL_WEIGHT_TABLE_KEYS = [
   'Hadlock table',
 ] as const;
 
-/** Every key of the catalogue, in catalogue order. */
-export const MESSAGE_KEYS = Object.freeze([
+/** Every key of the catalogue, in catalogue order: for types, the frame's build and the tests, not shipped. */
+export const MESSAGE_KEYS = /* @__PURE__ */ Object.freeze([
   'Clear',
   'Done',
   'LMP',
@@ -221,7 +221,7 @@ export const MESSAGE_KEYS = Object.freeze([
 export type MessageKey = (typeof MESSAGE_KEYS)[number];
 
 /** Keys the "en" table leaves out: the lookup then shows the key itself. */
-export const NO_EN_KEYS = Object.freeze([...GRAPH_SHARING_KEYS, ...FETAL_WEIGHT_TABLE_KEYS] as const satisfies readonly MessageKey[]);
+export const NO_EN_KEYS = /* @__PURE__ */ Object.freeze([...GRAPH_SHARING_KEYS, ...FETAL_WEIGHT_TABLE_KEYS] as const satisfies readonly MessageKey[]);
 
 type NoEnKey = (typeof NO_EN_KEYS)[number];
 type EnKey = Exclude<MessageKey, NoEnKey>;
@@ -252,19 +252,19 @@ const EXPLANATION_EN = paragraphs(
   references('References:'),
 );
 
-// In English the key is the text, with these exceptions.
-const EN_OVERRIDES: Readonly<Partial<Record<EnKey, string>>> = {
+/**
+ * The English texts that differ from their keys: the table the app loads. Every other key, and each of
+ * NO_EN_KEYS, shows as written, since the lookup ends with the key itself.
+ */
+export const EN_OVERRIDES: MessageTable = Object.freeze({
   'Learn how the calculus is done': 'Learn how the calculation is done',
   'Category:': 'Category',
   calculus_explanation: EXPLANATION_EN,
-};
+} satisfies Partial<Record<EnKey, string>>);
 
 const isEnKey = (key: MessageKey): key is EnKey => !(NO_EN_KEYS as readonly string[]).includes(key);
 
-const EN: Readonly<Record<EnKey, string>> = Object.fromEntries(MESSAGE_KEYS.filter(isEnKey).map((key) => [key, EN_OVERRIDES[key] ?? key])) as Record<
-  EnKey,
-  string
->;
-
-/** The English table, always loaded: the fallback of every other language. */
-export const EN_TABLE: MessageTable = Object.freeze(EN);
+/** The whole "en" table, an entry for each key but NO_EN_KEYS: for the build's frame and the tests. */
+export function englishTable(): Readonly<Record<EnKey, string>> {
+  return Object.freeze(Object.fromEntries(MESSAGE_KEYS.filter(isEnKey).map((key) => [key, EN_OVERRIDES[key] ?? key])) as Record<EnKey, string>);
+}

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Messages } from './catalogue';
-import { EN_TABLE, MESSAGE_KEYS, type MessageTable } from './messages';
+import { EN_OVERRIDES, MESSAGE_KEYS, type MessageTable } from './messages';
 import { i18n, initTranslations, loadLanguage, Translator, type TextValues } from './translations';
 import type { AppLanguage } from '../logic/language';
 import { pluralKey, ULTRASOUND_EDD_LATER } from '../logic/plural';
@@ -20,6 +20,26 @@ describe('translation lookup over the catalogue', () => {
       expect(keys.map((key) => i18n.t(key))).toEqual(keys.map((key) => lookup(Messages.keys, language, key)));
     },
   );
+
+  // The app ships only the English texts that differ from their keys; the whole "en" table must show the same.
+  it.each(['en', 'pt', 'es', 'de', 'fr', 'it'])('shows in %s with the English overrides what the whole en table shows', (language) => {
+    const table = Messages.keys[language] ?? {};
+    const blank = Object.fromEntries(Object.keys(table).map((key) => [key, '']));
+    const withEnglish = (en: MessageTable, own: MessageTable): Translator => {
+      const t = new Translator();
+      t.addTable('en', en);
+      if (language !== 'en') t.addTable(language, own);
+      t.changeLanguage(language);
+      return t;
+    };
+    const keys = [...MESSAGE_KEYS, 'not a key'];
+    const values = { date: '05/10/2020', days: 3, week: 12, grams: 950, mm: 45, age: '11 weeks' };
+    for (const own of [table, blank]) {
+      const shipped = withEnglish(EN_OVERRIDES, own);
+      const whole = withEnglish(Messages.keys.en ?? {}, own);
+      expect(keys.map((key) => shipped.t(key, values))).toEqual(keys.map((key) => whole.t(key, values)));
+    }
+  });
 
   it('never shows Portuguese for an unsupported language', async () => {
     await loadLanguage('pt');
@@ -89,7 +109,7 @@ describe('translation lookup over the catalogue', () => {
 describe('Translator', () => {
   const PT: MessageTable = { Ultrasound: 'Ecografia', Clear: '', Days: 'Dias', 'Range for week {{week}}:': 'Faixa para a semana {{week}}:' };
   const PT_BR: MessageTable = { Ultrasound: 'Ultrassonografia' };
-  const EN: MessageTable = { ...EN_TABLE, Done: '' };
+  const EN: MessageTable = { ...Messages.keys.en, Done: '' };
 
   function translator(language: string): Translator {
     const t = new Translator();

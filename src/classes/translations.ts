@@ -1,8 +1,9 @@
-import { EN_TABLE, FALLBACK_LANGUAGE, type MessageTable, type SUPPORTED_LANGUAGES } from './messages';
+import { EN_OVERRIDES, FALLBACK_LANGUAGE, type MessageTable, type SUPPORTED_LANGUAGES } from './messages';
 import type { Translate } from '../logic/plural';
 
-// The translation lookup over the catalogue: keys are the English texts. English is always there;
-// another language's table is added when it is first needed (loadLanguage), before it is shown.
+// The translation lookup over the catalogue: keys are the English texts. English (the texts that differ
+// from their keys) is always there; another language's table is added when it is first needed
+// (loadLanguage), before it is shown.
 
 /** The values of a text's {{name}} placeholders. */
 export type TextValues = Readonly<Record<string, string | number>>;
@@ -26,7 +27,7 @@ function lookupOrder(language: string): string[] {
 
 /** The language in force and the loaded tables; views follow the language through `subscribe`. */
 export class Translator {
-  private readonly tables = new Map<string, MessageTable>([[FALLBACK_LANGUAGE, EN_TABLE]]);
+  private readonly tables = new Map<string, MessageTable>([[FALLBACK_LANGUAGE, EN_OVERRIDES]]);
   private readonly fixed = new Map<string, Translate>();
   private readonly listeners = new Set<() => void>();
   private current: string = FALLBACK_LANGUAGE;
