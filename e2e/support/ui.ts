@@ -34,10 +34,12 @@ export async function visibleMessage(box: Locator): Promise<string> {
   return texts.join('');
 }
 
-/** Taps a tab and waits until its page has slid into view. */
+/** Taps a tab and waits until its page has slid into view with its fields. */
 export async function showTab(page: Page, name: string): Promise<void> {
   await tab(page, name).click();
   await expect.poll(async () => Math.round((await panel(page, name).boundingBox())?.x ?? -1)).toBe(0);
+  // A tab's code may still be on its way when its page is in place.
+  await panel(page, name).getByRole('textbox').first().waitFor();
 }
 
 /** Waits until no animation moves the element or its ancestors. */
