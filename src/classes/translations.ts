@@ -101,9 +101,8 @@ export async function loadLanguage(code: string): Promise<void> {
 }
 
 /** Sets the language the texts start in. */
-export function initTranslations(language: string): Translator {
+export function initTranslations(language: string): void {
   i18n.changeLanguage(language);
-  return i18n;
 }
 
 /** The text of `key` in the current language, looked up now. */
