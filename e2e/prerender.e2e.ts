@@ -129,7 +129,7 @@ describe('prerendered first frame', () => {
     await context.close();
   });
 
-  it('hands over only once the app shows its LMP field, with what was typed while it started', async () => {
+  it('hands over only once the app shows its bar, its LMP field and its cards, with what was typed while it started', async () => {
     const context = await browser().newContext({
       locale: 'en-US',
       timezoneId: 'UTC',
@@ -137,13 +137,17 @@ describe('prerendered first frame', () => {
       serviceWorkers: 'block',
     });
     await context.clock.install({ time: new Date(2024, 2, 20, 9, 30) });
-    // Records whether the app's LMP field was in the page at the moment the frame went.
+    // Records which of the app's parts were in the page at the moment the frame went: they are built in tasks of their own.
     await context.addInitScript(() => {
       const watcher = new MutationObserver(() => {
         if (document.getElementById('prerendered') || !document.getElementById('root')) return;
         watcher.disconnect();
-        (window as { __fieldAtHandOver?: boolean }).__fieldAtHandOver =
-          document.querySelector('#root #home-page-0 [data-testid="lmp"] input') !== null;
+        const present = (selector: string) => document.querySelector(`#root ${selector}`) !== null;
+        (window as { __atHandOver?: Record<string, boolean> }).__atHandOver = {
+          field: present('#home-page-0 [data-testid="lmp"] input'),
+          barButtons: present('ion-header ion-button[aria-label="Settings"]'),
+          cards: present('#home-page-0 .learn-how-calculus'),
+        };
       });
       watcher.observe(document, { childList: true, subtree: true });
     });
@@ -155,7 +159,11 @@ describe('prerendered first frame', () => {
     await page.keyboard.type('01012024');
     await appTookOver(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    expect(await page.evaluate(() => (window as { __fieldAtHandOver?: boolean }).__fieldAtHandOver)).toBe(true);
+    expect(await page.evaluate(() => (window as { __atHandOver?: Record<string, boolean> }).__atHandOver)).toEqual({
+      field: true,
+      barButtons: true,
+      cards: true,
+    });
     const field = visiblePage(page).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' });
     await expect.poll(() => field.inputValue()).toBe('01/01/2024');
     await context.close();

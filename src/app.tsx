@@ -92,8 +92,8 @@ function Frame() {
   );
 }
 
-/** The state the views are built on: the dialog the state layer may open, the one Controller, the screens' arguments, the key watch. */
-function createAppState(): void {
+/** The state the views are built on: the dialog the state layer may open, the key watch, the one Controller (not yet started). */
+function createAppState(): Controller {
   put(ViewOpeners, {
     reviewDialog: () => {
       import('./overlays/review_dialog')
@@ -104,7 +104,12 @@ function createAppState(): void {
   startFollowingKeys();
   startGuardingHistory();
   startFollowingFocus();
-  put(Controller, new Controller());
+  return new Controller();
+}
+
+/** The Controller takes its stored inputs and starts its calculations; the screens' arguments and scans follow. */
+function startAppState(controller: Controller): void {
+  put(Controller, controller);
   put(ScreenArguments, new ScreenArguments());
   put(GrowthScans, new GrowthScans(find(SettingsStore)));
 }
@@ -144,6 +149,7 @@ async function startServiceWorker(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  let controller: Controller | undefined;
   await runStartUp([
     { name: 'settings store', run: openSettingsStore },
     { name: 'views', run: initialiseViews },
@@ -154,7 +160,9 @@ export async function main(): Promise<void> {
     { name: 'firebase', run: () => initialiseFirebase(DefaultFirebaseOptions.currentPlatform) },
     { name: 'theme holder', run: () => lazyPut(ThemeController, () => new ThemeController()) },
     { name: 'stylesheet', run: loadAppStylesheet },
-    { name: 'state', run: createAppState },
+    { name: 'state', run: () => (controller = createAppState()) },
+    // A task of its own: making the Controller observable and starting its calculations are two long pieces.
+    { name: 'calculations', run: () => controller && startAppState(controller) },
     { name: 'app', run: runMyApp },
   ]);
   // Registered once the page is idle: its precaching does not compete with the start.

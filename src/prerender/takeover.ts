@@ -13,6 +13,7 @@ import {
   NATIVE_INPUT,
   PRERENDERED_CLASS,
 } from './contract';
+import { startStagesRendered } from './start_stages';
 
 /** Longest wait for the app's components before the frame is handed over anyway. */
 const READY_TIMEOUT_MS = 3000;
@@ -134,6 +135,7 @@ export async function takeOver(root: HTMLElement): Promise<void> {
   if (!frame()) return;
   // The router outlet puts the home page in after the first commit.
   await present(root, `#${homePageId(frameTab())} ${FIELD_HOST}`);
+  await startStagesRendered();
   await componentsReady(root);
   await nextFrame();
   // Typing may go on in the frame meanwhile: the app catches up, and renders, until a round finds nothing new.

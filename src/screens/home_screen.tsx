@@ -32,6 +32,7 @@ import { numberFormatter } from '../utils/bmi_utils';
 import { useHomeTabs, useTodayBoxMode } from './home_hooks';
 import { FitTitle } from '../widgets/fit_title';
 import { frameTabsInUse } from '../prerender/takeover';
+import { InItsOwnTask } from '../prerender/start_stages';
 import './home_screen.css';
 
 // The first frame shows the LMP tab only: the other two render when the person heads for them (or at once
@@ -176,17 +177,20 @@ export const HomeScreen = observer(function HomeScreen() {
           <IonTitle>
             <FitTitle text={t('Gestational Age')} />
           </IonTitle>
-          <IonButtons slot="end">
-            <IonButton className="app-bar-text-button" onClick={() => c.clearTab(tab)}>
-              {t('Clear')}
-            </IonButton>
-            <IonButton aria-label={t(dark ? 'Bright theme' : 'Dark theme')} title={t(dark ? 'Bright theme' : 'Dark theme')} onClick={switchTheme}>
-              <IonIcon slot="icon-only" icon={dark ? sunny : moon} aria-hidden="true" />
-            </IonButton>
-            <IonButton aria-label={t('Settings')} aria-haspopup="menu" onClick={(event) => openMenu(event.nativeEvent)}>
-              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          {/* Behind the prerendered frame, the bar's buttons start in a task after the bar's. */}
+          <InItsOwnTask>
+            <IonButtons slot="end">
+              <IonButton className="app-bar-text-button" onClick={() => c.clearTab(tab)}>
+                {t('Clear')}
+              </IonButton>
+              <IonButton aria-label={t(dark ? 'Bright theme' : 'Dark theme')} title={t(dark ? 'Bright theme' : 'Dark theme')} onClick={switchTheme}>
+                <IonIcon slot="icon-only" icon={dark ? sunny : moon} aria-hidden="true" />
+              </IonButton>
+              <IonButton aria-label={t('Settings')} aria-haspopup="menu" onClick={(event) => openMenu(event.nativeEvent)}>
+                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </InItsOwnTask>
         </IonToolbar>
         <IonToolbar className="app-bar tab-bar-toolbar" style={barStyle}>
           <div ref={tabBar} className="home-tab-bar" role="tablist" onKeyDown={onTabKey}>

@@ -8,6 +8,7 @@ import { BmiCard } from '../widgets/bmi_card';
 import { FetalWeightCard } from './fetal_weight_card';
 import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
 import { useDerived } from '../widgets/use_derived';
+import { InItsOwnTask } from '../prerender/start_stages';
 import { KeyDatesList } from './key_dates';
 import { RedatingCard } from './redating_card';
 import './tab_cards.css';
@@ -39,7 +40,7 @@ function SizeAnimated({ shown, children }: { shown: boolean; children: ReactNode
  * to 40), healthy BMI (weeks 0 to 42), then the explanation link. A tab without a dating shows none.
  * Only what the cards show is read here, so a new day of the same week redraws none of them.
  */
-export const TabCards = observer(function TabCards({ tab, changeTabTo }: TabCardsProps) {
+const CardsOfTab = observer(function CardsOfTab({ tab, changeTabTo }: TabCardsProps) {
   const { controller: c } = useStores();
   const { dated, fetalWeeks, bmiWeeks, redating } = useDerived(() => {
     const weeks = c.weeksOfTab(tab);
@@ -85,3 +86,12 @@ export const TabCards = observer(function TabCards({ tab, changeTabTo }: TabCard
     </>
   );
 });
+
+/** The cards; behind the prerendered frame they start in a task after the tab's fields. */
+export function TabCards(props: TabCardsProps) {
+  return (
+    <InItsOwnTask>
+      <CardsOfTab {...props} />
+    </InItsOwnTask>
+  );
+}
