@@ -11,9 +11,11 @@ import {
   scriptJson,
   startChunks,
   textsOfKeys,
+  withCollapsedBoxesEmptied,
   withHiddenPagesHeld,
   withIconPictures,
   withoutHydrationMarks,
+  withoutIconSources,
   withThemedColours,
   withoutUnmeasuredOffsets,
   type BundleFile,
@@ -47,6 +49,20 @@ describe('rewrites of the frame', () => {
       '<section id="home-page-0"><i>0</i></section><section id="home-page-1" inert=""><template><i>1</i></template></section><section id="home-page-2"><template><i>2</i></template></section>',
     ],
     [
+      'icon sources',
+      withoutIconSources,
+      `<ion-icon slot="x" icon="data:image/svg+xml;utf8,<svg/>" class="i"><div class="icon-inner"><svg/></div></ion-icon><ion-icon icon="data:image/svg+xml;utf8,<svg/>"></ion-icon>`,
+      `<ion-icon slot="x" class="i"><div class="icon-inner"><svg/></div></ion-icon><ion-icon></ion-icon>`,
+    ],
+    [
+      'collapsed boxes',
+      withCollapsedBoxesEmptied,
+      '<div class="size-animated size-animated-collapsed" inert=""><div><div class="card"><div>a</div></div><b>b</b></div></div><p>c</p>' +
+        '<div class="size-animated"><div><i>open</i></div></div><div class="size-animated size-animated-collapsed"><div><div></div></div></div>',
+      '<div class="size-animated size-animated-collapsed" inert=""><div></div></div><p>c</p>' +
+        '<div class="size-animated"><div><i>open</i></div></div><div class="size-animated size-animated-collapsed"><div></div></div>',
+    ],
+    [
       'hydration marks',
       withoutHydrationMarks,
       '<a s-id="1" c-id="0.1" s-mode="md" s-sn="" id="x"><!--r.1--><!--o.0.1.c--><b><!--t.2.0-->Clear<!--s.2.1.end--></b>5<!--t.3--><!--s.4.-->weeks</a>',
@@ -62,6 +78,8 @@ describe('rewrites of the frame', () => {
     ['theme colours', withThemedColours, '<a style="--background: blue"></a>'],
     ['offsets', withoutUnmeasuredOffsets, '<a>'],
     ['hydration marks', withoutHydrationMarks, '<a id="x"><!-- --></a>'],
+    ['icon sources', withoutIconSources, '<ion-icon name="x"></ion-icon>'],
+    ['collapsed boxes', withCollapsedBoxesEmptied, '<div class="size-animated"><div><i>open</i></div></div>'],
     ['hidden pages', withHiddenPagesHeld, '<section id="home-page-0"></section><section id="home-page-1"></section>'],
   ])('%s: throws when nothing matches', (_name, transform, input) => {
     expect(() => transform(input)).toThrow(/nothing matches/);
@@ -93,7 +111,7 @@ const INDEX = [
 const BUNDLE: Record<string, BundleFile> = {
   'index-A.js': { type: 'chunk', fileName: 'index-A.js', isEntry: true, imports: ['shared.js'], dynamicImports: ['state.js', 'fake.js', 'app.js'] },
   'shared.js': { type: 'chunk', fileName: 'shared.js' },
-  'state.js': { type: 'chunk', fileName: 'state.js', imports: ['shared.js', 'mobx.js'], dynamicImports: ['prefs-web.js', 'lazy.js'] },
+  'state.js': { type: 'chunk', fileName: 'state.js', imports: ['shared.js', 'mobx.js', 'index-A.js'], dynamicImports: ['prefs-web.js', 'lazy.js'] },
   'app.js': { type: 'chunk', fileName: 'app.js' },
   'fake.js': { type: 'chunk', fileName: 'fake.js', facadeModuleId: '/p/src/fake_start.ts', imports: ['fake-answers.js'] },
   'fake-answers.js': { type: 'chunk', fileName: 'fake-answers.js' },

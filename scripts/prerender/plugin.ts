@@ -28,9 +28,11 @@ import {
   startChunks,
   textsOfKeys,
   withBothThemeIcons,
+  withCollapsedBoxesEmptied,
   withHiddenPagesHeld,
   withIconPictures,
   withoutHydrationMarks,
+  withoutIconSources,
   withoutUnmeasuredOffsets,
   withThemedColours,
   type BundleFile,
@@ -95,7 +97,8 @@ export function prerenderHomeScreen(): Plugin {
         const stylesheet = linkedStylesheet(html, bundle);
         const [{ html: reactHtml, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
         const { styles, body } = await renderIonicComponents(reactHtml);
-        const frame = withoutHydrationMarks(withoutUnmeasuredOffsets(withThemedColours(renameFrameTags(withBothThemeIcons(withIconPictures(body))))));
+        const pictured = withoutIconSources(withBothThemeIcons(withIconPictures(body)));
+        const frame = withCollapsedBoxesEmptied(withoutHydrationMarks(withoutUnmeasuredOffsets(withThemedColours(renameFrameTags(pictured)))));
         checkFrame(frame);
         const heldFrame = withHiddenPagesHeld(frame);
         const { html: page, src } = deferEntryScript(html);
