@@ -80,15 +80,18 @@ function startAppOncePainted(addresses: readonly string[], entry: string): void 
   setTimeout(start, START_AT_THE_LATEST_MS);
 }
 
+/** Puts a part of the frame, and what is under it, into the frame's language; `seen` collects every node walked. */
+type Translate = (node: Node, seen?: WeakSet<Node>) => void;
+
 /**
- * The page's content, out of the <template> the build holds it in, put right by `prepare`; only once
+ * The page's content, out of the <template> the build holds it in, put right by `prepare` if any; only once
  * the parser is past the frame, so that nothing of it is still to come into the template.
  */
-function bringInPage(page: Element, prepare: (node: Node) => void): void {
+function bringInPage(page: Element, prepare: Translate | null): void {
   const held = page.firstElementChild;
   if (!(held instanceof HTMLTemplateElement) || !document.getElementById(ROOT_ID)) return;
   const content = held.content;
-  for (const node of content.childNodes) prepare(node);
+  if (prepare) for (const node of content.childNodes) prepare(node);
   held.replaceWith(content);
 }
 
@@ -98,7 +101,7 @@ function setAttribute(element: Element | null, name: string, value: string): voi
 }
 
 /** Shows home tab `index` in the frame. */
-function showTab(shown: HTMLElement, index: number, prepare: (node: Node) => void): void {
+function showTab(shown: HTMLElement, index: number, prepare: Translate | null): void {
   setAttribute(html, FRAME_TAB_ATTRIBUTE, String(index));
   for (let i = 0; i < HOME_TAB_COUNT; i++) {
     const button = shown.querySelector(`#${homeTabId(i)}`);
@@ -110,12 +113,16 @@ function showTab(shown: HTMLElement, index: number, prepare: (node: Node) => voi
   }
 }
 
-/** Puts the frame's texts into `language`: text nodes, labels and titles; decimal numbers in the browser's format. */
-function translator(table: Readonly<Record<string, string>> | undefined) {
-  const format = (value: string) => Number(value).toLocaleString(navigator.language, { maximumFractionDigits: 2, useGrouping: false });
+/**
+ * Puts the frame's texts into `language`: text nodes, labels and titles; decimal numbers in the
+ * browser's format. Null where that changes nothing: no table, and decimals written as built ("1.5").
+ */
+function translator(table: Readonly<Record<string, string>> | undefined): Translate | null {
+  const decimals = new Intl.NumberFormat(navigator.language, { maximumFractionDigits: 2, useGrouping: false });
+  if (!table && decimals.format(1.5) === '1.5') return null;
+  const format = (value: string) => decimals.format(Number(value));
   const numbers = (text: string) => (/\d\.\d/.test(text) ? text.replaceAll(/\d+\.\d+/g, format) : undefined);
-  /** Puts `node` and what is under it into the language; `seen` collects every node walked. */
-  const translate = (node: Node, seen?: WeakSet<Node>): void => {
+  const translate: Translate = (node, seen) => {
     seen?.add(node);
     if (node instanceof Text) {
       const text = table?.[node.data] ?? numbers(node.data);
@@ -180,8 +187,8 @@ function boot(): void {
     if (!shown) return;
     if (document.getElementById(ROOT_ID)) {
       observer.disconnect();
-      translate(shown);
-    } else {
+      translate?.(shown);
+    } else if (translate) {
       for (const record of records)
         for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translate(node, translated);
     }
@@ -201,7 +208,8 @@ function boot(): void {
     const dating = lmpResults(frameText(shown, FIELD_IDS.lmp), frameText(shown, FIELD_IDS.cycle), language, todayLocal(), t);
     const fill = (result: (typeof RESULTS)[keyof typeof RESULTS], value: string | null | undefined) => {
       const element = shown.querySelector(resultSelector(0, result));
-      if (element) element.textContent = value ?? '';
+      // Only a change: writing the same text again replaces its node, which the browser lays out again.
+      if (element && element.textContent !== (value ?? '')) element.textContent = value ?? '';
       return element;
     };
     fill(RESULTS.gestationalAge, dating?.gestationalAge);
