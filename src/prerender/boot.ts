@@ -84,14 +84,14 @@ function startAppOncePainted(addresses: readonly string[], entry: string): void 
 type Translate = (node: Node, seen?: WeakSet<Node>) => void;
 
 /**
- * The page's content, out of the <template> the build holds it in, put right by `prepare` if any; only once
+ * The page's content, out of the <template> the build holds it in, put right by `prepare`; only once
  * the parser is past the frame, so that nothing of it is still to come into the template.
  */
-function bringInPage(page: Element, prepare: Translate | null): void {
+function bringInPage(page: Element, prepare: Translate): void {
   const held = page.firstElementChild;
   if (!(held instanceof HTMLTemplateElement) || !document.getElementById(ROOT_ID)) return;
   const content = held.content;
-  if (prepare) for (const node of content.childNodes) prepare(node);
+  for (const node of content.childNodes) prepare(node);
   held.replaceWith(content);
 }
 
@@ -101,7 +101,7 @@ function setAttribute(element: Element | null, name: string, value: string): voi
 }
 
 /** Shows home tab `index` in the frame. */
-function showTab(shown: HTMLElement, index: number, prepare: Translate | null): void {
+function showTab(shown: HTMLElement, index: number, prepare: Translate): void {
   setAttribute(html, FRAME_TAB_ATTRIBUTE, String(index));
   for (let i = 0; i < HOME_TAB_COUNT; i++) {
     const button = shown.querySelector(`#${homeTabId(i)}`);
@@ -113,14 +113,12 @@ function showTab(shown: HTMLElement, index: number, prepare: Translate | null): 
   }
 }
 
-/**
- * Puts the frame's texts into `language`: text nodes, labels and titles; decimal numbers in the
- * browser's format. Null where that changes nothing: no table, and decimals written as built ("1.5").
- */
-function translator(table: Readonly<Record<string, string>> | undefined): Translate | null {
-  const decimals = new Intl.NumberFormat(navigator.language, { maximumFractionDigits: 2, useGrouping: false });
-  if (!table && decimals.format(1.5) === '1.5') return null;
-  const format = (value: string) => decimals.format(Number(value));
+/** Puts the frame's texts into `language`: text nodes, labels and titles; decimal numbers in the browser's format. */
+function translator(table: Readonly<Record<string, string>> | undefined): Translate {
+  // Made on the first decimal: the first number format of a page loads the locale data.
+  let decimals: Intl.NumberFormat | undefined;
+  const format = (value: string) =>
+    (decimals ??= new Intl.NumberFormat(navigator.language, { maximumFractionDigits: 2, useGrouping: false })).format(Number(value));
   const numbers = (text: string) => (/\d\.\d/.test(text) ? text.replaceAll(/\d+\.\d+/g, format) : undefined);
   const translate: Translate = (node, seen) => {
     seen?.add(node);
@@ -187,8 +185,8 @@ function boot(): void {
     if (!shown) return;
     if (document.getElementById(ROOT_ID)) {
       observer.disconnect();
-      translate?.(shown);
-    } else if (translate) {
+      translate(shown);
+    } else {
       for (const record of records)
         for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translate(node, translated);
     }
