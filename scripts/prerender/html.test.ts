@@ -150,7 +150,7 @@ describe('rewrites of index.html', () => {
     expect(() => inlineStylesheet('<head></head>', '', '')).toThrow(/nothing matches/);
   });
 
-  it('assembles the page: hash in the policy, frame before the root, data and script in the head', () => {
+  it('assembles the page: hash in the policy, frame before the root, data and script in the head, no paint before the first page', () => {
     const page = assemblePage({
       html: deferEntryScript(INDEX).html,
       componentStyles: 'c',
@@ -162,7 +162,7 @@ describe('rewrites of index.html', () => {
     });
     expect(page).toContain(`script-src 'self' 'sha256-HASH'`);
     expect(page).toContain('<html lang="en" dir="ltr" class="md app-prerendered">');
-    expect(page).toContain('<style>c</style><title>');
+    expect(page).toContain('<link rel="expect" href="#home-page-0" blocking="render" /><style>c</style><title>');
     expect(page).toContain(
       '<style>h</style><script type="application/json" id="frame-boot-data">{"a":"\\u003c/script>"}</script><script>boot()</script></head>',
     );

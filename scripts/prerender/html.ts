@@ -292,12 +292,21 @@ export interface FramePage {
   bootHash: string;
 }
 
-/** The page with the frame in #root's place, its styles, its boot data and script, and the script's hash in the policy. */
+/**
+ * The page with the frame in #root's place, its styles, its boot data and script, and the script's hash in the
+ * policy; its rendering waits for the frame's first page.
+ */
 export function assemblePage(page: FramePage): string {
   let html = rewrite(page.html, 'content policy', "script-src 'self'", `script-src 'self' 'sha256-${page.bootHash}'`);
   html = rewrite(html, 'html element', /<html lang="en" dir="ltr">/, (tag) => tag.replace('>', ` class="md ${PRERENDERED_CLASS}">`));
+  // No paint before the first page is in: a blank or half-parsed frame would only cost its own rendering.
   // The components' own styles first: in the app they are shadow styles, which the page's styles override.
-  html = rewrite(html, 'component styles', '<title>', () => `<style>${page.componentStyles}</style><title>`);
+  html = rewrite(
+    html,
+    'component styles',
+    '<title>',
+    () => `<link rel="expect" href="#${homePageId(0)}" blocking="render" /><style>${page.componentStyles}</style><title>`,
+  );
   html = rewrite(
     html,
     'boot script',
