@@ -3,6 +3,7 @@ import {
   assemblePage,
   deferEntryScript,
   frameTranslations,
+  hasShownDecimals,
   inlineStylesheet,
   languageChunks,
   linkedStylesheet,
@@ -88,6 +89,16 @@ describe('rewrites of the frame', () => {
   it('hidden pages: throws on a page holding a section, which would end it early', () => {
     const html = '<section id="home-page-1"><section></section></section><section id="home-page-2"></section>';
     expect(() => withHiddenPagesHeld(html)).toThrow(/section of its own/);
+  });
+
+  it.each([
+    ['a decimal in a text', '<p>20 - 24.9 kg/m²</p>', true],
+    ['a decimal in a held page only', '<p>weeks</p><template><b>24.9</b></template>', false],
+    ['decimals in markup only', `<svg><path d='M85.57 446.25'/></svg><i style="opacity: 0.5">5</i>`, false],
+    ['a date written with dots', '<p>01.02.2024</p>', true],
+    ['no numbers', '<p>LMP</p>', false],
+  ])('shown decimals: %s', (_what, frame, found) => {
+    expect(hasShownDecimals(frame)).toBe(found);
   });
 
   it('rewrite: one match or all, by string or pattern', () => {

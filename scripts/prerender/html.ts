@@ -266,6 +266,9 @@ export function frameTranslations(frame: string, catalogue: Catalogue): TextTabl
   return tables;
 }
 
+/** Whether a text of `frame` outside its <template>s holds a decimal number ("24.9"). */
+export const hasShownDecimals = (frame: string): boolean => />[^<]*\d\.\d/.test(frame.replaceAll(/<template>[\s\S]*?<\/template>/g, ''));
+
 /** For every language: the texts of `keys` (falling back to English), by key. */
 export function textsOfKeys(catalogue: Catalogue, keys: readonly string[]): TextTables {
   const english = catalogue.en ?? {};

@@ -20,6 +20,7 @@ import {
   assemblePage,
   deferEntryScript,
   frameTranslations,
+  hasShownDecimals,
   inlineStylesheet,
   languageChunks,
   linkedStylesheet,
@@ -108,6 +109,7 @@ export function prerenderHomeScreen(): Plugin {
           languageChunks: languageChunks(bundle, src),
           frameTexts: frameTranslations(frame, catalogue),
           resultTexts: textsOfKeys(catalogue, DATING_TEXT_KEYS),
+          shownDecimals: hasShownDecimals(heldFrame),
         };
         const cut = frameStyles(
           {

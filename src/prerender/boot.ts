@@ -172,6 +172,8 @@ function boot(): void {
   const texts = data.frameTexts[language];
   if (texts) html.lang = language;
   const translate = translator(texts);
+  // Without a table, what is on screen from the start changes only where it holds decimals.
+  const translateShown = texts || data.shownDecimals ? translate : null;
   const results = data.resultTexts[language] ?? {};
   const english = data.resultTexts.en ?? {};
   const t = (key: string) => results[key] ?? english[key] ?? key;
@@ -185,10 +187,10 @@ function boot(): void {
     if (!shown) return;
     if (document.getElementById(ROOT_ID)) {
       observer.disconnect();
-      translate(shown);
-    } else {
+      translateShown?.(shown);
+    } else if (translateShown) {
       for (const record of records)
-        for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translate(node, translated);
+        for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translateShown(node, translated);
     }
     showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)), translate);
     // The frame holds the LMP tab of the last period: with another source remembered, nothing is

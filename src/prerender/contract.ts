@@ -135,4 +135,6 @@ export interface BootData {
   frameTexts: TextTables;
   /** For every language: the texts of the results the frame writes, by translation key. */
   resultTexts: TextTables;
+  /** Whether a text of the frame outside its held pages holds a decimal number, which the browser may write otherwise. */
+  shownDecimals: boolean;
 }
