@@ -278,6 +278,22 @@ describe('the frame answers a typed LMP before the app runs', () => {
   );
 });
 
+describe("the frame's decimal numbers", () => {
+  it.each([
+    { texts: 'English', locale: 'en-US', stored: {}, shown: '20 - 24.9 kg/m²' },
+    { texts: 'German', locale: 'de-DE', stored: {}, shown: '20 - 24,9 kg/m²' },
+    // English texts, which need no table, with the browser's decimal comma.
+    { texts: 'English', locale: 'de-DE', stored: { [STORAGE_PREFIX + 'languagec']: '"en"' }, shown: '20 - 24,9 kg/m²' },
+  ])('$texts texts in a $locale browser: the BMI tab shows "$shown" before the app runs', async ({ locale, stored, shown }) => {
+    const context = await frameContext(locale, { ...stored, [STORAGE_PREFIX + 'boxlasttab']: '2' });
+    const page = await context.newPage();
+    await holdAppScripts(page);
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    await expect.poll(() => framePage(page, 2).getByTestId('bmi-healthy-range').innerText()).toBe(shown);
+    await context.close();
+  });
+});
+
 describe('the frame shows the stored last tab and hands every field over', () => {
   it.each([
     { tab: 0, name: 'LMP', field: 'lmp', keys: '0101', text: '01/01' },

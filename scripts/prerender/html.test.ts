@@ -3,6 +3,7 @@ import {
   assemblePage,
   deferEntryScript,
   frameTranslations,
+  hasShownDecimals,
   inlineStylesheet,
   languageChunks,
   linkedStylesheet,
@@ -11,9 +12,11 @@ import {
   scriptJson,
   startChunks,
   textsOfKeys,
+  withCollapsedBoxesEmptied,
   withHiddenPagesHeld,
   withIconPictures,
   withoutHydrationMarks,
+  withoutIconSources,
   withThemedColours,
   withoutUnmeasuredOffsets,
   type BundleFile,
@@ -47,6 +50,20 @@ describe('rewrites of the frame', () => {
       '<section id="home-page-0"><i>0</i></section><section id="home-page-1" inert=""><template><i>1</i></template></section><section id="home-page-2"><template><i>2</i></template></section>',
     ],
     [
+      'icon sources',
+      withoutIconSources,
+      `<ion-icon slot="x" icon="data:image/svg+xml;utf8,<svg/>" class="i"><div class="icon-inner"><svg/></div></ion-icon><ion-icon icon="data:image/svg+xml;utf8,<svg/>"></ion-icon>`,
+      `<ion-icon slot="x" class="i"><div class="icon-inner"><svg/></div></ion-icon><ion-icon></ion-icon>`,
+    ],
+    [
+      'collapsed boxes',
+      withCollapsedBoxesEmptied,
+      '<div class="size-animated size-animated-collapsed" inert=""><div><div class="card"><div>a</div></div><b>b</b></div></div><p>c</p>' +
+        '<div class="size-animated"><div><i>open</i></div></div><div class="size-animated size-animated-collapsed"><div><div></div></div></div>',
+      '<div class="size-animated size-animated-collapsed" inert=""><div></div></div><p>c</p>' +
+        '<div class="size-animated"><div><i>open</i></div></div><div class="size-animated size-animated-collapsed"><div></div></div>',
+    ],
+    [
       'hydration marks',
       withoutHydrationMarks,
       '<a s-id="1" c-id="0.1" s-mode="md" s-sn="" id="x"><!--r.1--><!--o.0.1.c--><b><!--t.2.0-->Clear<!--s.2.1.end--></b>5<!--t.3--><!--s.4.-->weeks</a>',
@@ -62,6 +79,8 @@ describe('rewrites of the frame', () => {
     ['theme colours', withThemedColours, '<a style="--background: blue"></a>'],
     ['offsets', withoutUnmeasuredOffsets, '<a>'],
     ['hydration marks', withoutHydrationMarks, '<a id="x"><!-- --></a>'],
+    ['icon sources', withoutIconSources, '<ion-icon name="x"></ion-icon>'],
+    ['collapsed boxes', withCollapsedBoxesEmptied, '<div class="size-animated"><div><i>open</i></div></div>'],
     ['hidden pages', withHiddenPagesHeld, '<section id="home-page-0"></section><section id="home-page-1"></section>'],
   ])('%s: throws when nothing matches', (_name, transform, input) => {
     expect(() => transform(input)).toThrow(/nothing matches/);
@@ -70,6 +89,16 @@ describe('rewrites of the frame', () => {
   it('hidden pages: throws on a page holding a section, which would end it early', () => {
     const html = '<section id="home-page-1"><section></section></section><section id="home-page-2"></section>';
     expect(() => withHiddenPagesHeld(html)).toThrow(/section of its own/);
+  });
+
+  it.each([
+    ['a decimal in a text', '<p>20 - 24.9 kg/m²</p>', true],
+    ['a decimal in a held page only', '<p>weeks</p><template><b>24.9</b></template>', false],
+    ['decimals in markup only', `<svg><path d='M85.57 446.25'/></svg><i style="opacity: 0.5">5</i>`, false],
+    ['a date written with dots', '<p>01.02.2024</p>', true],
+    ['no numbers', '<p>LMP</p>', false],
+  ])('shown decimals: %s', (_what, frame, found) => {
+    expect(hasShownDecimals(frame)).toBe(found);
   });
 
   it('rewrite: one match or all, by string or pattern', () => {
@@ -93,7 +122,7 @@ const INDEX = [
 const BUNDLE: Record<string, BundleFile> = {
   'index-A.js': { type: 'chunk', fileName: 'index-A.js', isEntry: true, imports: ['shared.js'], dynamicImports: ['state.js', 'fake.js', 'app.js'] },
   'shared.js': { type: 'chunk', fileName: 'shared.js' },
-  'state.js': { type: 'chunk', fileName: 'state.js', imports: ['shared.js', 'mobx.js'], dynamicImports: ['prefs-web.js', 'lazy.js'] },
+  'state.js': { type: 'chunk', fileName: 'state.js', imports: ['shared.js', 'mobx.js', 'index-A.js'], dynamicImports: ['prefs-web.js', 'lazy.js'] },
   'app.js': { type: 'chunk', fileName: 'app.js' },
   'fake.js': { type: 'chunk', fileName: 'fake.js', facadeModuleId: '/p/src/fake_start.ts', imports: ['fake-answers.js'] },
   'fake-answers.js': { type: 'chunk', fileName: 'fake-answers.js' },
@@ -132,7 +161,7 @@ describe('rewrites of index.html', () => {
     expect(() => inlineStylesheet('<head></head>', '', '')).toThrow(/nothing matches/);
   });
 
-  it('assembles the page: hash in the policy, frame before the root, data and script in the head', () => {
+  it('assembles the page: hash in the policy, frame before the root, data and script in the head, no paint before the first page', () => {
     const page = assemblePage({
       html: deferEntryScript(INDEX).html,
       componentStyles: 'c',
@@ -144,7 +173,7 @@ describe('rewrites of index.html', () => {
     });
     expect(page).toContain(`script-src 'self' 'sha256-HASH'`);
     expect(page).toContain('<html lang="en" dir="ltr" class="md app-prerendered">');
-    expect(page).toContain('<style>c</style><title>');
+    expect(page).toContain('<link rel="expect" href="#home-page-0" blocking="render" /><style>c</style><title>');
     expect(page).toContain(
       '<style>h</style><script type="application/json" id="frame-boot-data">{"a":"\\u003c/script>"}</script><script>boot()</script></head>',
     );

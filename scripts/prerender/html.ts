@@ -5,6 +5,7 @@ import { PALETTE } from '../../src/logic/palette';
 import {
   BOOT_DATA_ID,
   CARD_SHADOW,
+  COLLAPSED_BOX_CLASS,
   FRAME_ID,
   FRAME_STYLES_ID,
   FRAME_TAG_PREFIX,
@@ -60,6 +61,43 @@ export function withBothThemeIcons(html: string): string {
     /(title="Dark theme"[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<svg[\s\S]*?<\/svg>)/,
     (_match, head = '', moon = '') => `${head}${marked(moon, LIGHT_ONLY_CLASS)}${marked(sun, DARK_ONLY_CLASS)}`,
   );
+}
+
+/** The icons' pictures once they are in the icons' inner boxes: the data URLs they came from, which nothing reads, left out. */
+export function withoutIconSources(html: string): string {
+  return rewrite(html, 'icon sources', /(<ion-icon\b[^>]*?) icon="data:image\/svg\+xml;[^"]*"/g, (_match, head = '') => head);
+}
+
+const DIV_TAG = /<div\b[^>]*>|<\/div>/g;
+
+/** The index in `html` of the end tag of the <div> whose content starts at `from`. */
+function endOfDiv(html: string, from: number): number {
+  let depth = 1;
+  DIV_TAG.lastIndex = from;
+  for (let tag = DIV_TAG.exec(html); tag; tag = DIV_TAG.exec(html)) {
+    depth += tag[0] === '</div>' ? -1 : 1;
+    if (depth === 0) return tag.index;
+  }
+  throw new Error('Prerender: collapsed boxes: a box is not closed');
+}
+
+/**
+ * The collapsed card boxes emptied: such a box draws none of what it holds, which the app renders
+ * when it opens; in the frame, its content would only cost parsing, styles and layout.
+ */
+export function withCollapsedBoxesEmptied(html: string): string {
+  const box = new RegExp(`<div class="[^"]*\\b${COLLAPSED_BOX_CLASS}\\b[^"]*"[^>]*><div>`, 'g');
+  const boxes = [...html.matchAll(box)];
+  if (!boxes.length) throw new Error(`Prerender: collapsed boxes: nothing matches ${String(box)}`);
+  let out = '';
+  let at = 0;
+  for (const match of boxes) {
+    const content = match.index + match[0].length;
+    if (content < at) continue;
+    out += html.slice(at, content);
+    at = endOfDiv(html, content);
+  }
+  return out + html.slice(at);
 }
 
 /** What the app sets by theme in script: the app bars' colour and the cards' shadow, by CSS in the frame. */
@@ -154,7 +192,7 @@ function chunkAddresses(bundle: Record<string, BundleFile>, entrySrc: string) {
 
 /**
  * The chunks the entry imports as it starts (its dynamic imports), their static imports, and the web
- * implementations of the plugins that start-up calls, as addresses.
+ * implementations of the plugins that start-up calls, as addresses; neither the entry nor its own imports.
  */
 export function startChunks(bundle: Record<string, BundleFile>, entrySrc: string): string[] {
   const { entry, addressOf } = chunkAddresses(bundle, entrySrc);
@@ -168,7 +206,8 @@ export function startChunks(bundle: Record<string, BundleFile>, entrySrc: string
     for (const next of chunk.dynamicImports ?? []) if (START_UP_PLUGIN_WEB.test(byName.get(next)?.facadeModuleId ?? '')) visit(next);
   };
   for (const name of entry.dynamicImports ?? []) if (!FAKE_PLATFORM.test(byName.get(name)?.facadeModuleId ?? '')) visit(name);
-  for (const name of entry.imports ?? []) found.delete(name);
+  // The entry and what it imports come with the entry itself.
+  for (const name of [entry.fileName, ...(entry.imports ?? [])]) found.delete(name);
   return [...found].map(addressOf);
 }
 
@@ -227,6 +266,9 @@ export function frameTranslations(frame: string, catalogue: Catalogue): TextTabl
   return tables;
 }
 
+/** Whether a text of `frame` outside its <template>s holds a decimal number ("24.9"). */
+export const hasShownDecimals = (frame: string): boolean => />[^<]*\d\.\d/.test(frame.replaceAll(/<template>[\s\S]*?<\/template>/g, ''));
+
 /** For every language: the texts of `keys` (falling back to English), by key. */
 export function textsOfKeys(catalogue: Catalogue, keys: readonly string[]): TextTables {
   const english = catalogue.en ?? {};
@@ -253,12 +295,21 @@ export interface FramePage {
   bootHash: string;
 }
 
-/** The page with the frame in #root's place, its styles, its boot data and script, and the script's hash in the policy. */
+/**
+ * The page with the frame in #root's place, its styles, its boot data and script, and the script's hash in the
+ * policy; its rendering waits for the frame's first page.
+ */
 export function assemblePage(page: FramePage): string {
   let html = rewrite(page.html, 'content policy', "script-src 'self'", `script-src 'self' 'sha256-${page.bootHash}'`);
   html = rewrite(html, 'html element', /<html lang="en" dir="ltr">/, (tag) => tag.replace('>', ` class="md ${PRERENDERED_CLASS}">`));
+  // No paint before the first page is in: a blank or half-parsed frame would only cost its own rendering.
   // The components' own styles first: in the app they are shadow styles, which the page's styles override.
-  html = rewrite(html, 'component styles', '<title>', () => `<style>${page.componentStyles}</style><title>`);
+  html = rewrite(
+    html,
+    'component styles',
+    '<title>',
+    () => `<link rel="expect" href="#${homePageId(0)}" blocking="render" /><style>${page.componentStyles}</style><title>`,
+  );
   html = rewrite(
     html,
     'boot script',

@@ -20,6 +20,7 @@ import {
   assemblePage,
   deferEntryScript,
   frameTranslations,
+  hasShownDecimals,
   inlineStylesheet,
   languageChunks,
   linkedStylesheet,
@@ -28,9 +29,11 @@ import {
   startChunks,
   textsOfKeys,
   withBothThemeIcons,
+  withCollapsedBoxesEmptied,
   withHiddenPagesHeld,
   withIconPictures,
   withoutHydrationMarks,
+  withoutIconSources,
   withoutUnmeasuredOffsets,
   withThemedColours,
   type BundleFile,
@@ -95,7 +98,8 @@ export function prerenderHomeScreen(): Plugin {
         const stylesheet = linkedStylesheet(html, bundle);
         const [{ html: reactHtml, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
         const { styles, body } = await renderIonicComponents(reactHtml);
-        const frame = withoutHydrationMarks(withoutUnmeasuredOffsets(withThemedColours(renameFrameTags(withBothThemeIcons(withIconPictures(body))))));
+        const pictured = withoutIconSources(withBothThemeIcons(withIconPictures(body)));
+        const frame = withCollapsedBoxesEmptied(withoutHydrationMarks(withoutUnmeasuredOffsets(withThemedColours(renameFrameTags(pictured)))));
         checkFrame(frame);
         const heldFrame = withHiddenPagesHeld(frame);
         const { html: page, src } = deferEntryScript(html);
@@ -105,6 +109,7 @@ export function prerenderHomeScreen(): Plugin {
           languageChunks: languageChunks(bundle, src),
           frameTexts: frameTranslations(frame, catalogue),
           resultTexts: textsOfKeys(catalogue, DATING_TEXT_KEYS),
+          shownDecimals: hasShownDecimals(heldFrame),
         };
         const cut = frameStyles(
           {

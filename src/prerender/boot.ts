@@ -80,11 +80,14 @@ function startAppOncePainted(addresses: readonly string[], entry: string): void 
   setTimeout(start, START_AT_THE_LATEST_MS);
 }
 
+/** Puts a part of the frame, and what is under it, into the frame's language; `seen` collects every node walked. */
+type Translate = (node: Node, seen?: WeakSet<Node>) => void;
+
 /**
  * The page's content, out of the <template> the build holds it in, put right by `prepare`; only once
  * the parser is past the frame, so that nothing of it is still to come into the template.
  */
-function bringInPage(page: Element, prepare: (node: Node) => void): void {
+function bringInPage(page: Element, prepare: Translate): void {
   const held = page.firstElementChild;
   if (!(held instanceof HTMLTemplateElement) || !document.getElementById(ROOT_ID)) return;
   const content = held.content;
@@ -98,7 +101,7 @@ function setAttribute(element: Element | null, name: string, value: string): voi
 }
 
 /** Shows home tab `index` in the frame. */
-function showTab(shown: HTMLElement, index: number, prepare: (node: Node) => void): void {
+function showTab(shown: HTMLElement, index: number, prepare: Translate): void {
   setAttribute(html, FRAME_TAB_ATTRIBUTE, String(index));
   for (let i = 0; i < HOME_TAB_COUNT; i++) {
     const button = shown.querySelector(`#${homeTabId(i)}`);
@@ -111,11 +114,13 @@ function showTab(shown: HTMLElement, index: number, prepare: (node: Node) => voi
 }
 
 /** Puts the frame's texts into `language`: text nodes, labels and titles; decimal numbers in the browser's format. */
-function translator(table: Readonly<Record<string, string>> | undefined) {
-  const format = (value: string) => Number(value).toLocaleString(navigator.language, { maximumFractionDigits: 2, useGrouping: false });
+function translator(table: Readonly<Record<string, string>> | undefined): Translate {
+  // Made on the first decimal: the first number format of a page loads the locale data.
+  let decimals: Intl.NumberFormat | undefined;
+  const format = (value: string) =>
+    (decimals ??= new Intl.NumberFormat(navigator.language, { maximumFractionDigits: 2, useGrouping: false })).format(Number(value));
   const numbers = (text: string) => (/\d\.\d/.test(text) ? text.replaceAll(/\d+\.\d+/g, format) : undefined);
-  /** Puts `node` and what is under it into the language; `seen` collects every node walked. */
-  const translate = (node: Node, seen?: WeakSet<Node>): void => {
+  const translate: Translate = (node, seen) => {
     seen?.add(node);
     if (node instanceof Text) {
       const text = table?.[node.data] ?? numbers(node.data);
@@ -167,6 +172,8 @@ function boot(): void {
   const texts = data.frameTexts[language];
   if (texts) html.lang = language;
   const translate = translator(texts);
+  // Without a table, what is on screen from the start changes only where it holds decimals.
+  const translateShown = texts || data.shownDecimals ? translate : null;
   const results = data.resultTexts[language] ?? {};
   const english = data.resultTexts.en ?? {};
   const t = (key: string) => results[key] ?? english[key] ?? key;
@@ -180,10 +187,10 @@ function boot(): void {
     if (!shown) return;
     if (document.getElementById(ROOT_ID)) {
       observer.disconnect();
-      translate(shown);
-    } else {
+      translateShown?.(shown);
+    } else if (translateShown) {
       for (const record of records)
-        for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translate(node, translated);
+        for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translateShown(node, translated);
     }
     showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)), translate);
     // The frame holds the LMP tab of the last period: with another source remembered, nothing is
@@ -201,7 +208,8 @@ function boot(): void {
     const dating = lmpResults(frameText(shown, FIELD_IDS.lmp), frameText(shown, FIELD_IDS.cycle), language, todayLocal(), t);
     const fill = (result: (typeof RESULTS)[keyof typeof RESULTS], value: string | null | undefined) => {
       const element = shown.querySelector(resultSelector(0, result));
-      if (element) element.textContent = value ?? '';
+      // Only a change: writing the same text again replaces its node, which the browser lays out again.
+      if (element && element.textContent !== (value ?? '')) element.textContent = value ?? '';
       return element;
     };
     fill(RESULTS.gestationalAge, dating?.gestationalAge);

@@ -21,6 +21,8 @@ export const homeTabId = (index: number): string => `home-tab-${index}`;
 export const homePageId = (index: number): string => `home-page-${index}`;
 /** The class of the selected home tab's button. */
 export const SELECTED_TAB_CLASS = 'home-tab-selected';
+/** A card box while it is closed: its one row is 0 high, so it draws none of what it holds. */
+export const COLLAPSED_BOX_CLASS = 'size-animated-collapsed';
 /** Ionic's classes on a field's host by its state, which the boot script sets in the frame as Ionic does. */
 export const FIELD_STATE_CLASSES = Object.freeze({ value: 'has-value', focus: 'has-focus', floatingLabel: 'label-floating' });
 /** The attributes the boot script sets on the frame's elements. */
@@ -133,4 +135,6 @@ export interface BootData {
   frameTexts: TextTables;
   /** For every language: the texts of the results the frame writes, by translation key. */
   resultTexts: TextTables;
+  /** Whether a text of the frame outside its held pages holds a decimal number, which the browser may write otherwise. */
+  shownDecimals: boolean;
 }

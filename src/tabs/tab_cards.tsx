@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { DatingTab } from '../classes/Controller';
+import { COLLAPSED_BOX_CLASS } from '../prerender/contract';
 import { useStores } from '../widgets/stores';
 import { bmiRowOf } from '../logic/bmi';
 import { hasFetalWeights } from '../logic/fetal_weight';
@@ -24,7 +25,7 @@ function SizeAnimated({ shown, children }: { shown: boolean; children: ReactNode
   const [settled, setSettled] = useState(shown);
   return (
     <div
-      className={`size-animated${shown ? '' : ' size-animated-collapsed'}${shown && settled ? ' size-animated-settled' : ''}`}
+      className={`size-animated${shown ? '' : ` ${COLLAPSED_BOX_CLASS}`}${shown && settled ? ' size-animated-settled' : ''}`}
       aria-hidden={!shown}
       inert={!shown}
       onTransitionStart={() => setSettled(false)}
