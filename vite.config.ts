@@ -120,7 +120,7 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       // A new version waits for the next start or for the person to accept it (overlays/update_offer.ts).
       registerType: 'prompt',
-      includeAssets: ['icons/*.png', 'favicon.svg'],
+      includeAssets: ['icons/*.png'],
       manifest: {
         name: 'Gestational Age',
         short_name: 'Gestational Age',
