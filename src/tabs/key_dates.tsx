@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from '../widgets/translation';
@@ -7,6 +5,7 @@ import { useStores } from '../widgets/stores';
 import { writeDateText, type CalendarDate } from '../logic/dating';
 import { countText, DAY_PAST_THE_EDD, DAY_TO_THE_EDD } from '../logic/plural';
 import { analytics } from '../platform/analytics';
+import { CHEVRON_DOWN, CHEVRON_UP, InlineIcon } from '../widgets/inline_icon';
 import { PrettyCard } from '../widgets/pretty_card';
 import { useDerived } from '../widgets/use_derived';
 import './redating_card.css';
@@ -82,7 +81,7 @@ export const KeyDatesList = observer(function KeyDatesList() {
         <button type="button" className="key-dates-toggle" aria-expanded={open} aria-controls={listId} onClick={toggle}>
           <span className="key-dates-title">{t('Key dates')}</span>
           <Countdown />
-          <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+          <InlineIcon icon={open ? CHEVRON_UP : CHEVRON_DOWN} />
         </button>
         <RecordSource />
         {open && <KeyDateItems id={listId} />}
