@@ -7,12 +7,14 @@ export interface InlineIconProps {
   /** The icon's shapes in a 512 × 512 box, as below. */
   icon: ReactNode;
   className?: string;
+  /** The slot of an Ionic element it sits in, as an ion-icon's. */
+  slot?: string;
 }
 
 /** A 1em square in the text colour, drawn as ion-icon draws it; hidden from screen readers. */
-export function InlineIcon({ icon, className }: InlineIconProps) {
+export function InlineIcon({ icon, className, slot }: InlineIconProps) {
   return (
-    <svg className={className ? `inline-icon ${className}` : 'inline-icon'} viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+    <svg className={className ? `inline-icon ${className}` : 'inline-icon'} viewBox="0 0 512 512" slot={slot} aria-hidden="true" focusable="false">
       {icon}
     </svg>
   );
@@ -39,6 +41,18 @@ export const SPEEDOMETER_OUTLINE = (
       d="M256 128v32M416 288h-32M128 288H96M165.49 197.49l-22.63-22.63M346.51 197.49l22.63-22.63"
       strokeLinecap="round"
       strokeMiterlimit="10"
+      className="inline-icon-no-fill inline-icon-stroke"
+    />
+  </>
+);
+
+export const COPY_OUTLINE = (
+  <>
+    <rect width="336" height="336" x="128" y="128" rx="57" ry="57" strokeLinejoin="round" className="inline-icon-no-fill inline-icon-stroke" />
+    <path
+      d="m383.5 128 .5-24a56.16 56.16 0 0 0-56-56H112a64.19 64.19 0 0 0-64 64v216a56.16 56.16 0 0 0 56 56h24"
+      strokeLinecap="round"
+      strokeLinejoin="round"
       className="inline-icon-no-fill inline-icon-stroke"
     />
   </>
