@@ -36,9 +36,28 @@ function pluralRules(language: AppLanguage): Intl.PluralRules {
   return rules;
 }
 
+// Intl's answer is slow next to a render, and the counts shown (days, weeks) are few: each is asked once.
+const MAX_KEPT_COUNTS = 1000;
+const singularByLanguage = new Map<AppLanguage, Map<number, boolean>>();
+
+/** Whether `count` falls in the "one" category of `language`. */
+function isSingular(count: number, language: AppLanguage): boolean {
+  let known = singularByLanguage.get(language);
+  if (!known) {
+    known = new Map();
+    singularByLanguage.set(language, known);
+  }
+  let singular = known.get(count);
+  if (singular === undefined) {
+    singular = pluralRules(language).select(count) === 'one';
+    if (known.size < MAX_KEPT_COUNTS) known.set(count, singular);
+  }
+  return singular;
+}
+
 /** The key `count` takes in `language`: the singular for the "one" category, the plural for every other. */
 export function pluralKey(count: number, keys: PluralKeys, language: AppLanguage): string {
-  return pluralRules(language).select(count) === 'one' ? keys.one : keys.other;
+  return isSingular(count, language) ? keys.one : keys.other;
 }
 
 /** The count, a blank and the counted word: "1 day", "0 dia", "2 Tage". */
