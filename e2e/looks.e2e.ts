@@ -251,15 +251,15 @@ async function differenceFromIonIcon(page: Page, icon: Locator, source: string, 
   const clip = await pixelBox(icon);
   const drawn = PNG.sync.read(await page.screenshot({ clip }));
   await icon.evaluate(
-    (svg, { source, className }) => {
+    (inline, { source, className }) => {
       const reference = document.createElement('ion-icon');
       reference.icon = source;
       reference.className = className;
       reference.id = 'reference-icon';
-      const slot = svg.getAttribute('slot');
+      const slot = inline.getAttribute('slot');
       if (slot) reference.slot = slot;
-      (window as { inlineIcon?: Element }).inlineIcon = svg;
-      svg.replaceWith(reference);
+      (window as { inlineIcon?: Element }).inlineIcon = inline;
+      inline.replaceWith(reference);
     },
     { source, className },
   );
@@ -279,10 +279,10 @@ describe('icons drawn in the page', () => {
     const { page, context } = await open({ colorScheme });
     const lmp = panel(page, 'LMP');
     await textbox(lmp, 'LMP (mm/dd/yyyy)').fill('08212023');
-    const chevron = lmp.getByRole('button', { name: /Key dates/ }).locator('svg');
-    const gauge = lmp.locator('.bmi-card svg');
+    const chevron = lmp.getByRole('button', { name: /Key dates/ }).locator('.inline-icon');
+    const gauge = lmp.locator('.bmi-card .inline-icon');
     // The Copy button's icon sits in the ion-button's light tree, not in its inner native button.
-    const copy = lmp.locator('ion-button.copy-results > svg');
+    const copy = lmp.locator('ion-button.copy-results > .inline-icon');
     await gauge.waitFor();
     await settle(page);
     // 1em of the toggle's text, the card's 40 px, and where Ionic puts a button's start icon: 1.35em of its 14 px.

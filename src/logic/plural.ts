@@ -37,20 +37,15 @@ function pluralRules(language: AppLanguage): Intl.PluralRules {
 }
 
 // Intl's answer is slow next to a render, and the counts shown (days, weeks) are few: each is asked once.
-const MAX_KEPT_COUNTS = 1000;
-const singularByLanguage = new Map<AppLanguage, Map<number, boolean>>();
+const singularByCount = new Map<string, boolean>();
 
 /** Whether `count` falls in the "one" category of `language`. */
 function isSingular(count: number, language: AppLanguage): boolean {
-  let known = singularByLanguage.get(language);
-  if (!known) {
-    known = new Map();
-    singularByLanguage.set(language, known);
-  }
-  let singular = known.get(count);
+  const key = `${language} ${count}`;
+  let singular = singularByCount.get(key);
   if (singular === undefined) {
     singular = pluralRules(language).select(count) === 'one';
-    if (known.size < MAX_KEPT_COUNTS) known.set(count, singular);
+    if (singularByCount.size < 5000) singularByCount.set(key, singular);
   }
   return singular;
 }

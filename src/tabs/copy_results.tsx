@@ -1,9 +1,10 @@
 import { IonButton } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from '../widgets/translation';
 import { analytics } from '../platform/analytics';
 import { copyAndConfirm } from '../overlays/copy_text';
-import { COPY_OUTLINE, InlineIcon } from '../widgets/inline_icon';
+import { InlineIcon } from '../widgets/inline_icon';
 import { useDerived } from '../widgets/use_derived';
 import './dating_tab.css';
 
@@ -27,7 +28,7 @@ export const CopyResultsButton = observer(function CopyResultsButton({ shown, su
   if (!visible) return null;
   return (
     <IonButton fill="outline" className="copy-results" onClick={copy}>
-      <InlineIcon slot="start" className="copy-results-icon" icon={COPY_OUTLINE} />
+      <InlineIcon slot="start" className="copy-results-icon" icon={copyOutline} />
       {t('Copy')}
     </IonButton>
   );
