@@ -1,4 +1,3 @@
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from '../widgets/translation';
@@ -6,7 +5,7 @@ import { useStores } from '../widgets/stores';
 import { writeDateText, type CalendarDate } from '../logic/dating';
 import { countText, DAY_PAST_THE_EDD, DAY_TO_THE_EDD } from '../logic/plural';
 import { analytics } from '../platform/analytics';
-import { InlineIcon } from '../widgets/inline_icon';
+import { CHEVRON_DOWN, InlineIcon } from '../widgets/inline_icon';
 import { PrettyCard } from '../widgets/pretty_card';
 import { useDerived } from '../widgets/use_derived';
 import './redating_card.css';
@@ -75,7 +74,7 @@ export const KeyDatesList = observer(function KeyDatesList() {
         <button type="button" className="key-dates-toggle" aria-expanded={open} aria-controls={listId} onClick={toggle}>
           <span className="key-dates-title">{t('Key dates')}</span>
           <Countdown />
-          <InlineIcon icon={open ? chevronUp : chevronDown} />
+          <InlineIcon icon={CHEVRON_DOWN} {...(open && { className: 'inline-icon-upside-down' })} />
         </button>
         {record !== null && <RecordSourceLine name={c.sourceNameOfTab(record)} />}
         {open && <KeyDateItems id={listId} />}
