@@ -1,4 +1,6 @@
+import { chevronDown, chevronUp, copyOutline, speedometerOutline } from 'ionicons/icons';
 import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { sharedBrowser, openApp, visiblePage, type AppOptions } from './support/app';
 import { LOOKS, PLACES, WIDTHS, chooseFromMenu, lmpField, openBmiTab, settle } from './support/places';
@@ -229,6 +231,76 @@ describe('keyboard and focus', () => {
       expect(await tabs.evaluateAll((els) => els.filter((el) => (el as HTMLElement).tabIndex === 0).length)).toBe(1);
     }
     await expect.poll(async () => Math.round((await panel(page, 'BMI').boundingBox())?.x ?? -1)).toBe(0);
+    await context.close();
+  });
+});
+
+/** The box of an element, widened to whole pixels. */
+async function pixelBox(element: Locator) {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not on screen');
+  const [x, y] = [Math.floor(box.x), Math.floor(box.y)];
+  return { x, y, width: Math.ceil(box.x + box.width) - x, height: Math.ceil(box.y + box.height) - y };
+}
+
+/**
+ * The largest difference in one colour channel between the inline `icon` and an ion-icon of `source`
+ * (with `className`, in the same slot) drawn in its place.
+ */
+async function differenceFromIonIcon(page: Page, icon: Locator, source: string, className = ''): Promise<number> {
+  const clip = await pixelBox(icon);
+  const drawn = PNG.sync.read(await page.screenshot({ clip }));
+  await icon.evaluate(
+    (inline, { source, className }) => {
+      const reference = document.createElement('ion-icon');
+      reference.icon = source;
+      reference.className = className;
+      reference.id = 'reference-icon';
+      const slot = inline.getAttribute('slot');
+      if (slot) reference.slot = slot;
+      (window as { inlineIcon?: Element }).inlineIcon = inline;
+      inline.replaceWith(reference);
+    },
+    { source, className },
+  );
+  await page.waitForFunction(() => document.querySelector('#reference-icon')?.shadowRoot?.querySelector('svg path'));
+  const reference = PNG.sync.read(await page.screenshot({ clip }));
+  await page.evaluate(() => {
+    const { inlineIcon } = window as { inlineIcon?: Element };
+    if (inlineIcon) document.querySelector('#reference-icon')?.replaceWith(inlineIcon);
+  });
+  let largest = 0;
+  for (let i = 0; i < drawn.data.length; i++) largest = Math.max(largest, Math.abs((drawn.data[i] ?? 0) - (reference.data[i] ?? 0)));
+  return largest;
+}
+
+describe('icons drawn in the page', () => {
+  it.each(['light', 'dark'] as const)('look as the ion-icons in their place, at their size and in their colour (%s)', async (colorScheme) => {
+    const { page, context } = await open({ colorScheme });
+    const lmp = panel(page, 'LMP');
+    await textbox(lmp, 'LMP (mm/dd/yyyy)').fill('08212023');
+    const chevron = lmp.getByRole('button', { name: /Key dates/ }).locator('.inline-icon');
+    const gauge = lmp.locator('.bmi-card .inline-icon');
+    // The Copy button's icon sits in the ion-button's light tree, not in its inner native button.
+    const copy = lmp.locator('ion-button.copy-results > .inline-icon');
+    await gauge.waitFor();
+    await settle(page);
+    // 1em of the toggle's text, the card's 40 px, and where Ionic puts a button's start icon: 1.35em of its 14 px.
+    const sizes = await Promise.all([chevron, gauge, copy].map((icon) => icon.boundingBox()));
+    expect(sizes.map((box) => [box?.width, box?.height].map((side) => Math.round((side ?? 0) * 10) / 10))).toEqual([
+      [16, 16],
+      [40, 40],
+      [18.9, 18.9],
+    ]);
+    const differences = {
+      closed: await differenceFromIonIcon(page, chevron, chevronDown),
+      gauge: await differenceFromIonIcon(page, gauge, speedometerOutline, 'bmi-card-icon'),
+      copy: await differenceFromIonIcon(page, copy, copyOutline),
+    };
+    await lmp.getByRole('button', { name: /Key dates/ }).click();
+    await lmp.getByRole('listitem').first().waitFor();
+    await settle(page);
+    expect({ ...differences, opened: await differenceFromIonIcon(page, chevron, chevronUp) }).toEqual({ closed: 0, gauge: 0, copy: 0, opened: 0 });
     await context.close();
   });
 });

@@ -19,10 +19,17 @@ export function fillPlaceholders(text: string, values: TextValues | undefined): 
   });
 }
 
-/** "pt-BR", then "pt", then English: the tables a language's texts are looked up in. */
-function lookupOrder(language: string): string[] {
-  const base = language.split('-', 1)[0] ?? language;
-  return [...new Set([language, base, FALLBACK_LANGUAGE])];
+const lookupOrders = new Map<string, readonly string[]>();
+
+/** "pt-BR", then "pt", then English: the tables a language's texts are looked up in (made once per language). */
+function lookupOrder(language: string): readonly string[] {
+  let order = lookupOrders.get(language);
+  if (!order) {
+    const base = language.split('-', 1)[0] ?? language;
+    order = [...new Set([language, base, FALLBACK_LANGUAGE])];
+    lookupOrders.set(language, order);
+  }
+  return order;
 }
 
 /** The language in force and the loaded tables; views follow the language through `subscribe`. */

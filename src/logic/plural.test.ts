@@ -11,9 +11,10 @@ describe('pluralKey', () => {
     ['it', [false, true, false, false, true, false]],
     ['pt', [true, true, false, false, true, false]],
     ['fr', [true, true, false, false, true, false]],
-  ])('%s', (language, singular) => {
+  ])('%s, asked once and again', (language, singular) => {
     const counts = [0, 1, 2, 21, -1, 1_000_000];
-    expect(counts.map((n) => pluralKey(n, DAY, language) === 'day')).toEqual(singular);
+    const ask = () => counts.map((n) => pluralKey(n, DAY, language) === 'day');
+    expect([ask(), ask()]).toEqual([singular, singular]);
   });
 });
 

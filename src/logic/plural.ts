@@ -36,9 +36,23 @@ function pluralRules(language: AppLanguage): Intl.PluralRules {
   return rules;
 }
 
+// Intl's answer is slow next to a render, and the counts shown (days, weeks) are few: each is asked once.
+const singularByCount = new Map<string, boolean>();
+
+/** Whether `count` falls in the "one" category of `language`. */
+function isSingular(count: number, language: AppLanguage): boolean {
+  const key = `${language} ${count}`;
+  let singular = singularByCount.get(key);
+  if (singular === undefined) {
+    singular = pluralRules(language).select(count) === 'one';
+    if (singularByCount.size < 5000) singularByCount.set(key, singular);
+  }
+  return singular;
+}
+
 /** The key `count` takes in `language`: the singular for the "one" category, the plural for every other. */
 export function pluralKey(count: number, keys: PluralKeys, language: AppLanguage): string {
-  return pluralRules(language).select(count) === 'one' ? keys.one : keys.other;
+  return isSingular(count, language) ? keys.one : keys.other;
 }
 
 /** The count, a blank and the counted word: "1 day", "0 dia", "2 Tage". */

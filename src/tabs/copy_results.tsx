@@ -1,9 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { copyOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from '../widgets/translation';
 import { analytics } from '../platform/analytics';
 import { copyAndConfirm } from '../overlays/copy_text';
+import { COPY_OUTLINE, InlineIcon } from '../widgets/inline_icon';
 import { useDerived } from '../widgets/use_derived';
 import './dating_tab.css';
 
@@ -27,7 +27,7 @@ export const CopyResultsButton = observer(function CopyResultsButton({ shown, su
   if (!visible) return null;
   return (
     <IonButton fill="outline" className="copy-results" onClick={copy}>
-      <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
+      <InlineIcon slot="start" className="copy-results-icon" icon={COPY_OUTLINE} />
       {t('Copy')}
     </IonButton>
   );

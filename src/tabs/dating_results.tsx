@@ -89,7 +89,7 @@ function GestationalAge({ texts }: { texts: TextsOf }) {
 
 /** One line under an age outside 0 to 44 weeks. */
 const AgeWarning = observer(function AgeWarning({ texts }: { texts: TextsOf }) {
-  const warning = useDerived(() => texts()?.warning);
+  const warning = useDerived(() => texts()?.warning ?? null);
   // The prerendered frame holds the line hidden, for its boot script to show.
   if (!warning && !isUsingStaticRendering()) return null;
   return (

@@ -57,8 +57,8 @@ const PercentileButton = memo(function PercentileButton({ ageDays }: { ageDays?:
   );
 });
 
-/** The first row: the title, and the place of the info button (which lies on top of the card, see below). */
-function TitleRow({ weeks, button, ageDays }: { weeks: number; button: boolean; ageDays?: () => number | null }) {
+/** The first row: the title, and the place of the info button (which lies on top of the card, see below); kept while its week stays. */
+const TitleRow = memo(function TitleRow({ weeks, button, ageDays }: { weeks: number; button: boolean; ageDays?: () => number | null }) {
   const { t } = useTranslation();
   return (
     <div className="fetal-weight-title-row">
@@ -72,9 +72,9 @@ function TitleRow({ weeks, button, ageDays }: { weeks: number; button: boolean; 
       {button ? <PercentileButton ageDays={ageDays} /> : <span className="fetal-weight-info fetal-weight-info-place" />}
     </div>
   );
-}
+});
 
-function WeightColumn({ caption, value, color }: { caption: string; value: string; color?: string }) {
+const WeightColumn = memo(function WeightColumn({ caption, value, color }: { caption: string; value: string; color?: string }) {
   return (
     <div className="fetal-weight-column">
       <span className="fetal-weight-caption">{caption}</span>
@@ -83,7 +83,7 @@ function WeightColumn({ caption, value, color }: { caption: string; value: strin
       </span>
     </div>
   );
-}
+});
 
 /**
  * The five fetal weights of the reached week. Tapping the card opens the table screen; the info

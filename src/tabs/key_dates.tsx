@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from '../widgets/translation';
@@ -7,6 +5,7 @@ import { useStores } from '../widgets/stores';
 import { writeDateText, type CalendarDate } from '../logic/dating';
 import { countText, DAY_PAST_THE_EDD, DAY_TO_THE_EDD } from '../logic/plural';
 import { analytics } from '../platform/analytics';
+import { CHEVRON_DOWN, InlineIcon } from '../widgets/inline_icon';
 import { PrettyCard } from '../widgets/pretty_card';
 import { useDerived } from '../widgets/use_derived';
 import './redating_card.css';
@@ -46,15 +45,7 @@ const KeyDateItems = observer(function KeyDateItems({ id }: { id: string }) {
   );
 });
 
-/** Which dating the key dates follow, while both tabs hold one. */
-const RecordSource = observer(function RecordSource() {
-  const { controller: c } = useStores();
-  const record = c.recordTab;
-  if (!c.hasTwoDatings || record === null) return null;
-  return <RecordSourceLine name={c.sourceNameOfTab(record)} />;
-});
-
-/** Its line, with the hooks that only a shown line needs. */
+/** Which dating the key dates follow, while both tabs hold one; with the hooks that only a shown line needs. */
 function RecordSourceLine({ name }: { name: string }) {
   const { t } = useTranslation();
   return (
@@ -72,6 +63,7 @@ export const KeyDatesList = observer(function KeyDatesList() {
   const dated = useDerived(() => c.recordDaysToDueDate !== null);
   if (!dated) return null;
   const open = c.keyDatesOpen;
+  const record = c.hasTwoDatings ? c.recordTab : null;
   const toggle = () => {
     if (!open) analytics.logEvent('opened_key_dates');
     c.toggleKeyDates();
@@ -82,9 +74,9 @@ export const KeyDatesList = observer(function KeyDatesList() {
         <button type="button" className="key-dates-toggle" aria-expanded={open} aria-controls={listId} onClick={toggle}>
           <span className="key-dates-title">{t('Key dates')}</span>
           <Countdown />
-          <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+          <InlineIcon icon={CHEVRON_DOWN} {...(open && { className: 'inline-icon-upside-down' })} />
         </button>
-        <RecordSource />
+        {record !== null && <RecordSourceLine name={c.sourceNameOfTab(record)} />}
         {open && <KeyDateItems id={listId} />}
       </PrettyCard>
     </section>

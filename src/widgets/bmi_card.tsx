@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { speedometerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from './translation';
 import { BMI_TAB } from '../classes/Controller';
 import { analytics } from '../platform/analytics';
 import { bmiRowOf, healthyRange } from '../logic/bmi';
 import { numberFormatter } from '../utils/bmi_utils';
+import { InlineIcon, SPEEDOMETER_OUTLINE } from './inline_icon';
 import { PrettyCard } from './pretty_card';
 import './bmi_card.css';
 
@@ -16,7 +15,7 @@ export interface BmiCardProps {
 }
 
 // One element: a card drawn again leaves its icon alone.
-const ICON = <IonIcon className="bmi-card-icon" icon={speedometerOutline} aria-hidden="true" />;
+const ICON = <InlineIcon className="bmi-card-icon" icon={SPEEDOMETER_OUTLINE} />;
 
 /** The healthy BMI range of the reached week; a tap shows the BMI tab. */
 export const BmiCard = observer(function BmiCard({ weeks, changeTabTo }: BmiCardProps) {
