@@ -18,7 +18,6 @@ import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
 import { DumTab } from '../tabs/dum_tab';
-import { callAtt } from '../utils/tracking_operations';
 import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../prerender/contract';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { switchBmiUnitsDialog } from '../overlays/settings_opener';
@@ -111,7 +110,10 @@ export const HomeScreen = observer(function HomeScreen() {
     useCallback(() => {
       if (!isIOS()) return;
       void setKeyboardAccessoryBar(true).catch((error: unknown) => console.warn('Keyboard bar', error));
-      void callAtt(() => withRouter((router) => router.push('/ConsentScreen')));
+      // The tracking steps run on iPhones only: their code is not part of the start.
+      import('../utils/tracking_operations')
+        .then(({ callAtt }) => callAtt(() => withRouter((router) => router.push('/ConsentScreen'))))
+        .catch((error: unknown) => console.warn('Tracking', error));
     }, []),
   );
 
