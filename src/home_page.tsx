@@ -3,7 +3,7 @@
 // outlet, so the home screen keeps what was typed, the focus, the caret, the scroll and the tab.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { isPrerenderedFrameShown } from './prerender/takeover';
+import { runInItsOwnTask } from './prerender/start_stages';
 
 let page: HTMLDivElement | null = null;
 
@@ -75,17 +75,14 @@ export function HomePagePlace({ onPlaced }: { onPlaced?: (element: HTMLElement) 
     const here = marker.current;
     const parent = here?.parentElement;
     if (!here || !parent) return;
-    let cancelled = false;
-    const place = () => {
-      if (cancelled || !here.isConnected) return;
+    // Behind the prerendered frame, the page's Ionic elements start in a task of their own, after the commit.
+    const cancel = runInItsOwnTask(() => {
+      if (!here.isConnected) return;
       moveHomePage(parent, here.nextSibling);
       placed.current?.(homePageElement());
-    };
-    // Behind the prerendered frame, the page's Ionic elements start in a task of their own, after the commit.
-    if (isPrerenderedFrameShown()) setTimeout(place, 0);
-    else place();
+    });
     return () => {
-      cancelled = true;
+      cancel();
       // Out of the page while no place holds it (the router shows another page and not home below it).
       const element = homePageElement();
       if (element.parentNode === parent) element.remove();

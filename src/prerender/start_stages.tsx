@@ -1,60 +1,74 @@
 // Behind the prerendered frame the app builds its first screen in parts, one after the other, each
-// committed in a task of its own, so that no task is long while the frame answers taps and keys.
+// in a task of its own, so that no task is long while the frame answers taps and keys.
 // The hand-over waits for every part.
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { FRAME_ID } from './contract';
 
-/** The parts waiting for their turn, in the order they were mounted. */
+/** The parts waiting for their turn, in the order they came. */
 const queue: (() => void)[] = [];
-/** The part being shown, until its commit. */
-let showing: (() => void) | null = null;
+/** The part whose turn it is, until it is done. */
+let current: (() => void) | null = null;
 let scheduled = false;
 let pending = 0;
 const waiting: (() => void)[] = [];
 
-/** Shows the next part in a task of its own, once the one being shown has committed. */
+const frameShown = (): boolean => typeof document !== 'undefined' && document.getElementById(FRAME_ID) !== null;
+
+/** Starts the next part in a task of its own, once the one before is done. */
 function scheduleNext(): void {
-  if (scheduled || showing || queue.length === 0) return;
+  if (scheduled || current || queue.length === 0) return;
   scheduled = true;
   setTimeout(() => {
     scheduled = false;
-    showing = queue.shift() ?? null;
-    showing?.();
+    current = queue.shift() ?? null;
+    current?.();
   }, 0);
 }
 
-/** Resolves once every part waiting for a task of its own has rendered (or gone). */
+/** Queues `start` for its turn; the returned function marks the part done (or gone before its turn). */
+function takeTurn(start: () => void): () => void {
+  let ended = false;
+  pending++;
+  queue.push(start);
+  scheduleNext();
+  return () => {
+    if (ended) return;
+    ended = true;
+    const at = queue.indexOf(start);
+    if (at >= 0) queue.splice(at, 1);
+    if (current === start) current = null;
+    scheduleNext();
+    pending--;
+    if (pending === 0) for (const resolve of waiting.splice(0)) resolve();
+  };
+}
+
+/** Resolves once every part waiting for a task of its own is done (or gone). */
 export async function startStagesRendered(): Promise<void> {
-  // A part may mount another one as it renders.
+  // A part may bring another one as it renders.
   while (pending > 0) await new Promise<void>((resolve) => waiting.push(resolve));
 }
 
-/**
- * Whether a part of the first screen renders now: at once, unless the prerendered frame is on screen at
- * its first render; then in a task of its own, once the parts mounted before it have rendered.
- */
-export function useRenderedInOwnTask(): boolean {
-  const [shown, setShown] = useState(() => typeof document === 'undefined' || !document.getElementById(FRAME_ID));
-  useLayoutEffect(() => {
-    if (shown) return;
-    const show = () => setShown(true);
-    pending++;
-    queue.push(show);
-    scheduleNext();
-    return () => {
-      // The part's own commit, or its unmount before it.
-      const at = queue.indexOf(show);
-      if (at >= 0) queue.splice(at, 1);
-      if (showing === show) showing = null;
-      scheduleNext();
-      pending--;
-      if (pending === 0) for (const resolve of waiting.splice(0)) resolve();
-    };
-  }, [shown]);
-  return shown;
+/** Runs `run` in its turn behind the prerendered frame, at once without it; the returned function cancels it. */
+export function runInItsOwnTask(run: () => void): () => void {
+  if (!frameShown()) {
+    run();
+    return () => undefined;
+  }
+  const end = takeTurn(() => {
+    end();
+    run();
+  });
+  return end;
 }
 
-/** Renders `children` in a task of their own behind the prerendered frame, at once elsewhere. */
+/**
+ * Renders `children` at once, unless the prerendered frame is on screen at its first render; then in a
+ * task of its own, in its turn, done at its commit.
+ */
 export function InItsOwnTask({ children }: { children: ReactNode }) {
-  return useRenderedInOwnTask() ? children : null;
+  const [shown, setShown] = useState(() => !frameShown());
+  // The cleanup runs at the commit that shows the part, or when it goes before.
+  useLayoutEffect(() => (shown ? undefined : takeTurn(() => setShown(true))), [shown]);
+  return shown ? children : null;
 }

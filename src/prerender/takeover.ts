@@ -22,9 +22,6 @@ const MAX_RETYPE_ROUNDS = 10;
 
 const frame = (): HTMLElement | null => (typeof document === 'undefined' ? null : document.getElementById(FRAME_ID));
 
-/** Whether the prerendered frame is still on screen. */
-export const isPrerenderedFrameShown = (): boolean => frame() !== null;
-
 /** Before Ionic is set up: the frame is drawn in Material style; another mode must not mix with it. */
 export function prepareDocumentForMode(mode: 'ios' | 'md'): void {
   if (mode !== 'md' && frame()) document.documentElement.classList.remove('md');
