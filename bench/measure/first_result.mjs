@@ -2,8 +2,8 @@ import { resultMarker } from '../lib/browser.mjs';
 import { median, settings, typedLmp } from '../lib/common.mjs';
 import { staticPagePath } from '../lib/server.mjs';
 
-/** Loads `url` and types the LMP into its first text field as soon as it is on screen; ms from navigation to the result. */
-async function firstResultOnce(browser, url, resultSelector) {
+/** A fresh context for a typed-LMP run: the review prompt kept away, `window.__benchFirstResult` armed for `resultSelector`. */
+export async function typedLmpContext(browser, resultSelector) {
   const context = await browser.newContext({ viewport: settings.viewport, locale: settings.locale, serviceWorkers: 'block' });
   // A rating already given keeps the review prompt away.
   await context.addInitScript(() => {
@@ -11,14 +11,24 @@ async function firstResultOnce(browser, url, resultSelector) {
     localStorage.setItem('CapacitorStorage.last_review_star_count21', '3');
   });
   await context.addInitScript(resultMarker, resultSelector);
+  return context;
+}
+
+/** Opens `url` and types the LMP into its first text field as soon as the field can be tapped. */
+export async function typeLmpAsSoonAsShown(page, url) {
+  await page.goto(url, { waitUntil: 'commit', timeout: settings.paintTimeoutMs });
+  await page.getByRole('textbox').first().click({ timeout: settings.paintTimeoutMs });
+  await page.keyboard.type(typedLmp());
+}
+
+/** Loads `url` and types the LMP into its first text field as soon as it is on screen; ms from navigation to the result. */
+async function firstResultOnce(browser, url, resultSelector) {
+  const context = await typedLmpContext(browser, resultSelector);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
-    await page.goto(url, { waitUntil: 'commit', timeout: settings.paintTimeoutMs });
-    const field = page.getByRole('textbox').first();
-    await field.click({ timeout: settings.paintTimeoutMs });
-    await page.keyboard.type(typedLmp());
+    await typeLmpAsSoonAsShown(page, url);
     return await page.evaluate(
       (timeout) => Promise.race([window.__benchFirstResult, new Promise((r) => setTimeout(() => r(null), timeout))]),
       settings.paintTimeoutMs,

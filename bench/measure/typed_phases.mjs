@@ -1,6 +1,6 @@
-import { resultMarker } from '../lib/browser.mjs';
-import { median, settings, typedLmp } from '../lib/common.mjs';
+import { median } from '../lib/common.mjs';
 import { staticPagePath } from '../lib/server.mjs';
+import { typedLmpContext, typeLmpAsSoonAsShown } from './first_result.mjs';
 
 const RUNS = 5;
 const PHASES = [
@@ -21,12 +21,7 @@ function resultTextMark(selector) {
 
 /** Thread time of the page's main thread in each phase of one typed-LMP run, as the first-result figure runs it. */
 async function phasesOnce(browser, url, resultSelector) {
-  const context = await browser.newContext({ viewport: settings.viewport, locale: settings.locale, serviceWorkers: 'block' });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_reviewed_mine21', 'true');
-    localStorage.setItem('CapacitorStorage.last_review_star_count21', '3');
-  });
-  await context.addInitScript(resultMarker, resultSelector);
+  const context = await typedLmpContext(browser, resultSelector);
   await context.addInitScript(resultTextMark, resultSelector);
   try {
     const page = await context.newPage();
@@ -38,9 +33,7 @@ async function phasesOnce(browser, url, resultSelector) {
       categories: 'devtools.timeline,loading,blink.user_timing,disabled-by-default-devtools.timeline',
       transferMode: 'ReportEvents',
     });
-    await page.goto(url, { waitUntil: 'commit', timeout: settings.paintTimeoutMs });
-    await page.getByRole('textbox').first().click({ timeout: settings.paintTimeoutMs });
-    await page.keyboard.type(typedLmp());
+    await typeLmpAsSoonAsShown(page, url);
     await page.evaluate(() => window.__benchFirstResult);
     await cdp.send('Tracing.end');
     await complete;
