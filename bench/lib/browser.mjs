@@ -120,10 +120,14 @@ export async function loadOnce(browser, url, selector, { cpuSlowdown = 1, afterP
   }
 }
 
+/** The user timing mark that `resultMarker` sets with the result. */
+export const FIRST_RESULT_MARK = 'bench-first-result';
+
 /** Runs in the page before its scripts: resolves window.__benchFirstResult with performance.now()
  * at the frame in which an element matching `selector` first has text and can be seen (the
- * prerendered frame's result or the app's, which stays hidden under the frame until it takes over). */
-export function resultMarker(selector) {
+ * prerendered frame's result or the app's, which stays hidden under the frame until it takes over),
+ * and sets the user timing mark `mark` then, for traces. */
+export function resultMarker({ selector, mark }) {
   let resolve;
   const done = new Promise((r) => (resolve = r));
   Object.defineProperty(window, '__benchFirstResult', { value: done });
@@ -133,7 +137,10 @@ export function resultMarker(selector) {
   const observer = new MutationObserver(() => {
     if (![...document.querySelectorAll(selector)].some(shown)) return;
     observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now()));
+    requestAnimationFrame(() => {
+      performance.mark(mark);
+      resolve(performance.now());
+    });
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }

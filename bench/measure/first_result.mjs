@@ -1,4 +1,4 @@
-import { resultMarker } from '../lib/browser.mjs';
+import { FIRST_RESULT_MARK, resultMarker } from '../lib/browser.mjs';
 import { median, settings, typedLmp } from '../lib/common.mjs';
 import { staticPagePath } from '../lib/server.mjs';
 
@@ -10,7 +10,7 @@ export async function typedLmpContext(browser, resultSelector) {
     localStorage.setItem('CapacitorStorage.has_reviewed_mine21', 'true');
     localStorage.setItem('CapacitorStorage.last_review_star_count21', '3');
   });
-  await context.addInitScript(resultMarker, resultSelector);
+  await context.addInitScript(resultMarker, { selector: resultSelector, mark: FIRST_RESULT_MARK });
   return context;
 }
 
@@ -21,6 +21,14 @@ export async function typeLmpAsSoonAsShown(page, url) {
   await page.keyboard.type(typedLmp());
 }
 
+/** When the result was first on screen (performance.now()), or null if it never came. */
+export function firstResultTime(page) {
+  return page.evaluate(
+    (timeout) => Promise.race([window.__benchFirstResult, new Promise((r) => setTimeout(() => r(null), timeout))]),
+    settings.paintTimeoutMs,
+  );
+}
+
 /** Loads `url` and types the LMP into its first text field as soon as it is on screen; ms from navigation to the result. */
 async function firstResultOnce(browser, url, resultSelector) {
   const context = await typedLmpContext(browser, resultSelector);
@@ -29,10 +37,7 @@ async function firstResultOnce(browser, url, resultSelector) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
     await typeLmpAsSoonAsShown(page, url);
-    return await page.evaluate(
-      (timeout) => Promise.race([window.__benchFirstResult, new Promise((r) => setTimeout(() => r(null), timeout))]),
-      settings.paintTimeoutMs,
-    );
+    return await firstResultTime(page);
   } finally {
     await context.close();
   }

@@ -1,6 +1,7 @@
+import { FIRST_RESULT_MARK } from '../lib/browser.mjs';
 import { median } from '../lib/common.mjs';
 import { staticPagePath } from '../lib/server.mjs';
-import { typedLmpContext, typeLmpAsSoonAsShown } from './first_result.mjs';
+import { firstResultTime, typedLmpContext, typeLmpAsSoonAsShown } from './first_result.mjs';
 
 const RUNS = 5;
 const PHASES = [
@@ -9,20 +10,9 @@ const PHASES = [
   ['tap to result', 'the tap, the keys and the result'],
 ];
 
-/** Runs in the page before its scripts: a user timing mark when an element matching `selector` first has text. */
-function resultTextMark(selector) {
-  const observer = new MutationObserver(() => {
-    if (![...document.querySelectorAll(selector)].some((el) => (el.textContent ?? '').trim() !== '')) return;
-    observer.disconnect();
-    performance.mark('bench-result-text');
-  });
-  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-}
-
 /** Thread time of the page's main thread in each phase of one typed-LMP run, as the first-result figure runs it. */
 async function phasesOnce(browser, url, resultSelector) {
   const context = await typedLmpContext(browser, resultSelector);
-  await context.addInitScript(resultTextMark, resultSelector);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -34,9 +24,10 @@ async function phasesOnce(browser, url, resultSelector) {
       transferMode: 'ReportEvents',
     });
     await typeLmpAsSoonAsShown(page, url);
-    await page.evaluate(() => window.__benchFirstResult);
+    const shown = await firstResultTime(page);
     await cdp.send('Tracing.end');
     await complete;
+    if (shown === null) return null;
 
     const parse = events.filter((e) => e.name === 'ParseHTML' && e.args?.beginData?.url?.startsWith('http')).sort((a, b) => a.ts - b.ts)[0];
     if (!parse) return null;
@@ -45,10 +36,10 @@ async function phasesOnce(browser, url, resultSelector) {
     const navigation = at((e) => e.name === 'navigationStart') ?? parse.ts;
     const paint = at((e) => e.name === 'firstContentfulPaint');
     const tap = at((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
-    const result = at((e) => e.name === 'bench-result-text');
+    const result = at((e) => e.name === FIRST_RESULT_MARK);
     if (!paint || !tap || !result) return null;
     const tasks = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'RunTask');
-    // A task counts in the phase it starts in; the result's own task is the last one counted.
+    // A task counts in the phase it starts in; the last one counted shows the result.
     const cpu = (from, to) => tasks.filter((t) => t.ts >= from && t.ts <= to).reduce((sum, t) => sum + (t.tdur ?? t.dur) / 1000, 0);
     return [cpu(navigation, paint), cpu(paint, tap), cpu(tap, result)];
   } finally {
