@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAKE_NATIVE_STORE_PREFIX } from '../src/platform/fake_answers';
@@ -428,5 +429,93 @@ describe("the frame and the LMP tab's source", () => {
     await app.getByRole('textbox', { name: 'Data da concepção (dd/mm/aaaa)' }).waitFor();
     expect(await results(app)).toEqual(['', '', '', '']);
     await context.close();
+  });
+});
+
+/**
+ * The parts of home page `tab` that the frame draws itself (the app adds the rest: the BMI gauge,
+ * and the cards under the results of a typed date, which move what follows them).
+ */
+const drawnParts = (tab: number, typed: boolean): string[] => [
+  '.home-header',
+  ...['[data-testid]', '[role="radiogroup"]', ...(typed ? [] : ['.learn-how-calculus', '.results-hint', '.weight-gain-twins'])].map(
+    (part) => `#home-page-${tab} ${part}`,
+  ),
+];
+
+/** Pixels of `a` and `b` (same size) whose colours differ by more than anti-aliasing does. */
+function differingPixels(a: PNG, b: PNG): number {
+  let count = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const diff =
+      Math.abs((a.data[i] ?? 0) - (b.data[i] ?? 0)) +
+      Math.abs((a.data[i + 1] ?? 0) - (b.data[i + 1] ?? 0)) +
+      Math.abs((a.data[i + 2] ?? 0) - (b.data[i + 2] ?? 0));
+    if (diff > 96) count++;
+  }
+  return count;
+}
+
+describe('the frame looks as the app does where the app takes its place', () => {
+  it.each([
+    { language: 'en', theme: 'light', width: 390, tab: 0, typed: '' },
+    { language: 'de', theme: 'dark', width: 320, tab: 0, typed: '' },
+    { language: 'pt', theme: 'light', width: 320, tab: 1, typed: '' },
+    { language: 'de', theme: 'light', width: 390, tab: 2, typed: '' },
+    { language: 'en', theme: 'dark', width: 320, tab: 2, typed: '' },
+    // A field with the focus and a value: its label floats over the highlighted outline.
+    { language: 'pt', theme: 'dark', width: 390, tab: 0, typed: '0101' },
+  ])('$language, $theme, $width px, tab $tab, typed "$typed"', async ({ language, theme, width, tab, typed }) => {
+    const shots = async (hold: boolean) => {
+      const context = await browser().newContext({ locale: 'en-US', timezoneId: 'UTC', viewport: { width, height: 1000 }, serviceWorkers: 'block' });
+      await context.clock.install({ time: new Date(2024, 2, 20, 9, 30) });
+      await context.addInitScript(
+        ({ prefix, language, theme, tab }) => {
+          localStorage.setItem(`${prefix}languagec`, JSON.stringify(language));
+          localStorage.setItem(`${prefix}app_theme`, theme);
+          localStorage.setItem(`${prefix}boxlasttab`, String(tab));
+          localStorage.setItem(`${prefix}has_reviewed_mine21`, 'true');
+        },
+        { prefix: STORAGE_PREFIX, language, theme, tab },
+      );
+      const page = await context.newPage();
+      if (hold) await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await page.goto(baseUrl() + '/', { waitUntil: hold ? 'commit' : 'load' });
+      if (!hold) await appTookOver(page);
+      const scope = page.locator(hold ? '#prerendered' : '#root');
+      await scope.locator(`#home-page-${tab} [data-testid]`).first().waitFor();
+      if (typed) {
+        await scope.locator(`#home-page-${tab} [data-testid] input`).first().click();
+        await page.keyboard.type(typed);
+      }
+      // Away from every button, and once the label has floated.
+      await page.mouse.move(width - 1, 999);
+      await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+      const parts: Record<string, { box: string; png: PNG }> = {};
+      for (const selector of drawnParts(tab, typed !== '')) {
+        for (const [i, part] of (await scope.locator(selector).all()).entries()) {
+          const box = await part.boundingBox();
+          // What is on screen: the page scrolls below it.
+          if (!box || box.width < 2 || box.height < 2 || box.x < 0 || box.x + box.width > width || box.y + box.height > 1000) continue;
+          if (!(await part.isVisible())) continue;
+          parts[`${selector} ${(await part.getAttribute('data-testid')) ?? i}`] = {
+            // Whole pixels: the BMI gauge, drawn by the app, is a fraction of a pixel higher than its place in the frame.
+            box: [box.x, box.y, box.width, box.height].map(Math.round).join(' '),
+            png: PNG.sync.read(await page.screenshot({ clip: box })),
+          };
+        }
+      }
+      await context.close();
+      return parts;
+    };
+    const framed = await shots(true);
+    const app = await shots(false);
+    expect(Object.keys(framed).length).toBeGreaterThanOrEqual(4);
+    for (const [part, { box, png }] of Object.entries(framed)) {
+      const shown = app[part];
+      expect(shown?.box, part).toBe(box);
+      if (!shown) continue;
+      expect(differingPixels(png, shown.png), `${part} at ${box}`).toBeLessThanOrEqual(Math.ceil(png.width * png.height * 0.003));
+    }
   });
 });

@@ -7,53 +7,42 @@ import {
   inlineStylesheet,
   languageChunks,
   linkedStylesheet,
-  renameFrameTags,
   rewrite,
   scriptJson,
   startChunks,
   textsOfKeys,
+  topLevelNodes,
+  withBothThemeIcons,
   withCollapsedBoxesEmptied,
   withHiddenPagesHeld,
-  withIconPictures,
-  withoutHydrationMarks,
-  withoutIconSources,
   withThemedColours,
-  withoutUnmeasuredOffsets,
+  withToolbarSlotsPlaced,
   type BundleFile,
 } from './html';
 
 describe('rewrites of the frame', () => {
   it.each([
     [
-      'tags',
-      renameFrameTags,
-      '<ion-toolbar><ion-title>A</ion-title></ion-toolbar>',
-      '<pre-ion-toolbar><pre-ion-title>A</pre-ion-title></pre-ion-toolbar>',
-    ],
-    [
-      'icon pictures',
-      withIconPictures,
-      `<ion-icon icon="data:image/svg+xml;utf8,<svg class='ionicon'/>"><!--r.1--><div class="icon-inner x"></div></ion-icon>`,
-      `<ion-icon icon="data:image/svg+xml;utf8,<svg class='ionicon'/>"><!--r.1--><div class="icon-inner x"><svg class='ionicon sc-ion-icon'/></div></ion-icon>`,
+      'toolbar slots',
+      withToolbarSlotsPlaced,
+      '<pre-ion-toolbar><div class="toolbar-container"><div class="toolbar-content"><pre-ion-title><div>T</div></pre-ion-title>' +
+        '<pre-ion-buttons slot="end"><b>a<input>b</b><svg><path d="M0"/></svg></pre-ion-buttons>x</div></div></pre-ion-toolbar>' +
+        '<div class="toolbar-content"><i>only</i></div>',
+      '<pre-ion-toolbar><div class="toolbar-container"><div class="toolbar-content"><pre-ion-title><div>T</div></pre-ion-title>x</div>' +
+        '<pre-ion-buttons slot="end"><b>a<input>b</b><svg><path d="M0"/></svg></pre-ion-buttons></div></pre-ion-toolbar>' +
+        '<div class="toolbar-content"><i>only</i></div>',
     ],
     [
       'theme colours',
       withThemedColours,
-      '<a style="--background: #FF5252;"></a><b style="box-shadow: 0 10px 33px rgba(211, 211, 211, 0.84)"></b>',
-      '<a style="--background: var(--app-bar-color);"></a><b style="box-shadow: 0 10px 33px var(--prerendered-card-shadow)"></b>',
+      '<a style="--background:#FF5252"></a><b style="box-shadow:0 10px 33px rgba(211, 211, 211, 0.84)"></b><b style="box-shadow: 0 10px 33px rgba(211, 211, 211, 0.84)"></b>',
+      '<a style="--background: var(--app-bar-color);"></a><b style="box-shadow:0 10px 33px var(--prerendered-card-shadow)"></b><b style="box-shadow:0 10px 33px var(--prerendered-card-shadow)"></b>',
     ],
-    ['offsets', withoutUnmeasuredOffsets, '<a style="--offset-top: -1px; --offset-bottom: -1px;">', '<a>'],
     [
       'hidden pages',
       withHiddenPagesHeld,
       '<section id="home-page-0"><i>0</i></section><section id="home-page-1" inert=""><i>1</i></section><section id="home-page-2"><i>2</i></section>',
       '<section id="home-page-0"><i>0</i></section><section id="home-page-1" inert=""><template><i>1</i></template></section><section id="home-page-2"><template><i>2</i></template></section>',
-    ],
-    [
-      'icon sources',
-      withoutIconSources,
-      `<ion-icon slot="x" icon="data:image/svg+xml;utf8,<svg/>" class="i"><div class="icon-inner"><svg/></div></ion-icon><ion-icon icon="data:image/svg+xml;utf8,<svg/>"></ion-icon>`,
-      `<ion-icon slot="x" class="i"><div class="icon-inner"><svg/></div></ion-icon><ion-icon></ion-icon>`,
     ],
     [
       'collapsed boxes',
@@ -63,27 +52,40 @@ describe('rewrites of the frame', () => {
       '<div class="size-animated size-animated-collapsed" inert=""><div></div></div><p>c</p>' +
         '<div class="size-animated"><div><i>open</i></div></div><div class="size-animated size-animated-collapsed"><div></div></div>',
     ],
-    [
-      'hydration marks',
-      withoutHydrationMarks,
-      '<a s-id="1" c-id="0.1" s-mode="md" s-sn="" id="x"><!--r.1--><!--o.0.1.c--><b><!--t.2.0-->Clear<!--s.2.1.end--></b>5<!--t.3--><!--s.4.-->weeks</a>',
-      '<a id="x"><b>Clear</b>5<!--t.3-->weeks</a>',
-    ],
   ])('%s', (_name, transform, input, output) => {
     expect(transform(input)).toBe(output);
   });
 
   it.each([
-    ['tags', renameFrameTags, '<div></div>'],
-    ['icon pictures', withIconPictures, '<ion-icon name="x"></ion-icon>'],
+    ['toolbar slots', withToolbarSlotsPlaced, '<div class="toolbar-container"></div>'],
+    ['theme icons', withBothThemeIcons, '<pre-ion-button title="Settings"><pre-ion-icon><svg></svg></pre-ion-icon></pre-ion-button>'],
     ['theme colours', withThemedColours, '<a style="--background: blue"></a>'],
-    ['offsets', withoutUnmeasuredOffsets, '<a>'],
-    ['hydration marks', withoutHydrationMarks, '<a id="x"><!-- --></a>'],
-    ['icon sources', withoutIconSources, '<ion-icon name="x"></ion-icon>'],
     ['collapsed boxes', withCollapsedBoxesEmptied, '<div class="size-animated"><div><i>open</i></div></div>'],
     ['hidden pages', withHiddenPagesHeld, '<section id="home-page-0"></section><section id="home-page-1"></section>'],
   ])('%s: throws when nothing matches', (_name, transform, input) => {
     expect(() => transform(input)).toThrow(/nothing matches/);
+  });
+
+  it('theme icons: the moon for the bright theme, and the sun after it for the dark one', () => {
+    const html = withBothThemeIcons(
+      `<pre-ion-button title="Dark theme"><button><pre-ion-icon role="img"><svg class='ionicon'><path d='m'/></svg></pre-ion-icon></button></pre-ion-button>`,
+    );
+    const [moon, sun] = html.match(/<svg[\s\S]*?<\/svg>/g) ?? [];
+    expect(moon).toBe(`<svg class='prerendered-light-only ionicon'><path d='m'/></svg>`);
+    expect(sun).toMatch(/^<svg [^>]*class='prerendered-dark-only ionicon'/);
+    expect(html.endsWith('</svg></pre-ion-icon></button></pre-ion-button>')).toBe(true);
+  });
+
+  it('splits markup into its top-level nodes: void and self-closing elements hold nothing; unbalanced markup throws', () => {
+    expect(topLevelNodes('a<b>x<br>y</b><img src="i"><svg><path/></svg>z')).toEqual([
+      'a',
+      '<b>x<br>y</b>',
+      '<img src="i">',
+      '<svg><path/></svg>',
+      'z',
+    ]);
+    expect(() => topLevelNodes('<b><i></b>')).toThrow(/unbalanced/);
+    expect(() => topLevelNodes('<b>')).toThrow(/unbalanced/);
   });
 
   it('hidden pages: throws on a page holding a section, which would end it early', () => {

@@ -8,13 +8,13 @@ import {
   COLLAPSED_BOX_CLASS,
   FRAME_ID,
   FRAME_STYLES_ID,
-  FRAME_TAG_PREFIX,
   HOME_TAB_COUNT,
   homePageId,
   PRERENDERED_CLASS,
   ROOT_ID,
   type TextTables,
 } from '../../src/prerender/contract';
+import { iconSvg } from './icons';
 import { CARD_SHADOW_VARIABLE, DARK_ONLY_CLASS, LIGHT_ONLY_CLASS } from './styles';
 
 type Replacement = string | ((match: string, ...groups: string[]) => string);
@@ -28,44 +28,16 @@ export function rewrite(text: string, what: string, pattern: string | RegExp, re
   return text.replace(pattern, replace);
 }
 
-/**
- * The frame's Ionic elements renamed (ion-toolbar becomes pre-ion-toolbar): once the app's script
- * defines Ionic's components, it would otherwise upgrade and hydrate them on screen.
- */
-export function renameFrameTags(html: string): string {
-  const opened = rewrite(html, 'frame tags', '<ion-', `<${FRAME_TAG_PREFIX}ion-`, true);
-  return rewrite(opened, 'frame closing tags', '</ion-', `</${FRAME_TAG_PREFIX}ion-`, true);
-}
-
-/**
- * An ion-icon draws its picture only once its script has loaded it: the picture of each icon given
- * as an SVG data URL goes into the icon's rendered inner box, with the icon's scoped class.
- */
-export function withIconPictures(html: string): string {
-  return rewrite(
-    html,
-    'icon pictures',
-    /(<ion-icon\b[^>]*?\bicon="data:image\/svg\+xml;utf8,([^"]*)"[^>]*>(?:<!--[^>]*-->)*<div class="icon-inner[^"]*"[^>]*>)/g,
-    (_match, head = '', svg = '') =>
-      head + (svg.includes('%') ? decodeURIComponent(svg) : svg).replaceAll(/class='([^']*)'/g, "class='$1 sc-ion-icon'"),
-  );
-}
-
 /** The theme button shows a moon in the bright theme and a sun in the dark one: the frame holds both. */
 export function withBothThemeIcons(html: string): string {
-  const sun = sunny.replace(/^data:image\/svg\+xml;utf8,/, '').replaceAll(/class='([^']*)'/g, "class='$1 sc-ion-icon'");
+  const sun = iconSvg(sunny);
   const marked = (svg: string, mark: string) => svg.replace("class='ionicon", `class='${mark} ionicon`);
   return rewrite(
     html,
     'theme button icon',
-    /(title="Dark theme"[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<svg[\s\S]*?<\/svg>)/,
+    /(title="Dark theme"[\s\S]*?<pre-ion-icon\b[^>]*>)(<svg[\s\S]*?<\/svg>)/,
     (_match, head = '', moon = '') => `${head}${marked(moon, LIGHT_ONLY_CLASS)}${marked(sun, DARK_ONLY_CLASS)}`,
   );
-}
-
-/** The icons' pictures once they are in the icons' inner boxes: the data URLs they came from, which nothing reads, left out. */
-export function withoutIconSources(html: string): string {
-  return rewrite(html, 'icon sources', /(<ion-icon\b[^>]*?) icon="data:image\/svg\+xml;[^"]*"/g, (_match, head = '') => head);
 }
 
 const DIV_TAG = /<div\b[^>]*>|<\/div>/g;
@@ -78,7 +50,7 @@ function endOfDiv(html: string, from: number): number {
     depth += tag[0] === '</div>' ? -1 : 1;
     if (depth === 0) return tag.index;
   }
-  throw new Error('Prerender: collapsed boxes: a box is not closed');
+  throw new Error('Prerender: a <div> is not closed');
 }
 
 /**
@@ -100,40 +72,60 @@ export function withCollapsedBoxesEmptied(html: string): string {
   return out + html.slice(at);
 }
 
+const VOID_ELEMENTS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+const TAG = /<(\/?)([a-zA-Z][\w-]*)\b[^>]*?(\/?)>/g;
+
+/** The top-level nodes of `html` (markup whose tags are balanced) as markup strings; text between elements is a node too. */
+export function topLevelNodes(html: string): string[] {
+  const nodes: string[] = [];
+  let depth = 0;
+  let start = 0;
+  TAG.lastIndex = 0;
+  for (let tag = TAG.exec(html); tag; tag = TAG.exec(html)) {
+    const [whole, closing, name = '', selfClosing] = tag;
+    if (depth === 0 && tag.index > start) nodes.push(html.slice(start, tag.index));
+    if (depth === 0) start = tag.index;
+    if (closing) depth--;
+    else if (!selfClosing && !VOID_ELEMENTS.has(name.toLowerCase())) depth++;
+    if (depth < 0) throw new Error('Prerender: unbalanced markup');
+    if (depth === 0) {
+      nodes.push(html.slice(start, tag.index + whole.length));
+      start = tag.index + whole.length;
+    }
+  }
+  if (depth !== 0) throw new Error('Prerender: unbalanced markup');
+  if (start < html.length) nodes.push(html.slice(start));
+  return nodes;
+}
+
+const TOOLBAR_CONTENT = '<div class="toolbar-content">';
+const SLOTTED = /^<[a-zA-Z][\w-]*\b[^>]*\sslot="(?:start|secondary|primary|end)"/;
+
+/**
+ * A toolbar's slotted children (its button groups) next to its content box, as Ionic's toolbar
+ * places them: the render puts every child of a toolbar in the content box, since a component may
+ * render a slotted element.
+ */
+export function withToolbarSlotsPlaced(html: string): string {
+  let out = '';
+  let at = 0;
+  for (let open = html.indexOf(TOOLBAR_CONTENT); open >= 0; open = html.indexOf(TOOLBAR_CONTENT, at)) {
+    const content = open + TOOLBAR_CONTENT.length;
+    const end = endOfDiv(html, content);
+    const nodes = topLevelNodes(html.slice(content, end));
+    const slotted = nodes.filter((node) => SLOTTED.test(node));
+    out += html.slice(at, content) + nodes.filter((node) => !SLOTTED.test(node)).join('') + '</div>' + slotted.join('');
+    at = end + '</div>'.length;
+  }
+  if (at === 0) throw new Error(`Prerender: toolbar slots: nothing matches ${TOOLBAR_CONTENT}`);
+  return out + html.slice(at);
+}
+
 /** What the app sets by theme in script: the app bars' colour and the cards' shadow, by CSS in the frame. */
 export function withThemedColours(html: string): string {
   const bars = rewrite(html, 'app bar colour', new RegExp(`--background: ?${PALETTE.redAccent200};?`, 'gi'), '--background: var(--app-bar-color);');
-  return rewrite(bars, 'card shadow', `box-shadow: 0 10px 33px ${CARD_SHADOW.bright}`, `box-shadow: 0 10px 33px var(${CARD_SHADOW_VARIABLE})`, true);
-}
-
-/** Offsets that the hydrate app could not measure (-1): the app's own start at 0. */
-export function withoutUnmeasuredOffsets(html: string): string {
-  return rewrite(html, 'unmeasured offsets', / style="--offset-top: -1px; --offset-bottom: -1px;"/g, '');
-}
-
-/** Stencil's marks for hydrating its server render: the frame is never hydrated (its tags are renamed). */
-const HYDRATION_COMMENT = /<!--[rost]\.[\w.-]*-->/g;
-const HYDRATION_ATTRIBUTE = / (?:s-id|c-id|s-sn|s-mode)="[^"]*"/g;
-
-/**
- * The frame without Stencil's hydration marks: fewer nodes and bytes to parse. A comment between
- * two texts stays, so that they stay two text nodes.
- */
-export function withoutHydrationMarks(html: string): string {
-  const marked = rewrite(html, 'hydration attributes', HYDRATION_ATTRIBUTE, '');
-  const comments = [...marked.matchAll(HYDRATION_COMMENT)];
-  if (!comments.length) throw new Error(`Prerender: hydration comments: nothing matches ${String(HYDRATION_COMMENT)}`);
-  const startsWithComment = new RegExp(`^${HYDRATION_COMMENT.source}`);
-  let out = '';
-  let at = 0;
-  for (const match of comments) {
-    out += marked.slice(at, match.index);
-    at = match.index + match[0].length;
-    const rest = marked.slice(at);
-    const tagNext = rest.startsWith('<') && !startsWithComment.test(rest);
-    if (!out.endsWith('>') && !tagNext) out += match[0];
-  }
-  return out + marked.slice(at);
+  const shadow = new RegExp(`box-shadow: ?0 10px 33px ${CARD_SHADOW.bright.replaceAll(/[().]/g, '\\$&')}`, 'g');
+  return rewrite(bars, 'card shadow', shadow, `box-shadow:0 10px 33px var(${CARD_SHADOW_VARIABLE})`);
 }
 
 /**

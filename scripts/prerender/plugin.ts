@@ -24,22 +24,18 @@ import {
   inlineStylesheet,
   languageChunks,
   linkedStylesheet,
-  renameFrameTags,
   scriptJson,
   startChunks,
   textsOfKeys,
   withBothThemeIcons,
   withCollapsedBoxesEmptied,
   withHiddenPagesHeld,
-  withIconPictures,
-  withoutHydrationMarks,
-  withoutIconSources,
-  withoutUnmeasuredOffsets,
   withThemedColours,
+  withToolbarSlotsPlaced,
   type BundleFile,
 } from './html';
-import { renderIonicComponents, renderReactTree } from './render';
-import { frameCopiesOfTagRules, frameScriptlessCss, prerenderedDarkTheme } from './styles';
+import { renderReactTree } from './render';
+import { frameCopiesOfTagRules, frameScriptlessCss, lightIonicStyles, prerenderedDarkTheme } from './styles';
 import { namesInMarkup, rulesUsedBy, withoutUnusedVariables, type ExtraNames } from './unused_rules';
 
 /** What the boot script and the hand-over look for in the frame. */
@@ -97,9 +93,7 @@ export function prerenderHomeScreen(): Plugin {
         const bundle = (ctx.bundle ?? {}) as Record<string, BundleFile>;
         const stylesheet = linkedStylesheet(html, bundle);
         const [{ html: reactHtml, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
-        const { styles, body } = await renderIonicComponents(reactHtml);
-        const pictured = withoutIconSources(withBothThemeIcons(withIconPictures(body)));
-        const frame = withCollapsedBoxesEmptied(withoutHydrationMarks(withoutUnmeasuredOffsets(withThemedColours(renameFrameTags(pictured)))));
+        const frame = withCollapsedBoxesEmptied(withThemedColours(withBothThemeIcons(withToolbarSlotsPlaced(reactHtml))));
         checkFrame(frame);
         const heldFrame = withHiddenPagesHeld(frame);
         const { html: page, src } = deferEntryScript(html);
@@ -113,7 +107,7 @@ export function prerenderHomeScreen(): Plugin {
         };
         const cut = frameStyles(
           {
-            components: styles,
+            components: lightIonicStyles(),
             app: stylesheet.css,
             tagRuleCopies: frameCopiesOfTagRules(stylesheet.css),
             head: prerenderedDarkTheme(stylesheet.css) + frameScriptlessCss(),

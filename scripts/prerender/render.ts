@@ -1,18 +1,24 @@
-// The server render of the home screen's first frame: React renders the tree (react-dom/static),
-// then Ionic's hydrate app (@ionic/core/hydrate, the path of Ionic's own server rendering) renders
-// its web components into scoped HTML and CSS, so the browser paints the frame before any script runs.
+// The server render of the home screen's first frame: React renders the tree (react-dom/static) with
+// light stand-ins for Ionic's components (light_ionic.tsx), so the browser paints the frame, in
+// Ionic's look, before any script runs and without Ionic's component styles.
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
-import { frameComponentStyles } from './styles';
 
-const shim = fileURLToPath(new URL('./ionic_ssr.tsx', import.meta.url));
+const shim = fileURLToPath(new URL('./light_ionic.tsx', import.meta.url));
 const entry = '/scripts/prerender/prerender_home.tsx';
+/** The app's own wrapper of Ionic's checkbox, which loads with the page that shows it. */
+const CHECKBOX_WIDGET = /[\\/]src[\\/]widgets[\\/]checkbox(\.tsx)?$/;
 
-/** Ionic React's wrappers, which set element properties in the browser, swapped for attribute-writing ones. */
-function ionicAttributesPlugin(): Plugin {
+/** Ionic's React components (and the app's checkbox wrapper) swapped for the frame's light stand-ins. */
+function lightIonicPlugin(): Plugin {
   return {
-    name: 'prerender-ionic-attributes',
+    name: 'prerender-light-ionic',
     enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!importer || !source.includes('checkbox')) return;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved && CHECKBOX_WIDGET.test(resolved.id) ? shim : undefined;
+    },
     transform(code, id) {
       if (id.includes('/node_modules/') || id === shim || !/\.tsx?$/.test(id)) return;
       if (!code.includes("from '@ionic/react'")) return;
@@ -38,7 +44,7 @@ export async function renderReactTree(root: string): Promise<ReactRender> {
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
-    plugins: [ionicAttributesPlugin()],
+    plugins: [lightIonicPlugin()],
   });
   const log = console.log;
   try {
@@ -52,27 +58,4 @@ export async function renderReactTree(root: string): Promise<ReactRender> {
     console.log = log;
     await server.close();
   }
-}
-
-export interface IonicRender {
-  /** The components' styles, as CSS. */
-  styles: string;
-  body: string;
-}
-
-/** The Ionic elements of `reactHtml` rendered with their scoped styles. */
-export async function renderIonicComponents(reactHtml: string): Promise<IonicRender> {
-  const { renderToString } = await import('@ionic/core/hydrate');
-  const result = await renderToString(`<html mode="md"><head></head><body><div id="root">${reactHtml}</div></body></html>`, {
-    serializeShadowRoot: 'scoped',
-    prettyHtml: false,
-    removeScripts: true,
-  });
-  const failures = result.diagnostics.filter((d) => d.level === 'error');
-  if (failures.length > 0) throw new Error(`Ionic hydrate: ${failures.map((d) => d.messageText).join('; ')}`);
-  const html = result.html ?? '';
-  const head = /<head>([\s\S]*)<\/head>/.exec(html)?.[1] ?? '';
-  const body = /<div id="root">([\s\S]*)<\/div><\/body>/.exec(html)?.[1];
-  if (!body) throw new Error('Ionic hydrate: no #root in the rendered document');
-  return { styles: frameComponentStyles(head), body };
 }

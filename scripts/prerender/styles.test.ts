@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameCopiesOfTagRules, frameScriptlessCss, prerenderedDarkTheme, renameTagSelectors, splitShadowCascade, topLevelRules } from './styles';
+import { frameCopiesOfTagRules, frameScriptlessCss, lightIonicStyles, prerenderedDarkTheme, renameTagSelectors, topLevelRules } from './styles';
 
 describe('the frame styles', () => {
   it.each([
@@ -11,14 +11,17 @@ describe('the frame styles', () => {
     expect(renameTagSelectors(css)).toBe(renamed);
   });
 
-  it.each([
-    ['host rule', '.sc-ion-input-md-h{a:b}', { host: '.sc-ion-input-md-h{a:b}', inner: '' }],
-    ['inner rule', '.x.sc-ion-input-md{a:b}', { host: '', inner: '.x.sc-ion-input-md{a:b}' }],
-    ['slotted element', '.sc-ion-input-md-s>.y{a:b}', { host: '.sc-ion-input-md-s>.y{a:b}', inner: '' }],
-    ['split selector list', '.sc-ion-a-h,.b.sc-ion-a{a:b}', { host: '.sc-ion-a-h{a:b}', inner: '.b.sc-ion-a{a:b}' }],
-    ['inside media', '@media (x){.sc-ion-a-h{a:b}.c.sc-ion-a{d:e}}', { host: '@media (x){.sc-ion-a-h{a:b}}', inner: '@media (x){.c.sc-ion-a{d:e}}' }],
-  ])('splits shadow styles into host and inner rules: %s', (_name, css, split) => {
-    expect(splitShadowCascade(css)).toEqual(split);
+  it("reads the light components' look: hosts of the shadow components in the layer below the page, their parts outside it", () => {
+    const rules = topLevelRules(lightIonicStyles());
+    const [layer, hosts = ''] = rules[0] ?? [];
+    expect(layer).toBe('@layer prerendered-hosts');
+    const inLayer = topLevelRules(hosts).map(([selector]) => selector);
+    expect(inLayer).toEqual(
+      expect.arrayContaining(['pre-ion-toolbar', 'pre-ion-title', 'pre-ion-button', 'pre-ion-icon', 'pre-ion-content', 'pre-ion-checkbox']),
+    );
+    const outside = rules.slice(1).map(([selector]) => selector);
+    expect(outside).toEqual(expect.arrayContaining(['.toolbar-container', '.button-native', 'pre-ion-buttons', 'pre-ion-input']));
+    expect(lightIonicStyles()).not.toMatch(/\/\*|\n/);
   });
 
   it.each([

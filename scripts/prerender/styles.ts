@@ -1,7 +1,6 @@
-// The first frame's styles: the components' scoped styles, the page's rules renamed for the frame's
+// The first frame's styles: its light components' look, the page's rules renamed for the frame's
 // elements, and what the app draws by script (theme, tab) drawn by CSS.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
   CARD_SHADOW,
@@ -41,59 +40,6 @@ export function topLevelRules(css: string): [string, string][] {
 }
 
 const isGroupingRule = (prelude: string): boolean => prelude.startsWith('@media') || prelude.startsWith('@supports');
-
-/** Tags of the Ionic components that render into a shadow root (their flags are odd), read from their build. */
-function shadowComponents(): Set<string> {
-  const tags = new Set<string>();
-  for (const dir of ['@ionic/core/components', 'ionicons/components']) {
-    const folder = fileURLToPath(new URL(`../../node_modules/${dir}/`, import.meta.url));
-    if (!existsSync(folder)) continue;
-    for (const name of readdirSync(folder).filter((n) => n.endsWith('.js'))) {
-      for (const [, flags, tag] of readFileSync(join(folder, name), 'utf8').matchAll(/\[(\d+),"(ion-[\w-]+)"/g)) {
-        if (tag && Number(flags) % 2 === 1) tags.add(tag);
-      }
-    }
-  }
-  if (tags.size === 0) throw new Error('No shadow components found in @ionic/core');
-  return tags;
-}
-
-/** Whether the element a selector picks is a component's host (or an element slotted into it). */
-function picksHost(selector: string): boolean {
-  const subject =
-    selector
-      .trim()
-      .split(/[\s>+~]+/)
-      .pop() ?? '';
-  if (/\.sc-ion-[\w-]+-h\b/.test(subject)) return true;
-  return /\.sc-ion-[\w-]+-s\b/.test(selector) && !/\.sc-ion-[\w-]+(?<!-[hs])\b(?!-)/.test(subject);
-}
-
-/**
- * In the app the components' styles are shadow styles: on a host (and a slotted element) the page's
- * own styles win whatever their specificity. Scoped into the page they would not, so the rules for
- * hosts and slotted elements go into a cascade layer, below every unlayered style of the page.
- */
-export function splitShadowCascade(css: string): { host: string; inner: string } {
-  let host = '';
-  let inner = '';
-  for (const [prelude, block] of topLevelRules(css)) {
-    if (isGroupingRule(prelude)) {
-      const nested = splitShadowCascade(block);
-      if (nested.host) host += `${prelude}{${nested.host}}`;
-      if (nested.inner) inner += `${prelude}{${nested.inner}}`;
-    } else if (prelude.startsWith('@')) {
-      inner += `${prelude}{${block}}`;
-    } else {
-      const selectors = prelude.split(',');
-      const hosts = selectors.filter(picksHost);
-      const others = selectors.filter((s) => !picksHost(s));
-      if (hosts.length) host += `${hosts.join(',')}{${block}}`;
-      if (others.length) inner += `${others.join(',')}{${block}}`;
-    }
-  }
-  return { host, inner };
-}
 
 const tagInSelector = /(?<=^|[\s>+~,(])ion-(?=[a-z])/g;
 
@@ -140,23 +86,12 @@ export function prerenderedDarkTheme(css: string): string {
   return rules.length ? `@media (prefers-color-scheme: dark){${renameTagSelectors(rules.join(''))}}` : '';
 }
 
-/** The components' scoped styles in the hydrate app's <head>, as CSS: host rules in a layer below the page's. */
-export function frameComponentStyles(head: string): string {
-  const shadow = shadowComponents();
-  let host = '';
-  let inner = '';
-  for (const [, id, text = ''] of head.matchAll(/<style\b(?:[^>]*\bsty-id="sc-([\w-]+?)(?:-md|-ios)?")?[^>]*>([\s\S]*?)<\/style>/g)) {
-    const css = withoutComments(text);
-    if (id && shadow.has(id)) {
-      const split = splitShadowCascade(css);
-      host += split.host;
-      inner += split.inner;
-    } else {
-      inner += css;
-    }
-  }
-  if (!inner) throw new Error('Ionic hydrate: no component styles in the rendered document');
-  return `@layer prerendered-hosts{${renameTagSelectors(host)}}${renameTagSelectors(inner)}`;
+/** The look of the frame's light stand-ins for Ionic's components (light_ionic.css), without comments. */
+export function lightIonicStyles(): string {
+  const css = readFileSync(fileURLToPath(new URL('./light_ionic.css', import.meta.url)), 'utf8');
+  return withoutComments(css)
+    .replaceAll(/\s+/g, ' ')
+    .replaceAll(/\s*([{};,>])\s*/g, '$1');
 }
 
 /** Marks of what the frame holds in both themes, shown by theme: the theme button's two icons. */
