@@ -20,7 +20,13 @@ describe('the frame styles', () => {
       expect.arrayContaining(['pre-ion-toolbar', 'pre-ion-title', 'pre-ion-button', 'pre-ion-icon', 'pre-ion-content', 'pre-ion-checkbox']),
     );
     const outside = rules.slice(1).map(([selector]) => selector);
-    expect(outside).toEqual(expect.arrayContaining(['.toolbar-container', '.button-native', 'pre-ion-buttons', 'pre-ion-input']));
+    expect(outside).toEqual(
+      expect.arrayContaining(['pre-ion-toolbar .toolbar-container', 'pre-ion-button .button-native', 'pre-ion-buttons', 'pre-ion-input']),
+    );
+    // Nothing of it applies to the app's own elements.
+    expect(
+      rules.flatMap(([selector]) => selector.split(',')).filter((selector) => !selector.startsWith('@') && !selector.includes('pre-ion-')),
+    ).toEqual([]);
     expect(lightIonicStyles()).not.toMatch(/\/\*|\n/);
   });
 
