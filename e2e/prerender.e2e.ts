@@ -436,8 +436,9 @@ describe("the frame and the LMP tab's source", () => {
  * The parts of home page `tab` that the frame draws itself (the app adds the rest: the BMI gauge,
  * and the cards under the results of a typed date, which move what follows them).
  */
-const drawnParts = (tab: number, typed: boolean): string[] => [
-  '.home-header',
+const drawnParts = (tab: number, typed: boolean, largeText: boolean): string[] => [
+  // With large text the app fits the title to the bar, which the frame shows at its largest.
+  ...(largeText ? [] : ['.home-header']),
   ...['[data-testid]', '[role="radiogroup"]', ...(typed ? [] : ['.learn-how-calculus', '.results-hint', '.weight-gain-twins'])].map(
     (part) => `#home-page-${tab} ${part}`,
   ),
@@ -458,16 +459,24 @@ function differingPixels(a: PNG, b: PNG): number {
 
 describe('the frame looks as the app does where the app takes its place', () => {
   it.each([
-    { language: 'en', theme: 'light', width: 390, tab: 0, typed: '' },
-    { language: 'de', theme: 'dark', width: 320, tab: 0, typed: '' },
-    { language: 'pt', theme: 'light', width: 320, tab: 1, typed: '' },
-    { language: 'de', theme: 'light', width: 390, tab: 2, typed: '' },
-    { language: 'en', theme: 'dark', width: 320, tab: 2, typed: '' },
+    { language: 'en', theme: 'light', width: 390, tab: 0, typed: '', largeText: false },
+    { language: 'de', theme: 'dark', width: 320, tab: 0, typed: '', largeText: false },
+    { language: 'pt', theme: 'light', width: 320, tab: 1, typed: '', largeText: false },
+    { language: 'de', theme: 'light', width: 390, tab: 2, typed: '', largeText: false },
+    { language: 'en', theme: 'dark', width: 320, tab: 2, typed: '', largeText: false },
     // A field with the focus and a value: its label floats over the highlighted outline.
-    { language: 'pt', theme: 'dark', width: 390, tab: 0, typed: '0101' },
-  ])('$language, $theme, $width px, tab $tab, typed "$typed"', async ({ language, theme, width, tab, typed }) => {
+    { language: 'pt', theme: 'dark', width: 390, tab: 0, typed: '0101', largeText: false },
+    // Twice the text size on a narrow screen: each label stands above its box.
+    { language: 'en', theme: 'light', width: 320, tab: 0, typed: '', largeText: true },
+    { language: 'de', theme: 'dark', width: 320, tab: 1, typed: '0102', largeText: true },
+  ])('$language, $theme, $width px, tab $tab, typed "$typed", large text $largeText', async ({ language, theme, width, tab, typed, largeText }) => {
     const shots = async (hold: boolean) => {
-      const context = await browser().newContext({ locale: 'en-US', timezoneId: 'UTC', viewport: { width, height: 1000 }, serviceWorkers: 'block' });
+      const context = await browser().newContext({
+        locale: 'en-US',
+        timezoneId: 'UTC',
+        viewport: { width, height: 1000 },
+        serviceWorkers: 'block',
+      });
       await context.clock.install({ time: new Date(2024, 2, 20, 9, 30) });
       await context.addInitScript(
         ({ prefix, language, theme, tab }) => {
@@ -479,6 +488,7 @@ describe('the frame looks as the app does where the app takes its place', () => 
         { prefix: STORAGE_PREFIX, language, theme, tab },
       );
       const page = await context.newPage();
+      if (largeText) await (await context.newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
       if (hold) await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
       await page.goto(baseUrl() + '/', { waitUntil: hold ? 'commit' : 'load' });
       if (!hold) await appTookOver(page);
@@ -492,7 +502,7 @@ describe('the frame looks as the app does where the app takes its place', () => 
       await page.mouse.move(width - 1, 999);
       await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
       const parts: Record<string, { box: string; png: PNG }> = {};
-      for (const selector of drawnParts(tab, typed !== '')) {
+      for (const selector of drawnParts(tab, typed !== '', largeText)) {
         for (const [i, part] of (await scope.locator(selector).all()).entries()) {
           const box = await part.boundingBox();
           // What is on screen: the page scrolls below it.

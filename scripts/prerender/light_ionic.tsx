@@ -118,6 +118,7 @@ export function IonInput({ className, children, label, inputmode, autocomplete, 
     tag('input'),
     hostAttributes(rest, classes(className, 'md', 'input-fill-outline', 'input-label-placement-floating')),
     <label className="input-wrapper">
+      <span className="input-outline-container" />
       <span className="input-control">
         <span className="label-text-wrapper" aria-hidden="true">
           <span className="label-text">{text}</span>
