@@ -95,7 +95,7 @@ async function pickDay(scope: Locator, label: string, dayOfMonth: number): Promi
   await settled(scope.getByRole('button', { name: `📅 ${label}` }));
   await scope.getByRole('button', { name: `📅 ${label}` }).click();
   await page
-    .locator('ion-picker-column[aria-label="Select a day"] ion-picker-column-option')
+    .locator('ion-picker-column.day-column ion-picker-column-option')
     .filter({ hasText: new RegExp(`^${dayOfMonth}$`) })
     .click();
   await expect

@@ -159,6 +159,23 @@ describe('the date picker sheet', () => {
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     await context.close();
   });
+
+  it.each([
+    ['pt-BR', 'DUM', 'DUM (dd/mm/aaaa)', ['Selecione o dia', 'Selecione o mês', 'Selecione o ano']],
+    ['de-DE', 'Regelblutung', 'Letzte Regelblutung (TT/MM/JJJJ)', ['Tag auswählen', 'Monat auswählen', 'Jahr auswählen']],
+  ])('in %s the wheels are named in the language of the app', async (locale, tabName, label, names) => {
+    const { page, context } = await open({ locale });
+    await panel(page, tabName)
+      .getByRole('button', { name: `📅 ${label}` })
+      .click();
+    const sheet = page.locator('ion-modal');
+    await sheet.getByRole('slider').first().waitFor();
+    await expect
+      .poll(async () => Promise.all((await sheet.getByRole('slider').all()).map((wheel) => wheel.getAttribute('aria-label'))))
+      .toEqual(expect.arrayContaining(names));
+    expect(await sheet.locator('[aria-label^="Select a"]').count()).toBe(0);
+    await context.close();
+  });
 });
 
 const focusedText = (page: Page) =>

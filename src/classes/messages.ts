@@ -25,6 +25,9 @@ const FETAL_WEIGHT_TABLE_KEYS = [
 export const MESSAGE_KEYS = /* @__PURE__ */ Object.freeze([
   'Clear',
   'Done',
+  'Select a day',
+  'Select a month',
+  'Select a year',
   'LMP',
   'Ultrasound',
   'Gestational Age',

@@ -14,6 +14,9 @@ const EXPLANATION_DE = paragraphs(
 export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   Clear: 'Löschen',
   Done: 'Fertig',
+  'Select a day': 'Tag auswählen',
+  'Select a month': 'Monat auswählen',
+  'Select a year': 'Jahr auswählen',
   LMP: 'Regelblutung',
   Ultrasound: 'Ultraschall',
   'Gestational Age': 'Gestationsalter',

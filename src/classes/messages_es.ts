@@ -14,6 +14,9 @@ const EXPLANATION_ES = paragraphs(
 export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   Clear: 'Borrar',
   Done: 'Listo',
+  'Select a day': 'Selecciona el día',
+  'Select a month': 'Selecciona el mes',
+  'Select a year': 'Selecciona el año',
   LMP: 'FUM',
   Ultrasound: 'Ultrasonido',
   'Gestational Age': 'Edad gestacional',

@@ -14,6 +14,9 @@ const EXPLANATION_FR = paragraphs(
 export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   Clear: 'Effacer',
   Done: 'Terminé',
+  'Select a day': 'Choisir le jour',
+  'Select a month': 'Choisir le mois',
+  'Select a year': "Choisir l'année",
   LMP: 'DDR',
   Ultrasound: 'Échographie',
   'Gestational Age': 'Âge gestationnel',

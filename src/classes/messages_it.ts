@@ -14,6 +14,9 @@ const EXPLANATION_IT = paragraphs(
 export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   Clear: 'Cancella',
   Done: 'Fatto',
+  'Select a day': 'Scegli il giorno',
+  'Select a month': 'Scegli il mese',
+  'Select a year': "Scegli l'anno",
   LMP: 'Amenorrea',
   Ultrasound: 'Ecografia',
   'Gestational Age': 'Epoca gestazionale',

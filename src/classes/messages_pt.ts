@@ -14,6 +14,9 @@ const EXPLANATION_PT = paragraphs(
 export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   Clear: 'Limpar',
   Done: 'Concluído',
+  'Select a day': 'Selecione o dia',
+  'Select a month': 'Selecione o mês',
+  'Select a year': 'Selecione o ano',
   LMP: 'DUM',
   Ultrasound: 'Ecografia',
   'Gestational Age': 'Idade gestacional',

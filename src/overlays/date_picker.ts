@@ -18,10 +18,56 @@ export interface DatePickerRequest {
   lastYear: number;
   /** Language whose order the wheels follow. */
   locale: string;
+  /** The wheels' names, in the app's language. */
+  wheelNames: WheelNames;
   /** "#rrggbb" */
   background: string;
   /** Called at once for every date the wheels settle on. */
   onChange: (date: CalendarDate) => void;
+}
+
+export interface WheelNames {
+  day: string;
+  month: string;
+  year: string;
+}
+
+/** The names Ionic gives its date wheels, in English whatever the language. */
+const IONIC_WHEEL_NAMES = Object.freeze({ day: 'Select a day', month: 'Select a month', year: 'Select a year' });
+
+const wheelNamed = (name: string | null): keyof WheelNames | undefined =>
+  (Object.keys(IONIC_WHEEL_NAMES) as (keyof WheelNames)[]).find((wheel) => IONIC_WHEEL_NAMES[wheel] === name);
+
+/**
+ * Each of Ionic's wheel names under `root` replaced by the app's own: on the wheel and on the
+ * slider inside it, which took the wheel's name when it was first shown. Returns the wheels found.
+ */
+export function renameWheels(root: ParentNode, names: WheelNames): Element[] {
+  const columns = [...root.querySelectorAll('ion-picker-column')];
+  for (const column of columns) {
+    for (const element of [column, ...(column.shadowRoot?.querySelectorAll('[aria-label]') ?? [])]) {
+      const wheel = wheelNamed(element.getAttribute('aria-label'));
+      if (wheel && names[wheel] !== IONIC_WHEEL_NAMES[wheel]) element.setAttribute('aria-label', names[wheel]);
+    }
+  }
+  return columns;
+}
+
+/** The wheels named in the app's language, again whenever Ionic renders them anew. */
+function nameWheels(picker: HTMLIonDatetimeElement, names: WheelNames): void {
+  // Ionic attaches the shadow roots as it creates the elements and renders into them later.
+  const root = picker.shadowRoot;
+  if (!root) return;
+  const watched = new WeakSet<Node>();
+  const rename = () => {
+    for (const column of renameWheels(root, names)) watch(column.shadowRoot);
+  };
+  const watch = (node: ShadowRoot | null) => {
+    if (!node || watched.has(node)) return;
+    watched.add(node);
+    new MutationObserver(rename).observe(node, { subtree: true, childList: true, attributeFilter: ['aria-label'] });
+  };
+  watch(root);
 }
 
 const isoDate = (d: CalendarDate): string => `${d.year}-${toTwoDigitString(d.month)}-${toTwoDigitString(d.day)}`;
@@ -50,6 +96,7 @@ function wheels(request: DatePickerRequest): HTMLIonDatetimeElement {
     const date = typeof value === 'string' ? parseIsoDate(value) : null;
     if (date) request.onChange(date);
   });
+  nameWheels(picker, request.wheelNames);
   return picker;
 }
 

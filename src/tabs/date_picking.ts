@@ -32,6 +32,7 @@ export function usePickDate(): PickDate {
           firstYear: today.year - years.before,
           lastYear: today.year + years.after,
           locale: c.languageCode,
+          wheelNames: { day: i18n.t('Select a day'), month: i18n.t('Select a month'), year: i18n.t('Select a year') },
           background: theme.isDark ? PALETTE.grey850 : PALETTE.red300,
           onChange: (date) => onPicked(writeDateText(date, c.languageCode), date),
         }),
