@@ -13,7 +13,7 @@ type Props = Record<string, unknown> & { children?: ReactNode; className?: strin
 const classes = (...names: unknown[]): string => names.filter((name) => typeof name === 'string' && name !== '').join(' ');
 
 /** The attributes a host keeps from its props: class, style, slot, ids, roles, titles, aria-* and data-*. */
-export function hostAttributes(props: Props, className: string): Record<string, unknown> {
+function hostAttributes(props: Props, className: string): Record<string, unknown> {
   const out: Record<string, unknown> = { className };
   for (const [name, value] of Object.entries(props)) {
     if (value === undefined || value === null || value === false) continue;
@@ -25,11 +25,10 @@ export function hostAttributes(props: Props, className: string): Record<string, 
 /** The frame's element for Ionic tag `name` (pre-ion-toolbar for toolbar): the app's scripts never upgrade it. */
 const tag = (name: string): string => `${FRAME_TAG_PREFIX}ion-${name}`;
 
-/** Children in the order of the named slots (unslotted children under `fallback`). */
-function bySlot(children: ReactNode, order: readonly string[], fallback = ''): ReactNode[] {
+/** Children in the order of the named slots (unslotted children under ''). */
+function bySlot(children: ReactNode, order: readonly string[]): ReactNode[] {
   const all = Children.toArray(children);
-  const slotOf = (child: ReactNode) =>
-    isValidElement<{ slot?: unknown }>(child) && typeof child.props.slot === 'string' ? child.props.slot : fallback;
+  const slotOf = (child: ReactNode) => (isValidElement<{ slot?: unknown }>(child) && typeof child.props.slot === 'string' ? child.props.slot : '');
   return order.flatMap((slot) => all.filter((child) => slotOf(child) === slot));
 }
 
@@ -44,17 +43,15 @@ export function IonHeader({ className, children, ...rest }: Props) {
   return createElement(tag('header'), { ...hostAttributes(rest, classes(className, 'md', 'header-md')), role: 'banner' }, children);
 }
 
+/** Every child goes in the content box: the build moves the slotted ones out (withToolbarSlotsPlaced), as a component may render one. */
 export function IonToolbar({ className, children, ...rest }: Props) {
   const placement = useContext(Placement);
-  const [start, content, end] = [['start', 'secondary'], [''], ['primary', 'end']].map((slots) => bySlot(children, slots));
   return createElement(
     tag('toolbar'),
     hostAttributes(rest, classes(className, 'md')),
     <Placement.Provider value={{ ...placement, inToolbar: true }}>
       <div className="toolbar-container">
-        {start}
-        <div className="toolbar-content">{content}</div>
-        {end}
+        <div className="toolbar-content">{children}</div>
       </div>
     </Placement.Provider>,
   );

@@ -42,7 +42,7 @@ const wheelNamed = (name: string | null): keyof WheelNames | undefined =>
  * Each of Ionic's wheel names under `root` replaced by the app's own: on the wheel and on the
  * slider inside it, which took the wheel's name when it was first shown. Returns the wheels found.
  */
-export function renameWheels(root: ParentNode, names: WheelNames): Element[] {
+function renameWheels(root: ParentNode, names: WheelNames): Element[] {
   const columns = [...root.querySelectorAll('ion-picker-column')];
   for (const column of columns) {
     for (const element of [column, ...(column.shadowRoot?.querySelectorAll('[aria-label]') ?? [])]) {
