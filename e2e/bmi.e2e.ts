@@ -12,6 +12,7 @@ import {
   type AppOptions,
 } from './support/app';
 import { isFocused, textbox, typeInto, visibleMessage } from './support/ui';
+import { settle } from './support/places';
 
 const browser = sharedBrowser();
 
@@ -338,6 +339,8 @@ describe('graph screen', () => {
 
   it('has no serious accessibility violations', async () => {
     const { page, context } = await openGraph({});
+    // Colours are judged once the screen has faded in.
+    await settle(page);
     expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();
   });

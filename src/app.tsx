@@ -143,7 +143,8 @@ function runMyApp(): Promise<void> {
 }
 
 async function startServiceWorker(): Promise<void> {
-  if (isNative() || !('serviceWorker' in navigator)) return;
+  // A web view may name the property and leave it undefined.
+  if (isNative() || !navigator.serviceWorker) return;
   const { registerServiceWorker } = await import('./overlays/update_offer');
   await registerServiceWorker();
 }

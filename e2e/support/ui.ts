@@ -1,6 +1,7 @@
 // Locators and typing as a person uses the app: by role, label and visible text.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { isStill, resultTextsIn } from './in_page';
 
 export const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -24,7 +25,7 @@ export async function retype(box: Locator, keys: string): Promise<void> {
 }
 
 /** Gestational age, due date, end of the first and beginning of the third trimester, as shown. */
-export const results = (scope: Locator) => scope.locator('.result-value').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
+export const results = (scope: Locator) => scope.evaluate(resultTextsIn);
 
 /** The message under an input as the user sees it ("" when none is visible). */
 export async function visibleMessage(box: Locator): Promise<string> {
@@ -45,16 +46,7 @@ export async function showTab(page: Page, name: string): Promise<void> {
 /** Waits until no animation moves the element or its ancestors. */
 export async function settled(element: Locator): Promise<void> {
   await element.waitFor();
-  await expect
-    .poll(() =>
-      element.evaluate((el) => {
-        for (let node: Element | null = el; node; node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null) {
-          if (node.getAnimations().some((a) => a.playState === 'running')) return false;
-        }
-        return true;
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => element.evaluate(isStill)).toBe(true);
 }
 
 /** Chooses an entry of the ⋮ menu. */

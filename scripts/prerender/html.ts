@@ -2,18 +2,8 @@
 // rewrites: one that matches nothing throws, so a change of the app or of Ionic fails the build.
 import { sunny } from 'ionicons/icons';
 import { PALETTE } from '../../src/logic/palette';
-import {
-  BOOT_DATA_ID,
-  CARD_SHADOW,
-  COLLAPSED_BOX_CLASS,
-  FRAME_ID,
-  FRAME_STYLES_ID,
-  HOME_TAB_COUNT,
-  homePageId,
-  PRERENDERED_CLASS,
-  ROOT_ID,
-  type TextTables,
-} from '../../src/prerender/contract';
+import { BOOT_DATA_ID, FRAME_ID, FRAME_STYLES_ID, PRERENDERED_CLASS, ROOT_ID, type TextTables } from '../../src/prerender/contract';
+import { CARD_SHADOW, COLLAPSED_BOX_CLASS, HOME_TAB_COUNT, homePageId } from '../../src/logic/page_names';
 import { iconSvg } from './icons';
 import { CARD_SHADOW_VARIABLE, DARK_ONLY_CLASS, LIGHT_ONLY_CLASS } from './styles';
 

@@ -3,18 +3,16 @@
 import type { Plugin } from 'vite';
 import { DATING_TEXT_KEYS } from '../../src/logic/dating';
 import {
-  DARK_CLASS,
-  FIELD_IDS,
   FIELD_STATE_CLASSES,
   fieldSelector,
   FRAME_ID,
   FRAME_SCRIPT_ATTRIBUTES,
   PRERENDERED_CLASS,
   resultSelector,
-  RESULTS,
-  SELECTED_TAB_CLASS,
   type BootData,
 } from '../../src/prerender/contract';
+import { DARK_CLASS, RESULTS, SELECTED_TAB_CLASS } from '../../src/logic/page_names';
+import { FIELD_IDS } from '../../src/logic/home_fields';
 import { bundleBootScript } from './boot_bundle';
 import {
   assemblePage,

@@ -2,16 +2,8 @@
 // elements, and what the app draws by script (theme, tab) drawn by CSS.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import {
-  CARD_SHADOW,
-  DARK_CLASS,
-  FRAME_ID,
-  FRAME_TAB_ATTRIBUTE,
-  FRAME_TAG_PREFIX,
-  HOME_TAB_COUNT,
-  PRERENDERED_CLASS,
-  ROOT_ID,
-} from '../../src/prerender/contract';
+import { FRAME_ID, FRAME_TAB_ATTRIBUTE, FRAME_TAG_PREFIX, PRERENDERED_CLASS, ROOT_ID } from '../../src/prerender/contract';
+import { CARD_SHADOW, DARK_CLASS, HOME_TAB_COUNT } from '../../src/logic/page_names';
 
 const withoutComments = (css: string): string => css.replaceAll(/\/\*[\s\S]*?\*\//g, '');
 

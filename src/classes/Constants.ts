@@ -1,6 +1,6 @@
 // Colours of the app, named after the Material palette.
 import { PALETTE } from '../logic/palette';
-import { CARD_SHADOW } from '../prerender/contract';
+import { CARD_SHADOW } from '../logic/page_names';
 
 /** Light grey 0xFFD3D3D3 at opacity 0.84 (0xD6D3D3D3). */
 export const kShadowColorBright = CARD_SHADOW.bright;

@@ -2,7 +2,7 @@ import { autorun, makeAutoObservable, runInAction } from 'mobx';
 import { updateFrameSettings } from '../platform/frame_settings';
 import { readStoredText, writeStoredText } from '../platform/key_value_store';
 import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
-import { DARK_CLASS, STORED_KEYS } from '../prerender/contract';
+import { DARK_CLASS, STORED_KEYS } from '../logic/page_names';
 
 const THEME_KEY = STORED_KEYS.theme;
 

@@ -19,7 +19,9 @@ export function pageHoldsText(): boolean {
 
 /** Registers the service worker; a new version is offered in a snack bar, never forced on the page. */
 export async function registerServiceWorker(): Promise<void> {
-  const container = navigator.serviceWorker;
+  // Missing in some web views: then there is nothing to offer.
+  const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (!container) return;
   let accepted = false;
   let offered = false;
 

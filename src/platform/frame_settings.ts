@@ -1,4 +1,4 @@
-import { FRAME_SETTINGS_KEY, parseFrameSettings, type FrameSettings } from '../prerender/contract';
+import { FRAME_SETTINGS_KEY, parseFrameSettings, type FrameSettings } from '../logic/page_names';
 
 // A copy of the settings the prerendered frame needs, in localStorage: on a phone the preferences
 // store lives outside the page, and the frame's boot script can only read the page's own storage.

@@ -1,4 +1,4 @@
-import { WEB_PREFERENCES_PREFIX } from '../prerender/contract';
+import { WEB_PREFERENCES_PREFIX } from '../logic/page_names';
 import { fakeAnswers } from './fake';
 import { onNativeRuntime } from './native_runtime';
 

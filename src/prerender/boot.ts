@@ -4,26 +4,30 @@
 import { todayLocal } from '../logic/dating';
 import {
   BOOT_DATA_ID,
-  DARK_CLASS,
-  FIELD_IDS,
+  datingResultsSelector,
   fieldSelector,
   FIELD_STATE_CLASSES,
   FRAME_ID,
   FRAME_TAB_ATTRIBUTE,
+  NATIVE_INPUT,
+  PRERENDERED_CLASS,
+  resultSelector,
+  ROOT_ID,
+  type BootData,
+} from './contract';
+import {
+  DARK_CLASS,
   HOME_TAB_COUNT,
   homePageId,
   homeTabId,
-  NATIVE_INPUT,
-  PRERENDERED_CLASS,
   RESULTS,
-  resultSelector,
-  ROOT_ID,
+  RESULTS_STATE_ATTRIBUTE,
+  resultsState,
   SELECTED_TAB_CLASS,
-  type BootData,
-  type FieldId,
-} from './contract';
+} from '../logic/page_names';
+import { FIELD_IDS, fieldOfId, isFieldId, type FieldId } from '../logic/home_fields';
 import { preloadAppStylesheet } from './app_stylesheet';
-import { editField, isFieldId, lmpResults } from './frame_fields';
+import { editField, lmpResults } from './frame_fields';
 import { watchInput } from './input_pause';
 import { startSettings } from './start_settings';
 
@@ -217,6 +221,7 @@ function boot(): void {
     fill(RESULTS.endOfFirstTrimester, dating?.endOfFirstTrimester);
     fill(RESULTS.beginningOfThirdTrimester, dating?.beginningOfThirdTrimester);
     fill(RESULTS.warning, dating?.warning)?.parentElement?.toggleAttribute('hidden', !dating?.warning);
+    setAttribute(shown.querySelector(datingResultsSelector(0)), RESULTS_STATE_ATTRIBUTE, resultsState(Boolean(dating)));
   };
 
   /** The frame's field of `target`, with its host element and id. */
@@ -225,7 +230,7 @@ function boot(): void {
     if (!(target instanceof HTMLInputElement) || !target.matches(NATIVE_INPUT) || !shown?.contains(target)) return null;
     const host = target.closest('[data-testid]');
     const id = host?.getAttribute('data-testid');
-    return host && isFieldId(id) ? { input: target, host, id } : null;
+    return host && isFieldId(id) && fieldOfId(id).inFirstFrame ? { input: target, host, id } : null;
   };
 
   const previous = new WeakMap<HTMLInputElement, string>();

@@ -2,7 +2,7 @@
 import { isLmpSource, type LmpSource } from '../logic/dating_sources';
 import { appLanguageOf, normaliseLanguageCode, type AppLanguage } from '../logic/language';
 import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
-import { FRAME_SETTINGS_KEY, HOME_TAB_COUNT, parseFrameSettings, STORED_KEYS, WEB_PREFERENCES_PREFIX, type FrameSettings } from './contract';
+import { FRAME_SETTINGS_KEY, HOME_TAB_COUNT, parseFrameSettings, STORED_KEYS, WEB_PREFERENCES_PREFIX, type FrameSettings } from '../logic/page_names';
 
 export interface StartSettings {
   language: AppLanguage;

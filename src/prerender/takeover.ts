@@ -2,17 +2,8 @@
 // renders into #root, hidden by CSS while the frame is in the page; once the app shows the frame's
 // tab with every Ionic element rendered, what was typed into the frame's fields is typed into the
 // app's, and the frame is removed in one step, the focus and the caret moving to the app's field.
-import {
-  FIELD_HOST,
-  FRAME_ID,
-  FRAME_TAB_ATTRIBUTE,
-  HOME_FIELDS,
-  HOME_TAB_COUNT,
-  homePageId,
-  homeTabId,
-  NATIVE_INPUT,
-  PRERENDERED_CLASS,
-} from './contract';
+import { FIELD_HOST, FRAME_ID, FRAME_TAB_ATTRIBUTE, HOME_FIELDS, NATIVE_INPUT, PRERENDERED_CLASS } from './contract';
+import { HOME_TAB_COUNT, homePageId, homeTabId } from '../logic/page_names';
 import { startStagesRendered } from './start_stages';
 
 /** Longest wait for the app's components before the frame is handed over anyway. */

@@ -18,7 +18,7 @@ import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
 import { DumTab } from '../tabs/dum_tab';
-import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../prerender/contract';
+import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../logic/page_names';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { switchBmiUnitsDialog } from '../overlays/settings_opener';
 import { prefetchRouter, withRouter } from '../widgets/navigation';

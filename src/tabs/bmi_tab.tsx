@@ -4,8 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { pushFromHome } from '../widgets/push_from_home';
 import { useRef } from 'react';
 import { useTranslation } from '../widgets/translation';
-import { FIELD_IDS } from '../prerender/contract';
-import { filterBmiHeightCm, filterBmiHeightFeet, filterBmiInches, filterBmiWeeks, filterBmiWeight } from '../logic/bmi_filters';
+import { RESULTS_STATE_ATTRIBUTE, resultsState } from '../logic/page_names';
+import { HOME_FIELDS } from '../logic/home_fields';
+import { homeFieldProps } from '../widgets/home_field_props';
 import { analytics } from '../platform/analytics';
 import { METRIC } from '../logic/bmi';
 import { switchBmiUnitsDialog } from '../overlays/settings_opener';
@@ -15,23 +16,17 @@ import { BmiGauge } from '../widgets/bmi_gauge';
 import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
 import { SettledAnnouncement } from '../widgets/settled_announcement';
 import { TextInput } from '../widgets/text_input';
+import { useDerived } from '../widgets/use_derived';
 import { CopyResultsButton } from './copy_results';
 import { WeightGainSection } from './weight_gain_section';
 import './bmi_tab.css';
 
 /** The height fields of each units, in their order on screen. */
 const HEIGHT_INPUTS = {
-  metric: [{ key: 'heightCm', field: 'edtBmiHeightCm', label: 'Height (cm)', filter: filterBmiHeightCm, testId: FIELD_IDS.bmiHeightCm }],
+  metric: [{ key: 'heightCm', row: HOME_FIELDS.bmiHeightCm }],
   imperial: [
-    { key: 'heightFeet', field: 'edtBmiHeightFeet', label: 'Height (feet)', filter: filterBmiHeightFeet, testId: FIELD_IDS.bmiHeightFeet },
-    {
-      key: 'heightInches',
-      field: 'edtBmiHeightInches',
-      label: 'Height (inches)',
-      filter: filterBmiInches,
-      testId: FIELD_IDS.bmiHeightInches,
-      inputMode: 'decimal',
-    },
+    { key: 'heightFeet', row: HOME_FIELDS.bmiHeightFeet },
+    { key: 'heightInches', row: HOME_FIELDS.bmiHeightInches },
   ],
 } as const;
 
@@ -64,9 +59,10 @@ const HealthyRange = observer(function HealthyRange() {
 });
 
 /** The BMI, its category and the healthy range of the week, each shown only while the inputs give it; only the values follow the inputs. */
-function BmiResults() {
+const BmiResults = observer(function BmiResults() {
   const { t } = useTranslation();
   const { controller: c, screens } = useStores();
+  const shown = useDerived(() => c.bmi !== null);
   const showGraph = () =>
     pushFromHome('/GraphScreen', () => {
       analytics.logEvent('graph_showing');
@@ -77,7 +73,7 @@ function BmiResults() {
   };
   // Until a BMI is computed, one line tells what to type in place of its label and its category (bmi_tab.css).
   return (
-    <div className="bmi-results">
+    <div className="bmi-results" {...{ [RESULTS_STATE_ATTRIBUTE]: resultsState(shown) }}>
       <SettledAnnouncement text={announcement} testId="results-announcement" />
       <p className="results-hint">{t('Enter the weight and height to see the BMI')}</p>
       <div className="bmi-title bmi-of-value">{t('Body Mass Index (BMI):')}</div>
@@ -96,7 +92,7 @@ function BmiResults() {
       <HealthyRange />
     </div>
   );
-}
+});
 
 /** Week, weight and height in; the gauge, the BMI, its category and the week's healthy range out. */
 export const BmiTab = observer(function BmiTab() {
@@ -120,27 +116,17 @@ export const BmiTab = observer(function BmiTab() {
     <div className="bmi-tab" onPointerDown={(event) => event.stopPropagation()}>
       <form className="bmi-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <div className="bmi-row">
-          <TextInput
-            field={c.edtBmiWeeks}
-            label="Weeks"
-            filter={filterBmiWeeks}
-            onChange={onWeeksChange}
-            error={c.bmiWeekError}
-            testId={FIELD_IDS.bmiWeeks}
-          />
+          <TextInput field={c.edtBmiWeeks} {...homeFieldProps(HOME_FIELDS.bmiWeeks)} onChange={onWeeksChange} error={c.bmiWeekError} />
           <TextInput
             ref={weightInput}
             field={c.edtBmiWeight}
-            label={metric ? 'Weight (kg)' : 'Weight (lbs)'}
-            filter={filterBmiWeight}
+            {...homeFieldProps(HOME_FIELDS.bmiWeight, c.bmiUnits)}
             error={c.bmiFieldError('weight')}
-            inputMode="decimal"
-            testId={FIELD_IDS.bmiWeight}
           />
         </div>
         <div className="bmi-row bmi-height-row">
-          {HEIGHT_INPUTS[metric ? 'metric' : 'imperial'].map(({ key, field, ...input }) => (
-            <TextInput key={key} field={c[field]} error={c.bmiFieldError(key)} {...input} />
+          {HEIGHT_INPUTS[metric ? 'metric' : 'imperial'].map(({ key, row }) => (
+            <TextInput key={key} field={c[row.name]} error={c.bmiFieldError(key)} {...homeFieldProps(row)} />
           ))}
           {unitsButton}
         </div>

@@ -6,7 +6,7 @@ import { useTranslation } from '../widgets/translation';
 import type { DatingTexts } from '../logic/dating';
 import { useStores } from '../widgets/stores';
 import { isIOS } from '../platform/device';
-import { RESULT_ATTRIBUTE, RESULTS } from '../prerender/contract';
+import { DATING_RESULTS_CLASS, RESULT_ATTRIBUTE, RESULTS, RESULTS_STATE_ATTRIBUTE, resultsState } from '../logic/page_names';
 import { SettledAnnouncement } from '../widgets/settled_announcement';
 import { useDerived } from '../widgets/use_derived';
 import './dating_tab.css';
@@ -122,13 +122,14 @@ function announcementOf(texts: DatingTexts | null, t: (key: string) => string): 
 
 /**
  * The four results of a dating, labelled; while the tab's inputs give no dating, one line that tells what
- * to type instead. Which of the two shows follows the due date's text alone (dating_tab.css), so the
- * results and the line never disagree, whoever writes the text.
+ * to type instead. Which of the two shows follows the block's mark (dating_tab.css), set from the same
+ * texts that fill the results, so the results and the line never disagree.
  */
-export function DatingResults({ hint, texts }: DatingResultsProps) {
+export const DatingResults = observer(function DatingResults({ hint, texts }: DatingResultsProps) {
   const { t } = useTranslation();
+  const shown = useDerived(() => texts() !== null);
   return (
-    <div className="dating-results">
+    <div className={DATING_RESULTS_CLASS} {...{ [RESULTS_STATE_ATTRIBUTE]: resultsState(shown) }}>
       <SettledAnnouncement text={() => announcementOf(texts(), t)} testId="results-announcement" />
       <p className="results-hint">
         {t(hint)}
@@ -153,4 +154,4 @@ export function DatingResults({ hint, texts }: DatingResultsProps) {
       </Result>
     </div>
   );
-}
+});

@@ -3,8 +3,8 @@ import { LMP_TAB } from '../classes/Controller';
 import { useStores } from '../widgets/stores';
 import type { TextField } from '../classes/text_field';
 import type { LmpSource } from '../logic/dating_sources';
-import { filterCycleText, filterEmbryoAgeText } from '../logic/input_filters';
-import { FIELD_IDS } from '../prerender/contract';
+import { HOME_FIELDS, labelOf, type HomeField } from '../logic/home_fields';
+import { homeFieldProps } from '../widgets/home_field_props';
 import { ChoiceBar } from '../widgets/choice_bar';
 import { TextInput } from '../widgets/text_input';
 import { usePickDate } from './date_picking';
@@ -32,10 +32,10 @@ const HINTS: Readonly<Record<LmpSource, string>> = {
 };
 
 /** A date field of the tab, with its picker. */
-function DateField({ field, label, error, testId }: { field: TextField; label: string; error: string | undefined; testId: string }) {
+function DateField({ field, row, error }: { field: TextField; row: HomeField; error: string | undefined }) {
   const pickDate = usePickDate();
-  const pick = () => pickDate(field.text, label, { before: 1, after: 0 }, (text) => field.setText(text));
-  return <TextInput field={field} label={label} dateMask error={error} onPickDate={pick} testId={testId} />;
+  const pick = () => pickDate(field.text, labelOf(row, 1), { before: 1, after: 0 }, (text) => field.setText(text));
+  return <TextInput field={field} {...homeFieldProps(row)} error={error} onPickDate={pick} />;
 }
 
 /** The fields of the chosen source. */
@@ -45,25 +45,19 @@ const SourceFields = observer(function SourceFields() {
     case 'lmp':
       return (
         <>
-          <DateField field={c.edtLMP} label="LMP (mm/dd/yyyy)" error={c.lmpError} testId={FIELD_IDS.lmp} />
+          <DateField field={c.edtLMP} row={HOME_FIELDS.lmp} error={c.lmpError} />
           <div style={{ height: 16 }} />
-          <TextInput field={c.edtCycle} label="Cycle length (days)" filter={filterCycleText} error={c.cycleError} testId={FIELD_IDS.cycle} />
+          <TextInput field={c.edtCycle} {...homeFieldProps(HOME_FIELDS.cycle)} error={c.cycleError} />
         </>
       );
     case 'conception':
-      return <DateField field={c.edtConception} label="Conception date (mm/dd/yyyy)" error={c.conceptionError} testId={FIELD_IDS.conception} />;
+      return <DateField field={c.edtConception} row={HOME_FIELDS.conception} error={c.conceptionError} />;
     case 'transfer':
       return (
         <>
-          <DateField field={c.edtTransfer} label="Transfer date (mm/dd/yyyy)" error={c.transferError} testId={FIELD_IDS.transferDate} />
+          <DateField field={c.edtTransfer} row={HOME_FIELDS.transferDate} error={c.transferError} />
           <div style={{ height: 16 }} />
-          <TextInput
-            field={c.edtEmbryoAge}
-            label="Embryo age (days)"
-            filter={filterEmbryoAgeText}
-            error={c.embryoAgeError}
-            testId={FIELD_IDS.embryoAge}
-          />
+          <TextInput field={c.edtEmbryoAge} {...homeFieldProps(HOME_FIELDS.embryoAge)} error={c.embryoAgeError} />
         </>
       );
   }

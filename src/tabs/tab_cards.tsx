@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { DatingTab } from '../classes/Controller';
-import { COLLAPSED_BOX_CLASS } from '../prerender/contract';
+import { COLLAPSED_BOX_CLASS } from '../logic/page_names';
 import { useStores } from '../widgets/stores';
 import { bmiRowOf } from '../logic/bmi';
 import { hasFetalWeights } from '../logic/fetal_weight';

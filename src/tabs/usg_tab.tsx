@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { USG_TAB, type Controller } from '../classes/Controller';
 import { useStores } from '../widgets/stores';
-import { FIELD_IDS } from '../prerender/contract';
+import { HOME_FIELDS, labelOf } from '../logic/home_fields';
+import { homeFieldProps } from '../widgets/home_field_props';
 import type { UsgMeasure } from '../logic/dating_sources';
-import { filterDaysText, filterMillimetres, filterWeeksText } from '../logic/input_filters';
 import { ChoiceBar } from '../widgets/choice_bar';
 import { TextInput } from '../widgets/text_input';
 import { usePickDate } from './date_picking';
@@ -24,8 +24,8 @@ const MEASURES: readonly (readonly [UsgMeasure, string])[] = [
 /** The field of a length the exam's age is read from. */
 function measurementField(c: Controller, measure: 'crl' | 'hc') {
   return measure === 'crl'
-    ? { field: c.edtCrl, label: 'CRL (mm)', error: c.crlError, testId: FIELD_IDS.usgCrl }
-    : { field: c.edtHc, label: 'HC (mm)', error: c.hcError, testId: FIELD_IDS.usgHc };
+    ? { field: c.edtCrl, ...homeFieldProps(HOME_FIELDS.usgCrl), error: c.crlError }
+    : { field: c.edtHc, ...homeFieldProps(HOME_FIELDS.usgHc), error: c.hcError };
 }
 
 /** The age a CRL or an HC gives, under its field. */
@@ -55,7 +55,7 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
   };
 
   const pickUsgDate = () =>
-    pickDate(c.edtUsgDate.text, 'Ultrasound Date (mm/dd/yyyy)', { before: 1, after: 0 }, (text) => c.edtUsgDate.setText(text));
+    pickDate(c.edtUsgDate.text, labelOf(HOME_FIELDS.usgDate, 1), { before: 1, after: 0 }, (text) => c.edtUsgDate.setText(text));
 
   return (
     <div className="dating-tab">
@@ -64,12 +64,10 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
         <div style={{ height: 8 }} />
         <TextInput
           field={c.edtUsgDate}
-          label="Ultrasound Date (mm/dd/yyyy)"
-          dateMask
+          {...homeFieldProps(HOME_FIELDS.usgDate)}
           onChange={onUsgDateChange}
           error={c.usgDateError}
           onPickDate={pickUsgDate}
-          testId={FIELD_IDS.usgDate}
         />
         <div style={{ height: 16 }} />
         <ChoiceBar label="Age at the exam from" choices={MEASURES} value={c.usgMeasure} onChange={(measure) => c.setUsgMeasure(measure)} />
@@ -79,18 +77,14 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
             <TextInput
               ref={weeksInput}
               field={c.edtWeeks}
-              label="Weeks"
-              filter={filterWeeksText}
+              {...homeFieldProps(HOME_FIELDS.usgWeeks)}
               onChange={onWeeksChange}
               error={c.usgWeeksError}
-              testId={FIELD_IDS.usgWeeks}
             />
-            <TextInput ref={daysInput} field={c.edtDays} label="Days" filter={filterDaysText} error={c.usgDaysError} testId={FIELD_IDS.usgDays} />
+            <TextInput ref={daysInput} field={c.edtDays} {...homeFieldProps(HOME_FIELDS.usgDays)} error={c.usgDaysError} />
           </div>
         )}
-        {c.usgMeasure !== 'weeksDays' && (
-          <TextInput key={c.usgMeasure} ref={weeksInput} {...measurementField(c, c.usgMeasure)} filter={filterMillimetres} inputMode="decimal" />
-        )}
+        {c.usgMeasure !== 'weeksDays' && <TextInput key={c.usgMeasure} ref={weeksInput} {...measurementField(c, c.usgMeasure)} />}
         <AgeRead />
       </form>
       <DatingRecordLine tab={USG_TAB} />

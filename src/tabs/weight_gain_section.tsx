@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from '../widgets/translation';
-import { METRIC } from '../logic/bmi';
-import { filterBmiWeight } from '../logic/bmi_filters';
 import { PALETTE } from '../logic/palette';
 import type { GainVerdict } from '../logic/weight_gain';
 import { WEIGHT_GAIN_TITLE, weightGainLines } from '../logic/weight_gain_lines';
-import { FIELD_IDS } from '../prerender/contract';
+import { HOME_FIELDS } from '../logic/home_fields';
+import { homeFieldProps } from '../widgets/home_field_props';
 import { numberFormatter } from '../utils/bmi_utils';
 import { IonCheckbox } from '../widgets/checkbox';
 import { useStores } from '../widgets/stores';
@@ -56,11 +55,8 @@ export const WeightGainSection = observer(function WeightGainSection() {
       <div className="weight-gain-inputs">
         <TextInput
           field={c.edtBmiPrePregnancyWeight}
-          label={c.bmiUnits === METRIC ? 'Pre-pregnancy weight (kg)' : 'Pre-pregnancy weight (lbs)'}
-          filter={filterBmiWeight}
+          {...homeFieldProps(HOME_FIELDS.bmiPrePregnancyWeight, c.bmiUnits)}
           error={c.prePregnancyWeightError}
-          inputMode="decimal"
-          testId={FIELD_IDS.bmiPrePregnancyWeight}
         />
         <IonCheckbox
           className="weight-gain-twins"
