@@ -58,6 +58,8 @@ export default tseslint.config(
             { target: PRERENDER_IN_PAGE, from: [...PLATFORM, ...STATE, ...VIEWS], message: 'The first frame imports only pure logic.' },
             { target: './src/platform', from: [...STATE, ...VIEWS], message: 'The platform layer imports only pure logic.' },
             { target: STATE, from: VIEWS, message: 'State never imports a view: register an opener at start-up instead.' },
+            { target: './src/classes', from: './src/utils', message: 'The stores import no utility: the utilities wire the stores to the platform.' },
+            { target: './src/platform', from: './src/firebase_options.ts', message: 'The platform layer imports no configuration of the application frame.' },
             { target: WIDGETS, from: [...OVERLAYS, ...TABS, ...SCREENS, ...FRAME], message: 'A widget imports no overlay, tab or screen.' },
             { target: OVERLAYS, from: [...TABS, ...SCREENS, ...FRAME], message: 'An overlay imports no tab or screen.' },
             { target: TABS, from: [...SCREENS, ...FRAME], message: 'A tab imports no screen.' },

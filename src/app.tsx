@@ -3,6 +3,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Controller } from './classes/Controller';
+import { numberFormatter } from './utils/bmi_utils';
+import { countCalc } from './utils/review_utils';
 import { find, lazyPut, put } from './classes/registry';
 import { GrowthScans } from './classes/growth_scans';
 import { SettingsStore } from './classes/settings_store';
@@ -104,7 +106,7 @@ function createAppState(): Controller {
   startFollowingKeys();
   startGuardingHistory();
   startFollowingFocus();
-  return new Controller();
+  return new Controller({ numbers: numberFormatter, countCalculation: countCalc });
 }
 
 /** The Controller takes its stored inputs and starts its calculations; the screens' arguments and scans follow. */

@@ -1,21 +1,9 @@
 import { deploymentValue } from './config';
+import type { FirebaseOptions } from './platform/analytics';
 import { platformName } from './platform/device';
 
 // Firebase option sets per platform. The values are deployment configuration (VITE_* variables);
 // a set whose key or app id is not configured counts as absent.
-
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseURL: string;
-  storageBucket: string;
-  measurementId?: string;
-  androidClientId?: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
 
 const value = deploymentValue;
 

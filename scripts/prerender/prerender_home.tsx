@@ -4,6 +4,7 @@ import { renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { Controller } from '../../src/classes/Controller';
+import { decimalFormatter } from '../../src/logic/number_format';
 import { lazyPut, put } from '../../src/classes/registry';
 import { GrowthScans } from '../../src/classes/growth_scans';
 import { ScreenArguments } from '../../src/classes/screen_arguments';
@@ -18,7 +19,8 @@ export async function prerenderHome(): Promise<string> {
   setupIonicReact({ mode: 'md', backButtonText: '' });
   const box = new SettingsStore({ read: async () => null, write: async () => {} });
   await box.open();
-  put(Controller, new Controller(box));
+  // The frame is drawn empty: no number is formatted and no calculation counted.
+  put(Controller, new Controller({ box, numbers: decimalFormatter('en'), countCalculation: async () => undefined }));
   put(ScreenArguments, new ScreenArguments());
   put(GrowthScans, new GrowthScans(box));
   lazyPut(ThemeController, () => new ThemeController());

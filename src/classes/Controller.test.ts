@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { runAfterPaintTasks } from '../platform/after_paint';
 import { analyticsDebugRecord } from '../platform/analytics';
 import { freshController } from '../test_support/controller';
-import { BMI_TAB, LMP_TAB, USG_TAB, type Controller } from './Controller';
+import type { Controller } from './Controller';
+import { BMI_TAB, LMP_TAB, USG_TAB } from '../logic/home_tabs';
 import { find } from './registry';
 import { SettingsStore } from './settings_store';
 

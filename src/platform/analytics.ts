@@ -1,11 +1,24 @@
 import type { FacebookAnalyticsPlugin } from '@capgo/capacitor-facebook-analytics';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { catalogueViolation, type Send } from '../logic/event_catalogue';
-import type { FirebaseOptions } from '../firebase_options';
 import { afterPaint } from './after_paint';
 import { fakeAnswers } from './fake';
 import { onNativeRuntime } from './native_runtime';
 import { config } from '../config';
+
+/** A Firebase project's option set for one platform. */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+  measurementId?: string;
+  androidClientId?: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
 
 // The two analytics clients. Each sends through its SDK when configured and to a
 // debug sink (console plus an in-memory record) otherwise. Sends never throw and are never awaited;

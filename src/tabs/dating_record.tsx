@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from '../widgets/translation';
-import type { DatingTab } from '../classes/Controller';
+import type { DatingTab } from '../logic/home_tabs';
 import { useStores } from '../widgets/stores';
 import './dating_tab.css';
 

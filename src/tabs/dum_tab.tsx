@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { LMP_TAB } from '../classes/Controller';
+import { LMP_TAB } from '../logic/home_tabs';
 import { useStores } from '../widgets/stores';
 import type { TextField } from '../classes/text_field';
 import type { LmpSource } from '../logic/dating_sources';

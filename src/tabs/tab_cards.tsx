@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import type { DatingTab } from '../classes/Controller';
+import type { DatingTab } from '../logic/home_tabs';
 import { COLLAPSED_BOX_CLASS } from '../logic/page_names';
 import { useStores } from '../widgets/stores';
 import { bmiRowOf } from '../logic/bmi';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { USG_TAB, type Controller } from '../classes/Controller';
+import type { Controller } from '../classes/Controller';
+import { USG_TAB } from '../logic/home_tabs';
 import { useStores } from '../widgets/stores';
 import { HOME_FIELDS, labelOf } from '../logic/home_fields';
 import { homeFieldProps } from '../widgets/home_field_props';

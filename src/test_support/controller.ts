@@ -1,5 +1,7 @@
 // Unit-test set-up: an in-memory settings store and a fresh Controller registered as the app's ones.
 import { Controller } from '../classes/Controller';
+import { numberFormatter } from '../utils/bmi_utils';
+import { countCalc } from '../utils/review_utils';
 import { put } from '../classes/registry';
 import { SettingsStore, type SettingsKey, type SettingsSchema } from '../classes/settings_store';
 import { SUPPORTED_LANGUAGES } from '../classes/messages';
@@ -25,6 +27,6 @@ export async function freshController(stored: Partial<SettingsSchema> = {}): Pro
   initTranslations(stored.languagec ?? 'en');
   // The star dialog is a view: unit tests open none.
   put(ViewOpeners, { reviewDialog: () => undefined });
-  current = put(Controller, new Controller(put(SettingsStore, memoryStore(stored))));
+  current = put(Controller, new Controller({ box: put(SettingsStore, memoryStore(stored)), numbers: numberFormatter, countCalculation: countCalc }));
   return current;
 }

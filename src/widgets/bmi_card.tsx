@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from './translation';
-import { BMI_TAB } from '../classes/Controller';
+import { BMI_TAB } from '../logic/home_tabs';
 import { analytics } from '../platform/analytics';
 import { bmiRowOf, healthyRange } from '../logic/bmi';
 import { numberFormatter } from '../utils/bmi_utils';
