@@ -12,7 +12,7 @@ export interface DexieVersion {
   /** Dexie's store declarations of this version (null deletes a store). */
   stores: Record<string, string | null>;
   /** Moves the rows of the version before to this one's shape. */
-  upgrade?: (transaction: Transaction) => Promise<void> | void;
+  upgrade?: (transaction: Transaction) => PromiseLike<unknown> | void;
 }
 
 /** The schema, version by version. A released version never changes: a change of the schema is a new version. */
@@ -66,12 +66,21 @@ export function declareVersions(db: Dexie, versions: readonly DexieVersion[]): v
 
 /** The browser's repository. Rejects with a RepositoryError. */
 export async function openDexiePregnancyRepository(options: DexieRepositoryOptions = {}): Promise<PregnancyRepository> {
-  const db = new Dexie(options.name ?? DATABASE, { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange, addons: options.addons });
-  declareVersions(db, options.versions ?? DEXIE_VERSIONS);
+  const { indexedDB, IDBKeyRange, addons } = options;
+  // Dexie takes an option given as undefined for one set: only those given are passed.
+  const db = new Dexie(options.name ?? DATABASE, { ...(indexedDB && { indexedDB }), ...(IDBKeyRange && { IDBKeyRange }), ...(addons && { addons }) });
+  const versions = options.versions ?? DEXIE_VERSIONS;
+  declareVersions(db, versions);
   try {
     await db.open();
   } catch (error) {
     throw new RepositoryError(dexieFailureOf(error) === 'failed' ? 'refused' : dexieFailureOf(error), { cause: error });
+  }
+  // Dexie opens a database of a later version too; this app might lose what that version wrote.
+  // (IndexedDB's own version is Dexie's times 10.)
+  if (db.backendDB().version > 10 * (versions.at(-1)?.version ?? 0)) {
+    db.close();
+    throw new RepositoryError('unreadable');
   }
   const pregnancies: Table<PregnancyHeadJson, string> = db.table('pregnancies');
   const measurements: Table<MeasurementRow, MeasurementKey> = db.table('measurements');

@@ -80,7 +80,8 @@ function movedKeys(text: string | undefined): Set<string> {
   }
 }
 
-const byLastChange = (a: { updatedAt: string }, b: { updatedAt: string }): number => Date.parse(b.updatedAt) - Date.parse(a.updatedAt);
+const byLastChange = (a: { id: string; updatedAt: string }, b: { id: string; updatedAt: string }): number =>
+  Date.parse(b.updatedAt) - Date.parse(a.updatedAt) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 const headJson = (record: PregnancyRecord): PregnancyHeadJson => {
   const { measurements: _measurements, ...head } = pregnancyJson(record);
