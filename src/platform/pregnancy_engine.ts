@@ -188,13 +188,15 @@ export function repositoryOver(engine: PregnancyEngine, now: () => Date = () => 
         });
       }),
 
-    migrateLegacyScans: (scans) =>
+    migrateLegacyScans: (scans, label) =>
       failing(() =>
         engine.write(async (tables) => {
           const moved = movedKeys(await tables.readMeta(MOVED_SCANS_KEY));
           const records = earlierMeasurementsRecords(
             scans.filter((scan) => !moved.has(scanKey(scan))),
             now(),
+            undefined,
+            label,
           );
           if (records.length === 0) return [];
           for (const record of records) {

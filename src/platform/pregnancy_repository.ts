@@ -73,9 +73,10 @@ export interface PregnancyRepository {
    * measurements" (`earlierMeasurementsRecords`), in one transaction, and returns them. Measurements
    * moved by an earlier call are not moved again, so a call repeated after a success (say the app
    * stopped before the old setting was emptied) adds nothing. The caller empties the old setting once
-   * this resolves; on a rejection it keeps the setting and tries again at the next start.
+   * this resolves; on a rejection it keeps the setting and tries again at the next start. `label`
+   * is "Earlier measurements" in the app's language (English when not given).
    */
-  migrateLegacyScans(scans: readonly KeptScan[]): Promise<PregnancyRecord[]>;
+  migrateLegacyScans(scans: readonly KeptScan[], label?: string): Promise<PregnancyRecord[]>;
   close(): Promise<void>;
 }
 

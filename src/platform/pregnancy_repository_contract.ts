@@ -228,8 +228,8 @@ export function pregnancyRepositoryContract(name: string, makeBackend: () => Pro
       // The old setting was not emptied (the app stopped in between): the move adds nothing.
       expect(await (await backend.open()).migrateLegacyScans(legacy)).toEqual([]);
       // A scan the move has not seen yet goes into a new pregnancy of its own.
-      const [late] = await repository.migrateLegacyScans([...legacy, scan(250, 2500, 5)]);
-      expect(late?.measurements).toEqual([scan(250, 2500, 5)]);
+      const [late] = await repository.migrateLegacyScans([...legacy, scan(250, 2500, 5)], 'Medições anteriores');
+      expect(late).toMatchObject({ label: 'Medições anteriores', measurements: [scan(250, 2500, 5)] });
       expect((await repository.list()).items).toHaveLength(2);
       expect(await repository.migrateLegacyScans([])).toEqual([]);
     });
