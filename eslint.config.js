@@ -31,6 +31,24 @@ const VIEWS = [...WIDGETS, ...OVERLAYS, ...TABS, ...SCREENS, ...FRAME];
 /** The first frame's code in the page, without the build's server render of the home screen. */
 const PRERENDER_IN_PAGE = './src/prerender/!(prerender_home).{ts,tsx}';
 
+/** The database libraries: only src/platform/ imports them. */
+const DATABASE_PACKAGES = ['dexie', 'dexie/*', 'sql.js', 'sql.js/*', 'jeep-sqlite', 'jeep-sqlite/*', 'fake-indexeddb', 'fake-indexeddb/*'];
+/** The database code in src/platform/, and its tests, which alone import it and the libraries statically. */
+const DATABASE_MODULES = [
+  'src/platform/pregnancy_dexie.ts',
+  'src/platform/pregnancy_sqlite.ts',
+  'src/platform/pregnancy_sql.ts',
+  'src/platform/pregnancy_engine.ts',
+  'src/platform/pregnancy_repository_contract.ts',
+  'src/platform/**/*.test.ts',
+];
+/** Everyone else reaches the database code through import() (platform/pregnancies.ts), so it stays out of the start. */
+const LAZY_DATABASE = {
+  regex: '(^|/)pregnancy_(dexie|sqlite|sql|engine|repository_contract)$',
+  allowTypeImports: true,
+  message: 'The database code is loaded on first use: open it through openPregnancyRepository (platform/pregnancies.ts).',
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-configured/', 'android/', 'ios/', 'node_modules/', 'dev-dist/', '.scratch/', 'bench/results.json'] },
   js.configs.recommended,
@@ -59,7 +77,11 @@ export default tseslint.config(
             { target: './src/platform', from: [...STATE, ...VIEWS], message: 'The platform layer imports only pure logic.' },
             { target: STATE, from: VIEWS, message: 'State never imports a view: register an opener at start-up instead.' },
             { target: './src/classes', from: './src/utils', message: 'The stores import no utility: the utilities wire the stores to the platform.' },
-            { target: './src/platform', from: './src/firebase_options.ts', message: 'The platform layer imports no configuration of the application frame.' },
+            {
+              target: './src/platform',
+              from: './src/firebase_options.ts',
+              message: 'The platform layer imports no configuration of the application frame.',
+            },
             { target: WIDGETS, from: [...OVERLAYS, ...TABS, ...SCREENS, ...FRAME], message: 'A widget imports no overlay, tab or screen.' },
             { target: OVERLAYS, from: [...TABS, ...SCREENS, ...FRAME], message: 'An overlay imports no tab or screen.' },
             { target: TABS, from: [...SCREENS, ...FRAME], message: 'A tab imports no screen.' },
@@ -78,7 +100,26 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-*/*', '@capgo/*', 'firebase', 'firebase/*'], message: 'Platform code lives in src/platform/.' },
+            {
+              group: ['@capacitor/*', '@capacitor-*/*', '@capgo/*', 'firebase', 'firebase/*', ...DATABASE_PACKAGES],
+              message: 'Platform code lives in src/platform/.',
+            },
+            LAZY_DATABASE,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: DATABASE_MODULES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor-community/sqlite', ...DATABASE_PACKAGES], message: 'Only the database modules import the database libraries.' },
+            LAZY_DATABASE,
           ],
         },
       ],
@@ -109,8 +150,9 @@ export default tseslint.config(
                 'firebase/*',
                 'echarts',
                 'echarts/*',
+                ...DATABASE_PACKAGES,
               ],
-              message: 'Pure logic imports nothing of React, MobX, Ionic, Capacitor or the SDKs.',
+              message: 'Pure logic imports nothing of React, MobX, Ionic, Capacitor, the SDKs or the database libraries.',
             },
           ],
         },

@@ -23,10 +23,12 @@ export interface KeptScan {
 const FIRST_AGE_DAYS = 7 * FIRST_TABLE_WEEK;
 const LAST_AGE_DAYS = 7 * LAST_TABLE_WEEK;
 
-const isoDate = ({ year, month, day }: CalendarDate): string =>
+/** A calendar date as 'YYYY-MM-DD'. */
+export const isoDate = ({ year, month, day }: CalendarDate): string =>
   `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
-function readIsoDate(text: unknown): CalendarDate | null {
+/** The calendar date of a 'YYYY-MM-DD' text, or null when it is not one (30 February included). */
+export function readIsoDate(text: unknown): CalendarDate | null {
   if (typeof text !== 'string') return null;
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return null;
@@ -58,20 +60,27 @@ export function parseKeptScans(text: string): KeptScan[] {
   if (!Array.isArray(entries)) return [];
   const scans: KeptScan[] = [];
   for (const entry of entries as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { examDate, ageDays, grams, fromBiometry } = entry as Record<string, unknown>;
-    const date = readIsoDate(examDate);
-    const scan = { examDate: date as CalendarDate, ageDays: ageDays as number, grams: grams as number, fromBiometry: fromBiometry === true };
-    if (date && isKeepable(scan)) scans.push(scan);
+    const scan = readKeptScan(entry);
+    if (scan) scans.push(scan);
   }
   return sortScans(scans);
 }
 
-const sameScan = (a: KeptScan, b: KeptScan): boolean =>
+/** One stored scan ({ examDate: 'YYYY-MM-DD', ageDays, grams, fromBiometry }), or null when it cannot be read or kept. */
+export function readKeptScan(entry: unknown): KeptScan | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { examDate, ageDays, grams, fromBiometry } = entry as Record<string, unknown>;
+  const date = readIsoDate(examDate);
+  const scan = { examDate: date as CalendarDate, ageDays: ageDays as number, grams: grams as number, fromBiometry: fromBiometry === true };
+  return date && isKeepable(scan) ? scan : null;
+}
+
+/** The same measurement: same exam date, age and weight. */
+export const sameScan = (a: KeptScan, b: KeptScan): boolean =>
   toDayNumber(a.examDate) === toDayNumber(b.examDate) && a.ageDays === b.ageDays && a.grams === b.grams;
 
-/** By gestational age, then by exam date. */
-function sortScans(scans: KeptScan[]): KeptScan[] {
+/** By gestational age, then by exam date (sorts `scans` in place). */
+export function sortScans(scans: KeptScan[]): KeptScan[] {
   return scans.sort((a, b) => a.ageDays - b.ageDays || toDayNumber(a.examDate) - toDayNumber(b.examDate));
 }
 
