@@ -7,7 +7,8 @@ import { numberFormatter } from './utils/bmi_utils';
 import { countCalc } from './utils/review_utils';
 import { find, lazyPut, put } from './classes/registry';
 import { GrowthScans } from './classes/growth_scans';
-import { SettingsStore } from './classes/settings_store';
+import { Pregnancies } from './classes/pregnancies';
+import { pregnancyServices } from './utils/pregnancy_utils';
 import { ScreenArguments } from './classes/screen_arguments';
 import { openSettingsStore } from './classes/settings_box';
 import { ThemeController } from './classes/theme_controller';
@@ -113,7 +114,15 @@ function createAppState(): Controller {
 function startAppState(controller: Controller): void {
   put(Controller, controller);
   put(ScreenArguments, new ScreenArguments());
-  put(GrowthScans, new GrowthScans(find(SettingsStore)));
+  const growth = put(GrowthScans, new GrowthScans());
+  const pregnancies = put(Pregnancies, new Pregnancies(pregnancyServices(controller, growth)));
+  pregnancies.restoreAtStart();
+  // Nothing is lost when the app is hidden or closed: what waits to be saved is saved at once.
+  const flush = () => void pregnancies.flush().catch((error: unknown) => console.warn('Pregnancy not saved', error));
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
+  window.addEventListener('pagehide', flush);
 }
 
 /** The root view, over the registered stores; `onCommit` runs once the whole tree is in the page. */
@@ -169,5 +178,12 @@ export async function main(): Promise<void> {
     { name: 'app', run: runMyApp },
   ]);
   // Registered once the page is idle: its precaching does not compete with the start.
+  whenIdle(
+    () =>
+      void find(Pregnancies)
+        .loadSaved()
+        .catch((error: unknown) => console.warn('Saved pregnancies not read', error)),
+    3000,
+  );
   whenIdle(() => void startServiceWorker().catch((error: unknown) => console.warn('Service worker not registered', error)), 5000);
 }

@@ -22,7 +22,7 @@ export async function prerenderHome(): Promise<string> {
   // The frame is drawn empty: no number is formatted and no calculation counted.
   put(Controller, new Controller({ box, numbers: decimalFormatter('en'), countCalculation: async () => undefined }));
   put(ScreenArguments, new ScreenArguments());
-  put(GrowthScans, new GrowthScans(box));
+  put(GrowthScans, new GrowthScans());
   lazyPut(ThemeController, () => new ThemeController());
   initTranslations('en');
   const tree = (

@@ -3,7 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { reorderDateText, type CalendarDate } from '../logic/dating';
 import { isLmpSource, type LmpSource, type UsgMeasure } from '../logic/dating_sources';
 import { HOME_FIELD_LIST, fieldsOfTab, type HomeField } from '../logic/home_fields';
-import { BMI_TAB, LMP_TAB, type DatingTab } from '../logic/home_tabs';
+import { BMI_TAB, LMP_TAB, USG_TAB, type DatingTab } from '../logic/home_tabs';
+import { IMPERIAL, METRIC } from '../logic/bmi';
+import type { PregnancyChoices } from '../logic/pregnancy_record';
 import { appLanguageOf, isAppLanguage, languageReport } from '../logic/language';
 import type { NumberFormatter } from '../logic/number_format';
 import { analytics } from '../platform/analytics';
@@ -36,6 +38,8 @@ export class ControllerRoot {
   readonly animationDepot = new AnimationDepot();
   checkBoxTermsOfUse = false;
   checkBoxTracking = false;
+  /** How many times a saved pregnancy was put back into the tabs. */
+  restores = 0;
   readonly locale = new Locale();
   readonly current: CurrentDate;
   readonly lmp: LmpDating;
@@ -57,10 +61,14 @@ export class ControllerRoot {
     makeObservable(this, {
       checkBoxTermsOfUse: observable,
       checkBoxTracking: observable,
+      restores: observable,
+      restoreInputs: action,
+      inputChoices: false,
       setCheckBoxTermsOfUse: action,
       setCheckBoxTracking: action,
       onInit: action,
       clearTab: action,
+      clearAllTabs: action,
       setLanguage: action,
       setLmpSource: action,
       setUsgMeasure: action,
@@ -80,7 +88,8 @@ export class ControllerRoot {
     this.current.refreshToday();
     this.current.resetCurrentDate();
     const { locale, current, lmp, usg, record, bmiStore: bmi } = this;
-    this.reactions = startCalculationReactions({ locale, current, lmp, usg, record, bmi }, this.countCalculation);
+    const restores = () => this.restores;
+    this.reactions = startCalculationReactions({ locale, current, lmp, usg, record, bmi, restores }, this.countCalculation);
   }
 
   /** Stops the reactions (tests create many Controllers). */
@@ -113,6 +122,38 @@ export class ControllerRoot {
   /** Puts back home fields' texts by field id; fields not named are emptied. */
   restoreFieldTexts(texts: Readonly<Record<string, string>>): void {
     for (const row of HOME_FIELD_LIST) this.fieldOf(row).setText(texts[row.id] ?? '');
+  }
+
+  /** The choices of the tabs that are not typed: the LMP tab's source, the exam's measure, the BMI units, twins, the dating chosen. */
+  inputChoices(): PregnancyChoices {
+    const choice = this.record.recordChoice;
+    return {
+      lmpSource: this.lmp.lmpSource,
+      usgMeasure: this.usg.usgMeasure,
+      bmiUnits: this.bmiStore.bmiUnits === IMPERIAL ? IMPERIAL : METRIC,
+      twins: this.bmiStore.bmiTwins,
+      recordChoice: choice === null ? null : choice === LMP_TAB ? 'lmp' : 'usg',
+    };
+  }
+
+  /**
+   * Puts a saved pregnancy's texts and choices back into the tabs. It is no edit of the person's: nothing is
+   * logged or counted, and the BMI week is not handed on.
+   */
+  restoreInputs(fields: Readonly<Record<string, string>>, choices: PregnancyChoices): void {
+    this.restores++;
+    this.lmp.setLmpSourceValue(choices.lmpSource);
+    this.box.write('lmp_source', choices.lmpSource);
+    this.usg.setUsgMeasureValue(choices.usgMeasure);
+    this.bmiStore.restoreUnits(choices.bmiUnits);
+    this.bmiStore.setBmiTwins(choices.twins);
+    this.restoreFieldTexts(fields);
+    this.record.restoreRecordChoice(choices.recordChoice === null ? null : choices.recordChoice === 'lmp' ? LMP_TAB : USG_TAB);
+  }
+
+  /** Empties every tab: a new pregnancy. */
+  clearAllTabs(): void {
+    this.restoreInputs({}, { ...this.inputChoices(), twins: false, recordChoice: null });
   }
 
   /** Empties the inputs of one home tab; everything derived from them goes with them. */

@@ -1,35 +1,33 @@
 import './strict_state';
 import { makeAutoObservable } from 'mobx';
-import { parseKeptScans, serializeKeptScans, withScan, withoutScan, type KeptScan } from '../logic/growth_scans';
-import type { SettingsStore } from './settings_store';
+import { withScan, withoutScan, type KeptScan } from '../logic/growth_scans';
 
-/** The measurements kept for the growth chart of this pregnancy; they stay on the device. */
+/** The measurements kept for the growth chart of the open pregnancy; they are saved with it. */
 export class GrowthScans {
-  scans: readonly KeptScan[];
+  scans: readonly KeptScan[] = [];
 
-  constructor(private readonly box: SettingsStore) {
-    this.scans = parseKeptScans(box.read('growth_scans'));
-    makeAutoObservable<GrowthScans, 'box'>(this, { box: false });
+  constructor() {
+    makeAutoObservable(this);
   }
 
   /** Keeps `scan` unless it is kept already or has no place on the chart; says whether it was added. */
   keep(scan: KeptScan): boolean {
     const next = withScan(this.scans, scan);
     if (next === this.scans) return false;
-    this.store(next);
+    this.scans = next;
     return true;
   }
 
   remove(scan: KeptScan): void {
-    this.store(withoutScan(this.scans, scan));
+    this.scans = withoutScan(this.scans, scan);
   }
 
   clear(): void {
-    this.store([]);
+    this.scans = [];
   }
 
-  private store(scans: readonly KeptScan[]): void {
+  /** The measurements of the pregnancy opened. */
+  setScans(scans: readonly KeptScan[]): void {
     this.scans = scans;
-    this.box.write('growth_scans', scans.length === 0 ? '' : serializeKeptScans(scans));
   }
 }

@@ -16,8 +16,10 @@ export interface SettingsSchema {
   key_dates_open: boolean;
   consent_update_pending: boolean;
   lmp_source: string;
-  /** The measurements kept for the growth chart, as a JSON list. */
+  /** The measurements an earlier version kept for the growth chart, as a JSON list, until they are moved into a pregnancy. */
   growth_scans: string;
+  /** The pregnancy open in the tabs, as last saved, without its measurements (JSON); empty while none is. */
+  open_pregnancy: string;
 }
 
 export type SettingsKey = keyof SettingsSchema;
@@ -38,6 +40,7 @@ const KINDS: { readonly [K in SettingsKey]: Kind } = {
   consent_update_pending: 'bool',
   lmp_source: 'text',
   growth_scans: 'text',
+  open_pregnancy: 'text',
 };
 
 const LANGUAGE_CODES: ReadonlySet<unknown> = new Set(['pt', 'en', 'es', 'de', 'fr', 'it']);
@@ -72,6 +75,7 @@ export const DEFAULTS: SettingsSchema = Object.freeze({
   consent_update_pending: false,
   lmp_source: 'lmp',
   growth_scans: '',
+  open_pregnancy: '',
 });
 
 export const SETTINGS_KEYS = Object.keys(KINDS) as SettingsKey[];

@@ -192,6 +192,14 @@ export class Bmi {
     this.edtBmiPrePregnancyWeight.setText(texts.prePregnancyWeight);
   }
 
+  /** The units a saved pregnancy was typed in, without converting the texts it brings. */
+  restoreUnits(units: number): void {
+    if (units !== 1 && units !== 2) return;
+    this.otherUnitsTexts = null;
+    this.box.write('unit_metric_imperial', units);
+    this.bmiUnits = units;
+  }
+
   setBmiTwins(twins: boolean): void {
     this.bmiTwins = twins;
   }

@@ -17,6 +17,8 @@ export interface CalculationStores {
   usg: UsgDating;
   record: DatingRecord;
   bmi: Bmi;
+  /** Counts the times a saved pregnancy was put back into the tabs: that is no calculation of the person's. */
+  restores: () => number;
 }
 
 /** What makes one calculation: the dates and numbers read, not the texts (a language switch is none). */
@@ -47,16 +49,16 @@ function recordCalculation(stores: CalculationStores): string | null {
  * until the new result has been painted. Returns what stops them.
  */
 export function startCalculationReactions(stores: CalculationStores, countCalculation: () => Promise<void>): (() => void)[] {
-  const { locale, record, bmi } = stores;
+  const { locale, record, bmi, restores } = stores;
   const onResult = (event: 'calculated_lmp' | 'calculated_usg' | 'calculated_bmi') => () => {
     analytics.logEvent(event);
     afterPaint(() => void countCalculation().catch((error: unknown) => console.warn('Calculation not counted', error)));
   };
   const byPerson = (key: () => string | null, effect: () => void) =>
     reaction(
-      () => ({ key: key(), day: toDayNumber(locale.today) }),
+      () => ({ key: key(), day: toDayNumber(locale.today), restores: restores() }),
       (now, before) => {
-        if (now.key !== null && now.key !== before.key && now.day === before.day) effect();
+        if (now.key !== null && now.key !== before.key && now.day === before.day && now.restores === before.restores) effect();
       },
       { equals: compareStructural },
     );
@@ -89,9 +91,10 @@ export function startCalculationReactions(stores: CalculationStores, countCalcul
     ),
     // Converting the inputs into other units is no new calculation, nor is a week a dating wrote.
     reaction(
-      () => ({ calculation: bmi.bmiCalculation, week: bmi.bmiWeek, units: bmi.bmiUnits }),
+      () => ({ calculation: bmi.bmiCalculation, week: bmi.bmiWeek, units: bmi.bmiUnits, restores: restores() }),
       (now, before) => {
-        if (now.calculation === null || now.units !== before.units || compareStructural(now.calculation, before.calculation)) return;
+        if (now.calculation === null || now.units !== before.units || now.restores !== before.restores) return;
+        if (compareStructural(now.calculation, before.calculation)) return;
         if (now.week !== before.week && bmi.bmiWeekFromDating) return;
         countBmi();
       },
