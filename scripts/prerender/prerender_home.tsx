@@ -5,7 +5,8 @@ import { prerender } from 'react-dom/static';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { Controller } from '../../src/classes/Controller';
 import { decimalFormatter } from '../../src/logic/number_format';
-import { lazyPut, put } from '../../src/classes/registry';
+import { find, lazyPut, put } from '../../src/classes/registry';
+import { Pregnancies } from '../../src/classes/pregnancies';
 import { GrowthScans } from '../../src/classes/growth_scans';
 import { ScreenArguments } from '../../src/classes/screen_arguments';
 import { SettingsStore } from '../../src/classes/settings_store';
@@ -22,7 +23,19 @@ export async function prerenderHome(): Promise<string> {
   // The frame is drawn empty: no number is formatted and no calculation counted.
   put(Controller, new Controller({ box, numbers: decimalFormatter('en'), countCalculation: async () => undefined }));
   put(ScreenArguments, new ScreenArguments());
-  put(GrowthScans, new GrowthScans());
+  const growth = put(GrowthScans, new GrowthScans());
+  // The frame holds no pregnancy: the app opens the saved ones once it runs.
+  put(
+    Pregnancies,
+    new Pregnancies({
+      controller: find(Controller),
+      growth,
+      box,
+      repository: () => Promise.reject(new Error('No database while the frame is built')),
+      askPersistence: async () => false,
+      earlierLabel: () => '',
+    }),
+  );
   lazyPut(ThemeController, () => new ThemeController());
   initTranslations('en');
   const tree = (

@@ -3,6 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Controller } from '../classes/Controller';
 import { GrowthScans } from '../classes/growth_scans';
+import { Pregnancies } from '../classes/pregnancies';
 import { find } from '../classes/registry';
 import { ScreenArguments } from '../classes/screen_arguments';
 import { ThemeController } from '../classes/theme_controller';
@@ -14,6 +15,8 @@ export interface Stores {
   screens: ScreenArguments;
   /** The measurements kept for the growth chart. */
   growth: GrowthScans;
+  /** The saved pregnancies and the one open in the tabs. */
+  pregnancies: Pregnancies;
 }
 
 const StoresContext = createContext<Stores | null>(null);
@@ -24,6 +27,7 @@ export const registeredStores = (): Stores => ({
   theme: find(ThemeController),
   screens: find(ScreenArguments),
   growth: find(GrowthScans),
+  pregnancies: find(Pregnancies),
 });
 
 export function StoresProvider({ stores, children }: { stores: Stores; children: ReactNode }) {
