@@ -264,8 +264,11 @@ export class Pregnancies {
       },
       (key) => {
         clearTimeout(this.timer);
-        if (!key || compareStructural(this.savedKey, { fields: key.fields, choices: key.choices, measurements: key.measurements })) return;
-        this.timer = setTimeout(() => void this.flush(), AUTOSAVE_PAUSE_MS);
+        const saved = this.savedKey as ReturnType<Pregnancies['saveKey']> | null;
+        if (!key || compareStructural(saved, { fields: key.fields, choices: key.choices, measurements: key.measurements })) return;
+        // A measurement kept or removed is saved at once; typing, after a pause.
+        const measurementsChanged = !saved || !compareStructural(saved.measurements, key.measurements);
+        this.timer = setTimeout(() => void this.flush(), measurementsChanged ? 0 : AUTOSAVE_PAUSE_MS);
       },
       { equals: compareStructural },
     );

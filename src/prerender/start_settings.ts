@@ -10,6 +10,9 @@ export interface StartSettings {
   tab: number;
   /** What the LMP tab dates from: the frame dates a typed LMP only for "lmp". */
   lmpSource: LmpSource;
+  /** The open pregnancy's field texts by field id (none while none is open), and its label. */
+  fields: Readonly<Record<string, string>>;
+  openLabel: string;
 }
 
 type Storage = Pick<globalThis.Storage, 'getItem'>;
@@ -51,5 +54,7 @@ export function startSettings(storage: Storage | undefined, browserLanguage: str
     theme: parseThemeMode(stored.theme),
     tab: tab >= 0 && tab < HOME_TAB_COUNT ? tab : 0,
     lmpSource: isLmpSource(stored.lmpSource) ? stored.lmpSource : 'lmp',
+    fields: stored.fields ?? {},
+    openLabel: stored.openLabel ?? '',
   };
 }
