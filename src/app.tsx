@@ -8,7 +8,7 @@ import { countCalc } from './utils/review_utils';
 import { find, lazyPut, put } from './classes/registry';
 import { GrowthScans } from './classes/growth_scans';
 import { Pregnancies } from './classes/pregnancies';
-import { followSaveFailures, pregnancyServices } from './utils/pregnancy_utils';
+import { followSaveFailures, pregnancyServices, restoreTabsAfterReload } from './utils/pregnancy_utils';
 import { ScreenArguments } from './classes/screen_arguments';
 import { openSettingsStore } from './classes/settings_box';
 import { ThemeController } from './classes/theme_controller';
@@ -125,6 +125,7 @@ function startAppState(controller: Controller): void {
   const growth = put(GrowthScans, new GrowthScans());
   const pregnancies = put(Pregnancies, new Pregnancies(pregnancyServices(controller, growth)));
   pregnancies.restoreAtStart();
+  restoreTabsAfterReload();
   followSaveFailures();
   // Nothing is lost when the app is hidden or closed: what waits to be saved is saved at once.
   const flush = () => void pregnancies.flush().catch((error: unknown) => console.warn('Pregnancy not saved', error));

@@ -91,3 +91,16 @@ export function parseFrameSettings(raw: string | null): FrameSettings | null {
 
 /** The line under the tab bar that names the open pregnancy; the frame fills it from its copy of the settings. */
 export const OPEN_PREGNANCY_LINE_CLASS = 'open-pregnancy-line';
+
+/** The session storage key of the tabs kept across a reload (a new version taken), which the frame shows too. */
+export const RELOAD_DRAFT_KEY = 'tabs_before_reload';
+
+/** The field texts of the tabs kept across a reload, or undefined. */
+export function parseReloadDraftFields(raw: string | null): Record<string, string> | undefined {
+  if (raw === null) return undefined;
+  try {
+    return textsById((JSON.parse(raw) as { fields?: unknown } | null)?.fields);
+  } catch {
+    return undefined;
+  }
+}

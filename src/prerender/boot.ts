@@ -160,12 +160,14 @@ function boot(): void {
   const data = JSON.parse(document.getElementById(BOOT_DATA_ID)?.textContent ?? 'null') as BootData | null;
   if (!data) return;
   let storage: Storage | undefined;
+  let session: Storage | undefined;
   try {
     storage = localStorage;
+    session = sessionStorage;
   } catch {
-    storage = undefined;
+    storage ??= undefined;
   }
-  const settings = startSettings(storage, navigator.language);
+  const settings = startSettings(storage, navigator.language, session);
   const { language } = settings;
   const languageChunk = data.languageChunks[language];
   startAppOncePainted(languageChunk ? [...data.preloads, languageChunk] : data.preloads, data.entry);

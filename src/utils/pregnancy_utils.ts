@@ -6,7 +6,8 @@ import { reaction } from 'mobx';
 import { find } from '../classes/registry';
 import { SettingsStore } from '../classes/settings_store';
 import { tr } from '../classes/translations';
-import { cleanLabel, EARLIER_MEASUREMENTS_LABEL } from '../logic/pregnancy_record';
+import { cleanLabel, EARLIER_MEASUREMENTS_LABEL, parseChoices, parseFields } from '../logic/pregnancy_record';
+import { keepForReload, takeAfterReload } from '../platform/reload_draft';
 import { nextDefaultLabel } from '../logic/pregnancy_labels';
 import type { KeptScan } from '../logic/growth_scans';
 import { openPregnancyRepository } from '../platform/pregnancies';
@@ -91,4 +92,19 @@ export function followSaveFailures(): () => void {
       if (reason) find(ViewOpeners).notice(couldNotSave(reason));
     },
   );
+}
+
+/** Keeps what the tabs hold, saved or not, for the page a reload (a new version) starts. */
+export function keepTabsForReload(): void {
+  const controller = find(Controller);
+  keepForReload({ fields: controller.fieldTexts(), choices: controller.inputChoices() });
+}
+
+/** After a reload: the tabs as the page before it left them. */
+export function restoreTabsAfterReload(): void {
+  const kept = takeAfterReload();
+  if (typeof kept !== 'object' || kept === null) return;
+  const fields = parseFields((kept as { fields?: unknown }).fields);
+  const choices = parseChoices((kept as { choices?: unknown }).choices);
+  if (fields && choices) find(Controller).restoreInputs(fields, choices);
 }
