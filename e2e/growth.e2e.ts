@@ -145,17 +145,18 @@ describe('growth chart of the kept measurements', () => {
     const table = await openTable(page);
     await typeInto(textbox(table, 'Measured weight (g)'), '1559');
     const keep = table.getByRole('button', { name: 'Keep this measurement' });
-    expect(await table.getByText('Exam date: 03/20/2024').count()).toBe(1);
+    // The exam date starts at the current date.
+    expect(await textbox(table, 'Exam date (mm/dd/yyyy)').inputValue()).toBe('03/20/2024');
     await keep.click();
     // With no pregnancy open, the tabs are saved as one first.
     const dialog = page.locator('ion-modal');
     await dialog.getByRole('textbox', { name: 'Label' }).fill('R. L.');
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await table.getByRole('button', { name: 'Measurement kept' }).waitFor();
-    // A scan two weeks earlier, from its biometry: the exam date is counted back by the dating.
-    await retype(textbox(table, 'Weeks'), '28');
+    // A scan two weeks earlier, from its biometry: the dating gives the age at its exam date.
+    await retype(textbox(table, 'Exam date (mm/dd/yyyy)'), '03062024');
+    await expect.poll(() => Promise.all(['Weeks', 'Days'].map((name) => textbox(table, name).inputValue()))).toEqual(['28', '0']);
     await typeBiometry(table, { bpd: '75', hc: '270', ac: '250', fl: '55' });
-    await table.getByText('Exam date: 03/06/2024').waitFor();
     // The list below the chart gives the percentile the table screen gives.
     await expect.poll(() => result(table).innerText()).toContain('Percentile of the measured weight: 82');
     await keep.click();
@@ -256,8 +257,8 @@ describe('growth chart of the kept measurements', () => {
     const { page, context } = await open();
     const table = await openTable(page);
     await typeInto(textbox(table, 'Measured weight (g)'), '1700');
-    await retype(textbox(table, 'Weeks'), '31');
-    await table.getByText('The exam date is after the current date').waitFor();
+    await retype(textbox(table, 'Exam date (mm/dd/yyyy)'), '03272024');
+    await expect.poll(() => visibleMessage(textbox(table, 'Exam date (mm/dd/yyyy)'))).toBe('The exam date is after the current date');
     expect(await table.getByRole('button', { name: 'Keep this measurement' }).count()).toBe(0);
     await context.close();
   });

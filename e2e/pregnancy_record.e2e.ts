@@ -124,4 +124,28 @@ describe('a record of each pregnancy', () => {
     await expect.poll(() => storedValue(page, 'growth_scans')).toBe('""');
     await context.close();
   });
+
+  it('gives each measurement an exam date, the current date at each opening, from the menu and from the card alike', async () => {
+    const { page, context } = await open();
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.locator('ion-popover').getByRole('menuitem', { name: 'Hadlock table' }).click();
+    let table = visiblePage(page);
+    await table.getByRole('grid').waitFor();
+    expect(await textbox(table, 'Exam date (mm/dd/yyyy)').inputValue()).toBe('03/20/2024');
+    // Without a dating, the exam date leaves the age as typed.
+    await typeInto(textbox(table, 'Weeks'), '30');
+    await textbox(table, 'Exam date (mm/dd/yyyy)').fill('');
+    await typeInto(textbox(table, 'Exam date (mm/dd/yyyy)'), '03062024');
+    expect(await textbox(table, 'Weeks').inputValue()).toBe('30');
+    await table.locator('ion-back-button').click();
+    await typeInto(textbox(panel(page, 'LMP'), LMP), '08232023');
+    await panel(page, 'LMP')
+      .getByRole('button', { name: /^Estimated fetal weight for/ })
+      .click();
+    table = visiblePage(page);
+    await table.getByRole('grid').waitFor();
+    expect(await textbox(table, 'Exam date (mm/dd/yyyy)').inputValue()).toBe('03/20/2024');
+    expect(await textbox(table, 'Weeks').inputValue()).toBe('30');
+    await context.close();
+  });
 });

@@ -152,7 +152,7 @@ export const MESSAGE_KEYS = /* @__PURE__ */ Object.freeze([
   'Estimated fetal weight: {{grams}} g',
   'Keep this measurement',
   'Measurement kept',
-  'Exam date: {{date}}',
+  'Exam date (mm/dd/yyyy)',
   'Growth chart',
   'Kept measurements',
   'No measurement kept yet',

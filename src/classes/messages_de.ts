@@ -160,7 +160,7 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Estimated fetal weight: {{grams}} g': 'Geschätztes Fetalgewicht: {{grams}} g',
   'Keep this measurement': 'Messung speichern',
   'Measurement kept': 'Messung gespeichert',
-  'Exam date: {{date}}': 'Untersuchungsdatum: {{date}}',
+  'Exam date (mm/dd/yyyy)': 'Untersuchungsdatum (TT/MM/JJJJ)',
   'Growth chart': 'Wachstumskurve',
   'Kept measurements': 'Gespeicherte Messungen',
   'No measurement kept yet': 'Noch keine Messung gespeichert',

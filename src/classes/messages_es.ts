@@ -160,7 +160,7 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Estimated fetal weight: {{grams}} g': 'Peso fetal estimado: {{grams}} g',
   'Keep this measurement': 'Guardar esta medición',
   'Measurement kept': 'Medición guardada',
-  'Exam date: {{date}}': 'Fecha del examen: {{date}}',
+  'Exam date (mm/dd/yyyy)': 'Fecha del examen (dd/mm/aaaa)',
   'Growth chart': 'Curva de crecimiento',
   'Kept measurements': 'Mediciones guardadas',
   'No measurement kept yet': 'Aún no hay mediciones guardadas',

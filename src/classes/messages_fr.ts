@@ -160,7 +160,7 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Estimated fetal weight: {{grams}} g': 'Poids fœtal estimé : {{grams}} g',
   'Keep this measurement': 'Enregistrer cette mesure',
   'Measurement kept': 'Mesure enregistrée',
-  'Exam date: {{date}}': "Date de l'examen : {{date}}",
+  'Exam date (mm/dd/yyyy)': "Date de l'examen (jj/mm/aaaa)",
   'Growth chart': 'Courbe de croissance',
   'Kept measurements': 'Mesures enregistrées',
   'No measurement kept yet': 'Aucune mesure enregistrée',

@@ -160,7 +160,7 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Estimated fetal weight: {{grams}} g': 'Peso fetale stimato: {{grams}} g',
   'Keep this measurement': 'Salva questa misurazione',
   'Measurement kept': 'Misurazione salvata',
-  'Exam date: {{date}}': "Data dell'esame: {{date}}",
+  'Exam date (mm/dd/yyyy)': "Data dell'esame (gg/mm/aaaa)",
   'Growth chart': 'Curva di crescita',
   'Kept measurements': 'Misurazioni salvate',
   'No measurement kept yet': 'Nessuna misurazione salvata',

@@ -159,7 +159,7 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Estimated fetal weight: {{grams}} g': 'Peso fetal estimado: {{grams}} g',
   'Keep this measurement': 'Salvar esta medida',
   'Measurement kept': 'Medida salva',
-  'Exam date: {{date}}': 'Data do exame: {{date}}',
+  'Exam date (mm/dd/yyyy)': 'Data do exame (dd/mm/aaaa)',
   'Growth chart': 'Curva de crescimento',
   'Kept measurements': 'Medidas salvas',
   'No measurement kept yet': 'Nenhuma medida salva ainda',
