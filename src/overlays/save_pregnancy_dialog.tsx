@@ -26,7 +26,7 @@ function SavePregnancyDialog({ done }: { done: (label: string | null) => void })
         fill="outline"
         labelPlacement="floating"
         label={t('Label')}
-        placeholder={t('Initials or a note, optional')}
+        helperText={t('Initials or a note, optional')}
         maxlength={MAX_LABEL_LENGTH}
         counter
         value={label}
