@@ -1,6 +1,6 @@
 import { updateFrameSettings } from '../platform/frame_settings';
 import { readStoredText, writeStoredText } from '../platform/key_value_store';
-import { parsePregnancyHead } from '../logic/pregnancy_record';
+import { parseStoredHead } from '../logic/pregnancy_head';
 import { put } from './registry';
 import { SettingsStore, type SettingsKey, type SettingsSchema } from './settings_store';
 
@@ -14,9 +14,9 @@ function copyForFrame<K extends SettingsKey>(key: K, value: SettingsSchema[K]): 
 
 /** The open pregnancy's texts and label for the frame; none while no pregnancy is open. */
 function openPregnancyForFrame(stored: string): { fields: Record<string, string> | undefined; openLabel: string | undefined } {
-  let head: ReturnType<typeof parsePregnancyHead>;
+  let head: ReturnType<typeof parseStoredHead>;
   try {
-    head = stored ? parsePregnancyHead(JSON.parse(stored)) : null;
+    head = stored ? parseStoredHead(JSON.parse(stored)) : null;
   } catch {
     head = null;
   }

@@ -1,6 +1,6 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useState } from 'react';
-import { MAX_LABEL_LENGTH } from '../logic/pregnancy_record';
+import { MAX_LABEL_LENGTH } from '../logic/pregnancy_head';
 import { useTranslation } from '../widgets/translation';
 import { presentModal } from './present';
 import './settings_dialog.css';

@@ -6,7 +6,6 @@ import { copyAndConfirm } from '../overlays/copy_text';
 import { COPY_OUTLINE, InlineIcon } from '../widgets/inline_icon';
 import { useDerived } from '../widgets/use_derived';
 import { useStores } from '../widgets/stores';
-import { saveTabsAsPregnancy } from '../utils/pregnancy_utils';
 import './dating_tab.css';
 
 export interface CopyResultsButtonProps {
@@ -43,7 +42,10 @@ const SavePregnancyButton = observer(function SavePregnancyButton() {
   const { t } = useTranslation();
   const { pregnancies } = useStores();
   if (pregnancies.open) return null;
-  const save = () => void saveTabsAsPregnancy().catch((error: unknown) => console.warn('Pregnancy not saved', error));
+  const save = () =>
+    void import('../utils/pregnancy_flows')
+      .then(({ saveTabsAsPregnancy }) => saveTabsAsPregnancy())
+      .catch((error: unknown) => console.warn('Pregnancy not saved', error));
   return (
     <IonButton fill="outline" className="copy-results" onClick={save}>
       {t('Save pregnancy')}

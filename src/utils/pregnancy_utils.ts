@@ -6,22 +6,20 @@ import { reaction } from 'mobx';
 import { find } from '../classes/registry';
 import { SettingsStore } from '../classes/settings_store';
 import { tr } from '../classes/translations';
-import { cleanLabel, EARLIER_MEASUREMENTS_LABEL, parseChoices, parseFields } from '../logic/pregnancy_record';
+import { EARLIER_MEASUREMENTS_LABEL, parseChoices, parseFields } from '../logic/pregnancy_head';
 import { keepForReload, takeAfterReload } from '../platform/reload_draft';
-import { nextDefaultLabel } from '../logic/pregnancy_labels';
-import type { KeptScan } from '../logic/growth_scans';
-import { openPregnancyRepository } from '../platform/pregnancies';
-import { FAILURE_TEXTS, type PregnancyRepository, type RepositoryFailure } from '../platform/pregnancy_repository';
-import { askPersistentStorage } from '../platform/storage_persistence';
+import type { PregnancyRepository } from '../platform/pregnancy_repository';
 
 let opened: Promise<PregnancyRepository> | undefined;
 
 /** The device's database of pregnancies, opened once; a failed opening is tried again at the next use. */
 function repository(): Promise<PregnancyRepository> {
-  opened ??= openPregnancyRepository().catch((error: unknown) => {
-    opened = undefined;
-    throw error;
-  });
+  opened ??= import('../platform/pregnancies')
+    .then(({ openPregnancyRepository }) => openPregnancyRepository())
+    .catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    });
   return opened;
 }
 
@@ -32,55 +30,18 @@ export function pregnancyServices(controller: Controller, growth: GrowthScans): 
     growth,
     box: find(SettingsStore),
     repository,
-    askPersistence: () => askPersistentStorage(),
+    askPersistence: async () => (await import('../platform/storage_persistence')).askPersistentStorage(),
     earlierLabel: () => tr(EARLIER_MEASUREMENTS_LABEL),
   };
 }
 
-/** "Could not save: the device storage is full", in the language shown. */
-export const couldNotSave = (reason: RepositoryFailure): string => tr('Could not save: {{reason}}', { reason: tr(FAILURE_TEXTS[reason]) });
-
-/**
- * Asks for a label and saves the tabs (with `measurements`, the open ones unless given) as a pregnancy,
- * which is then open; a failed save is told. Whether it was saved.
- */
-export async function saveTabsAsPregnancy(measurements?: readonly KeptScan[]): Promise<boolean> {
-  const openers = find(ViewOpeners);
-  const pregnancies = find(Pregnancies);
-  const typed = await openers.pregnancyLabel();
-  if (typed === null) return false;
-  let label = cleanLabel(typed);
-  if (label === '') {
-    await pregnancies.refreshList().catch((error: unknown) => console.warn('Saved pregnancies not read', error));
-    label = nextDefaultLabel(
-      pregnancies.summaries.map((summary) => summary.label),
-      (n) => tr('Pregnancy {{n}}', { n }),
-    );
-  }
-  const outcome = await pregnancies.saveAs(label, measurements);
-  if (outcome.kind === 'failed') openers.notice(couldNotSave(outcome.reason));
-  return outcome.kind === 'saved';
-}
-
 /** Clear on a tab: an open pregnancy is closed first, as saved, and can be opened again from the snack bar. */
 export function clearTab(tab: number): void {
-  const pregnancies = find(Pregnancies);
-  const open = pregnancies.open;
-  if (open) {
-    void pregnancies
-      .flush()
-      .catch((error: unknown) => console.warn('Pregnancy not saved', error))
-      .then(() => {
-        pregnancies.close();
-        find(Controller).clearTab(tab);
-        find(ViewOpeners).notice(tr('{{label}} closed; it stays saved', { label: open.label }), {
-          label: tr('Undo'),
-          run: () => void pregnancies.reopen(open.id).catch((error: unknown) => console.warn('Pregnancy not opened', error)),
-        });
-      });
+  if (!find(Pregnancies).open) {
+    find(Controller).clearTab(tab);
     return;
   }
-  find(Controller).clearTab(tab);
+  import('./pregnancy_flows').then(({ closeAndClearTab }) => closeAndClearTab(tab)).catch((error: unknown) => console.warn('Clear', error));
 }
 
 /** Tells every failed save of the open pregnancy's edits. */
@@ -89,7 +50,10 @@ export function followSaveFailures(): () => void {
   return reaction(
     () => pregnancies.failure,
     (reason) => {
-      if (reason) find(ViewOpeners).notice(couldNotSave(reason));
+      if (!reason) return;
+      import('./pregnancy_flows')
+        .then(({ couldNotSave }) => find(ViewOpeners).notice(couldNotSave(reason)))
+        .catch((error: unknown) => console.warn('Save failure not told', error));
     },
   );
 }

@@ -7,7 +7,6 @@ import { analytics } from '../platform/analytics';
 import { useStores } from './stores';
 import { find } from '../classes/registry';
 import { ViewOpeners } from '../classes/view_openers';
-import { saveTabsAsPregnancy } from '../utils/pregnancy_utils';
 import './growth_button.css';
 
 export interface KeepScanProps {
@@ -27,7 +26,8 @@ export const KeepScan = observer(function KeepScan({ examDate, ageDays, grams, f
   // Kept in the open pregnancy; with none open, the tabs are saved as one first, with the measurement.
   const keep = () => {
     if (!pregnancies.open) {
-      void saveTabsAsPregnancy([scan])
+      void import('../utils/pregnancy_flows')
+        .then(({ saveTabsAsPregnancy }) => saveTabsAsPregnancy([scan]))
         .then((saved) => saved && analytics.logEvent('growth_scan_kept'))
         .catch((error: unknown) => console.warn('Measurement not kept', error));
       return;
