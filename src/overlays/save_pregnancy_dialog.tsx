@@ -1,5 +1,5 @@
 import { IonButton, IonInput } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MAX_LABEL_LENGTH } from '../logic/pregnancy_head';
 import { useTranslation } from '../widgets/translation';
 import { presentModal } from './present';
@@ -8,12 +8,19 @@ import './save_pregnancy_dialog.css';
 
 // Loaded when a pregnancy is first saved.
 
-function SavePregnancyDialog({ done }: { done: (label: string | null) => void }) {
+function SavePregnancyDialog({ answer }: { answer: (label: string | null) => void }) {
   const { t } = useTranslation();
   const [label, setLabel] = useState('');
+  const form = useRef<HTMLFormElement>(null);
+  // The dialog closes on the answer, also when it comes while the dialog is still opening.
+  const done = (value: string | null) => {
+    answer(value);
+    void form.current?.closest('ion-modal')?.dismiss();
+  };
   const save = () => done(label);
   return (
     <form
+      ref={form}
       className="save-pregnancy"
       onSubmit={(event) => {
         event.preventDefault();
@@ -48,17 +55,18 @@ function SavePregnancyDialog({ done }: { done: (label: string | null) => void })
 /** Asks for the label of the pregnancy to save: the text typed, or null when cancelled. */
 export async function askPregnancyLabel(title: string): Promise<string | null> {
   let answer: string | null = null;
-  const opened: { modal?: HTMLIonModalElement } = {};
-  const done = (label: string | null) => {
-    answer = label;
-    void opened.modal?.dismiss();
-  };
-  const modal = await presentModal(<SavePregnancyDialog done={done} />, {
-    hostClass: 'settings-dialog-body',
-    cssClass: 'settings-dialog save-pregnancy-dialog',
-    htmlAttributes: { 'aria-label': title },
-  });
-  opened.modal = modal;
+  const modal = await presentModal(
+    <SavePregnancyDialog
+      answer={(label) => {
+        answer = label;
+      }}
+    />,
+    {
+      hostClass: 'settings-dialog-body',
+      cssClass: 'settings-dialog save-pregnancy-dialog',
+      htmlAttributes: { 'aria-label': title },
+    },
+  );
   void modal.querySelector('ion-input')?.setFocus();
   await modal.onDidDismiss();
   return answer;

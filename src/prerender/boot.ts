@@ -6,8 +6,6 @@ import {
   BOOT_DATA_ID,
   datingResultsSelector,
   fieldSelector,
-  FIELD_HOST,
-  FIELD_STATE_CLASSES,
   FRAME_ID,
   FRAME_TAB_ATTRIBUTE,
   NATIVE_INPUT,
@@ -24,13 +22,13 @@ import {
   RESULTS,
   RESULTS_STATE_ATTRIBUTE,
   resultsState,
-  OPEN_PREGNANCY_LINE_CLASS,
   SELECTED_TAB_CLASS,
 } from '../logic/page_names';
 import { FIELD_IDS, fieldOfId, isFieldId, type FieldId } from '../logic/home_fields';
 import { preloadAppStylesheet } from './app_stylesheet';
 import { editField, lmpResults } from './frame_fields';
 import { watchInput } from './input_pause';
+import { markField, openPregnancyShower } from './frame_pregnancy';
 import { startSettings } from './start_settings';
 
 const html = document.documentElement;
@@ -147,15 +145,6 @@ function translator(table: Readonly<Record<string, string>> | undefined): Transl
   return translate;
 }
 
-/** Ionic's look of a field: its label floats while it has a value or the focus. */
-function markField(host: Element, input: HTMLInputElement): void {
-  const value = input.value !== '';
-  const focus = document.activeElement === input;
-  host.classList.toggle(FIELD_STATE_CLASSES.value, value);
-  host.classList.toggle(FIELD_STATE_CLASSES.focus, focus);
-  host.classList.toggle(FIELD_STATE_CLASSES.floatingLabel, value || focus);
-}
-
 function boot(): void {
   const data = JSON.parse(document.getElementById(BOOT_DATA_ID)?.textContent ?? 'null') as BootData | null;
   if (!data) return;
@@ -188,29 +177,9 @@ function boot(): void {
 
   const previous = new WeakMap<HTMLInputElement, string>();
   // The open pregnancy, as it was left: its texts in the frame's fields, its label under the tab bar.
-  const filled = new WeakSet<HTMLInputElement>();
-  const showOpenPregnancy = (shown: HTMLElement) => {
-    let lmpFilled = false;
-    for (const [id, text] of Object.entries(settings.fields)) {
-      if (!isFieldId(id) || text === '') continue;
-      for (const host of shown.querySelectorAll(`${FIELD_HOST}[data-testid="${id}"]`)) {
-        const input = host.querySelector<HTMLInputElement>(NATIVE_INPUT);
-        if (!input || filled.has(input) || input.value !== '') continue;
-        filled.add(input);
-        input.value = editField(id, '', text, text.length).text;
-        previous.set(input, input.value);
-        markField(host, input);
-        if (id === FIELD_IDS.lmp || id === FIELD_IDS.cycle) lmpFilled = true;
-      }
-    }
-    if (lmpFilled && settings.lmpSource === 'lmp') showLmpResults();
-    const line = settings.openLabel ? shown.querySelector<HTMLElement>(`.${OPEN_PREGNANCY_LINE_CLASS}`) : null;
-    const label = line?.querySelector('span');
-    if (line && label && line.hidden) {
-      label.textContent = settings.openLabel;
-      line.hidden = false;
-    }
-  };
+  const showOpenPregnancy = openPregnancyShower(settings, previous, () => {
+    if (settings.lmpSource === 'lmp') showLmpResults();
+  });
 
   // The frame is parsed after this script: each part of it is put right as it comes in, and the
   // whole once the parser reaches the app's root. The parser adds a parent before its children, each
