@@ -1,6 +1,7 @@
 // Each screen and dialog of the app, reached from a fresh start as a person reaches it.
 import type { Locator, Page } from 'playwright-core';
 import { visiblePage } from './app';
+import { atRest } from './rest';
 
 /** The Material look (Android) and the iOS look, as the fake platform answers. */
 export const LOOKS = {
@@ -25,7 +26,7 @@ export async function settle(page: Page): Promise<void> {
         [...(overlay.shadowRoot?.querySelectorAll('.modal-wrapper, .popover-wrapper') ?? [])].every((w) => getComputedStyle(w).opacity === '1'),
       ),
   );
-  await page.waitForTimeout(150);
+  await atRest(page);
 }
 
 export const lmpField = (page: Page) => page.getByRole('tabpanel').first().getByRole('textbox').first();
