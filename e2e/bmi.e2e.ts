@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settle } from './support/places';
 import {
   sendCount,
   fakePlatformState,
@@ -338,6 +339,7 @@ describe('graph screen', () => {
 
   it('has no serious accessibility violations', async () => {
     const { page, context } = await openGraph({});
+    await settle(page);
     expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();
   });

@@ -24,6 +24,10 @@ export async function settle(page: Page): Promise<void> {
       // A shown overlay whose wrapper is still fading in has not started its animation yet.
       [...document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')].every((overlay) =>
         [...(overlay.shadowRoot?.querySelectorAll('.modal-wrapper, .popover-wrapper') ?? [])].every((w) => getComputedStyle(w).opacity === '1'),
+      ) &&
+      // A page pushed or left is still on its way while its outlet shows two pages, before its animation starts too.
+      [...document.querySelectorAll('ion-router-outlet')].every(
+        (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1,
       ),
   );
   await atRest(page);

@@ -33,15 +33,19 @@ const noRequestOpen = (requests: Requests): Promise<void> =>
   requests.open.size === 0 ? Promise.resolve() : new Promise((resolve) => requests.waiting.push(resolve));
 
 /**
- * Two painted frames, then an idle period of the main thread. Under Playwright's clock the page's
- * frame and idle callbacks are timers of that clock, so the browser's own are taken where it keeps them.
+ * Two frames of the page's own scheduling, then two painted frames and an idle period of the main
+ * thread. Under Playwright's clock the page's frame and idle callbacks are timers of that clock, which
+ * the page's code waits on as well; the browser's own are taken where the clock keeps them.
  */
 function framesAndIdle(): Promise<void> {
   type Schedulers = Pick<typeof globalThis, 'requestAnimationFrame' | 'requestIdleCallback'>;
   const builtins = (globalThis as { __pwClock?: { builtins?: Partial<Schedulers> } }).__pwClock?.builtins;
   const frame = builtins?.requestAnimationFrame ?? requestAnimationFrame;
   const idle = builtins?.requestIdleCallback ?? requestIdleCallback;
-  return new Promise((resolve) => frame(() => frame(() => idle(() => resolve()))));
+  const twice = (schedule: (callback: () => void) => unknown) => new Promise<void>((resolve) => schedule(() => schedule(() => resolve())));
+  return twice(requestAnimationFrame)
+    .then(() => twice(frame))
+    .then(() => new Promise((resolve) => idle(() => resolve())));
 }
 
 function requestsOf(page: Page): Requests {
