@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settle } from './support/places';
 import {
   sendCount,
   fakePlatformState,
@@ -12,7 +13,6 @@ import {
   type AppOptions,
 } from './support/app';
 import { isFocused, textbox, typeInto, visibleMessage } from './support/ui';
-import { settle } from './support/places';
 
 const browser = sharedBrowser();
 
@@ -339,7 +339,6 @@ describe('graph screen', () => {
 
   it('has no serious accessibility violations', async () => {
     const { page, context } = await openGraph({});
-    // Colours are judged once the screen has faded in.
     await settle(page);
     expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();

@@ -3,8 +3,11 @@ import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { settled } from './support/ui';
 import { fakeCalls, appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import { atRest, nothingMoreToShow } from './support/rest';
 
 const browser = sharedBrowser();
+/** For the page's clock, which the checks that nothing opens run on. */
+const TODAY = new Date(2024, 2, 20, 10, 0);
 
 const ios = (fake: Partial<Omit<FakePlatform, 'calls'>> = {}): AppOptions['fake'] => ({
   platform: 'ios',
@@ -30,9 +33,9 @@ describe('tracking permission check', () => {
   });
 
   it('reads no status below iOS 14.5', async () => {
-    const { page, context } = await openApp(browser(), { fake: ios({ osVersion: '14.4.2' }) });
+    const { page, context } = await openApp(browser(), { fake: ios({ osVersion: '14.4.2' }), today: TODAY });
     await expect.poll(() => eventNames(page)).toContain('ATT_IOS_14.4.2');
-    await page.waitForTimeout(500);
+    await nothingMoreToShow(page);
     expect(await calls(page)).not.toContain('tracking.status');
     expect(await heading(page).count()).toBe(0);
     await context.close();
@@ -48,13 +51,13 @@ describe('tracking permission check', () => {
   });
 
   it('reports an authorised status, turns advertiser tracking on and opens nothing', async () => {
-    const { page, context } = await openApp(browser(), { fake: ios({ trackingStatus: 'authorized' }) });
+    const { page, context } = await openApp(browser(), { fake: ios({ trackingStatus: 'authorized' }), today: TODAY });
     await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_authorized');
     const record = await analyticsRecord(page);
     const tracking = record.findIndex((s) => s.kind === 'advertiserTracking' && s.name === 'true');
     expect(tracking).toBeGreaterThan(-1);
     expect(tracking).toBeLessThan(record.findIndex((s) => s.name === 'ATT_STATUS_authorized'));
-    await page.waitForTimeout(300);
+    await nothingMoreToShow(page);
     expect(await heading(page).count()).toBe(0);
     await context.close();
   });
@@ -67,9 +70,9 @@ describe('tracking permission check', () => {
   });
 
   it('never opens on Android', async () => {
-    const { page, context } = await openApp(browser(), { fake: { platform: 'android', trackingStatus: 'notDetermined' } });
+    const { page, context } = await openApp(browser(), { fake: { platform: 'android', trackingStatus: 'notDetermined' }, today: TODAY });
     await titleShown(page).waitFor();
-    await page.waitForTimeout(500);
+    await nothingMoreToShow(page);
     expect(await heading(page).count()).toBe(0);
     expect((await eventNames(page)).filter((n) => n.startsWith('ATT_'))).toEqual([]);
     await context.close();
@@ -89,7 +92,7 @@ describe('consent screen', () => {
   });
 
   it('asks for tracking, remembers the acceptance and does not come back', async () => {
-    const { page, context } = await openApp(browser(), { fake: ios({ trackingStatusAfterRequest: 'denied' }) });
+    const { page, context } = await openApp(browser(), { fake: ios({ trackingStatusAfterRequest: 'denied' }), today: TODAY });
     await heading(page).waitFor();
     await page.getByText('I accept the', { exact: true }).click();
     await page.getByRole('button', { name: 'Finish' }).click();
@@ -105,7 +108,7 @@ describe('consent screen', () => {
     await appTookOver(page);
     await titleShown(page).waitFor();
     await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_notDetermined');
-    await page.waitForTimeout(300);
+    await nothingMoreToShow(page);
     expect(await heading(page).count()).toBe(0);
     await context.close();
   });
@@ -132,11 +135,12 @@ describe('consent screen', () => {
       const { page, context } = await openApp(browser(), {
         fake: ios({ trackingStatus: 'denied', ...(consentError && { consentError }) }),
         stored: { setting1: 'true', consent_update_pending: 'true' },
+        today: TODAY,
       });
       await titleShown(page).waitFor();
       await expect.poll(() => calls(page)).toContain('consent.update');
       await expect.poll(() => storedValue(page, 'consent_update_pending')).toBe(pending);
-      await page.waitForTimeout(300);
+      await nothingMoreToShow(page);
       expect(await heading(page).count()).toBe(0);
       expect(await page.locator('ion-toast, ion-alert').count()).toBe(0);
       await context.close();
@@ -207,8 +211,8 @@ describe('consent screen', () => {
 
   it.each(['light', 'dark'] as const)('has no serious accessibility faults in iOS style (%s)', async (colorScheme) => {
     const { page, context } = await openApp(browser(), { fake: ios(), colorScheme });
-    await heading(page).waitFor();
-    await page.waitForTimeout(600);
+    await settled(heading(page));
+    await atRest(page);
     expect(await page.evaluate(() => document.documentElement.classList.contains('ios'))).toBe(true);
     expect(await seriousAxeViolations(page)).toEqual([]);
     await page.screenshot({ path: `e2e-artifacts/consent-${colorScheme}.png` });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SettingsStore } from '../src/classes/settings_store';
 import { sendCount, appTookOver, analyticsRecord, sharedBrowser, openApp, seriousAxeViolations, storedValue, type AppOptions } from './support/app';
+import { nothingMoreToShow } from './support/rest';
 import { isFocused, inputOf, panel, results, retype, settled, showTab, tab, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
@@ -389,7 +390,7 @@ describe('home screen', () => {
     await expect.poll(() => tab(page, PT.usgTab).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => storedValue(page, 'boxlasttab')).toBe('1');
     await panel(page, PT.usgTab).getByRole('textbox', { name: PT.days }).focus();
-    await page.waitForTimeout(300);
+    await nothingMoreToShow(page);
     expect(await tab(page, PT.usgTab).getAttribute('aria-selected')).toBe('true');
     await context.close();
   });

@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakePlatformState, analyticsRecord, baseUrl, sharedBrowser, openApp, storedValue, visiblePage, type AppOptions } from './support/app';
+import { nothingMoreToShow } from './support/rest';
 
 const browser = sharedBrowser();
 
@@ -104,7 +105,7 @@ describe('in-app review', () => {
     // The review waits until the user has stopped typing and left the field.
     await lmp.blur();
     await expect.poll(async () => (await callsTo(page, 'review.isAvailable')).length, { timeout: 5000 }).toBe(1);
-    await page.waitForTimeout(300);
+    await nothingMoreToShow(page);
     expect(await storedValue(page, 'has_reviewed_store12')).toBe(stored);
     const sent = (await analyticsRecord(page)).filter((s) => s.name.startsWith('review_')).map((s) => [s.name, s.parameters ?? null]);
     expect(sent).toEqual(events);

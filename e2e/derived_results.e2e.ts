@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { analyticsRecord, sharedBrowser, openApp, type AppOptions } from './support/app';
+import { nothingMoreToShow } from './support/rest';
 import { caretOf, chooseMenuEntry, panel, results, retype, settled, showTab, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
@@ -286,7 +287,9 @@ describe('rating prompt', () => {
     await typeInto(lmp, '0101');
     await expect.poll(async () => (await analyticsRecord(page)).filter((s) => s.name === 'calculated_lmp').length).toBe(1);
     await page.keyboard.type('2024');
-    await page.waitForTimeout(2000);
+    // Past the pause in typing that the prompt waits for, on the page's clock, with the field still focused.
+    await page.clock.runFor(2000);
+    await nothingMoreToShow(page);
     expect(await page.locator('ion-modal.review-dialog').count()).toBe(0);
     expect(await lmp.inputValue()).toBe('01/01/2024');
     await lmp.blur();

@@ -459,17 +459,20 @@ function differingPixels(a: PNG, b: PNG): number {
 
 describe('the frame looks as the app does where the app takes its place', () => {
   it.each([
-    { language: 'en', theme: 'light', width: 390, tab: 0, typed: '', largeText: false },
-    { language: 'de', theme: 'dark', width: 320, tab: 0, typed: '', largeText: false },
-    { language: 'pt', theme: 'light', width: 320, tab: 1, typed: '', largeText: false },
-    { language: 'de', theme: 'light', width: 390, tab: 2, typed: '', largeText: false },
-    { language: 'en', theme: 'dark', width: 320, tab: 2, typed: '', largeText: false },
+    { language: 'en', theme: 'light', width: 390, tab: 0, typed: '', largeText: false, safeTop: 0 },
+    { language: 'de', theme: 'dark', width: 320, tab: 0, typed: '', largeText: false, safeTop: 0 },
+    { language: 'pt', theme: 'light', width: 320, tab: 1, typed: '', largeText: false, safeTop: 0 },
+    { language: 'de', theme: 'light', width: 390, tab: 2, typed: '', largeText: false, safeTop: 0 },
+    { language: 'en', theme: 'dark', width: 320, tab: 2, typed: '', largeText: false, safeTop: 0 },
     // A field with the focus and a value: its label floats over the highlighted outline.
-    { language: 'pt', theme: 'dark', width: 390, tab: 0, typed: '0101', largeText: false },
+    { language: 'pt', theme: 'dark', width: 390, tab: 0, typed: '0101', largeText: false, safeTop: 0 },
     // Twice the text size on a narrow screen: each label stands above its box.
-    { language: 'en', theme: 'light', width: 320, tab: 0, typed: '', largeText: true },
-    { language: 'de', theme: 'dark', width: 320, tab: 1, typed: '0102', largeText: true },
-  ])('$language, $theme, $width px, tab $tab, typed "$typed", large text $largeText', async ({ language, theme, width, tab, typed, largeText }) => {
+    { language: 'en', theme: 'light', width: 320, tab: 0, typed: '', largeText: true, safeTop: 0 },
+    { language: 'de', theme: 'dark', width: 320, tab: 1, typed: '0102', largeText: true, safeTop: 0 },
+    // A status bar of 24 px over the page's top: the header's first bar stands below it.
+    { language: 'en', theme: 'light', width: 360, tab: 0, typed: '', largeText: false, safeTop: 24 },
+  ])('$language, $theme, $width px, tab $tab, typed "$typed", large text $largeText', async (row) => {
+    const { language, theme, width, tab, typed, largeText, safeTop } = row;
     const shots = async (hold: boolean) => {
       const context = await browser().newContext({
         locale: 'en-US',
@@ -494,6 +497,7 @@ describe('the frame looks as the app does where the app takes its place', () => 
       if (!hold) await appTookOver(page);
       const scope = page.locator(hold ? '#prerendered' : '#root');
       await scope.locator(`#home-page-${tab} [data-testid]`).first().waitFor();
+      if (safeTop) await page.addStyleTag({ content: `:root{--safe-area-inset-top:${safeTop}px}` });
       if (typed) {
         await scope.locator(`#home-page-${tab} [data-testid] input`).first().click();
         await page.keyboard.type(typed);

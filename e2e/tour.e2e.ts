@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SettingsStore } from '../src/classes/settings_store';
 import { analyticsRecord, sharedBrowser, openApp, visiblePage } from './support/app';
+import { atRest } from './support/rest';
 
 // A walk through every screen and dialog, checking each analytics send against the catalogue:
 // the right events at the right moments, in order, and nothing else.
@@ -17,12 +18,12 @@ const OPEN_EVENTS: Line[] = [
   'facebook event fb_mobile_activate_app',
 ];
 
-/** Runs `action` and waits until exactly the `expected` sends have followed it. */
+/** Runs `action` and waits until exactly the `expected` sends have followed it, and nothing more once the page is at rest. */
 async function step(page: Page, action: () => Promise<unknown>, expected: Line[]): Promise<void> {
   const before = (await analyticsRecord(page)).length;
   await action();
   await expect.poll(async () => (await analyticsRecord(page)).slice(before).map(line), { timeout: 5000 }).toEqual(expected);
-  await page.waitForTimeout(150);
+  await atRest(page);
   expect((await analyticsRecord(page)).slice(before).map(line)).toEqual(expected);
 }
 

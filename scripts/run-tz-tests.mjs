@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 const zones = ['UTC', 'America/Sao_Paulo', 'America/New_York', 'Europe/Berlin', 'Pacific/Apia', 'Asia/Kathmandu'];
-const files = ['src/logic/dating.test.ts', 'src/classes/Controller.test.ts'];
+const files = ['src/logic/dating.test.ts', 'src/logic/date_text.test.ts', 'src/logic/dating_results.test.ts', 'src/classes/Controller.test.ts'];
 
 for (const tz of zones) {
   console.log(`\n== TZ=${tz}`);

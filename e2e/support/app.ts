@@ -4,6 +4,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import type { FakeCall, FakePlatform } from '../../src/platform/fake';
 import type { RecordedSend } from '../../src/platform/analytics';
 import { CHROMIUM_ARGS } from './chromium';
+import { followRequests } from './rest';
 
 export const baseUrl = (): string => inject('baseUrl');
 export const configuredBaseUrl = (): string => inject('configuredBaseUrl');
@@ -75,6 +76,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
       ],
     },
   });
+  followRequests(context);
   if (options.today) await context.clock.install({ time: options.today });
   if (options.fake) {
     await context.addInitScript((fake) => {

@@ -1,6 +1,7 @@
 // Each screen and dialog of the app, reached from a fresh start as a person reaches it.
 import type { Locator, Page } from 'playwright-core';
 import { visiblePage } from './app';
+import { atRest } from './rest';
 
 /** The Material look (Android) and the iOS look, as the fake platform answers. */
 export const LOOKS = {
@@ -23,9 +24,13 @@ export async function settle(page: Page): Promise<void> {
       // A shown overlay whose wrapper is still fading in has not started its animation yet.
       [...document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')].every((overlay) =>
         [...(overlay.shadowRoot?.querySelectorAll('.modal-wrapper, .popover-wrapper') ?? [])].every((w) => getComputedStyle(w).opacity === '1'),
+      ) &&
+      // A page pushed or left is still on its way while its outlet shows two pages, before its animation starts too.
+      [...document.querySelectorAll('ion-router-outlet')].every(
+        (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1,
       ),
   );
-  await page.waitForTimeout(150);
+  await atRest(page);
 }
 
 export const lmpField = (page: Page) => page.getByRole('tabpanel').first().getByRole('textbox').first();

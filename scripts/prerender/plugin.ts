@@ -33,6 +33,7 @@ import {
   type BundleFile,
 } from './html';
 import { renderReactTree } from './render';
+import { checkEveryComponentStoodIn } from './stand_in_check';
 import { frameCopiesOfTagRules, frameScriptlessCss, lightIonicStyles, prerenderedDarkTheme } from './styles';
 import { namesInMarkup, rulesUsedBy, withoutUnusedVariables, type ExtraNames } from './unused_rules';
 
@@ -91,6 +92,7 @@ export function prerenderHomeScreen(): Plugin {
         const bundle = (ctx.bundle ?? {}) as Record<string, BundleFile>;
         const stylesheet = linkedStylesheet(html, bundle);
         const [{ html: reactHtml, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
+        checkEveryComponentStoodIn(reactHtml);
         const frame = withCollapsedBoxesEmptied(withThemedColours(withBothThemeIcons(withToolbarSlotsPlaced(reactHtml))));
         checkFrame(frame);
         const heldFrame = withHiddenPagesHeld(frame);

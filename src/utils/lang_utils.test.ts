@@ -4,24 +4,27 @@ import { find } from '../classes/registry';
 import { SettingsStore } from '../classes/settings_store';
 import { i18n } from '../classes/translations';
 import { freshController } from '../test_support/controller';
+import { APP_LANGUAGES } from '../logic/language';
 import { analyticsDebugRecord } from '../platform/analytics';
 import { LANGUAGE_NAMES, getCodeFromName, getNameFromCode, setLanguage } from './lang_utils';
 
 describe('language names', () => {
-  it('lists the six languages by their own names in the dialog order', () => {
-    expect(LANGUAGE_NAMES.map(([, name]) => name)).toEqual(['Deutsch', 'English', 'Español', 'Français', 'Italiano', 'Português']);
+  /** A language's name in itself as the locale data writes it, capitalised as a menu item. */
+  const ownName = (code: string): string => {
+    const name = new Intl.DisplayNames([code], { type: 'language' }).of(code) ?? '';
+    return name.charAt(0).toLocaleUpperCase(code) + name.slice(1);
+  };
+
+  it.each(APP_LANGUAGES)('names %s in itself, and reads that name back as the code', (code) => {
+    expect(getNameFromCode(code)).toBe(ownName(code));
+    expect(getCodeFromName(getNameFromCode(code))).toBe(code);
   });
 
-  it.each([
-    ['de', 'Deutsch'],
-    ['en', 'English'],
-    ['es', 'Español'],
-    ['fr', 'Français'],
-    ['it', 'Italiano'],
-    ['pt', 'Português'],
-  ])('maps %s and %s both ways', (code, name) => {
-    expect(getNameFromCode(code)).toBe(name);
-    expect(getCodeFromName(name)).toBe(code);
+  it('offers each language the app is written in once, in the alphabetical order of the names', () => {
+    expect(LANGUAGE_NAMES.map(([code]) => code).sort()).toEqual([...APP_LANGUAGES].sort());
+    const names = LANGUAGE_NAMES.map(([, name]) => name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
   });
 
   it.each(['ja', '', 'DE', 'pt_BR'])('shows the code "%s" as English', (code) => {
