@@ -188,6 +188,8 @@ describe('numbers and the words beside them', () => {
     ['12', '40', 'Percentile of the measured weight: 1', 'Below the 3rd percentile (small for gestational age)'],
     ['10', '10', 'Percentile of the measured weight: < 1', 'Below the 3rd percentile (small for gestational age)'],
     ['10', '9', 'Enter a weight from 10 to 6000 g', ''],
+    // The table's 97th of week 40 is 4524 g: one gram below it is not above the 97th.
+    ['40', '4523', 'Percentile of the measured weight: 97', '90th to 97th percentile (large for gestational age)'],
   ])('a measured weight at %s weeks, %s g: "%s" beside "%s"', async (weeks, grams, percentile, band) => {
     const { page, context } = await open();
     const screen = await openTableAtWeek30(page);
