@@ -4,7 +4,7 @@ import { useTranslation } from './translation';
 import { TextField } from '../classes/text_field';
 import { readWholeNumber, weeksAndDaysText } from '../logic/dating';
 import { BIOMETRY_FIELDS, filterBiometry, readBiometry, type BiometryField } from '../logic/fetal_biometry';
-import { measuredWeightPercentile } from '../logic/fetal_weight';
+import { judgeWeight } from '../logic/measured_weight';
 import { filterDaysText, filterDigits, filterWeeksText } from '../logic/input_filters';
 import { analytics } from '../platform/analytics';
 import { IonCheckbox } from './checkbox';
@@ -48,13 +48,13 @@ const BiometryFields = observer(function BiometryFields({
  * percentile and band, from the weight typed or estimated from the biometry, and the age typed here
  * (the dating's age to start with). The measurement can be kept for the growth chart.
  */
-export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ageDays: number | null }) {
+export const MeasuredWeight = observer(function MeasuredWeight({ ageDays: datingAgeDays }: { ageDays: number | null }) {
   const { t } = useTranslation();
   const { controller } = useStores();
   const [fields] = useState(() => ({
     grams: new TextField(),
-    weeks: new TextField(ageDays === null ? '' : String(Math.floor(ageDays / 7))),
-    days: new TextField(ageDays === null ? '' : String(ageDays % 7)),
+    weeks: new TextField(datingAgeDays === null ? '' : String(Math.floor(datingAgeDays / 7))),
+    days: new TextField(datingAgeDays === null ? '' : String(datingAgeDays % 7)),
     biometry: { bpd: new TextField(), hc: new TextField(), ac: new TextField(), fl: new TextField() },
   }));
   const [fromBiometry, setFromBiometry] = useState(false);
@@ -63,18 +63,16 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
   const grams = fromBiometry ? estimate.grams : readWholeNumber(fields.grams.text);
   const weeks = readWholeNumber(fields.weeks.text);
   const days = readWholeNumber(fields.days.text) ?? 0;
-  const reading = grams === null || weeks === null ? null : measuredWeightPercentile(grams, 7 * weeks + days);
-  const logKey = reading?.kind === 'percentile' ? `${grams}@${weeks}+${days}` : null;
+  const ageDays = weeks === null ? null : 7 * weeks + days;
+  const reading = judgeWeight({ grams, fromBiometry, fits: estimate.fits, ageDays });
+  const logKey = reading.kind === 'percentile' ? `${grams}@${weeks}+${days}` : null;
   useEffect(() => {
     if (logKey) analytics.logEvent('measured_weight_percentile');
   }, [logKey]);
 
-  let result: string | null = null;
-  if (reading?.kind === 'age out of range') result = t('The table covers 10 to 40 weeks');
-  else if (reading?.kind === 'weight out of range') result = t('Enter a weight from 10 to 6000 g');
+  const result = reading.kind === 'message' ? t(reading.message) : null;
   const estimateText = fromBiometry && estimate.grams !== null ? t('Estimated fetal weight: {{grams}} g', { grams: estimate.grams }) : '';
-  const percentileText =
-    reading?.kind === 'percentile' ? `${t('Percentile of the measured weight:')} ${reading.shown}. ${t(reading.band)}.` : (result ?? '');
+  const percentileText = reading.kind === 'percentile' ? `${t(reading.label)} ${reading.shown}. ${t(reading.band)}.` : (result ?? '');
   const announcement = [estimateText, percentileText].filter(Boolean).join(' ');
   return (
     <div className="measured-weight">
@@ -102,10 +100,10 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
       </div>
       <SettledAnnouncement text={() => announcement} testId="percentile-announcement" />
       <div className="measured-weight-result" data-testid="measured-weight-result">
-        {reading?.kind === 'percentile' ? (
+        {reading.kind === 'percentile' ? (
           <>
             <span>
-              {t('Percentile of the measured weight:')} <strong>{reading.shown}</strong>
+              {t(reading.label)} <strong>{reading.shown}</strong>
             </span>
             <span className={`measured-weight-band measured-weight-band-${reading.band === '10th to 90th percentile' ? 'inside' : 'outside'}`}>
               {t(reading.band)}
@@ -116,8 +114,8 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
           result
         )}
       </div>
-      {reading?.kind === 'percentile' && grams !== null && weeks !== null && (
-        <KeepScan datingAgeDays={ageDays} ageDays={7 * weeks + days} grams={grams} fromBiometry={fromBiometry} />
+      {reading.kind === 'percentile' && grams !== null && ageDays !== null && (
+        <KeepScan datingAgeDays={datingAgeDays} ageDays={ageDays} grams={grams} fromBiometry={fromBiometry} />
       )}
     </div>
   );
