@@ -249,6 +249,19 @@ describe('graph screen', () => {
     await context.close();
   });
 
+  it('draws a BMI just above the healthy range in the overweight band, as its category says', async () => {
+    const { page, context, panel } = await openBmiTab();
+    await typeInto(textbox(panel, 'Weeks'), '20');
+    await typeInto(textbox(panel, 'Weight (kg)'), '71,82');
+    await typeInto(textbox(panel, 'Height (cm)'), '165');
+    // Week 20's healthy range ends at 26.3: 26.38 is overweight, though below the table's 26.4.
+    await expect.poll(() => shownText(panel, 'bmi-value')).toBe('26.38 kg/m²');
+    expect([await shownText(panel, 'bmi-category'), await shownText(panel, 'bmi-healthy-range')]).toEqual(['Overweight', '21.6 - 26.3 kg/m²']);
+    await panel.getByRole('button', { name: 'Graph' }).click();
+    await expect.poll(() => bandsUnderPoint(visiblePage(page).locator('.cartesian-chart'))).toEqual(['#FF9800']);
+    await context.close();
+  });
+
   it('draws a BMI above the axis at its top edge, with its own value in the tooltip', async () => {
     const { page, context, panel } = await openBmiTab();
     await typeInto(textbox(panel, 'Weeks'), '20');

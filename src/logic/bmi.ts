@@ -121,6 +121,14 @@ export function healthyRange(row: GestationalBmiRow): { low: number; high: numbe
   return { low: row.L, high: row.U - 0.1 };
 }
 
+/**
+ * Where the categories of a week meet, as `classifyBmi` tells them apart: healthy from L, overweight
+ * above the highest healthy BMI shown (U − 0.1), obesity from O. The gauge and the graph draw these.
+ */
+export function categoryEdges(row: GestationalBmiRow): { healthy: number; overweight: number; obesity: number } {
+  return { healthy: row.L, overweight: roundAsShown(healthyRange(row).high), obesity: row.O };
+}
+
 /** Plausible weights and heights, the same in both unit systems: 30 to 300 kg, 100 to 250 cm. */
 const KG = { min: 30, max: 300 };
 const CM = { min: 100, max: 250 };
