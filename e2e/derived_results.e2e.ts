@@ -153,11 +153,11 @@ describe('results follow the inputs', () => {
       .click();
     await page.locator('ion-modal.settings-dialog').getByRole('radio', { name: 'Deutsch' }).click();
     await page.keyboard.press('Escape');
-    const dePanel = panel(page, 'Regelblutung');
-    await expect.poll(() => textbox(dePanel, 'Letzte Regelblutung (TT/MM/JJJJ)').inputValue()).toBe('03/02/2024');
+    const dePanel = panel(page, 'Letzte Regel');
+    await expect.poll(() => textbox(dePanel, 'Letzte Regel (TT/MM/JJJJ)').inputValue()).toBe('03/02/2024');
     expect(await results(dePanel)).toEqual(['6 Wochen und 4 Tage', '09/11/2024', '10/05/2024', '17/08/2024']);
     // The rewritten text is read in the new order from then on.
-    await typeInto(textbox(dePanel, 'Letzte Regelblutung (TT/MM/JJJJ)'), '');
+    await typeInto(textbox(dePanel, 'Letzte Regel (TT/MM/JJJJ)'), '');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('4');
     expect(await results(dePanel)).toEqual(['6 Wochen und 4 Tage', '09/11/2024', '10/05/2024', '17/08/2024']);

@@ -162,7 +162,7 @@ describe('the date picker sheet', () => {
 
   it.each([
     ['pt-BR', 'DUM', 'DUM (dd/mm/aaaa)', ['Selecione o dia', 'Selecione o mês', 'Selecione o ano']],
-    ['de-DE', 'Regelblutung', 'Letzte Regelblutung (TT/MM/JJJJ)', ['Tag auswählen', 'Monat auswählen', 'Jahr auswählen']],
+    ['de-DE', 'Letzte Regel', 'Letzte Regel (TT/MM/JJJJ)', ['Tag auswählen', 'Monat auswählen', 'Jahr auswählen']],
   ])('in %s the wheels are named in the language of the app', async (locale, tabName, label, names) => {
     const { page, context } = await open({ locale });
     await panel(page, tabName)

@@ -192,7 +192,7 @@ describe('prerendered first frame', () => {
     const frame = page.locator('#prerendered');
     await frame.locator('pre-ion-title').waitFor();
     expect(await frame.locator('pre-ion-title').innerText()).toBe('Gestationsalter');
-    expect(await frame.getByText('Letzte Regelblutung (TT/MM/JJJJ)', { exact: true }).first().isVisible()).toBe(true);
+    expect(await frame.getByText('Letzte Regel (TT/MM/JJJJ)', { exact: true }).first().isVisible()).toBe(true);
     const background = () =>
       page.evaluate(() =>
         getComputedStyle(document.querySelector('pre-ion-content, ion-content') as Element)

@@ -154,8 +154,8 @@ describe('analytics across the app', () => {
     await page.keyboard.press('Escape');
     await page.locator('ion-modal').waitFor({ state: 'detached' });
 
-    await page.getByRole('tab', { name: 'Regelblutung' }).click();
-    const lmpDe = panel(page, 'Regelblutung');
+    await page.getByRole('tab', { name: 'Letzte Regel' }).click();
+    const lmpDe = panel(page, 'Letzte Regel');
     const link = lmpDe.getByRole('button', { name: 'So wird gerechnet' });
     await settled(link);
     await step(page, () => link.click(), ['firebase screen /InfoScreen']);
@@ -163,7 +163,7 @@ describe('analytics across the app', () => {
     await step(page, () => back(page), ['firebase screen /']);
 
     await page.evaluate(() => (window.__fakePlatform?.app?.settings as SettingsStore).write('calc_count', 59));
-    const lmpDeField = lmpDe.getByRole('textbox', { name: 'Letzte Regelblutung (TT/MM/JJJJ)', exact: true });
+    const lmpDeField = lmpDe.getByRole('textbox', { name: 'Letzte Regel (TT/MM/JJJJ)', exact: true });
     // Both tabs hold a dating now: the redating advice appears.
     await step(page, () => typeInto(lmpDeField, page, '0101'), ['firebase event calculated_lmp', 'firebase event redating_card_shown']);
     // The prompt waits until the user has left the field.

@@ -59,6 +59,7 @@ import {
   redatingText,
   TRANSFER_DATING_KEPT,
   type RedatingAdvice,
+  type RedatingSource,
 } from '../logic/redating';
 import { weightGainOf, type WeightGain } from '../logic/weight_gain';
 import { weightGainSummary } from '../logic/weight_gain_lines';
@@ -442,6 +443,13 @@ export class Controller {
     return redatingAdvice(lmpDating.start, exam.date, weeks, days, current);
   }
 
+  /** What the redating card names the LMP tab's dating by: its source, and the cycle when one was typed. */
+  get redatingSource(): RedatingSource {
+    if (this.lmpSource === 'conception') return { kind: 'conception' };
+    const cycle = readCycleDays(this.edtCycle.text);
+    return { kind: 'lmp', cycleDays: this.edtCycle.text !== '' && cycle.kind === 'value' ? cycle.value : null };
+  }
+
   /** The dating the key dates, the BMI week and Copy follow: the advised one, or the one the person chose. */
   get recordTab(): DatingTab | null {
     const lmp = this.lmpDating !== null;
@@ -509,7 +517,7 @@ export class Controller {
     if (!this.isCurrentDateToday) lines.unshift(`${t('Current date')}: ${write(current)}.`);
     if (texts.warning) lines.push(`${texts.warning}.`);
     const advice = this.redating;
-    if (advice) lines.push(...redatingSummary(redatingText(advice, t, this.languageCode), t));
+    if (advice) lines.push(...redatingSummary(redatingText(advice, t, this.languageCode, this.redatingSource), t));
     const record = this.hasTwoDatings ? this.recordTab : null;
     const recordDating = record === null ? null : this.datingOfTab(record);
     if (record !== null && recordDating) {

@@ -18,14 +18,14 @@ const ABSENT = null;
 type Row = [key: string, en: string | null, pt: string, de: string, es: string, fr: string, it: string];
 
 const TELLING_ROWS: Row[] = [
-  ['LMP', 'LMP', 'DUM', 'Regelblutung', 'FUM', 'DDR', 'Amenorrea'],
+  ['LMP', 'LMP', 'DUM', 'Letzte Regel', 'FUM', 'DDR', 'Amenorrea'],
   ['Ultrasound', 'Ultrasound', 'Ecografia', 'Ultraschall', 'Ultrasonido', 'Échographie', 'Ecografia'],
   ['BMI', 'BMI', 'IMC', 'BMI', 'IMC', 'IMC', 'IMC'],
   [
     'LMP (mm/dd/yyyy)',
     'LMP (mm/dd/yyyy)',
     'DUM (dd/mm/aaaa)',
-    'Letzte Regelblutung (TT/MM/JJJJ)',
+    'Letzte Regel (TT/MM/JJJJ)',
     'FUM (dd/mm/aaaa)',
     'Dernières règles (jj/mm/aaaa)',
     'Ultima mestruazione (gg/mm/aaaa)',
@@ -197,7 +197,7 @@ const TELLING_ROWS: Row[] = [
     'Age at the exam by the LMP:',
     'Age at the exam by the LMP:',
     'Idade gestacional no exame (pela DUM):',
-    'Schwangerschaftsalter bei der Untersuchung (nach LP):',
+    'Schwangerschaftsalter bei der Untersuchung (nach letzter Regel):',
     'Edad gestacional en el estudio (por FUM):',
     "Terme à l'examen selon la DDR :",
     "Epoca gestazionale all'esame (da UM):",
@@ -215,7 +215,7 @@ const TELLING_ROWS: Row[] = [
     'Keep the LMP dating',
     'Keep the LMP dating',
     'Manter a datação pela DUM',
-    'Termin nach letzter Regelblutung beibehalten',
+    'Termin nach letzter Regel beibehalten',
     'Mantener la FPP por FUM',
     'Garder le terme selon la DDR',
     'Mantenere la datazione da UM',
@@ -238,7 +238,7 @@ const TELLING_ROWS: Row[] = [
     'Enter the first day of the last menstrual period',
     'Enter the first day of the last menstrual period',
     'Informe o primeiro dia da última menstruação',
-    'Ersten Tag der letzten Regelblutung eingeben',
+    'Ersten Tag der letzten Regel eingeben',
     'Ingresa el primer día de la última menstruación',
     'Saisissez le premier jour des dernières règles',
     "Inserisci il primo giorno dell'ultima mestruazione",
@@ -262,9 +262,9 @@ describe('catalogue shape', () => {
     expect(FALLBACK_LANGUAGE).toBe('en');
   });
 
-  it('lists 215 distinct keys, 17 of them left out of English', () => {
-    expect(MESSAGE_KEYS).toHaveLength(215);
-    expect(new Set(MESSAGE_KEYS).size).toBe(215);
+  it('lists 221 distinct keys, 17 of them left out of English', () => {
+    expect(MESSAGE_KEYS).toHaveLength(221);
+    expect(new Set(MESSAGE_KEYS).size).toBe(221);
     expect(NO_EN_KEYS).toHaveLength(17);
     expect(MESSAGE_KEYS).toEqual(expect.arrayContaining([...NO_EN_KEYS]));
   });
@@ -275,11 +275,11 @@ describe('catalogue shape', () => {
     for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
   });
 
-  it('en has exactly the other 198 keys', () => {
+  it('en has exactly the other 204 keys', () => {
     const en = keys.en ?? {};
     const noEn = new Set<string>(NO_EN_KEYS);
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
-    expect(Object.keys(en)).toHaveLength(198);
+    expect(Object.keys(en)).toHaveLength(204);
   });
 
   it('en shows each key as written except the info link, Category: and the explanation', () => {
@@ -450,7 +450,7 @@ describe('texts with a count', () => {
   const CURRENT = calendarDate(2024, 4, 1);
   /** The redating card's difference when the exam measured `weeks` + `days`. */
   const difference = (language: AppLanguage, weeks: number, days: number) =>
-    redatingText(redatingAdvice(LMP, EXAM, weeks, days, CURRENT), translate(language), language).facts[0]?.value;
+    redatingText(redatingAdvice(LMP, EXAM, weeks, days, CURRENT), translate(language), language, { kind: 'lmp', cycleDays: null }).facts[0]?.value;
 
   // Per language: days for 0, 1, 2, 21; weeks and days for 0+0, 1+1, 2+2, 21+0; the countdown for 1, 2, 21 days
   // to and 1, 2 days past the EDD; the ultrasound EDD 1 day later and 21 days earlier.
@@ -524,8 +524,8 @@ describe('one usage per language', () => {
   it.each<[string, RegExp, string[]]>([
     ['pt', /ecografia/i, ['Ultrasound']],
     ['es', /cribado|ecograf|\bdias\b|\bDias\b|revise|evalúe|introduzca/i, []],
-    // The app's title keeps the shorter medical term.
-    ['de', /Fettleibigkeit|Gestationsalter|\bPerzentil\b|Trimenon|Letzten Regelblutung/, ['Gestational Age']],
+    // The app's title keeps the shorter medical term; the LMP is the "letzte Regel" throughout.
+    ['de', /Fettleibigkeit|Gestationsalter|\bPerzentil\b|Trimenon|Regelblutung|Periode|\bLP\b/, ['Gestational Age']],
     // The French explanation keeps the shared heading and the English citation.
     ['fr', /journée|Menstruation|Ultrason\b|\S:/, ['calculus_explanation']],
     ['it', /Ultrasuoni|Accetto i termini/, []],

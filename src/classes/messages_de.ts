@@ -2,8 +2,8 @@
 import { paragraphs, references, type MessageKey } from './messages';
 
 const EXPLANATION_DE = paragraphs(
-  'Das ab dem ersten Tag der letzten Regelblutung berechnete Schwangerschaftsalter wird auch Menstruationsalter genannt.',
-  'Der errechnete Geburtstermin (ET) liegt 280 Tage (40 Wochen) nach dem Beginn der letzten Regelblutung.',
+  'Das ab dem ersten Tag der letzten Regel berechnete Schwangerschaftsalter wird auch Menstruationsalter genannt.',
+  'Der errechnete Geburtstermin (ET) liegt 280 Tage (40 Wochen) nach dem Beginn der letzten Regel.',
   'Am zuverlässigsten wird der Geburtstermin jedoch per Ultraschall bestimmt, sofern die Untersuchung vor 22 Schwangerschaftswochen erfolgt ist.',
   'Die genaueste Methode ist ein Ultraschall im ersten Trimester (vor 14 Wochen) mit Messung der Scheitel-Steiß-Länge (SSL).',
   'Von 14 Wochen bis 21 Wochen und 6 Tagen wird die fetale Biometrie verwendet. Die erste Ultraschalluntersuchung legt den Geburtstermin fest; spätere Untersuchungen ändern ihn nicht.',
@@ -17,10 +17,10 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Select a day': 'Tag auswählen',
   'Select a month': 'Monat auswählen',
   'Select a year': 'Jahr auswählen',
-  LMP: 'Regelblutung',
+  LMP: 'Letzte Regel',
   Ultrasound: 'Ultraschall',
   'Gestational Age': 'Gestationsalter',
-  'LMP (mm/dd/yyyy)': 'Letzte Regelblutung (TT/MM/JJJJ)',
+  'LMP (mm/dd/yyyy)': 'Letzte Regel (TT/MM/JJJJ)',
   'Gestational Age:': 'Schwangerschaftsalter:',
   'Estimated Due Date (EDD):': 'Errechneter Geburtstermin:',
   'Ultrasound Date (mm/dd/yyyy)': 'Ultraschalldatum (TT/MM/JJJJ)',
@@ -108,10 +108,15 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'The ultrasound EDD is {{days}} days earlier': 'Der Geburtstermin nach Ultraschall liegt {{days}} Tage früher',
   'The ultrasound EDD is {{days}} day earlier': 'Der Geburtstermin nach Ultraschall liegt {{days}} Tag früher',
   'Both datings give the same EDD': 'Beide Datierungen ergeben denselben Geburtstermin',
-  'Age at the exam by the LMP:': 'Schwangerschaftsalter bei der Untersuchung (nach LP):',
+  'Age at the exam by the LMP:': 'Schwangerschaftsalter bei der Untersuchung (nach letzter Regel):',
+  'Age at the exam by the LMP (cycle of {{days}} days):':
+    'Schwangerschaftsalter bei der Untersuchung (nach letzter Regel, Zyklus von {{days}} Tagen):',
+  'Age at the exam by the conception date:': 'Schwangerschaftsalter bei der Untersuchung (nach Konzeptionsdatum):',
   'Redate when the difference is more than': 'Termin korrigieren bei einer Abweichung von mehr als',
   'Redate by the ultrasound': 'Termin nach Ultraschall korrigieren',
-  'Keep the LMP dating': 'Termin nach letzter Regelblutung beibehalten',
+  'Keep the LMP dating': 'Termin nach letzter Regel beibehalten',
+  'Keep the LMP dating (cycle of {{days}} days)': 'Termin nach letzter Regel (Zyklus von {{days}} Tagen) beibehalten',
+  'Keep the conception dating': 'Termin nach Konzeptionsdatum beibehalten',
   'EDD of the advised dating:': 'Geburtstermin der empfohlenen Datierung:',
   'From 28 weeks a difference may reflect fetal growth rather than the dates.':
     'Ab 28 Wochen kann ein Unterschied eher auf das fetale Wachstum als auf falsche Daten zurückgehen.',
@@ -120,7 +125,11 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'A difference this large suggests a wrong date: check both datings.':
     'Ein so großer Unterschied spricht für ein falsches Datum: beide Datierungen prüfen.',
   'The datings disagree: the exam date is before the LMP. Check the dates.':
-    'Die Datierungen widersprechen sich: Das Ultraschalldatum liegt vor der letzten Regelblutung. Daten prüfen.',
+    'Die Datierungen widersprechen sich: Das Ultraschalldatum liegt vor der letzten Regel. Daten prüfen.',
+  'The datings disagree: by the LMP (cycle of {{days}} days), the exam date is before the start of pregnancy. Check the dates.':
+    'Die Datierungen widersprechen sich: Nach letzter Regel (Zyklus von {{days}} Tagen) liegt das Ultraschalldatum vor Beginn der Schwangerschaft. Daten prüfen.',
+  'The datings disagree: the exam date is before the conception date. Check the dates.':
+    'Die Datierungen widersprechen sich: Das Ultraschalldatum liegt vor dem Konzeptionsdatum. Daten prüfen.',
   'The exam date is after the current date': 'Das Ultraschalldatum liegt nach dem aktuellen Datum',
   'Key dates': 'Wichtige Termine',
   'days to the EDD': 'Tage bis zum Geburtstermin',
@@ -179,7 +188,7 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   // The offer of a new version of the app.
   'A new version is ready': 'Eine neue Version ist bereit',
   Reload: 'Neu laden',
-  'Enter the first day of the last menstrual period': 'Ersten Tag der letzten Regelblutung eingeben',
+  'Enter the first day of the last menstrual period': 'Ersten Tag der letzten Regel eingeben',
   'Enter the ultrasound date and the measured gestational age': 'Untersuchungsdatum und gemessenes Schwangerschaftsalter eingeben',
   'Enter the weight and height to see the BMI': 'Gewicht und Größe eingeben, um den BMI zu berechnen',
   // Weight gain in pregnancy on the BMI tab.

@@ -109,9 +109,13 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'The ultrasound EDD is {{days}} day earlier': 'La FPP por ultrasonido es {{days}} día anterior',
   'Both datings give the same EDD': 'Ambas dataciones dan la misma FPP',
   'Age at the exam by the LMP:': 'Edad gestacional en el estudio (por FUM):',
+  'Age at the exam by the LMP (cycle of {{days}} days):': 'Edad gestacional en el estudio (por FUM, ciclo de {{days}} días):',
+  'Age at the exam by the conception date:': 'Edad gestacional en el estudio (por fecha de concepción):',
   'Redate when the difference is more than': 'Corregir la FPP si la diferencia es mayor de',
   'Redate by the ultrasound': 'Corregir la FPP por ultrasonido',
   'Keep the LMP dating': 'Mantener la FPP por FUM',
+  'Keep the LMP dating (cycle of {{days}} days)': 'Mantener la FPP por FUM (ciclo de {{days}} días)',
+  'Keep the conception dating': 'Mantener la FPP por fecha de concepción',
   'EDD of the advised dating:': 'FPP de la datación indicada:',
   'From 28 weeks a difference may reflect fetal growth rather than the dates.':
     'Desde las 28 semanas, la diferencia puede reflejar el crecimiento fetal y no las fechas.',
@@ -121,6 +125,10 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
     'Una diferencia tan grande sugiere una fecha errónea: revisa ambas dataciones.',
   'The datings disagree: the exam date is before the LMP. Check the dates.':
     'Las dataciones no concuerdan: la fecha del ultrasonido es anterior a la FUM. Revisa las fechas.',
+  'The datings disagree: by the LMP (cycle of {{days}} days), the exam date is before the start of pregnancy. Check the dates.':
+    'Las dataciones no concuerdan: por FUM (ciclo de {{days}} días), la fecha del ultrasonido es anterior al inicio del embarazo. Revisa las fechas.',
+  'The datings disagree: the exam date is before the conception date. Check the dates.':
+    'Las dataciones no concuerdan: la fecha del ultrasonido es anterior a la fecha de concepción. Revisa las fechas.',
   'The exam date is after the current date': 'La fecha del ultrasonido es posterior a la fecha actual',
   'Key dates': 'Fechas clave',
   'days to the EDD': 'días para la FPP',

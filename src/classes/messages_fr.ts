@@ -109,9 +109,13 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'The ultrasound EDD is {{days}} day earlier': 'Le terme échographique tombe {{days}} jour plus tôt',
   'Both datings give the same EDD': 'Les deux datations donnent le même terme',
   'Age at the exam by the LMP:': "Terme à l'examen selon la DDR :",
+  'Age at the exam by the LMP (cycle of {{days}} days):': "Terme à l'examen selon la DDR (cycle de {{days}} jours) :",
+  'Age at the exam by the conception date:': "Terme à l'examen selon la date de conception :",
   'Redate when the difference is more than': "Corriger le terme si l'écart dépasse",
   'Redate by the ultrasound': "Corriger le terme selon l'échographie",
   'Keep the LMP dating': 'Garder le terme selon la DDR',
+  'Keep the LMP dating (cycle of {{days}} days)': 'Garder le terme selon la DDR (cycle de {{days}} jours)',
+  'Keep the conception dating': 'Garder le terme selon la date de conception',
   'EDD of the advised dating:': 'Terme de la datation retenue :',
   'From 28 weeks a difference may reflect fetal growth rather than the dates.':
     'À partir de 28 semaines, un écart peut refléter la croissance fœtale plutôt que les dates.',
@@ -121,6 +125,10 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
     'Un écart aussi important évoque une erreur de date : vérifiez les deux datations.',
   'The datings disagree: the exam date is before the LMP. Check the dates.':
     "Les datations ne concordent pas : l'échographie est antérieure à la DDR. Vérifiez les dates.",
+  'The datings disagree: by the LMP (cycle of {{days}} days), the exam date is before the start of pregnancy. Check the dates.':
+    "Les datations ne concordent pas : selon la DDR (cycle de {{days}} jours), l'échographie précède le début de la grossesse. Vérifiez les dates.",
+  'The datings disagree: the exam date is before the conception date. Check the dates.':
+    "Les datations ne concordent pas : l'échographie est antérieure à la date de conception. Vérifiez les dates.",
   'The exam date is after the current date': "La date de l'échographie est postérieure à la date actuelle",
   'Key dates': 'Dates clés',
   'days to the EDD': 'jours avant le terme',

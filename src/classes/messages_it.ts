@@ -109,9 +109,13 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'The ultrasound EDD is {{days}} day earlier': 'La DPP ecografica cade {{days}} giorno prima',
   'Both datings give the same EDD': 'Le due datazioni danno la stessa DPP',
   'Age at the exam by the LMP:': "Epoca gestazionale all'esame (da UM):",
+  'Age at the exam by the LMP (cycle of {{days}} days):': "Epoca gestazionale all'esame (da UM, ciclo di {{days}} giorni):",
+  'Age at the exam by the conception date:': "Epoca gestazionale all'esame (dalla data del concepimento):",
   'Redate when the difference is more than': 'Ridatare se la differenza supera',
   'Redate by the ultrasound': "Ridatare in base all'ecografia",
   'Keep the LMP dating': 'Mantenere la datazione da UM',
+  'Keep the LMP dating (cycle of {{days}} days)': 'Mantenere la datazione da UM (ciclo di {{days}} giorni)',
+  'Keep the conception dating': 'Mantenere la datazione dal concepimento',
   'EDD of the advised dating:': 'DPP della datazione indicata:',
   'From 28 weeks a difference may reflect fetal growth rather than the dates.':
     'Dalle 28 settimane una differenza può riflettere la crescita fetale più che le date.',
@@ -121,6 +125,10 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
     'Una differenza così ampia fa pensare a una data errata: controlla entrambe le datazioni.',
   'The datings disagree: the exam date is before the LMP. Check the dates.':
     "Le datazioni non concordano: l'ecografia è precedente all'UM. Controlla le date.",
+  'The datings disagree: by the LMP (cycle of {{days}} days), the exam date is before the start of pregnancy. Check the dates.':
+    "Le datazioni non concordano: secondo l'UM (ciclo di {{days}} giorni), l'ecografia è precedente all'inizio della gravidanza. Controlla le date.",
+  'The datings disagree: the exam date is before the conception date. Check the dates.':
+    "Le datazioni non concordano: l'ecografia è precedente alla data del concepimento. Controlla le date.",
   'The exam date is after the current date': "La data dell'ecografia è successiva alla data corrente",
   'Key dates': 'Date importanti',
   'days to the EDD': 'giorni alla DPP',

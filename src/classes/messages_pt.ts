@@ -109,9 +109,13 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'The ultrasound EDD is {{days}} day earlier': 'A DPP pela ultrassonografia é {{days}} dia mais cedo',
   'Both datings give the same EDD': 'As duas datações dão a mesma DPP',
   'Age at the exam by the LMP:': 'Idade gestacional no exame (pela DUM):',
+  'Age at the exam by the LMP (cycle of {{days}} days):': 'Idade gestacional no exame (pela DUM, ciclo de {{days}} dias):',
+  'Age at the exam by the conception date:': 'Idade gestacional no exame (pela data da concepção):',
   'Redate when the difference is more than': 'Redatar quando a diferença for maior que',
   'Redate by the ultrasound': 'Redatar pela ultrassonografia',
   'Keep the LMP dating': 'Manter a datação pela DUM',
+  'Keep the LMP dating (cycle of {{days}} days)': 'Manter a datação pela DUM (ciclo de {{days}} dias)',
+  'Keep the conception dating': 'Manter a datação pela concepção',
   'EDD of the advised dating:': 'DPP da datação recomendada:',
   'From 28 weeks a difference may reflect fetal growth rather than the dates.':
     'A partir de 28 semanas, a diferença pode refletir o crescimento fetal e não as datas.',
@@ -120,6 +124,10 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'A difference this large suggests a wrong date: check both datings.': 'Uma diferença tão grande sugere uma data errada: confira as duas datações.',
   'The datings disagree: the exam date is before the LMP. Check the dates.':
     'As datações não concordam: a data da ultrassonografia é anterior à DUM. Confira as datas.',
+  'The datings disagree: by the LMP (cycle of {{days}} days), the exam date is before the start of pregnancy. Check the dates.':
+    'As datações não concordam: pela DUM (ciclo de {{days}} dias), a data da ultrassonografia é anterior ao início da gestação. Confira as datas.',
+  'The datings disagree: the exam date is before the conception date. Check the dates.':
+    'As datações não concordam: a data da ultrassonografia é anterior à data da concepção. Confira as datas.',
   'The exam date is after the current date': 'A data da ultrassonografia é posterior à data atual',
   'Key dates': 'Datas importantes',
   'days to the EDD': 'dias até a DPP',
