@@ -71,7 +71,7 @@ describe('BMI tab', () => {
     const drawing = await gaugeDrawing(panel);
     expect(drawing.width).toBeGreaterThan(300);
     expect(drawing.height).toBeGreaterThan(250);
-    expect(drawing.texts).toEqual(expect.arrayContaining(['Low Weight', 'Healthy', 'Overweight', 'Obesity', '18.6', '35']));
+    expect(drawing.texts).toEqual(expect.arrayContaining(['Underweight', 'Healthy', 'Overweight', 'Obesity', '18.6', '35']));
     expect(await sendCount(page, 'calculated_bmi')).toBe(1);
     await context.close();
   });
@@ -241,7 +241,7 @@ describe('graph screen', () => {
     await expect.poll(() => bandsUnderPoint(chart)).toEqual(['#4CAF50']);
     const texts = await chart.locator('svg text').allTextContents();
     expect(texts).toEqual(
-      expect.arrayContaining(['16', '40', '0', '42', 'Weeks', 'BMI (kg/m²)', 'Low Weight', 'Healthy', 'Overweight', 'Obesity', 'BMI']),
+      expect.arrayContaining(['16', '40', '0', '42', 'Weeks', 'BMI (kg/m²)', 'Underweight', 'Healthy', 'Overweight', 'Obesity', 'BMI']),
     );
     const screens = (await analyticsRecord(page)).filter((s) => s.kind === 'screen').map((s) => s.name);
     expect(screens.at(-1)).toBe('/GraphScreen');

@@ -215,6 +215,7 @@ describe('growth chart of the kept measurements', () => {
     const chart = await openChart(page);
     await expect.poll(() => listed(chart)).toEqual(TWO_SCANS);
     await expect.poll(() => chartPoints(chart).then((points) => points.length)).toBe(2);
+    expect(await chart.locator('.cartesian-chart svg text').allTextContents()).toEqual(expect.arrayContaining(['Weeks', 'Weight (g)']));
     // Once the points have settled in place.
     await expect.poll(async () => JSON.stringify(await chartPoints(chart)) === JSON.stringify(await chartPoints(chart))).toBe(true);
     const [earlier, later] = await chartPoints(chart);

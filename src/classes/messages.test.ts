@@ -99,7 +99,7 @@ const TELLING_ROWS: Row[] = [
     'Revenir à la date du jour',
     'Reimposta la data corrente',
   ],
-  ['Low Weight', 'Low Weight', 'Baixo peso', 'Untergewicht', 'Bajo peso', 'Insuffisance pondérale', 'Sottopeso'],
+  ['Low Weight', 'Underweight', 'Baixo peso', 'Untergewicht', 'Bajo peso', 'Insuffisance pondérale', 'Sottopeso'],
   ['Healthy', 'Healthy', 'Adequado', 'Normalgewicht', 'Normal', 'Poids normal', 'Normopeso'],
   ['Overweight', 'Overweight', 'Sobrepeso', 'Übergewicht', 'Sobrepeso', 'Surpoids', 'Sovrappeso'],
   ['Obesity', 'Obesity', 'Obesidade', 'Adipositas', 'Obesidad', 'Obésité', 'Obesità'],
@@ -244,6 +244,7 @@ const TELLING_ROWS: Row[] = [
     "Inserisci il primo giorno dell'ultima mestruazione",
   ],
   ['Close', 'Close', 'Fechar', 'Schließen', 'Cerrar', 'Fermer', 'Chiudi'],
+  ['Weight (g)', 'Weight (g)', 'Peso (g)', 'Gewicht (g)', 'Peso (g)', 'Poids (g)', 'Peso (g)'],
   [
     'How it is calculated',
     'How it is calculated',
@@ -262,9 +263,9 @@ describe('catalogue shape', () => {
     expect(FALLBACK_LANGUAGE).toBe('en');
   });
 
-  it('lists 221 distinct keys, 17 of them left out of English', () => {
-    expect(MESSAGE_KEYS).toHaveLength(221);
-    expect(new Set(MESSAGE_KEYS).size).toBe(221);
+  it('lists 222 distinct keys, 17 of them left out of English', () => {
+    expect(MESSAGE_KEYS).toHaveLength(222);
+    expect(new Set(MESSAGE_KEYS).size).toBe(222);
     expect(NO_EN_KEYS).toHaveLength(17);
     expect(MESSAGE_KEYS).toEqual(expect.arrayContaining([...NO_EN_KEYS]));
   });
@@ -275,16 +276,16 @@ describe('catalogue shape', () => {
     for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
   });
 
-  it('en has exactly the other 204 keys', () => {
+  it('en has exactly the other 205 keys', () => {
     const en = keys.en ?? {};
     const noEn = new Set<string>(NO_EN_KEYS);
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
-    expect(Object.keys(en)).toHaveLength(204);
+    expect(Object.keys(en)).toHaveLength(205);
   });
 
-  it('en shows each key as written except the info link, Category: and the explanation', () => {
+  it('en shows each key as written except the info link, the low weight category, Category: and the explanation', () => {
     const changed = Object.entries(keys.en ?? {}).filter(([key, text]) => key !== text);
-    expect(changed.map(([key]) => key)).toEqual(['Learn how the calculus is done', 'Category:', 'calculus_explanation']);
+    expect(changed.map(([key]) => key)).toEqual(['Learn how the calculus is done', 'Low Weight', 'Category:', 'calculus_explanation']);
   });
 
   it('cannot be written to', () => {

@@ -164,6 +164,7 @@ export const MESSAGE_KEYS = /* @__PURE__ */ Object.freeze([
   'Measurement kept',
   'Exam date: {{date}}',
   'Growth chart',
+  'Weight (g)',
   'Kept measurements',
   'No measurement kept yet',
   'Remove',
@@ -278,6 +279,8 @@ const EXPLANATION_EN = paragraphs(
  */
 export const EN_OVERRIDES: MessageTable = Object.freeze({
   'Learn how the calculus is done': 'Learn how the calculation is done',
+  // The WHO term clinicians use.
+  'Low Weight': 'Underweight',
   'Category:': 'Category',
   calculus_explanation: EXPLANATION_EN,
 } satisfies Partial<Record<EnKey, string>>);

@@ -175,6 +175,7 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Measurement kept': 'Messung gespeichert',
   'Exam date: {{date}}': 'Untersuchungsdatum: {{date}}',
   'Growth chart': 'Wachstumskurve',
+  'Weight (g)': 'Gewicht (g)',
   'Kept measurements': 'Gespeicherte Messungen',
   'No measurement kept yet': 'Noch keine Messung gespeichert',
   Remove: 'Entfernen',

@@ -174,6 +174,7 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Measurement kept': 'Medición guardada',
   'Exam date: {{date}}': 'Fecha del examen: {{date}}',
   'Growth chart': 'Curva de crecimiento',
+  'Weight (g)': 'Peso (g)',
   'Kept measurements': 'Mediciones guardadas',
   'No measurement kept yet': 'Aún no hay mediciones guardadas',
   Remove: 'Eliminar',

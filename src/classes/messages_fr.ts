@@ -174,6 +174,7 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Measurement kept': 'Mesure enregistrée',
   'Exam date: {{date}}': "Date de l'examen : {{date}}",
   'Growth chart': 'Courbe de croissance',
+  'Weight (g)': 'Poids (g)',
   'Kept measurements': 'Mesures enregistrées',
   'No measurement kept yet': 'Aucune mesure enregistrée',
   Remove: 'Supprimer',

@@ -174,6 +174,7 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Measurement kept': 'Misurazione salvata',
   'Exam date: {{date}}': "Data dell'esame: {{date}}",
   'Growth chart': 'Curva di crescita',
+  'Weight (g)': 'Peso (g)',
   'Kept measurements': 'Misurazioni salvate',
   'No measurement kept yet': 'Nessuna misurazione salvata',
   Remove: 'Rimuovi',

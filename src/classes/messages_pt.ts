@@ -173,6 +173,7 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Measurement kept': 'Medida salva',
   'Exam date: {{date}}': 'Data do exame: {{date}}',
   'Growth chart': 'Curva de crescimento',
+  'Weight (g)': 'Peso (g)',
   'Kept measurements': 'Medidas salvas',
   'No measurement kept yet': 'Nenhuma medida salva ainda',
   Remove: 'Remover',
