@@ -139,6 +139,25 @@ describe('units switch', () => {
     await context.close();
   });
 
+  it('converts each measurement exactly, the BMI following, and gives back the typed texts', async () => {
+    const { page, context } = await open({ stored: { unit_metric_imperial: '2' } });
+    await showTab(page, 'BMI');
+    const bmi = panel(page, 'BMI');
+    await typeInto(textbox(bmi, 'Weeks'), '20');
+    await typeInto(textbox(bmi, 'Weight (lbs)'), '140');
+    await typeInto(textbox(bmi, 'Height (feet)'), '5');
+    await typeInto(textbox(bmi, 'Height (inches)'), '5');
+    await expect.poll(() => shown(bmi, 'bmi-value')).toBe('23.3 kg/m²');
+    await switchUnits(page, 'Metric (kg, centimeter)');
+    // 140 lb is 63.50 kg, 5 ft 5 in 165.1 cm: the BMI of 63.5 kg at 165 cm.
+    await expect.poll(() => bmiFieldTexts(bmi)).toEqual(['20', '63.5', '165', '']);
+    await expect.poll(() => shown(bmi, 'bmi-value')).toBe('23.32 kg/m²');
+    await switchUnits(page, 'Imperial (lbs, feet, inches)');
+    await expect.poll(() => bmiFieldTexts(bmi)).toEqual(['20', '140', '5', '5', '']);
+    await expect.poll(() => shown(bmi, 'bmi-value')).toBe('23.3 kg/m²');
+    await context.close();
+  });
+
   it('keeps an incomplete set incomplete', async () => {
     const { page, context } = await open({ stored: { unit_metric_imperial: '2' } });
     await showTab(page, 'BMI');

@@ -131,13 +131,13 @@ describe('weight gain in pregnancy', () => {
     await expect.poll(() => gainLines(bmi)).toEqual(imperialLines);
 
     await switchUnits(page, METRIC_UNITS);
-    // 5 ft 3 in is taken as 160 cm: 58.96 kg, not the 58.97 kg of 130 lb, keeps the BMI of 23.03.
-    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (kg)').inputValue()).toBe('58.96');
+    // 130 lb is 58.97 kg and 5 ft 3 in 160.02 cm, taken as 160: the BMI follows, 23.04.
+    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (kg)').inputValue()).toBe('58.97');
     expect(await textbox(bmi, 'Weight (kg)').inputValue()).toBe('63.5');
     await expect
       .poll(() => gainLines(bmi).then((lines) => lines.slice(0, 3)))
       .toEqual([
-        'Pre-pregnancy BMI: 23.03 kg/m²',
+        'Pre-pregnancy BMI: 23.04 kg/m²',
         'Group by pre-pregnancy BMI (WHO): Normal weight (18.5 - 24.9 kg/m²)',
         'Recommended total gain: 11.5 - 16 kg',
       ]);
@@ -153,9 +153,9 @@ describe('weight gain in pregnancy', () => {
     await typeInto(textbox(bmi, 'Pre-pregnancy weight (kg)'), '45');
     await expect.poll(() => gainLines(bmi).then((lines) => lines[0])).toBe('Pre-pregnancy BMI: 20 kg/m²');
     await switchUnits(page, IMPERIAL_UNITS);
-    // 150 cm is 4 ft 11.1 in, at which 99.34 lb keeps the BMI of 20.
-    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (lbs)').inputValue()).toBe('99.34');
-    expect((await gainLines(bmi))[0]).toBe('Pre-pregnancy BMI: 20 kg/m²');
+    // 45 kg is 99.21 lb and 150 cm 4 ft 11.06 in, written 11.1: the BMI follows, 19.97.
+    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (lbs)').inputValue()).toBe('99.21');
+    expect((await gainLines(bmi))[0]).toBe('Pre-pregnancy BMI: 19.97 kg/m²');
     await switchUnits(page, METRIC_UNITS);
     await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (kg)').inputValue()).toBe('45');
     expect(await textbox(bmi, 'Height (cm)').inputValue()).toBe('150');
