@@ -280,7 +280,7 @@ describe('BMI tab', () => {
 });
 
 describe('rating prompt', () => {
-  it('waits while the user types and opens once the field is left', async () => {
+  it('waits while the user types and opens in a pause, the field keeping the focus', async () => {
     const { page, context } = await open(PT, { stored: { calc_count: '59' } });
     const lmp = textbox(panel(page, PT.lmpTab), PT.lmp);
     await typeInto(lmp, '0101');
@@ -289,7 +289,6 @@ describe('rating prompt', () => {
     await page.waitForTimeout(2000);
     expect(await page.locator('ion-modal.review-dialog').count()).toBe(0);
     expect(await lmp.inputValue()).toBe('01/01/2024');
-    await lmp.blur();
     await page.locator('ion-modal.review-dialog').waitFor();
     expect(await page.getByTestId('lmp').locator('input').inputValue()).toBe('01/01/2024');
     await context.close();

@@ -287,7 +287,6 @@ describe('what counts as a calculation', () => {
       await page.keyboard.type(String(day).padStart(2, '0'));
     }
     await expect.poll(() => storedValue(page, 'calc_count')).toBe('80');
-    await lmp.blur();
     await page.getByRole('dialog', { name: 'How many stars does this app deserve?' }).waitFor();
     // Any other wait for a pause would have ended within the next check.
     await page.clock.runFor(2000);

@@ -166,8 +166,8 @@ describe('analytics across the app', () => {
     const lmpDeField = lmpDe.getByRole('textbox', { name: 'Letzte Regel (TT/MM/JJJJ)', exact: true });
     // Both tabs hold a dating now: the redating advice appears.
     await step(page, () => typeInto(lmpDeField, page, '0101'), ['firebase event calculated_lmp', 'firebase event redating_card_shown']);
-    // The prompt waits until the user has left the field.
-    await step(page, () => lmpDeField.blur(), ['firebase event review_showing_mine']);
+    // The prompt comes in the first pause in typing, the field keeping the focus.
+    await step(page, () => Promise.resolve(), ['firebase event review_showing_mine']);
     const review = page.locator('ion-modal.review-dialog');
     await settled(review.getByRole('button', { name: '3', exact: true }));
     await review.getByRole('button', { name: '3', exact: true }).click();
