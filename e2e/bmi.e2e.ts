@@ -234,7 +234,9 @@ const pixel = (png: PNG, x: number, y: number) => [...png.data.subarray((y * png
 
 describe('graph screen', () => {
   it('shows the point of week 20 and BMI 24.06 inside the green band, axes 16 to 40 and weeks 0 to 42', async () => {
-    const { page, context, chart } = await openGraph({});
+    const { page, context, chart, screen } = await openGraph({});
+    // A screen reader is told where the BMI lies.
+    expect(await screen.getByRole('img', { name: 'Nutritional monitoring. Week 20: BMI 24.06 kg/m², Healthy', exact: true }).count()).toBe(1);
     // The week and BMI stay off the address and the history.
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/GraphScreen');
     expect(await page.evaluate(() => JSON.stringify(history.state ?? null))).not.toMatch(/24\.0|bmi/i);
@@ -259,6 +261,7 @@ describe('graph screen', () => {
     expect([await shownText(panel, 'bmi-category'), await shownText(panel, 'bmi-healthy-range')]).toEqual(['Overweight', '21.6 - 26.3 kg/m²']);
     await panel.getByRole('button', { name: 'Graph' }).click();
     await expect.poll(() => bandsUnderPoint(visiblePage(page).locator('.cartesian-chart'))).toEqual(['#FF9800']);
+    expect(await visiblePage(page).getByRole('img', { name: 'Nutritional monitoring. Week 20: BMI 26.38 kg/m², Overweight' }).count()).toBe(1);
     await context.close();
   });
 
@@ -351,6 +354,8 @@ describe('graph screen', () => {
 
   it('has no serious accessibility violations', async () => {
     const { page, context } = await openGraph({});
+    // Once the screen has come in: its title fades in with it.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
     expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();
   });

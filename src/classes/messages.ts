@@ -86,6 +86,7 @@ export const MESSAGE_KEYS = /* @__PURE__ */ Object.freeze([
   ' and ',
   'Graph',
   'Nutritional monitoring',
+  'Week {{week}}: BMI {{bmi}} kg/m²',
   ...GRAPH_SHARING_KEYS,
   'How many stars',
   'does this app deserve?',

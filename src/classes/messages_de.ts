@@ -76,6 +76,7 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   ' and ': ' und ',
   Graph: 'Diagramm',
   'Nutritional monitoring': 'Gewichtsverlauf',
+  'Week {{week}}: BMI {{bmi}} kg/m²': 'Woche {{week}}: BMI {{bmi}} kg/m²',
   'Preparing graph for sharing, please wait a few seconds.': 'Das Diagramm wird zum Teilen vorbereitet, bitte warten Sie einige Sekunden.',
   for: 'für',
   'How many stars': 'Wie viele Sterne',

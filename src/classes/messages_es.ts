@@ -76,6 +76,7 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   ' and ': ' y ',
   Graph: 'Gráfico',
   'Nutritional monitoring': 'Seguimiento nutricional',
+  'Week {{week}}: BMI {{bmi}} kg/m²': 'Semana {{week}}: IMC {{bmi}} kg/m²',
   'Preparing graph for sharing, please wait a few seconds.': 'Preparando el gráfico para compartir, espera unos segundos.',
   for: 'para',
   'How many stars': '¿Cuántas estrellas',

@@ -76,6 +76,7 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   ' and ': ' et ',
   Graph: 'Graphique',
   'Nutritional monitoring': 'Suivi nutritionnel',
+  'Week {{week}}: BMI {{bmi}} kg/m²': 'Semaine {{week}} : IMC {{bmi}} kg/m²',
   'Preparing graph for sharing, please wait a few seconds.': 'Préparation du graphique pour le partage, veuillez patienter quelques secondes.',
   for: 'pour',
   'How many stars': "Combien d'étoiles cette ",

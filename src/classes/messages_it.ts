@@ -76,6 +76,7 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   ' and ': ' e ',
   Graph: 'Grafico',
   'Nutritional monitoring': 'Monitoraggio nutrizionale',
+  'Week {{week}}: BMI {{bmi}} kg/m²': 'Settimana {{week}}: IMC {{bmi}} kg/m²',
   'Preparing graph for sharing, please wait a few seconds.': 'Preparazione del grafico per la condivisione, attendi qualche secondo.',
   for: 'per',
   'How many stars': 'Quante stelle',

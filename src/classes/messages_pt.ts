@@ -76,6 +76,7 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   ' and ': ' e ',
   Graph: 'Gráfico',
   'Nutritional monitoring': 'Acompanhamento nutricional',
+  'Week {{week}}: BMI {{bmi}} kg/m²': 'Semana {{week}}: IMC {{bmi}} kg/m²',
   'Preparing graph for sharing, please wait a few seconds.': 'Preparando o gráfico para compartilhar, aguarde alguns segundos.',
   for: 'para',
   'How many stars': 'Quantas estrelas',
