@@ -110,7 +110,7 @@ describe('analytics across the app', () => {
     }, ['firebase event clicked_change_current_date']);
     const todayField = lmp.getByRole('textbox', { name: 'Current date' });
     await settled(todayField);
-    await step(page, () => lmp.getByRole('button', { name: '📅 Current date' }).click(), ['firebase event clicked_date_picker']);
+    await step(page, () => lmp.getByRole('button', { name: 'Pick the current date', exact: true }).click(), ['firebase event clicked_date_picker']);
     await page.locator('ion-modal ion-datetime').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('ion-modal').waitFor({ state: 'detached' });

@@ -263,9 +263,9 @@ describe('catalogue shape', () => {
     expect(FALLBACK_LANGUAGE).toBe('en');
   });
 
-  it('lists 223 distinct keys, 17 of them left out of English', () => {
-    expect(MESSAGE_KEYS).toHaveLength(223);
-    expect(new Set(MESSAGE_KEYS).size).toBe(223);
+  it('lists 228 distinct keys, 17 of them left out of English', () => {
+    expect(MESSAGE_KEYS).toHaveLength(228);
+    expect(new Set(MESSAGE_KEYS).size).toBe(228);
     expect(NO_EN_KEYS).toHaveLength(17);
     expect(MESSAGE_KEYS).toEqual(expect.arrayContaining([...NO_EN_KEYS]));
   });
@@ -276,11 +276,11 @@ describe('catalogue shape', () => {
     for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
   });
 
-  it('en has exactly the other 206 keys', () => {
+  it('en has exactly the other 211 keys', () => {
     const en = keys.en ?? {};
     const noEn = new Set<string>(NO_EN_KEYS);
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
-    expect(Object.keys(en)).toHaveLength(206);
+    expect(Object.keys(en)).toHaveLength(211);
   });
 
   it('en shows each key as written except the info link, the low weight category, Category: and the explanation', () => {

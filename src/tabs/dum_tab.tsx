@@ -32,10 +32,22 @@ const HINTS: Readonly<Record<LmpSource, string>> = {
 };
 
 /** A date field of the tab, with its picker. */
-function DateField({ field, label, error, testId }: { field: TextField; label: string; error: string | undefined; testId: string }) {
+function DateField({
+  field,
+  label,
+  picker,
+  error,
+  testId,
+}: {
+  field: TextField;
+  label: string;
+  picker: string;
+  error: string | undefined;
+  testId: string;
+}) {
   const pickDate = usePickDate();
   const pick = () => pickDate(field.text, label, { before: 1, after: 0 }, (text) => field.setText(text));
-  return <TextInput field={field} label={label} dateMask error={error} onPickDate={pick} testId={testId} />;
+  return <TextInput field={field} label={label} dateMask error={error} datePicker={{ name: picker, open: pick }} testId={testId} />;
 }
 
 /** The fields of the chosen source. */
@@ -45,17 +57,31 @@ const SourceFields = observer(function SourceFields() {
     case 'lmp':
       return (
         <>
-          <DateField field={c.edtLMP} label="LMP (mm/dd/yyyy)" error={c.lmpError} testId={FIELD_IDS.lmp} />
+          <DateField field={c.edtLMP} label="LMP (mm/dd/yyyy)" picker="Pick the LMP" error={c.lmpError} testId={FIELD_IDS.lmp} />
           <div style={{ height: 16 }} />
           <TextInput field={c.edtCycle} label="Cycle length (days)" filter={filterCycleText} error={c.cycleError} testId={FIELD_IDS.cycle} />
         </>
       );
     case 'conception':
-      return <DateField field={c.edtConception} label="Conception date (mm/dd/yyyy)" error={c.conceptionError} testId={FIELD_IDS.conception} />;
+      return (
+        <DateField
+          field={c.edtConception}
+          label="Conception date (mm/dd/yyyy)"
+          picker="Pick the conception date"
+          error={c.conceptionError}
+          testId={FIELD_IDS.conception}
+        />
+      );
     case 'transfer':
       return (
         <>
-          <DateField field={c.edtTransfer} label="Transfer date (mm/dd/yyyy)" error={c.transferError} testId={FIELD_IDS.transferDate} />
+          <DateField
+            field={c.edtTransfer}
+            label="Transfer date (mm/dd/yyyy)"
+            picker="Pick the transfer date"
+            error={c.transferError}
+            testId={FIELD_IDS.transferDate}
+          />
           <div style={{ height: 16 }} />
           <TextInput
             field={c.edtEmbryoAge}

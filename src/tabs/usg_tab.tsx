@@ -68,7 +68,7 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
           dateMask
           onChange={onUsgDateChange}
           error={c.usgDateError}
-          onPickDate={pickUsgDate}
+          datePicker={{ name: 'Pick the ultrasound date', open: pickUsgDate }}
           testId={FIELD_IDS.usgDate}
         />
         <div style={{ height: 16 }} />
