@@ -67,7 +67,8 @@ describe('the first page pushed over the home screen', () => {
     expect(await screenNames(page)).toEqual(['/', '/GraphScreen', '/']);
     // The home page is one page, in the router's outlet, and the pushed page is hidden under nothing.
     expect(await page.locator('div.ion-page:has(> ion-header .home-tab-bar)').count()).toBe(1);
-    expect(await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
+    // The page popped is hidden once its transition has ended.
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
     await context.close();
   });
 });
