@@ -131,7 +131,7 @@ interface SourceTexts {
 
 const SOURCE_TEXTS: Readonly<Record<'lmp' | 'cycle' | 'conception', SourceTexts>> = {
   lmp: { ageAtExam: 'Age at the exam by the LMP:', keep: 'Keep the LMP dating', examBefore: EXAM_BEFORE_LMP },
-  // With a cycle other than 28 days the pregnancy's day 0 is not the LMP itself.
+  // With a cycle typed, day 0 of the dating lies the cycle's difference from 28 days after the LMP.
   cycle: {
     ageAtExam: 'Age at the exam by the LMP (cycle of {{days}} days):',
     keep: 'Keep the LMP dating (cycle of {{days}} days)',
