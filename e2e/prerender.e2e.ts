@@ -146,7 +146,8 @@ describe('prerendered first frame', () => {
         const present = (selector: string) => document.querySelector(`#root ${selector}`) !== null;
         (window as { __atHandOver?: Record<string, boolean> }).__atHandOver = {
           field: present('#home-page-0 [data-testid="lmp"] input'),
-          barButtons: present('ion-header ion-button[aria-label="Settings"]'),
+          // The menu button by its place: Ionic moves a button's aria-label off its host once it has loaded.
+          barButtons: present('ion-header ion-buttons ion-button:nth-of-type(3)'),
           cards: present('#home-page-0 .learn-how-calculus'),
         };
       });
