@@ -176,7 +176,7 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Estimated fetal weight: {{grams}} g': 'Geschätztes Fetalgewicht: {{grams}} g',
   'Weight estimates from measurements are made from 20 weeks.': 'Gewichtsschätzungen aus der Biometrie erfolgen ab 20 Wochen.',
   'These measurements do not fit one fetus: check them.': 'Diese Messwerte passen nicht zu einem Fetus: Werte prüfen.',
-  'The estimate is outside 10 to 6000 g: check the measurements.': 'Die Schätzung liegt außerhalb von 10 bis 6000 g: Messwerte prüfen.',
+  'The estimate is outside 10 to 6000 g: check the measurements.': 'Die Schätzung liegt außerhalb des Bereichs von 10 bis 6000 g: Messwerte prüfen.',
   'Keep this measurement': 'Messung speichern',
   'Measurement kept': 'Messung gespeichert',
   'Exam date: {{date}}': 'Untersuchungsdatum: {{date}}',

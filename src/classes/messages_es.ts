@@ -175,7 +175,7 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Estimated fetal weight: {{grams}} g': 'Peso fetal estimado: {{grams}} g',
   'Weight estimates from measurements are made from 20 weeks.': 'La estimación del peso por biometría se hace a partir de las 20 semanas.',
   'These measurements do not fit one fetus: check them.': 'Estas medidas no corresponden a un mismo feto: revísalas.',
-  'The estimate is outside 10 to 6000 g: check the measurements.': 'La estimación está fuera de 10 a 6000 g: revisa las medidas.',
+  'The estimate is outside 10 to 6000 g: check the measurements.': 'La estimación queda fuera del rango de 10 a 6000 g: revisa las medidas.',
   'Keep this measurement': 'Guardar esta medición',
   'Measurement kept': 'Medición guardada',
   'Exam date: {{date}}': 'Fecha del examen: {{date}}',

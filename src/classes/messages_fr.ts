@@ -175,7 +175,7 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Estimated fetal weight: {{grams}} g': 'Poids fœtal estimé : {{grams}} g',
   'Weight estimates from measurements are made from 20 weeks.': "L'estimation du poids par la biométrie se fait à partir de 20 semaines.",
   'These measurements do not fit one fetus: check them.': 'Ces mesures ne correspondent pas à un même fœtus : vérifiez-les.',
-  'The estimate is outside 10 to 6000 g: check the measurements.': "L'estimation est hors de 10 à 6000 g : vérifiez les mesures.",
+  'The estimate is outside 10 to 6000 g: check the measurements.': "L'estimation sort de la plage de 10 à 6000 g : vérifiez les mesures.",
   'Keep this measurement': 'Enregistrer cette mesure',
   'Measurement kept': 'Mesure enregistrée',
   'Exam date: {{date}}': "Date de l'examen : {{date}}",

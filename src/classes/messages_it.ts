@@ -175,7 +175,7 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Estimated fetal weight: {{grams}} g': 'Peso fetale stimato: {{grams}} g',
   'Weight estimates from measurements are made from 20 weeks.': 'La stima del peso dalla biometria si fa a partire da 20 settimane.',
   'These measurements do not fit one fetus: check them.': 'Queste misure non sono compatibili con un unico feto: controllale.',
-  'The estimate is outside 10 to 6000 g: check the measurements.': 'La stima è fuori da 10 a 6000 g: controlla le misure.',
+  'The estimate is outside 10 to 6000 g: check the measurements.': "La stima è fuori dall'intervallo da 10 a 6000 g: controlla le misure.",
   'Keep this measurement': 'Salva questa misurazione',
   'Measurement kept': 'Misurazione salvata',
   'Exam date: {{date}}': "Data dell'esame: {{date}}",

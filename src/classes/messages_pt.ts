@@ -174,7 +174,7 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Estimated fetal weight: {{grams}} g': 'Peso fetal estimado: {{grams}} g',
   'Weight estimates from measurements are made from 20 weeks.': 'A estimativa de peso pela biometria é feita a partir de 20 semanas.',
   'These measurements do not fit one fetus: check them.': 'Estas medidas não podem ser de um mesmo feto: confira-as.',
-  'The estimate is outside 10 to 6000 g: check the measurements.': 'A estimativa está fora de 10 a 6000 g: confira as medidas.',
+  'The estimate is outside 10 to 6000 g: check the measurements.': 'A estimativa está fora da faixa de 10 a 6000 g: confira as medidas.',
   'Keep this measurement': 'Salvar esta medida',
   'Measurement kept': 'Medida salva',
   'Exam date: {{date}}': 'Data do exame: {{date}}',
