@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sharedBrowser, openApp, visiblePage, type AppOptions } from './support/app';
 import { LOOKS, PLACES, WIDTHS, chooseFromMenu, lmpField, markMenuButton, menuButton, settle } from './support/places';
+import { chooseMenuEntry } from './support/ui';
 
 const browser = sharedBrowser();
 
@@ -44,6 +45,49 @@ const focused = (page: Page) =>
     const probe = (host as HTMLElement | null)?.dataset.probe;
     return [host?.tagName.toLowerCase(), probe ?? host?.getAttribute('role') ?? '', probe ? '' : ((host as HTMLElement)?.innerText?.trim() ?? '')];
   });
+
+describe('screen reader names', () => {
+  /** The names of the calendar buttons of the shown tab, as the accessibility tree gives them. */
+  const calendarNames = async (page: Page) => {
+    const buttons = await visiblePage(page).locator('[role="tabpanel"]:not([inert]) .app-input-picker').all();
+    const trees = await Promise.all(buttons.map((button) => button.ariaSnapshot()));
+    return trees.map((tree) => /- button "(.*)"/.exec(tree)?.[1] ?? tree);
+  };
+
+  it.each([
+    [
+      'en-US',
+      ['LMP', 'Conception', 'Embryo transfer', 'Ultrasound'],
+      ['Pick the LMP', 'Pick the conception date', 'Pick the transfer date', 'Pick the ultrasound date'],
+    ],
+    [
+      'pt-BR',
+      ['DUM', 'Concepção', 'Transferência de embrião', 'Ecografia'],
+      ['Escolher a DUM', 'Escolher a data da concepção', 'Escolher a data da transferência', 'Escolher a data da ultrassonografia'],
+    ],
+  ])(
+    'names each calendar button by what it does, without a symbol to read out (%s)',
+    async (locale, [lmpTab, conception, transfer, usgTab], names) => {
+      const { page, context } = await open({ locale });
+      const lmp = page.getByRole('tabpanel', { name: lmpTab });
+      await expect.poll(() => calendarNames(page)).toEqual([names[0]]);
+      await lmp.getByRole('radio', { name: conception }).click();
+      await expect.poll(() => calendarNames(page)).toEqual([names[1]]);
+      await lmp.getByRole('radio', { name: transfer }).click();
+      await expect.poll(() => calendarNames(page)).toEqual([names[2]]);
+      await page.getByRole('tab', { name: usgTab }).click();
+      await expect.poll(() => calendarNames(page)).toEqual([names[3]]);
+      await context.close();
+    },
+  );
+
+  it("names the current date's calendar button", async () => {
+    const { page, context } = await open({ locale: 'en-US' });
+    await chooseMenuEntry(page, 'Settings', 'Change current date');
+    await expect.poll(() => calendarNames(page)).toEqual(['Pick the current date', 'Pick the LMP']);
+    await context.close();
+  });
+});
 
 describe('keyboard and focus', () => {
   it('offers the ⋮ menu as a menu whose entries the arrow keys walk through', async () => {

@@ -72,7 +72,7 @@ describe('BMI tab', () => {
     const drawing = await gaugeDrawing(panel);
     expect(drawing.width).toBeGreaterThan(300);
     expect(drawing.height).toBeGreaterThan(250);
-    expect(drawing.texts).toEqual(expect.arrayContaining(['Low Weight', 'Healthy', 'Overweight', 'Obesity', '18.6', '35']));
+    expect(drawing.texts).toEqual(expect.arrayContaining(['Underweight', 'Healthy', 'Overweight', 'Obesity', '18.6', '35']));
     expect(await sendCount(page, 'calculated_bmi')).toBe(1);
     await context.close();
   });
@@ -235,18 +235,34 @@ const pixel = (png: PNG, x: number, y: number) => [...png.data.subarray((y * png
 
 describe('graph screen', () => {
   it('shows the point of week 20 and BMI 24.06 inside the green band, axes 16 to 40 and weeks 0 to 42', async () => {
-    const { page, context, chart } = await openGraph({});
+    const { page, context, chart, screen } = await openGraph({});
+    // A screen reader is told where the BMI lies.
+    expect(await screen.getByRole('img', { name: 'Nutritional monitoring. Week 20: BMI 24.06 kg/m², Healthy', exact: true }).count()).toBe(1);
     // The week and BMI stay off the address and the history.
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/GraphScreen');
     expect(await page.evaluate(() => JSON.stringify(history.state ?? null))).not.toMatch(/24\.0|bmi/i);
     await expect.poll(() => bandsUnderPoint(chart)).toEqual(['#4CAF50']);
     const texts = await chart.locator('svg text').allTextContents();
     expect(texts).toEqual(
-      expect.arrayContaining(['16', '40', '0', '42', 'Weeks', 'BMI (kg/m²)', 'Low Weight', 'Healthy', 'Overweight', 'Obesity', 'BMI']),
+      expect.arrayContaining(['16', '40', '0', '42', 'Weeks', 'BMI (kg/m²)', 'Underweight', 'Healthy', 'Overweight', 'Obesity', 'BMI']),
     );
     const screens = (await analyticsRecord(page)).filter((s) => s.kind === 'screen').map((s) => s.name);
     expect(screens.at(-1)).toBe('/GraphScreen');
     expect(await sendCount(page, 'graph_showing')).toBe(1);
+    await context.close();
+  });
+
+  it('draws a BMI just above the healthy range in the overweight band, as its category says', async () => {
+    const { page, context, panel } = await openBmiTab();
+    await typeInto(textbox(panel, 'Weeks'), '20');
+    await typeInto(textbox(panel, 'Weight (kg)'), '71,82');
+    await typeInto(textbox(panel, 'Height (cm)'), '165');
+    // Week 20's healthy range ends at 26.3: 26.38 is overweight, though below the table's 26.4.
+    await expect.poll(() => shownText(panel, 'bmi-value')).toBe('26.38 kg/m²');
+    expect([await shownText(panel, 'bmi-category'), await shownText(panel, 'bmi-healthy-range')]).toEqual(['Overweight', '21.6 - 26.3 kg/m²']);
+    await panel.getByRole('button', { name: 'Graph' }).click();
+    await expect.poll(() => bandsUnderPoint(visiblePage(page).locator('.cartesian-chart'))).toEqual(['#FF9800']);
+    expect(await visiblePage(page).getByRole('img', { name: 'Nutritional monitoring. Week 20: BMI 26.38 kg/m², Overweight' }).count()).toBe(1);
     await context.close();
   });
 

@@ -65,6 +65,7 @@ describe('tracking permission check', () => {
   it('reports a platform error and carries on', async () => {
     const { page, context } = await openApp(browser(), { fake: ios({ trackingStatus: 'error' }) });
     await expect.poll(() => eventNames(page)).toContain('ATT_STATUS_unexpectedException');
+    expect(await eventNames(page)).not.toContain('consent_update_failed');
     expect(await heading(page).count()).toBe(0);
     await context.close();
   });
@@ -122,7 +123,9 @@ describe('consent screen', () => {
     await expect.poll(() => heading(page).count()).toBe(0);
     expect(await storedValue(page, 'consent_update_pending')).toBe('true');
     expect(await calls(page)).toEqual(expect.arrayContaining(['consent.update', 'tracking.request']));
-    expect(await eventNames(page)).toEqual(expect.arrayContaining(['ATT_STATUS_unexpectedException', 'ATT_FC_ANSWER_denied']));
+    // Its own event: a failed read of the tracking status stays "ATT_STATUS_unexpectedException".
+    expect(await eventNames(page)).toEqual(expect.arrayContaining(['consent_update_failed', 'ATT_FC_ANSWER_denied']));
+    expect(await eventNames(page)).not.toContain('ATT_STATUS_unexpectedException');
     await context.close();
   });
 

@@ -90,11 +90,11 @@ async function menuEntries(page: Page, texts: Texts): Promise<string[]> {
   return [...tree.matchAll(/- (?:menuitem|button) "(.*)"/g)].map((m) => m[1] ?? '');
 }
 
-/** Opens the calendar of a date field, turns the day wheel to `dayOfMonth` and closes the sheet. */
-async function pickDay(scope: Locator, label: string, dayOfMonth: number): Promise<void> {
+/** Opens the calendar of a date field by its button, turns the day wheel to `dayOfMonth` and closes the sheet. */
+async function pickDay(scope: Locator, button: string, dayOfMonth: number): Promise<void> {
   const page = scope.page();
-  await settled(scope.getByRole('button', { name: `📅 ${label}` }));
-  await scope.getByRole('button', { name: `📅 ${label}` }).click();
+  await settled(scope.getByRole('button', { name: button, exact: true }));
+  await scope.getByRole('button', { name: button, exact: true }).click();
   await page
     .locator('ion-picker-column.day-column ion-picker-column-option')
     .filter({ hasText: new RegExp(`^${dayOfMonth}$`) })
@@ -303,7 +303,7 @@ describe('current date override', () => {
     await expect.poll(() => results(usgPanel)).toEqual(usgAt20March);
 
     await showTab(page, PT.lmpTab);
-    await pickDay(lmpPanel, PT.currentDate, 22);
+    await pickDay(lmpPanel, 'Escolher a data atual', 22);
     await expect.poll(() => currentDate.inputValue()).toBe('22/03/2024');
     await expect.poll(() => background(currentDate)).toBe(ORANGE);
     await expect.poll(() => results(lmpPanel)).toEqual(['11 semanas e 4 dias', '07/10/2024', '07/04/2024', '15/07/2024']);
@@ -353,7 +353,7 @@ describe('current date override', () => {
     const { page, context } = await open(PT, { today: day(2024, 3, 20), ...(fake && { fake }) });
     const lmpPanel = panel(page, PT.lmpTab);
     await openTodayBox(page, PT, lmpPanel);
-    await pickDay(lmpPanel, PT.currentDate, 22);
+    await pickDay(lmpPanel, 'Escolher a data atual', 22);
     const currentDate = textbox(lmpPanel, PT.currentDate);
     await retype(currentDate, '25032024');
     await expect.poll(() => currentDate.inputValue()).toBe('25/03/2024');

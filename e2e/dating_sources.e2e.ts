@@ -17,9 +17,9 @@ const copied = async (page: Page) =>
 const lmpTab = (page: Page) => panel(page, 'DUM');
 const usgTab = (page: Page) => panel(page, 'Ecografia');
 
-async function copyTab(page: Page, name: string): Promise<string> {
+async function copyTab(page: Page, name: string, copy = 'Copiar'): Promise<string> {
   const before = (await copied(page)).length;
-  await panel(page, name).getByRole('button', { name: 'Copiar' }).click();
+  await panel(page, name).getByRole('button', { name: copy }).click();
   await expect.poll(async () => (await copied(page)).length).toBe(before + 1);
   return (await copied(page)).at(-1) ?? '';
 }
@@ -103,6 +103,56 @@ describe('the ultrasound tab’s age from a measurement', () => {
     await textbox(usgTab(page), 'Semanas').waitFor();
     expect(await results(usgTab(page))).toEqual(['', '', '', '']);
     expect(await events(page, 'changed_usg_measure')).toBe(3);
+    await context.close();
+  });
+});
+
+describe('the redating card names the dating compared by its source', () => {
+  /** The card's lines as shown, one per term and per sentence. */
+  const cardLines = (page: Page) => panel(page, 'Ultrasound').getByRole('region', { name: 'Which dating to keep' }).locator('dt, p').allInnerTexts();
+
+  it('by the conception date, or by the LMP with its cycle, on screen and in Copy', async () => {
+    const { page, context } = await open({ locale: 'en-US', timezoneId: 'America/New_York', fake: { platform: 'android' } });
+    const lmp = panel(page, 'LMP');
+    await lmp.getByRole('radio', { name: 'Conception' }).click();
+    await typeInto(textbox(lmp, 'Conception date (mm/dd/yyyy)'), '01052024');
+    await showTab(page, 'Ultrasound');
+    const usg = panel(page, 'Ultrasound');
+    await typeInto(textbox(usg, 'Ultrasound Date (mm/dd/yyyy)'), '03202024');
+    await usg.getByRole('radio', { name: 'CRL (mm)' }).click();
+    await typeInto(textbox(usg, 'CRL (mm)'), '60');
+    await expect
+      .poll(() => cardLines(page))
+      .toEqual([
+        'Difference between the datings:',
+        'Age at the exam by the conception date:',
+        'Redate when the difference is more than',
+        'Keep the conception dating',
+        'EDD of the advised dating: 09/27/2024',
+      ]);
+    const copiedLines = (await copyTab(page, 'Ultrasound', 'Copy')).split('\n');
+    expect(copiedLines).toEqual(
+      expect.arrayContaining(['Age at the exam by the conception date: 12 weeks and 5 days.', 'Keep the conception dating.']),
+    );
+    expect(copiedLines.join('\n')).not.toContain('LMP');
+
+    await showTab(page, 'LMP');
+    await lmp.getByRole('radio', { name: 'Last period' }).click();
+    await typeInto(textbox(lmp, 'LMP (mm/dd/yyyy)'), '12222023');
+    await typeInto(textbox(lmp, 'Cycle length (days)'), '30');
+    await showTab(page, 'Ultrasound');
+    await expect
+      .poll(() => cardLines(page))
+      .toEqual([
+        'Difference between the datings:',
+        'Age at the exam by the LMP (cycle of 30 days):',
+        'Redate when the difference is more than',
+        'Keep the LMP dating (cycle of 30 days)',
+        'EDD of the advised dating: 09/29/2024',
+      ]);
+    expect((await copyTab(page, 'Ultrasound', 'Copy')).split('\n')).toEqual(
+      expect.arrayContaining(['Age at the exam by the LMP (cycle of 30 days): 12 weeks and 3 days.', 'Keep the LMP dating (cycle of 30 days).']),
+    );
     await context.close();
   });
 });

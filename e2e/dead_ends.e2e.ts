@@ -102,8 +102,7 @@ describe('in-app review', () => {
     const lmp = page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: 'LMP (mm/dd/yyyy)' });
     await lmp.fill('01152024');
     await expect.poll(() => storedValue(page, 'calc_count')).toBe('80');
-    // The review waits until the user has stopped typing and left the field.
-    await lmp.blur();
+    // The review waits for a pause in typing.
     await expect.poll(async () => (await callsTo(page, 'review.isAvailable')).length, { timeout: 5000 }).toBe(1);
     await nothingMoreToShow(page);
     expect(await storedValue(page, 'has_reviewed_store12')).toBe(stored);

@@ -154,11 +154,11 @@ describe('results follow the inputs', () => {
       .click();
     await page.locator('ion-modal.settings-dialog').getByRole('radio', { name: 'Deutsch' }).click();
     await page.keyboard.press('Escape');
-    const dePanel = panel(page, 'Regelblutung');
-    await expect.poll(() => textbox(dePanel, 'Letzte Regelblutung (TT/MM/JJJJ)').inputValue()).toBe('03/02/2024');
+    const dePanel = panel(page, 'Letzte Regel');
+    await expect.poll(() => textbox(dePanel, 'Letzte Regel (TT/MM/JJJJ)').inputValue()).toBe('03/02/2024');
     expect(await results(dePanel)).toEqual(['6 Wochen und 4 Tage', '09/11/2024', '10/05/2024', '17/08/2024']);
     // The rewritten text is read in the new order from then on.
-    await typeInto(textbox(dePanel, 'Letzte Regelblutung (TT/MM/JJJJ)'), '');
+    await typeInto(textbox(dePanel, 'Letzte Regel (TT/MM/JJJJ)'), '');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('4');
     expect(await results(dePanel)).toEqual(['6 Wochen und 4 Tage', '09/11/2024', '10/05/2024', '17/08/2024']);
@@ -281,7 +281,7 @@ describe('BMI tab', () => {
 });
 
 describe('rating prompt', () => {
-  it('waits while the user types and opens once the field is left', async () => {
+  it('waits while the user types and opens in a pause, the field keeping the focus', async () => {
     const { page, context } = await open(PT, { stored: { calc_count: '59' } });
     const lmp = textbox(panel(page, PT.lmpTab), PT.lmp);
     await typeInto(lmp, '0101');
@@ -292,7 +292,6 @@ describe('rating prompt', () => {
     await nothingMoreToShow(page);
     expect(await page.locator('ion-modal.review-dialog').count()).toBe(0);
     expect(await lmp.inputValue()).toBe('01/01/2024');
-    await lmp.blur();
     await page.locator('ion-modal.review-dialog').waitFor();
     expect(await page.getByTestId('lmp').locator('input').inputValue()).toBe('01/01/2024');
     await context.close();

@@ -139,6 +139,25 @@ describe('units switch', () => {
     await context.close();
   });
 
+  it('converts each measurement exactly, the BMI following, and gives back the typed texts', async () => {
+    const { page, context } = await open({ stored: { unit_metric_imperial: '2' } });
+    await showTab(page, 'BMI');
+    const bmi = panel(page, 'BMI');
+    await typeInto(textbox(bmi, 'Weeks'), '20');
+    await typeInto(textbox(bmi, 'Weight (lbs)'), '140');
+    await typeInto(textbox(bmi, 'Height (feet)'), '5');
+    await typeInto(textbox(bmi, 'Height (inches)'), '5');
+    await expect.poll(() => shown(bmi, 'bmi-value')).toBe('23.3 kg/m²');
+    await switchUnits(page, 'Metric (kg, centimeter)');
+    // 140 lb is 63.50 kg, 5 ft 5 in 165.1 cm: the BMI of 63.5 kg at 165 cm.
+    await expect.poll(() => bmiFieldTexts(bmi)).toEqual(['20', '63.5', '165', '']);
+    await expect.poll(() => shown(bmi, 'bmi-value')).toBe('23.32 kg/m²');
+    await switchUnits(page, 'Imperial (lbs, feet, inches)');
+    await expect.poll(() => bmiFieldTexts(bmi)).toEqual(['20', '140', '5', '5', '']);
+    await expect.poll(() => shown(bmi, 'bmi-value')).toBe('23.3 kg/m²');
+    await context.close();
+  });
+
   it('keeps an incomplete set incomplete', async () => {
     const { page, context } = await open({ stored: { unit_metric_imperial: '2' } });
     await showTab(page, 'BMI');
@@ -188,6 +207,8 @@ describe('numbers and the words beside them', () => {
     ['12', '40', 'Percentile of the measured weight: 1', 'Below the 3rd percentile (small for gestational age)'],
     ['10', '10', 'Percentile of the measured weight: < 1', 'Below the 3rd percentile (small for gestational age)'],
     ['10', '9', 'Enter a weight from 10 to 6000 g', ''],
+    // The table's 97th of week 40 is 4524 g: one gram below it is not above the 97th.
+    ['40', '4523', 'Percentile of the measured weight: 97', '90th to 97th percentile (large for gestational age)'],
   ])('a measured weight at %s weeks, %s g: "%s" beside "%s"', async (weeks, grams, percentile, band) => {
     const { page, context } = await open();
     const screen = await openTableAtWeek30(page);
@@ -266,7 +287,6 @@ describe('what counts as a calculation', () => {
       await page.keyboard.type(String(day).padStart(2, '0'));
     }
     await expect.poll(() => storedValue(page, 'calc_count')).toBe('80');
-    await lmp.blur();
     await page.getByRole('dialog', { name: 'How many stars does this app deserve?' }).waitFor();
     // Any other wait for a pause would have ended within the next check.
     await page.clock.runFor(2000);

@@ -90,7 +90,7 @@ describe('fetal weight from the biometry', () => {
     await expect.poll(() => estimate(screen).innerText()).toBe('Estimated fetal weight: 1358 g');
     expect(await textbox(screen, 'Measured weight (g)').count()).toBe(0);
     // 1358 g at 30 weeks lies between the 10th (1294 g) and the 50th (1559 g).
-    await expect.poll(() => result(screen).innerText()).toMatch(/Percentile of the measured weight: \d+\n10th to 90th percentile/);
+    await expect.poll(() => result(screen).innerText()).toBe('Percentile of the estimated weight: 17\n10th to 90th percentile\n30 weeks and 0 days');
     await retype(textbox(screen, 'BPD (mm)'), '');
     await expect.poll(() => estimate(screen).innerText()).toBe('Estimated fetal weight: 1351 g');
     await retype(textbox(screen, 'BPD (mm)'), '9.5');
@@ -103,6 +103,54 @@ describe('fetal weight from the biometry', () => {
     expect(await visibleMessage(textbox(screen, 'BPD (mm)'))).toBe('');
     expect(await inputOf(textbox(screen, 'FL (mm)')).getAttribute('class')).toContain('ion-invalid');
     expect(await seriousAxeViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it.each<[string, string, { bpd: string; hc: string; ac: string; fl: string }, string, string]>([
+    // HC 50 mm is less than half the BPD of 110 mm: no head has that shape.
+    [
+      '20',
+      '0',
+      { bpd: '110', hc: '50', ac: '40', fl: '90' },
+      'Estimated fetal weight: 1035 g',
+      'These measurements do not fit one fetus: check them.',
+    ],
+    // An AC of about 21 weeks beside a head of 30.
+    [
+      '30',
+      '0',
+      { bpd: '75', hc: '270', ac: '160', fl: '55' },
+      'Estimated fetal weight: 797 g',
+      'These measurements do not fit one fetus: check them.',
+    ],
+    [
+      '10',
+      '0',
+      { bpd: '10', hc: '50', ac: '40', fl: '5' },
+      'Estimated fetal weight: 44 g',
+      'Weight estimates from measurements are made from 20 weeks.',
+    ],
+    [
+      '40',
+      '0',
+      { bpd: '110', hc: '400', ac: '450', fl: '90' },
+      'Estimated fetal weight: 6734 g',
+      'The estimate is outside 10 to 6000 g: check the measurements.',
+    ],
+  ])('at %s+%s weeks, %j: shows the estimate and why it has no percentile', async (weeks, days, values, estimated, why) => {
+    const { page, context } = await open();
+    const screen = await openTable(page);
+    await typeBiometry(screen, values);
+    await retype(textbox(screen, 'Weeks'), weeks);
+    await retype(textbox(screen, 'Days'), days);
+    await expect.poll(() => result(screen).innerText()).toBe(why);
+    expect(await estimate(screen).innerText()).toBe(estimated);
+    expect(await screen.getByRole('button', { name: 'Keep this measurement' }).count()).toBe(0);
+    // A weight typed at the same age keeps its own label.
+    await screen.getByRole('checkbox', { name: 'From measurements' }).click();
+    await typeInto(textbox(screen, 'Measured weight (g)'), '331');
+    await retype(textbox(screen, 'Weeks'), '20');
+    await expect.poll(() => result(screen).innerText()).toBe('Percentile of the measured weight: 50\n10th to 90th percentile\n20 weeks and 0 days');
     await context.close();
   });
 
@@ -158,7 +206,7 @@ describe('growth chart of the kept measurements', () => {
     await expect.poll(() => Promise.all(['Weeks', 'Days'].map((name) => textbox(table, name).inputValue()))).toEqual(['28', '0']);
     await typeBiometry(table, { bpd: '75', hc: '270', ac: '250', fl: '55' });
     // The list below the chart gives the percentile the table screen gives.
-    await expect.poll(() => result(table).innerText()).toContain('Percentile of the measured weight: 82');
+    await expect.poll(() => result(table).innerText()).toContain('Percentile of the estimated weight: 82');
     await keep.click();
     await table.getByRole('button', { name: 'Measurement kept' }).waitFor();
 
@@ -183,6 +231,7 @@ describe('growth chart of the kept measurements', () => {
     const chart = await openChart(page);
     await expect.poll(() => listed(chart)).toEqual(TWO_SCANS);
     await expect.poll(() => chartPoints(chart).then((points) => points.length)).toBe(2);
+    expect(await chart.locator('.cartesian-chart svg text').allTextContents()).toEqual(expect.arrayContaining(['Weeks', 'Weight (g)']));
     // Once the points have settled in place.
     await expect.poll(async () => JSON.stringify(await chartPoints(chart)) === JSON.stringify(await chartPoints(chart))).toBe(true);
     const [earlier, later] = await chartPoints(chart);

@@ -48,11 +48,11 @@ async function dateOnce(page: Page, digits = '01152024'): Promise<void> {
   const lmp = page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: EN.lmp });
   await lmp.fill(digits);
   await expect.poll(async () => (await events(page, 'calculated_lmp')).length).toBe(before + 1);
-  // The rating prompt waits until the user stops typing and leaves the field.
-  await lmp.blur();
 }
 
 const reviewDialog = (page: Page) => page.getByRole('dialog', { name: EN.title });
+/** Runs the page's clock past the pause in typing a prompt waits for, so that a prompt due would be open. */
+const pastThePause = (page: Page) => page.clock.runFor(3100);
 /** Ionic's modal host: the dialog role sits in its shadow root, the content in its light DOM. */
 const reviewContent = (page: Page) => page.locator('ion-modal.review-dialog');
 const star = (content: Locator, n: number) => content.getByRole('button', { name: String(n), exact: true });
@@ -68,6 +68,32 @@ async function openReviewDialog(options: AppOptions): Promise<{ page: Page; cont
 }
 
 describe('review prompt', () => {
+  it('waits for 3 s without a key, in the field that keeps the focus', async () => {
+    const { page, context } = await open({ stored: { calc_count: '59' }, fake: { platform: 'android' } });
+    const lmp = page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox', { name: EN.lmp });
+    await lmp.click();
+    // Time stands still while the keys are typed, however slowly they arrive.
+    await page.clock.pauseAt(new Date(TODAY.getTime() + HOUR));
+    // The 60th calculation, with the month and day: the prompt is due.
+    await page.keyboard.type('0115');
+    // A calculation is counted once its result has been painted.
+    await page.clock.runFor(100);
+    await expect.poll(() => storedValue(page, 'calc_count')).toBe('60');
+    await page.clock.runFor(1900);
+    expect(await reviewContent(page).count()).toBe(0);
+    await page.keyboard.type('2024');
+    await page.clock.runFor(2900);
+    expect(await reviewContent(page).count()).toBe(0);
+    expect(await events(page, 'review')).toEqual([]);
+    await page.clock.runFor(200);
+    await expect.poll(() => events(page, 'review')).toEqual([['review_showing_mine', null]]);
+    // The dialog slides in with the clock running.
+    await page.clock.resume();
+    await reviewDialog(page).waitFor();
+    expect(await lmp.inputValue()).toBe('01/15/2024');
+    await context.close();
+  });
+
   it('opens at the 60th calculation, shows SEND and the field as stars are chosen, and sends 3 stars as a mail', async () => {
     const { page, content, close } = await openReviewDialog({ fake: { platform: 'android' } });
     expect(await storedValue(page, 'calc_count')).toBe('60');
@@ -179,6 +205,7 @@ describe('review prompt', () => {
     await content.waitFor({ state: 'detached' });
     for (let i = 61; i <= 80; i++) await dateOnce(page, i % 2 ? '01162024' : '01152024');
     await expect.poll(() => storedValue(page, 'calc_count')).toBe('80');
+    await pastThePause(page);
     expect(await reviewContent(page).count()).toBe(0);
     expect(await events(page, 'review_')).toEqual(sent);
     await close();
@@ -193,6 +220,7 @@ describe('review prompt', () => {
       expect(await storedValue(page, key)).toBeNull();
     }
     for (let i = 61; i < 80; i++) await dateOnce(page, i % 2 ? '01162024' : '01152024');
+    await pastThePause(page);
     expect(await reviewContent(page).count()).toBe(0);
     await dateOnce(page, '01172024');
     await reviewDialog(page).waitFor();
@@ -240,6 +268,7 @@ describe('review prompt', () => {
     for (let i = 81; i <= 100; i++) await dateOnce(page, i % 2 ? '01162024' : '01152024');
     // A calculation is counted once its result has been painted.
     await expect.poll(() => storedValue(page, 'calc_count')).toBe('100');
+    await pastThePause(page);
     expect(await callsTo(page, 'review.request')).toHaveLength(1);
     expect(await reviewContent(page).count()).toBe(0);
     await context.close();

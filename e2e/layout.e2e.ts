@@ -27,7 +27,7 @@ const overlap = (a: Box, b: Box) =>
 
 const LANGUAGES = [
   ['pt-BR', 'LMP', 'DUM'],
-  ['de-DE', 'LMP', 'Regelblutung'],
+  ['de-DE', 'LMP', 'Letzte Regel'],
   ['fr-FR', 'LMP', 'DDR'],
   ['es-ES', 'LMP', 'FUM'],
   ['it-IT', 'LMP', 'Amenorrea'],
@@ -153,7 +153,7 @@ describe('large text: the system text size at 200 % on a 320 px screen', () => {
       menu: 'Einstellungen',
       table: ['Hadlock-Tabelle', 'Fetales Gewicht'],
       tabs: [
-        ['Regelblutung', ['Letzte Regelblutung (TT/MM/JJJJ)']],
+        ['Letzte Regel', ['Letzte Regel (TT/MM/JJJJ)']],
         ['Ultraschall', ['Ultraschalldatum (TT/MM/JJJJ)', 'Wochen', 'Tage']],
         ['BMI', ['Wochen', 'Gewicht (kg)', 'Größe (cm)']],
       ],

@@ -127,7 +127,7 @@ describe('the date picker sheet', () => {
     [360, 640, 'dark'],
   ] as const)('at %i×%i px, %s theme: whole on screen, titled, closed by Done, every Tab stop named', async (width, height, colorScheme) => {
     const { page, context } = await open({ viewport: { width, height }, colorScheme });
-    await panel(page, 'LMP').getByRole('button', { name: '📅 LMP (mm/dd/yyyy)' }).click();
+    await panel(page, 'LMP').getByRole('button', { name: 'Pick the LMP', exact: true }).click();
     await page.getByRole('dialog', { name: 'LMP' }).waitFor();
     const sheet = page.locator('ion-modal');
     await settle(page);
@@ -161,13 +161,11 @@ describe('the date picker sheet', () => {
   });
 
   it.each([
-    ['pt-BR', 'DUM', 'DUM (dd/mm/aaaa)', ['Selecione o dia', 'Selecione o mês', 'Selecione o ano']],
-    ['de-DE', 'Regelblutung', 'Letzte Regelblutung (TT/MM/JJJJ)', ['Tag auswählen', 'Monat auswählen', 'Jahr auswählen']],
-  ])('in %s the wheels are named in the language of the app', async (locale, tabName, label, names) => {
+    ['pt-BR', 'DUM', 'Escolher a DUM', ['Selecione o dia', 'Selecione o mês', 'Selecione o ano']],
+    ['de-DE', 'Letzte Regel', 'Datum der letzten Regel auswählen', ['Tag auswählen', 'Monat auswählen', 'Jahr auswählen']],
+  ])('in %s the wheels are named in the language of the app', async (locale, tabName, button, names) => {
     const { page, context } = await open({ locale });
-    await panel(page, tabName)
-      .getByRole('button', { name: `📅 ${label}` })
-      .click();
+    await panel(page, tabName).getByRole('button', { name: button, exact: true }).click();
     const sheet = page.locator('ion-modal');
     await sheet.getByRole('slider').first().waitFor();
     await expect

@@ -146,7 +146,8 @@ describe('prerendered first frame', () => {
         const present = (selector: string) => document.querySelector(`#root ${selector}`) !== null;
         (window as { __atHandOver?: Record<string, boolean> }).__atHandOver = {
           field: present('#home-page-0 [data-testid="lmp"] input'),
-          barButtons: present('ion-header ion-button[aria-label="Settings"]'),
+          // The menu button by its place: Ionic moves a button's aria-label off its host once it has loaded.
+          barButtons: present('ion-header ion-buttons ion-button:nth-of-type(3)'),
           cards: present('#home-page-0 .learn-how-calculus'),
         };
       });
@@ -192,7 +193,7 @@ describe('prerendered first frame', () => {
     const frame = page.locator('#prerendered');
     await frame.locator('pre-ion-title').waitFor();
     expect(await frame.locator('pre-ion-title').innerText()).toBe('Gestationsalter');
-    expect(await frame.getByText('Letzte Regelblutung (TT/MM/JJJJ)', { exact: true }).first().isVisible()).toBe(true);
+    expect(await frame.getByText('Letzte Regel (TT/MM/JJJJ)', { exact: true }).first().isVisible()).toBe(true);
     const background = () =>
       page.evaluate(() =>
         getComputedStyle(document.querySelector('pre-ion-content, ion-content') as Element)

@@ -111,7 +111,7 @@ describe('analytics across the app', () => {
     }, ['firebase event clicked_change_current_date']);
     const todayField = lmp.getByRole('textbox', { name: 'Current date' });
     await settled(todayField);
-    await step(page, () => lmp.getByRole('button', { name: '📅 Current date' }).click(), ['firebase event clicked_date_picker']);
+    await step(page, () => lmp.getByRole('button', { name: 'Pick the current date', exact: true }).click(), ['firebase event clicked_date_picker']);
     await page.locator('ion-modal ion-datetime').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('ion-modal').waitFor({ state: 'detached' });
@@ -155,8 +155,8 @@ describe('analytics across the app', () => {
     await page.keyboard.press('Escape');
     await page.locator('ion-modal').waitFor({ state: 'detached' });
 
-    await page.getByRole('tab', { name: 'Regelblutung' }).click();
-    const lmpDe = panel(page, 'Regelblutung');
+    await page.getByRole('tab', { name: 'Letzte Regel' }).click();
+    const lmpDe = panel(page, 'Letzte Regel');
     const link = lmpDe.getByRole('button', { name: 'So wird gerechnet' });
     await settled(link);
     await step(page, () => link.click(), ['firebase screen /InfoScreen']);
@@ -164,11 +164,11 @@ describe('analytics across the app', () => {
     await step(page, () => back(page), ['firebase screen /']);
 
     await page.evaluate(() => (window.__fakePlatform?.app?.settings as SettingsStore).write('calc_count', 59));
-    const lmpDeField = lmpDe.getByRole('textbox', { name: 'Letzte Regelblutung (TT/MM/JJJJ)', exact: true });
+    const lmpDeField = lmpDe.getByRole('textbox', { name: 'Letzte Regel (TT/MM/JJJJ)', exact: true });
     // Both tabs hold a dating now: the redating advice appears.
     await step(page, () => typeInto(lmpDeField, page, '0101'), ['firebase event calculated_lmp', 'firebase event redating_card_shown']);
-    // The prompt waits until the user has left the field.
-    await step(page, () => lmpDeField.blur(), ['firebase event review_showing_mine']);
+    // The prompt comes in the first pause in typing, the field keeping the focus.
+    await step(page, () => Promise.resolve(), ['firebase event review_showing_mine']);
     const review = page.locator('ion-modal.review-dialog');
     await settled(review.getByRole('button', { name: '3', exact: true }));
     await review.getByRole('button', { name: '3', exact: true }).click();

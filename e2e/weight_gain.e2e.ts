@@ -2,7 +2,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, sharedBrowser, type AppOptions } from './support/app';
-import { IMPERIAL_UNITS, METRIC_UNITS, panel, showTab, switchUnits, textbox, typeInto, visibleMessage } from './support/ui';
+import { IMPERIAL_UNITS, METRIC_UNITS, panel, retype, showTab, switchUnits, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
 
@@ -40,7 +40,7 @@ describe('weight gain in pregnancy', () => {
         'Group by pre-pregnancy BMI (WHO): Normal weight (18.5 - 24.9 kg/m²)',
         'Recommended total gain: 11.5 - 16 kg',
         'Gain so far: 4.5 kg',
-        'Range for week 20: 2.95 - 5.5 kg',
+        'Range for week 20 (IOM weekly rates): 2.95 - 5.5 kg',
         'Within the range for the week',
       ]);
     expect(await visibleMessage(before)).toBe('');
@@ -50,7 +50,7 @@ describe('weight gain in pregnancy', () => {
     await textbox(bmi, 'Weeks').fill('14');
     await expect
       .poll(() => gainLines(bmi).then((lines) => lines.slice(-2)))
-      .toEqual(['Range for week 14: 0.85 - 2.5 kg', 'Above the range for the week']);
+      .toEqual(['Range for week 14 (IOM weekly rates): 0.85 - 2.5 kg', 'Above the range for the week']);
 
     await twins(bmi).click();
     await expect
@@ -72,6 +72,47 @@ describe('weight gain in pregnancy', () => {
     await context.close();
   });
 
+  it('judges the first trimester by its gain in all and the weeks from term by the total', async () => {
+    const { context, bmi } = await openBmiTab();
+    await typeInto(textbox(bmi, 'Weeks'), '40');
+    await typeInto(textbox(bmi, 'Weight (kg)'), '71');
+    await typeInto(textbox(bmi, 'Height (cm)'), '165');
+    await typeInto(textbox(bmi, 'Pre-pregnancy weight (kg)'), '60');
+    // 11 kg at term is below the 11.5 to 16 kg shown above it; no range for the week is given.
+    await expect
+      .poll(() => gainLines(bmi))
+      .toEqual([
+        'Pre-pregnancy BMI: 22.04 kg/m²',
+        'Group by pre-pregnancy BMI (WHO): Normal weight (18.5 - 24.9 kg/m²)',
+        'Recommended total gain: 11.5 - 16 kg',
+        'Gain so far: 11 kg',
+        'Below the recommended total gain',
+      ]);
+    await retype(textbox(bmi, 'Weeks'), '42');
+    await retype(textbox(bmi, 'Weight (kg)'), '76,5');
+    await expect.poll(() => gainLines(bmi).then((lines) => lines.slice(3))).toEqual(['Gain so far: 16.5 kg', 'Above the recommended total gain']);
+    await retype(textbox(bmi, 'Weeks'), '39');
+    await retype(textbox(bmi, 'Weight (kg)'), '71');
+    await expect
+      .poll(() => gainLines(bmi).then((lines) => lines.slice(3)))
+      .toEqual(['Gain so far: 11 kg', 'Range for week 39 (IOM weekly rates): 9.6 - 15 kg', 'Within the range for the week']);
+
+    await retype(textbox(bmi, 'Weeks'), '8');
+    await retype(textbox(bmi, 'Weight (kg)'), '61,5');
+    await expect
+      .poll(() => gainLines(bmi).then((lines) => lines.slice(3)))
+      .toEqual(['Gain so far: 1.5 kg', 'First trimester: 0.5 - 2 kg in all', 'Within the first-trimester range']);
+    // A loss in early pregnancy is common: it is not called below any range.
+    await retype(textbox(bmi, 'Weight (kg)'), '59');
+    await expect.poll(() => gainLines(bmi).then((lines) => lines.slice(3))).toEqual(['Gain so far: -1 kg', 'First trimester: 0.5 - 2 kg in all']);
+    await retype(textbox(bmi, 'Weeks'), '0');
+    await retype(textbox(bmi, 'Weight (kg)'), '62,5');
+    await expect
+      .poll(() => gainLines(bmi).then((lines) => lines.slice(3)))
+      .toEqual(['Gain so far: 2.5 kg', 'First trimester: 0.5 - 2 kg in all', 'Above the first-trimester range']);
+    await context.close();
+  });
+
   it('gives the lines in pounds in imperial units, and the units switch gives back what was typed', async () => {
     const { page, context, bmi } = await openBmiTab({ stored: { unit_metric_imperial: '2' } });
     await typeInto(textbox(bmi, 'Weeks'), '20');
@@ -84,19 +125,19 @@ describe('weight gain in pregnancy', () => {
       'Group by pre-pregnancy BMI (WHO): Normal weight (18.5 - 24.9 kg/m²)',
       'Recommended total gain: 25.35 - 35.27 lbs',
       'Gain so far: 10 lbs',
-      'Range for week 20: 6.5 - 12.13 lbs',
+      'Range for week 20 (IOM weekly rates): 6.5 - 12.13 lbs',
       'Within the range for the week',
     ];
     await expect.poll(() => gainLines(bmi)).toEqual(imperialLines);
 
     await switchUnits(page, METRIC_UNITS);
-    // 5 ft 3 in is taken as 160 cm: 58.96 kg, not the 58.97 kg of 130 lb, keeps the BMI of 23.03.
-    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (kg)').inputValue()).toBe('58.96');
+    // 130 lb is 58.97 kg and 5 ft 3 in 160.02 cm, taken as 160: the BMI follows, 23.04.
+    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (kg)').inputValue()).toBe('58.97');
     expect(await textbox(bmi, 'Weight (kg)').inputValue()).toBe('63.5');
     await expect
       .poll(() => gainLines(bmi).then((lines) => lines.slice(0, 3)))
       .toEqual([
-        'Pre-pregnancy BMI: 23.03 kg/m²',
+        'Pre-pregnancy BMI: 23.04 kg/m²',
         'Group by pre-pregnancy BMI (WHO): Normal weight (18.5 - 24.9 kg/m²)',
         'Recommended total gain: 11.5 - 16 kg',
       ]);
@@ -112,9 +153,9 @@ describe('weight gain in pregnancy', () => {
     await typeInto(textbox(bmi, 'Pre-pregnancy weight (kg)'), '45');
     await expect.poll(() => gainLines(bmi).then((lines) => lines[0])).toBe('Pre-pregnancy BMI: 20 kg/m²');
     await switchUnits(page, IMPERIAL_UNITS);
-    // 150 cm is 4 ft 11.1 in, at which 99.34 lb keeps the BMI of 20.
-    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (lbs)').inputValue()).toBe('99.34');
-    expect((await gainLines(bmi))[0]).toBe('Pre-pregnancy BMI: 20 kg/m²');
+    // 45 kg is 99.21 lb and 150 cm 4 ft 11.06 in, written 11.1: the BMI follows, 19.97.
+    await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (lbs)').inputValue()).toBe('99.21');
+    expect((await gainLines(bmi))[0]).toBe('Pre-pregnancy BMI: 19.97 kg/m²');
     await switchUnits(page, METRIC_UNITS);
     await expect.poll(() => textbox(bmi, 'Pre-pregnancy weight (kg)').inputValue()).toBe('45');
     expect(await textbox(bmi, 'Height (cm)').inputValue()).toBe('150');

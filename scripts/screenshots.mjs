@@ -16,7 +16,7 @@ const LANGUAGES = {
   pt: { locale: 'pt-BR', tabs: ['DUM', 'Ecografia', 'IMC'], clear: 'Limpar', lmp: '01012024', usg: '10032024', keyDates: 'Datas importantes' },
   de: {
     locale: 'de-DE',
-    tabs: ['Regelblutung', 'Ultraschall', 'BMI'],
+    tabs: ['Letzte Regel', 'Ultraschall', 'BMI'],
     clear: 'Löschen',
     lmp: '01012024',
     usg: '10032024',

@@ -73,7 +73,7 @@ describe('screens and controls in WebKit', () => {
   it('opens the date picker, and copies the results with a snack bar', async () => {
     const driver = web();
     await openApp(driver);
-    await tap(driver, 'LMP', '📅 LMP (mm/dd/yyyy)');
+    await tap(driver, 'LMP', 'Pick the LMP');
     const picker = await until(
       driver,
       () => inPage(driver, () => document.querySelector('ion-modal ion-datetime')) as Promise<WebElement | null>,

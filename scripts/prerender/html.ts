@@ -237,7 +237,7 @@ export function frameTranslations(frame: string, catalogue: Catalogue): TextTabl
   const english = catalogue.en ?? {};
   const shown = Object.keys(english).filter((key) => {
     const text = escapeHtml(english[key] ?? key);
-    return text !== '' && (frame.includes(`>${text}<`) || frame.includes(`"${text}"`) || frame.includes(`"📅 ${text}"`));
+    return text !== '' && (frame.includes(`>${text}<`) || frame.includes(`"${text}"`));
   });
   const tables: TextTables = {};
   for (const [code, table] of Object.entries(catalogue)) {

@@ -45,9 +45,9 @@ describe('catalogue shape', () => {
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
   });
 
-  it('en shows each key as written except the info link, Category: and the explanation', () => {
+  it('en shows each key as written except the info link, the low weight category, Category: and the explanation', () => {
     const changed = Object.entries(keys.en ?? {}).filter(([key, text]) => key !== text);
-    expect(changed.map(([key]) => key)).toEqual(['Learn how the calculus is done', 'Category:', 'calculus_explanation']);
+    expect(changed.map(([key]) => key)).toEqual(['Learn how the calculus is done', 'Low Weight', 'Category:', 'calculus_explanation']);
   });
 
   it('cannot be written to', () => {
@@ -149,8 +149,8 @@ describe('one usage per language', () => {
   it.each<[string, RegExp, string[]]>([
     ['pt', /ecografia/i, ['Ultrasound']],
     ['es', /cribado|ecograf|\bdias\b|\bDias\b|revise|evalúe|introduzca/i, []],
-    // The app's title keeps the shorter medical term.
-    ['de', /Fettleibigkeit|Gestationsalter|\bPerzentil\b|Trimenon|Letzten Regelblutung/, ['Gestational Age']],
+    // The app's title keeps the shorter medical term; the LMP is the "letzte Regel" throughout.
+    ['de', /Fettleibigkeit|Gestationsalter|\bPerzentil\b|Trimenon|Regelblutung|Periode|\bLP\b/, ['Gestational Age']],
     // The French explanation keeps the shared heading and the English citation.
     ['fr', /journée|Menstruation|Ultrason\b|\S:/, ['calculus_explanation']],
     ['it', /Ultrasuoni|Accetto i termini/, []],

@@ -67,7 +67,7 @@ describe('texts with a count', () => {
   const CURRENT = calendarDate(2024, 4, 1);
   /** The redating card's difference when the exam measured `weeks` + `days`. */
   const difference = (language: AppLanguage, weeks: number, days: number) =>
-    redatingText(redatingAdvice(LMP, EXAM, weeks, days, CURRENT), translate(language), language).facts[0]?.value;
+    redatingText(redatingAdvice(LMP, EXAM, weeks, days, CURRENT), translate(language), language, { kind: 'lmp', cycleDays: null }).facts[0]?.value;
 
   // Per language: days for 0, 1, 2, 21; weeks and days for 0+0, 1+1, 2+2, 21+0; the countdown for 1, 2, 21 days
   // to and 1, 2 days past the EDD; the ultrasound EDD 1 day later and 21 days earlier.

@@ -8,6 +8,7 @@ import {
   gestationalBmiTable,
   healthyRange,
   heightInMeters,
+  POUNDS_PER_KG,
   readBmiInputs,
   weightInKg,
   type BmiTabTexts,
@@ -155,8 +156,8 @@ describe('unit conversion', () => {
       { weight: '143.3', heightFeet: '5', heightInches: '4.96' },
     ],
     ['with a comma', METRIC, IMPERIAL, { weight: '65,5', heightCm: '170' }, { weight: '144,4', heightFeet: '5', heightInches: '6,93' }],
-    // 165.1 cm is taken as 165: the weight takes up the difference, so that the BMI stays 23.3.
-    ['pounds, feet and inches back', IMPERIAL, METRIC, { weight: '140', heightFeet: '5', heightInches: '5' }, { weight: '63.44', heightCm: '165' }],
+    // 140 lb is 63.5029 kg and 5 ft 5 in 165.1 cm: each is taken to its field's precision.
+    ['pounds, feet and inches back', IMPERIAL, METRIC, { weight: '140', heightFeet: '5', heightInches: '5' }, { weight: '63.5', heightCm: '165' }],
     ['inches of ten and more to one decimal', METRIC, IMPERIAL, { heightCm: '180' }, { heightFeet: '5', heightInches: '10.9' }],
     ['a weight alone', METRIC, IMPERIAL, { weight: '65' }, { weight: '143.3' }],
     ['feet without inches stay a height to come', IMPERIAL, METRIC, { weight: '140', heightFeet: '5' }, { weight: '63.5' }],
@@ -169,13 +170,13 @@ describe('unit conversion', () => {
     ['661.38 lb', IMPERIAL, METRIC, { weight: '661.38' }, { weight: '300' }],
     ['66.14 lb', IMPERIAL, METRIC, { weight: '66.14' }, { weight: '30' }],
     ['nothing typed', METRIC, IMPERIAL, {}, {}],
-    // 150 cm is taken as 4 ft 11.1 in: 45 kg, a BMI of 20, becomes 99.34 lb, not the 99.21 lb of 19.97.
+    // 150 cm is 4 ft 11.06 in, written to one decimal from 10 in; 70 kg is 154.32 lb, 45 kg 99.21 lb.
     [
-      'a pre-pregnancy weight, keeping its own BMI with the height converted',
+      'a pre-pregnancy weight with the others',
       METRIC,
       IMPERIAL,
       { weight: '70', heightCm: '150', prePregnancyWeight: '45' },
-      { weight: '154.53', heightFeet: '4', heightInches: '11.1', prePregnancyWeight: '99.34' },
+      { weight: '154.32', heightFeet: '4', heightInches: '11.1', prePregnancyWeight: '99.21' },
     ],
     ['a pre-pregnancy weight alone', METRIC, IMPERIAL, { prePregnancyWeight: '60' }, { prePregnancyWeight: '132.28' }],
     ['a pre-pregnancy weight being typed', METRIC, IMPERIAL, { weight: '65', prePregnancyWeight: '6' }, { weight: '143.3' }],
@@ -184,34 +185,41 @@ describe('unit conversion', () => {
     expect(convertBmiTexts(from, to, texts(typed))).toEqual(texts(converted));
   });
 
-  const shown = (bmi: number | null) => (bmi === null ? null : decimalFormatter('en').format(bmi));
-  it.each([
-    [METRIC, { weight: '65', heightCm: '165' }],
-    [METRIC, { weight: '300', heightCm: '190' }],
-    [METRIC, { weight: '30', heightCm: '250' }],
-    [METRIC, { weight: '72,35', heightCm: '158' }],
-    [IMPERIAL, { weight: '140', heightFeet: '5', heightInches: '5' }],
-    [IMPERIAL, { weight: '661.38', heightFeet: '3', heightInches: '3.38' }],
-    [IMPERIAL, { weight: '98.6', heightFeet: '6', heightInches: '11,75' }],
-  ] as const)('keeps the BMI as shown, every field within its bounds, from units %i: %j', (from, typed) => {
-    const to = from === METRIC ? IMPERIAL : METRIC;
-    const before = readBmiInputs(from, texts(typed)).bmi;
-    const converted = readBmiInputs(to, convertBmiTexts(from, to, texts(typed)));
-    expect([shown(converted.bmi), [...converted.invalid]]).toEqual([shown(before), []]);
-  });
+  // The exact value of a field's text in the units of `to`: kilograms or pounds, centimetres.
+  const exact = (units: number, t: BmiTabTexts) => {
+    const height = t.heightCm || t.heightFeet ? heightInMeters(units, t) * 100 : null;
+    const weight = (w: string) => (w ? weightInKg(units, { ...t, weight: w }) : null);
+    return { kg: weight(t.weight), cm: height, prePregnancyKg: weight(t.prePregnancyWeight) };
+  };
 
-  it('keeps the BMI and the pre-pregnancy BMI as shown over a sweep of heights and weights', { timeout: 30_000 }, () => {
-    const bothBmis = (units: number, t: BmiTabTexts) =>
-      [readBmiInputs(units, t).bmi, readBmiInputs(units, { ...t, weight: t.prePregnancyWeight }).bmi].map(shown);
-    for (let cm = 100; cm <= 250; cm += 3) {
+  it('takes each measurement to the nearest value its new field holds, over a sweep of heights and weights', { timeout: 30_000 }, () => {
+    // The bounds themselves, where a neighbour within them is taken, have rows of their own above.
+    for (let cm = 103; cm < 250; cm += 3) {
       for (let kg = 30; kg <= 300; kg += 7.37) {
         const weight = String(Math.round(kg * 100) / 100);
         const typed = texts({ weight, heightCm: String(cm), prePregnancyWeight: String(Math.max(30, Math.round(kg * 87) / 100)) });
-        const before = bothBmis(METRIC, typed);
         const imperial = convertBmiTexts(METRIC, IMPERIAL, typed);
-        expect(bothBmis(IMPERIAL, imperial), JSON.stringify(imperial)).toEqual(before);
-        expect(bothBmis(METRIC, convertBmiTexts(IMPERIAL, METRIC, imperial)), JSON.stringify(imperial)).toEqual(before);
+        const [before, after] = [exact(METRIC, typed), exact(IMPERIAL, imperial)];
+        const where = JSON.stringify([typed, imperial]);
+        // Half a step of the new field: 0.01 lb, 0.01 in (0.1 in from 10 in).
+        const inchStep = Number(imperial.heightInches) >= 10 ? 0.1 : 0.01;
+        expect(Math.abs(after.kg! - before.kg!) * POUNDS_PER_KG, where).toBeLessThanOrEqual(0.005 + 1e-9);
+        expect(Math.abs(after.prePregnancyKg! - before.prePregnancyKg!) * POUNDS_PER_KG, where).toBeLessThanOrEqual(0.005 + 1e-9);
+        expect(Math.abs(after.cm! - before.cm!) / 2.54, where).toBeLessThanOrEqual(inchStep / 2 + 1e-9);
+        expect([...readBmiInputs(IMPERIAL, imperial).invalid], where).toEqual([]);
+        // And back: whole centimetres, kilograms to two decimals.
+        const metric = convertBmiTexts(IMPERIAL, METRIC, imperial);
+        const back = exact(METRIC, metric);
+        expect(Math.abs(back.kg! - after.kg!), where).toBeLessThanOrEqual(0.005 + 1e-9);
+        expect(Math.abs(back.cm! - after.cm!), where).toBeLessThanOrEqual(0.5 + 1e-9);
       }
     }
+  });
+
+  it('lets the BMI follow the values converted: 140 lb at 5 ft 5 in is 23.3, 63.5 kg at 165 cm 23.32', () => {
+    const imperial = texts({ weight: '140', heightFeet: '5', heightInches: '5' });
+    const metric = convertBmiTexts(IMPERIAL, METRIC, imperial);
+    const shown = (bmi: number | null) => (bmi === null ? null : decimalFormatter('en').format(bmi));
+    expect([shown(readBmiInputs(IMPERIAL, imperial).bmi), shown(readBmiInputs(METRIC, metric).bmi)]).toEqual(['23.3', '23.32']);
   });
 });

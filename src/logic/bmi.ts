@@ -121,6 +121,14 @@ export function healthyRange(row: GestationalBmiRow): { low: number; high: numbe
   return { low: row.L, high: row.U - 0.1 };
 }
 
+/**
+ * Where the categories of a week meet, as `classifyBmi` tells them apart: healthy from L, overweight
+ * above the highest healthy BMI shown (U − 0.1), obesity from O. The gauge and the graph draw these.
+ */
+export function categoryEdges(row: GestationalBmiRow): { healthy: number; overweight: number; obesity: number } {
+  return { healthy: row.L, overweight: roundAsShown(healthyRange(row).high), obesity: row.O };
+}
+
 /** Plausible weights and heights, the same in both unit systems: 30 to 300 kg, 100 to 250 cm. */
 const KG = { min: 30, max: 300 };
 const CM = { min: 100, max: 250 };
@@ -198,7 +206,6 @@ function measuresOf(units: number, texts: BmiTexts): { kg: number | null; cm: nu
 
 type HeightTexts = Omit<BmiTexts, 'weight'>;
 const NO_HEIGHT: HeightTexts = { heightCm: '', heightFeet: '', heightInches: '' };
-const heightOf = ({ heightCm, heightFeet, heightInches }: BmiTexts): HeightTexts => ({ heightCm, heightFeet, heightInches });
 
 /**
  * Heights in `to` units near `cm`, nearest first: whole centimetres, or feet and inches to two
@@ -239,24 +246,13 @@ function* weightsNear(nominal: number): Generator<number> {
   }
 }
 
-/** Weight texts in `to` units near `kg`, nearest first, each within the bounds of `to`. */
-function* weightTextsNear(kg: number, to: number, separator: string): Generator<string> {
+/** The weight text in `to` units nearest `kg` at two decimals, within the bounds of `to`. */
+function weightTextNear(kg: number, to: number, separator: string): string {
   const bounds = weightBounds(to);
   for (const w of weightsNear(to === METRIC ? kg : kg * POUNDS_PER_KG)) {
-    if (w >= bounds.min && w <= bounds.max) yield numberText(w, 2, separator);
+    if (w >= bounds.min && w <= bounds.max) return numberText(w, 2, separator);
   }
-}
-
-/** The first height and weight, heights first, whose BMI in `to` units is shown as `target` is. */
-function firstKeepingBmi(to: number, heights: HeightTexts[], weights: () => Iterable<string>, target: number): BmiTexts | undefined {
-  for (const height of heights) {
-    for (const weight of weights()) {
-      const candidate = { weight, ...height };
-      const bmi = readBmiInputs(to, candidate).bmi;
-      if (bmi !== null && roundAsShown(bmi) === roundAsShown(target)) return candidate;
-    }
-  }
-  return undefined;
+  return '';
 }
 
 /** The BMI tab's texts that follow the units: the BMI's, and the weight before the pregnancy. */
@@ -265,29 +261,20 @@ export interface BmiTabTexts extends BmiTexts {
 }
 
 /**
- * The texts in the other units, with the same meaning: weights to two decimals, whole
- * centimetres, feet and inches. A field that holds no plausible value yet, or a height typed in
- * part, gives an empty field, so an incomplete set stays incomplete. Every value converted lies
- * within the bounds of its new units. When weight and height are both converted the weight is
- * the one nearest its exact conversion that keeps the BMI as shown; the pre-pregnancy weight, the
- * one that keeps its own BMI as shown with the height converted.
+ * The texts in the other units, with the same meaning: each measurement the value nearest its exact
+ * conversion at the precision of its new field (weights to two decimals, whole centimetres, feet and
+ * inches), within the bounds of its new units. The BMIs follow from the values converted. A field
+ * that holds no plausible value yet, or a height typed in part, gives an empty field, so an
+ * incomplete set stays incomplete.
  */
 export function convertBmiTexts(from: number, to: number, texts: BmiTabTexts): BmiTabTexts {
   if (from === to) return texts;
   const separator = Object.values(texts).some((t) => t.includes(',')) ? ',' : '.';
   const { cm } = measuresOf(from, texts);
-  const heights = cm === null ? [NO_HEIGHT] : heightsNear(cm, to === METRIC, separator);
-  /** A weight typed with the height typed, in `to` units. */
-  const convertWeight = (weight: string, heightsToTry: HeightTexts[]): BmiTexts => {
-    const typed = { ...texts, weight };
-    const { kg } = measuresOf(from, typed);
-    const weights = () => (kg === null ? [] : weightTextsNear(kg, to, separator));
-    const [first = ''] = weights();
-    const nearest = { weight: first, ...(heightsToTry[0] ?? NO_HEIGHT) };
-    const target = readBmiInputs(from, typed).bmi;
-    return (target !== null && firstKeepingBmi(to, heightsToTry, weights, target)) || nearest;
+  const [height = NO_HEIGHT] = cm === null ? [] : heightsNear(cm, to === METRIC, separator);
+  const convertWeight = (weight: string): string => {
+    const { kg } = measuresOf(from, { ...texts, weight });
+    return kg === null ? '' : weightTextNear(kg, to, separator);
   };
-  const converted = convertWeight(texts.weight, heights);
-  const { weight: prePregnancyWeight } = convertWeight(texts.prePregnancyWeight, [heightOf(converted)]);
-  return { ...converted, prePregnancyWeight };
+  return { weight: convertWeight(texts.weight), ...height, prePregnancyWeight: convertWeight(texts.prePregnancyWeight) };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gestationalBmiTable, type GestationalBmiRow } from './bmi';
+import { classifyBmi, gestationalBmiTable, type GestationalBmiRow } from './bmi';
 import {
   GAUGE_COLORS,
   type BmiGaugeOption,
@@ -7,6 +7,7 @@ import {
   bmiGaugeOption,
   gaugeAxisMin,
   gaugeLayout,
+  gaugeRanges,
   gaugeTicks,
   tangentialRotation,
 } from './bmi_gauge_option';
@@ -70,7 +71,24 @@ describe('BMI gauge option', () => {
     const span = 35 - 18.6;
     const stops = series!.axisLine.lineStyle.color;
     expect(stops.map(([, color]) => color)).toEqual([GAUGE_COLORS.yellow, GAUGE_COLORS.green, GAUGE_COLORS.orange, GAUGE_COLORS.red]);
-    expect(stops.map(([at]) => at)).toEqual([(21.6 - 18.6) / span, (26.4 - 18.6) / span, (31.1 - 18.6) / span, 1].map((v) => expect.closeTo(v, 12)));
+    expect(stops.map(([at]) => at)).toEqual([(21.6 - 18.6) / span, (26.3 - 18.6) / span, (31.1 - 18.6) / span, 1].map((v) => expect.closeTo(v, 12)));
+  });
+
+  // The category switches above the highest healthy BMI shown (26.3 at week 20, not the table's 26.4).
+  it('draws each range where the category of the BMI changes, at every week', () => {
+    gestationalBmiTable.forEach((row, week) => {
+      for (const range of gaugeRanges(row)) {
+        for (const bmi of [range.from + 0.01, range.to - 0.01]) {
+          if (bmi > 0 && bmi < 50) expect(classifyBmi(week, bmi), `week ${week}, BMI ${bmi}`).toBe(range.key);
+        }
+      }
+    });
+    expect(gaugeRanges(row20).map(({ from, to }) => [from, to])).toEqual([
+      [0, 21.6],
+      [21.6, 26.3],
+      [26.3, 31.1],
+      [31.1, 50],
+    ]);
   });
 
   it('names the ranges, shows the BMI below the centre and eases the needle over 2 s', () => {

@@ -1,4 +1,4 @@
-import type { BmiCategoryKey, GestationalBmiRow } from './bmi';
+import { categoryEdges, type BmiCategoryKey, type GestationalBmiRow } from './bmi';
 import { PALETTE } from './palette';
 
 // The BMI gauge as an ECharts option: geometry, bands, ticks and labels, without ECharts itself.
@@ -32,13 +32,14 @@ export interface GaugeRange {
   color: string;
 }
 
-/** The four labelled ranges of a week: 0 to L, L to U, U to O, O to 50. */
+/** The four labelled ranges of a week, meeting where the category changes: 0 to L, L to U − 0.1, then to O, O to 50. */
 export function gaugeRanges(row: GestationalBmiRow): GaugeRange[] {
+  const { healthy, overweight, obesity } = categoryEdges(row);
   return [
-    { key: 'Low Weight', from: 0, to: row.L, color: GAUGE_COLORS.yellow },
-    { key: 'Healthy', from: row.L, to: row.U, color: GAUGE_COLORS.green },
-    { key: 'Overweight', from: row.U, to: row.O, color: GAUGE_COLORS.orange },
-    { key: 'Obesity', from: row.O, to: 50, color: GAUGE_COLORS.red },
+    { key: 'Low Weight', from: 0, to: healthy, color: GAUGE_COLORS.yellow },
+    { key: 'Healthy', from: healthy, to: overweight, color: GAUGE_COLORS.green },
+    { key: 'Overweight', from: overweight, to: obesity, color: GAUGE_COLORS.orange },
+    { key: 'Obesity', from: obesity, to: 50, color: GAUGE_COLORS.red },
   ];
 }
 

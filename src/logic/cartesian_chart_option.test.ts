@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getChartData, getPatientData } from './graph_data';
-import { BAND_COLORS, cartesianChartOption } from './cartesian_chart_option';
+import { BAND_COLORS, bmiGraphDescription, cartesianChartOption } from './cartesian_chart_option';
 
 const option = (weeks: number, bmi: number, dark = false) =>
   cartesianChartOption({
@@ -60,5 +60,24 @@ describe('BMI graph option', () => {
     };
     expect(scatter.data).toEqual([{ value: ['20', drawnAt], bmi }]);
     expect(scatter.tooltip.formatter({ data: scatter.data[0] })).toContain(`${bmi} kg/m²`);
+  });
+});
+
+describe('BMI graph in words', () => {
+  const t = (key: string, values?: Readonly<Record<string, string | number>>) =>
+    key.replace(/{{(\w+)}}/g, (_, name: string) => String(values?.[name]));
+  const format = (value: number) => String(Math.round(value * 100) / 100);
+
+  it.each<[number, number | null, string]>([
+    [20, 24.06, 'Nutritional monitoring. Week 20: BMI 24.06 kg/m², Healthy'],
+    // The band the category of the BMI tab gives: above 26.3 at week 20 is overweight.
+    [20, 26.38, 'Nutritional monitoring. Week 20: BMI 26.38 kg/m², Overweight'],
+    [0, 19.99, 'Nutritional monitoring. Week 0: BMI 19.99 kg/m², Low Weight'],
+    [42, 33.3, 'Nutritional monitoring. Week 42: BMI 33.3 kg/m², Obesity'],
+    // Beyond the axis, the BMI as it is.
+    [20, 47.75, 'Nutritional monitoring. Week 20: BMI 47.75 kg/m², Obesity'],
+    [20, null, 'Nutritional monitoring. Enter the weight and height to see the BMI'],
+  ])('week %i, BMI %s: %s', (weeks, bmi, text) => {
+    expect(bmiGraphDescription(getPatientData(weeks, bmi), t, format)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { PALETTE } from './palette';
 import { GRAPH_BOTTOM, GRAPH_TOP, type BmiGraphData, type PatientData } from './graph_data';
-import type { BmiCategoryKey } from './bmi';
+import { classifyBmi, type BmiCategoryKey } from './bmi';
+import type { Translate } from './plural';
 
 // The BMI graph as an ECharts option: four stacked bands and the mother's point, in the bright look in both themes.
 
@@ -125,4 +126,17 @@ export function cartesianChartOption(input: CartesianChartOptionInput) {
       },
     ],
   };
+}
+
+/**
+ * The graph told in words, for those who cannot see it: its title and where the mother's BMI lies,
+ * its week, its value and the band it falls in ("Nutritional monitoring. Week 20: BMI 24.06 kg/m², Healthy").
+ */
+export function bmiGraphDescription(patientData: readonly PatientData[], t: Translate, format: (value: number) => string): string {
+  const title = t('Nutritional monitoring');
+  const [patient] = patientData;
+  if (!patient) return `${title}. ${t('Enter the weight and height to see the BMI')}`;
+  const category = classifyBmi(Number(patient.week), patient.bmi);
+  const where = t('Week {{week}}: BMI {{bmi}} kg/m²', { week: patient.week, bmi: format(patient.bmi) });
+  return category ? `${title}. ${where}, ${t(category)}` : `${title}. ${where}`;
 }

@@ -3,7 +3,7 @@ import { splitWeeksDays, weeksAndDaysText, writeDateText, type CalendarDate, typ
 import type { AppLanguage } from './language';
 import type { NumberFormatter } from './number_format';
 import type { Translate } from './plural';
-import { redatingSummary, redatingText, type RedatingAdvice } from './redating';
+import { redatingSummary, redatingText, type RedatingAdvice, type RedatingSource } from './redating';
 import { weightGainSummary } from './weight_gain_lines';
 import type { WeightGain } from './weight_gain';
 
@@ -41,6 +41,8 @@ export interface DatingSummary {
   /** The ages are counted to today, not to a date the person set. */
   currentIsToday: boolean;
   advice: RedatingAdvice | null;
+  /** What the redating advice names the LMP tab's dating by. */
+  redatingSource: RedatingSource;
   /** The dating of record, while both tabs hold a dating. */
   record: { sourceName: string; texts: DatingTexts } | null;
 }
@@ -56,7 +58,7 @@ export function datingSummaryText(summary: DatingSummary, language: AppLanguage,
   ];
   if (!summary.currentIsToday) lines.unshift(`${t('Current date')}: ${writeDateText(summary.current, language)}.`);
   if (texts.warning) lines.push(`${texts.warning}.`);
-  if (summary.advice) lines.push(...redatingSummary(redatingText(summary.advice, t, language), t));
+  if (summary.advice) lines.push(...redatingSummary(redatingText(summary.advice, t, language, summary.redatingSource), t));
   if (summary.record) {
     const { sourceName, texts: record } = summary.record;
     lines.push(

@@ -17,6 +17,7 @@ describe('event catalogue', () => {
     fb('review_completed_store', { int: 5 }),
     fb('clicked_copy_results'),
     fb('measured_weight_percentile'),
+    fb('consent_update_failed'),
     { client: 'firebase', kind: 'screen', name: '/InfoScreen' },
     {
       client: 'facebook',
@@ -40,6 +41,7 @@ describe('event catalogue', () => {
     fb('review_sending_email', { int: 3, string: 'my feedback' }),
     fb('set_lang_xx'),
     fb('ATT_STATUS_maybe'),
+    fb('consent_update_failed', { string: 'no consent app id' }),
     fb('ATT_IOS_18.0 beta'),
     fb('bmi_24.06'),
     { client: 'firebase', kind: 'screen', name: '/ConsentScreen' },

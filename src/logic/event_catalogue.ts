@@ -45,6 +45,7 @@ const FIREBASE_EVENTS: readonly EventRule[] = [
     'switched_to_imperial',
     'review_showing_mine',
     'ATT_STATUS_unexpectedException',
+    'consent_update_failed',
     'clicked_copy_results',
     'opened_key_dates',
     'measured_weight_percentile',

@@ -39,9 +39,39 @@ export function hadlockEfw({ bpd, hc, ac, fl }: BiometryCm): number {
   return 10 ** log;
 }
 
+/** Hadlock FP et al. 1984: menstrual age in weeks from one measurement, in centimetres. */
+export const HADLOCK_1984_AGE_WEEKS: Readonly<Record<BiometryField, (cm: number) => number>> = Object.freeze({
+  bpd: (cm: number) => 9.54 + 1.482 * cm + 0.1676 * cm ** 2,
+  hc: (cm: number) => 8.96 + 0.54 * cm + 0.0003 * cm ** 3,
+  ac: (cm: number) => 8.14 + 0.753 * cm + 0.0036 * cm ** 2,
+  fl: (cm: number) => 10.35 + 2.46 * cm + 0.17 * cm ** 2,
+});
+
+/** The head circumference of any head lies between these multiples of its biparietal diameter. */
+export const HC_PER_BPD = Object.freeze({ min: 3, max: 4.4 });
+
+/**
+ * The ages the measurements give may differ by this many weeks in one fetus. Wide on purpose: the
+ * abdomen of a growth-restricted fetus lags its head by weeks, and its weight must keep its percentile.
+ */
+export const MAX_AGE_SPREAD_WEEKS = 8;
+
+/** Whether the measurements can belong to one fetus: a head of a possible shape, and ages that agree. */
+export function fitsOneFetus(measures: BiometryCm): boolean {
+  const { bpd, hc } = measures;
+  if (bpd !== undefined && !(hc >= HC_PER_BPD.min * bpd && hc <= HC_PER_BPD.max * bpd)) return false;
+  const ages = BIOMETRY_FIELDS.flatMap((field) => {
+    const cm = measures[field];
+    return cm === undefined ? [] : [HADLOCK_1984_AGE_WEEKS[field](cm)];
+  });
+  return Math.max(...ages) - Math.min(...ages) <= MAX_AGE_SPREAD_WEEKS;
+}
+
 export interface BiometryReading {
   /** The estimated weight in whole grams, when HC, AC and FL are plausible and the BPD is plausible or empty. */
   grams: number | null;
+  /** The measurements can belong to one fetus; false only beside a weight. */
+  fits: boolean;
   /** Fields whose text no further typing can make plausible. */
   invalid: ReadonlySet<BiometryField>;
 }
@@ -59,8 +89,9 @@ export function readBiometry(texts: BiometryTexts): BiometryReading {
   const [hc, ac, fl] = [cm('hc'), cm('ac'), cm('fl')];
   const bpd = cm('bpd');
   const bpdUsable = bpd !== null || readings.get('bpd')?.kind === 'empty';
-  if (hc === null || ac === null || fl === null || !bpdUsable) return { grams: null, invalid };
-  return { grams: Math.round(hadlockEfw({ ...(bpd !== null && { bpd }), hc, ac, fl })), invalid };
+  if (hc === null || ac === null || fl === null || !bpdUsable) return { grams: null, fits: true, invalid };
+  const measures: BiometryCm = { ...(bpd !== null && { bpd }), hc, ac, fl };
+  return { grams: Math.round(hadlockEfw(measures)), fits: fitsOneFetus(measures), invalid };
 }
 
 /** Up to three digits, a "," or "." and one more digit: "75,5". */

@@ -119,6 +119,46 @@ describe('percentile of a measured weight', () => {
     }
   });
 
+  // At a whole week the band's edges are the weights the table shows for it: 4523 g at 40+0 is
+  // below the table's 97th (4524 g), however the fitted curve places it.
+  it.each([
+    [4523, 40, '97', '90th to 97th percentile (large for gestational age)'],
+    [4524, 40, '97', '90th to 97th percentile (large for gestational age)'],
+    [2714, 40, '3', '3rd to 10th percentile (small for gestational age)'],
+    [2713, 40, '< 3', 'Below the 3rd percentile (small for gestational age)'],
+  ])('%i g at %i+0 weeks: percentile %s, %s', (grams, weeks, shown, band) => {
+    expect(measuredWeightPercentile(grams, 7 * weeks)).toMatchObject({ kind: 'percentile', shown, band });
+  });
+
+  it("puts each weight of the table on its percentile's side of the band edge, at every whole week", () => {
+    const SMALL_3 = 'Below the 3rd percentile (small for gestational age)';
+    const SMALL_10 = '3rd to 10th percentile (small for gestational age)';
+    const MIDDLE = '10th to 90th percentile';
+    const LARGE_90 = '90th to 97th percentile (large for gestational age)';
+    const LARGE_97 = 'Above the 97th percentile (large for gestational age)';
+    for (const [week, [p3, p10, , p90, p97]] of fetalWeightPercentileTable) {
+      const bands = [p3 - 1, p3, p10 - 1, p10, p90, p90 + 1, p97, p97 + 1].map((grams) => {
+        const reading = measuredWeightPercentile(grams, 7 * week);
+        return reading.kind === 'percentile' ? reading.band : reading.kind;
+      });
+      expect(bands, `week ${week}`).toEqual([SMALL_3, SMALL_10, SMALL_10, MIDDLE, MIDDLE, LARGE_90, LARGE_90, LARGE_97]);
+    }
+  });
+
+  it('never shows a number outside its band at a whole week either', () => {
+    for (const [week, row] of fetalWeightPercentileTable) {
+      for (const edge of row) {
+        for (let grams = Math.max(10, edge - 30); grams <= edge + 30; grams++) {
+          const reading = measuredWeightPercentile(grams, 7 * week);
+          if (reading.kind !== 'percentile') throw new Error(`${grams} g at ${week} weeks: ${reading.kind}`);
+          const [low, high] = BAND_RANGES[reading.band]!;
+          const value = readAs(reading.shown);
+          expect(value >= low && value <= high, `${grams} g at ${week} weeks: ${reading.shown} beside ${reading.band}`).toBe(true);
+        }
+      }
+    }
+  });
+
   it('takes every weight from 10 g, below the 3rd percentile of week 10', () => {
     expect(measuredWeightPercentile(10, 70)).toMatchObject({ kind: 'percentile', shown: '< 1' });
     expect(measuredWeightPercentile(9, 70).kind).toBe('weight out of range');

@@ -85,41 +85,57 @@ export type WeightBandKey =
 export type MeasuredWeightReading =
   { kind: 'age out of range' } | { kind: 'weight out of range' } | { kind: 'percentile'; percentile: number; shown: string; band: WeightBandKey };
 
+const BELOW_3RD: WeightBandKey = 'Below the 3rd percentile (small for gestational age)';
+const ABOVE_97TH: WeightBandKey = 'Above the 97th percentile (large for gestational age)';
+
 /** The band of a percentile: the 10th and the 90th belong to the middle band. */
 function bandOf(percentile: number): WeightBandKey {
-  if (percentile < 3) return 'Below the 3rd percentile (small for gestational age)';
+  if (percentile < 3) return BELOW_3RD;
   if (percentile < 10) return '3rd to 10th percentile (small for gestational age)';
   if (percentile <= 90) return '10th to 90th percentile';
   if (percentile <= 97) return '90th to 97th percentile (large for gestational age)';
-  return 'Above the 97th percentile (large for gestational age)';
+  return ABOVE_97TH;
 }
 
-/** The edges of the bands, each shown on its own side. */
+/** The band of a weight at a whole week: its edges are the weights the table shows for the week, each on its percentile's side. */
+function bandInRow(grams: number, [p3, p10, , p90, p97]: PercentileRow): WeightBandKey {
+  if (grams < p3) return BELOW_3RD;
+  if (grams < p10) return '3rd to 10th percentile (small for gestational age)';
+  if (grams <= p90) return '10th to 90th percentile';
+  if (grams <= p97) return '90th to 97th percentile (large for gestational age)';
+  return ABOVE_97TH;
+}
+
+/** The edges of the bands. */
 const BAND_EDGES = [3, 10, 90, 97];
 
 /**
- * A percentile as shown, on the same side of every band edge as the percentile itself: whole
- * numbers from 1 to 99, one decimal where a whole number would fall across an edge ("9.6", not
- * "10"), and "< 10" or "> 90" where one decimal would too.
+ * A percentile as shown beside its band, never a number of another band: whole numbers from 1 to
+ * 99, one decimal where a whole number would fall across an edge ("9.6", not "10"), else the edge
+ * itself ("97" in the band to the 97th) or "< 10" and "> 90" outside it.
  */
-function shownPercentile(percentile: number): { text: string; value: number } {
-  if (percentile < 1) return { text: '< 1', value: percentile };
-  if (percentile > 99) return { text: '> 99', value: percentile };
-  const band = bandOf(percentile);
+function shownPercentile(percentile: number, band: WeightBandKey): string {
+  if (percentile < 1 && band === BELOW_3RD) return '< 1';
+  if (percentile > 99 && band === ABOVE_97TH) return '> 99';
   for (const digits of [0, 1]) {
     const value = Math.round(percentile * 10 ** digits) / 10 ** digits;
-    if (bandOf(value) === band) return { text: value.toFixed(digits), value };
+    if (value >= 1 && value <= 99 && bandOf(value) === band) return value.toFixed(digits);
   }
   const edge = BAND_EDGES.reduce((a, b) => (Math.abs(b - percentile) < Math.abs(a - percentile) ? b : a));
-  return { text: percentile < edge ? `< ${edge}` : `> ${edge}`, value: percentile };
+  if (bandOf(edge) === band) return String(edge);
+  return bandOf(edge + 0.01) === band ? `> ${edge}` : `< ${edge}`;
 }
 
-/** Where a measured weight lies at a gestational age: its percentile as shown, and the band of that shown value. */
+/**
+ * Where a weight lies at a gestational age: its percentile as shown, and its band. At a whole week
+ * the band is read against the table's weights of the week, so that it agrees with the table shown.
+ */
 export function measuredWeightPercentile(grams: number, ageDays: number): MeasuredWeightReading {
   const distribution = weightDistribution(ageDays);
   if (!distribution) return { kind: 'age out of range' };
   if (!(grams >= MIN_MEASURED_GRAMS && grams <= MAX_MEASURED_GRAMS)) return { kind: 'weight out of range' };
   const percentile = 100 * normalCdf((grams - distribution.mean) / distribution.sd);
-  const shown = shownPercentile(percentile);
-  return { kind: 'percentile', percentile, shown: shown.text, band: bandOf(shown.value) };
+  const row = ageDays % 7 === 0 ? fetalWeightPercentileTable.get(ageDays / 7) : undefined;
+  const band = row ? bandInRow(grams, row) : bandOf(percentile);
+  return { kind: 'percentile', percentile, shown: shownPercentile(percentile, band), band };
 }

@@ -92,7 +92,7 @@ export function growthChartOption({ points, animate, text }: GrowthChartOptionIn
       min: 0,
       max: weightAxisTop(points),
       interval: GRAMS_STEP,
-      ...axisTitle(`${text('weight')} (g)`, 42),
+      ...axisTitle(text('Weight (g)'), 42),
       // Plain whole grams, as the table writes them.
       axisLabel: { color: TEXT_COLOR, formatter: (value: number) => String(value) },
       splitLine: { lineStyle: { color: PALETTE.grey200 } },

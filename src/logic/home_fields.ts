@@ -36,6 +36,8 @@ export interface HomeField<N extends string = string> {
   readonly languageRewrite: 'dateOrder' | 'none';
   /** The bounds its own text is checked against, and the message outside them; null where the check needs more than the text. */
   readonly check: ((text: string) => FieldCheckMessage | undefined) | null;
+  /** A date field's calendar button, named by what it does ("Pick the LMP"); null for the others. */
+  readonly picker: string | null;
 }
 
 const digitsAtMost =
@@ -45,11 +47,12 @@ const digitsAtMost =
     return value !== null && value > max ? message : undefined;
   };
 
-const date = <I extends string, N extends string>(id: I, name: N, label: string, tab: 0 | 1, owner: FieldOwner) =>
+const date = <I extends string, N extends string>(id: I, name: N, label: string, picker: string, tab: 0 | 1, owner: FieldOwner) =>
   ({
     id,
     name,
     label,
+    picker,
     kind: 'date',
     filter: null,
     tab,
@@ -60,12 +63,12 @@ const date = <I extends string, N extends string>(id: I, name: N, label: string,
     check: null,
   }) as const satisfies HomeField;
 
-const number = <const R extends Omit<HomeField, 'cleared' | 'inFirstFrame' | 'languageRewrite'>>(row: R) =>
-  ({ ...row, cleared: true, inFirstFrame: true, languageRewrite: 'none' }) as const satisfies HomeField;
+const number = <const R extends Omit<HomeField, 'cleared' | 'inFirstFrame' | 'languageRewrite' | 'picker'>>(row: R) =>
+  ({ ...row, cleared: true, inFirstFrame: true, languageRewrite: 'none', picker: null }) as const satisfies HomeField;
 
 /** The fields, in their order on screen, tab by tab. */
 export const HOME_FIELDS = Object.freeze({
-  lmp: date('lmp', 'edtLMP', 'LMP (mm/dd/yyyy)', 0, 'lmp'),
+  lmp: date('lmp', 'edtLMP', 'LMP (mm/dd/yyyy)', 'Pick the LMP', 0, 'lmp'),
   cycle: number({
     id: 'cycle',
     name: 'edtCycle',
@@ -76,8 +79,8 @@ export const HOME_FIELDS = Object.freeze({
     owner: 'lmp',
     check: (text: string) => (readCycleDays(text).kind === 'invalid' ? 'Invalid value' : undefined),
   }),
-  conception: date('conception', 'edtConception', 'Conception date (mm/dd/yyyy)', 0, 'lmp'),
-  transferDate: date('transfer-date', 'edtTransfer', 'Transfer date (mm/dd/yyyy)', 0, 'lmp'),
+  conception: date('conception', 'edtConception', 'Conception date (mm/dd/yyyy)', 'Pick the conception date', 0, 'lmp'),
+  transferDate: date('transfer-date', 'edtTransfer', 'Transfer date (mm/dd/yyyy)', 'Pick the transfer date', 0, 'lmp'),
   embryoAge: number({
     id: 'embryo-age',
     name: 'edtEmbryoAge',
@@ -88,7 +91,7 @@ export const HOME_FIELDS = Object.freeze({
     owner: 'lmp',
     check: (text: string) => (readEmbryoAge(text).kind === 'invalid' ? 'Invalid value' : undefined),
   }),
-  usgDate: date('usg-date', 'edtUsgDate', 'Ultrasound Date (mm/dd/yyyy)', 1, 'usg'),
+  usgDate: date('usg-date', 'edtUsgDate', 'Ultrasound Date (mm/dd/yyyy)', 'Pick the ultrasound date', 1, 'usg'),
   usgWeeks: number({
     id: 'usg-weeks',
     name: 'edtWeeks',

@@ -12,6 +12,7 @@ import {
   redatingThreshold,
   type RedatingAdvice,
   type RedatingComparison,
+  type RedatingSource,
 } from './redating';
 
 const LMP = calendarDate(2024, 1, 1);
@@ -19,6 +20,7 @@ const at = (weeks: number, days: number) => 7 * weeks + days;
 const dayOf = (days: number) => fromDayNumber(toDayNumber(LMP) + days);
 /** Far enough after every exam of these tests. */
 const LATER = calendarDate(2025, 6, 1);
+const BY_LMP: RedatingSource = { kind: 'lmp', cycleDays: null };
 
 /** An exam at `ageDays` by the LMP whose measured age puts the ultrasound due date `shift` days later. */
 function adviceAt(ageDays: number, shift: number, current: CalendarDate = LATER): RedatingAdvice {
@@ -95,11 +97,11 @@ describe('redating', () => {
     [-21, 'The ultrasound EDD is 21 days earlier'],
     [0, 'Both datings give the same EDD'],
   ])('states a difference of %i days as how the ultrasound EDD lies', (difference, text) => {
-    expect(redatingText(adviceAt(at(12, 0), difference), t, 'en').facts[0]?.value).toBe(text);
+    expect(redatingText(adviceAt(at(12, 0), difference), t, 'en', BY_LMP).facts[0]?.value).toBe(text);
   });
 
   it('writes the card as sentences for the clipboard', () => {
-    expect(redatingSummary(redatingText(adviceAt(at(30, 0), 50), t, 'en'), t)).toEqual([
+    expect(redatingSummary(redatingText(adviceAt(at(30, 0), 50), t, 'en', BY_LMP), t)).toEqual([
       'Which dating to keep:',
       'Difference between the datings: The ultrasound EDD is 50 days later.',
       'Age at the exam by the LMP: 30 weeks and 0 days.',
@@ -107,10 +109,39 @@ describe('redating', () => {
       LATE_DIFFERENCE_ADVICE,
       LARGE_DIFFERENCE_CAUTION,
     ]);
-    expect(redatingSummary(redatingText(adviceAt(at(12, 3), -8), t, 'en'), t).slice(-2)).toEqual([
+    expect(redatingSummary(redatingText(adviceAt(at(12, 3), -8), t, 'en', BY_LMP), t).slice(-2)).toEqual([
       'Redate by the ultrasound.',
       'EDD of the advised dating: 09/29/2024.',
     ]);
-    expect(redatingSummary(redatingText(adviceAt(-1, 0), t, 'en'), t)).toEqual(['Which dating to keep:', EXAM_BEFORE_LMP]);
+    expect(redatingSummary(redatingText(adviceAt(-1, 0), t, 'en', BY_LMP), t)).toEqual(['Which dating to keep:', EXAM_BEFORE_LMP]);
+  });
+
+  // Each text that names the dating compared names its source: the LMP, with the cycle typed, or the conception date.
+  it.each<[string, RedatingSource, string[]]>([
+    ['the LMP', BY_LMP, ['Age at the exam by the LMP:', 'Keep the LMP dating', EXAM_BEFORE_LMP]],
+    [
+      'an LMP with a cycle of 35 days',
+      { kind: 'lmp', cycleDays: 35 },
+      [
+        'Age at the exam by the LMP (cycle of 35 days):',
+        'Keep the LMP dating (cycle of 35 days)',
+        'The datings disagree: by the LMP (cycle of 35 days), the exam date is before the start of pregnancy. Check the dates.',
+      ],
+    ],
+    [
+      'the conception date',
+      { kind: 'conception' },
+      [
+        'Age at the exam by the conception date:',
+        'Keep the conception dating',
+        'The datings disagree: the exam date is before the conception date. Check the dates.',
+      ],
+    ],
+  ])('names %s', (_case, source, [ageAtExam, keep, examBefore]) => {
+    const kept = redatingText(adviceAt(at(12, 0), 3), t, 'en', source);
+    expect([kept.facts[1]?.label, kept.instruction]).toEqual([ageAtExam, { text: keep, tone: 'keep' }]);
+    const redated = redatingText(adviceAt(at(12, 0), 30), t, 'en', source);
+    expect([redated.facts[1]?.label, redated.instruction.text]).toEqual([ageAtExam, 'Redate by the ultrasound']);
+    expect(redatingText(adviceAt(-1, 0), t, 'en', source).instruction).toEqual({ text: examBefore, tone: 'check' });
   });
 });

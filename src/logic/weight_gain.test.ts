@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IMPERIAL, METRIC, type BmiTabTexts } from './bmi';
-import { gainRangeAtWeek, gainVerdict, guidelineOf, IOM_GUIDELINES, weightGainOf, type PrePregnancyGroup } from './weight_gain';
+import { gainTargetAtWeek, gainVerdict, guidelineOf, IOM_GUIDELINES, weightGainOf, type GainBasis, type PrePregnancyGroup } from './weight_gain';
 
 const guideline = (group: PrePregnancyGroup) => IOM_GUIDELINES.find((g) => g.group === group)!;
 const metric = (prePregnancyWeight: string, weight = '', heightCm = '160'): BmiTabTexts => ({
@@ -46,34 +46,55 @@ describe('pre-pregnancy groups', () => {
   });
 });
 
-describe('range for the week', () => {
-  it.each<[PrePregnancyGroup, number, [number, number]]>([
-    ['Normal weight', 0, [0, 0]],
-    ['Normal weight', 13, [0.5, 2]],
-    ['Underweight', 13, [0.5, 2]],
-    ['Normal weight', 26, [5.05, 8.5]],
-    ['Underweight', 14, [0.94, 2.58]],
-    ['Normal weight', 14, [0.85, 2.5]],
-    ['Overweight', 14, [0.73, 2.33]],
-    ['Obese', 14, [0.67, 2.27]],
-    ['Underweight', 40, [12.38, 17.66]],
-    ['Normal weight', 40, [9.95, 15.5]],
-    ['Overweight', 40, [6.71, 10.91]],
-    ['Obese', 40, [5.09, 9.29]],
-  ])('%s, week %i: %j kg', (group, week, expected) => {
-    expect(rounded(gainRangeAtWeek(guideline(group), week))).toEqual(expected);
+describe('what the gain is judged against', () => {
+  // IOM 2009 gives the first trimester's gain in all, weekly rates after it, and totals; the
+  // weekly rates and the totals part at term, so from 40+0 the total is the range.
+  it.each<[PrePregnancyGroup, number, GainBasis, [number, number]]>([
+    ['Normal weight', 0, 'first trimester', [0.5, 2]],
+    ['Normal weight', 8, 'first trimester', [0.5, 2]],
+    ['Normal weight', 13, 'first trimester', [0.5, 2]],
+    ['Obese', 13, 'first trimester', [0.5, 2]],
+    ['Underweight', 14, 'weekly rates', [0.94, 2.58]],
+    ['Normal weight', 14, 'weekly rates', [0.85, 2.5]],
+    ['Overweight', 14, 'weekly rates', [0.73, 2.33]],
+    ['Obese', 14, 'weekly rates', [0.67, 2.27]],
+    ['Normal weight', 26, 'weekly rates', [5.05, 8.5]],
+    ['Normal weight', 39, 'weekly rates', [9.6, 15]],
+    ['Underweight', 40, 'total', [12.5, 18]],
+    ['Normal weight', 40, 'total', [11.5, 16]],
+    ['Overweight', 40, 'total', [7, 11.5]],
+    ['Obese', 40, 'total', [5, 9]],
+    ['Normal weight', 42, 'total', [11.5, 16]],
+  ])('%s, week %i: %s, %j kg', (group, week, basis, expected) => {
+    const target = gainTargetAtWeek(guideline(group), week);
+    expect([target.basis, rounded(target.range)]).toEqual([basis, expected]);
   });
 
-  it.each([
-    [0.84, 'below'],
-    [0.846, 'within'],
-    [0.85, 'within'],
-    [2.5, 'within'],
-    [2.504, 'within'],
-    [2.51, 'above'],
-    [-1, 'below'],
-  ])('a gain of %f kg at week 14, normal weight, is %s', (gain, verdict) => {
-    expect(gainVerdict(gain, gainRangeAtWeek(guideline('Normal weight'), 14))).toBe(verdict);
+  it.each<[number, number, ReturnType<typeof gainVerdict>]>([
+    // In the first trimester only a gain past 2 kg is called out; a small gain or a loss is not judged.
+    [8, 1.5, 'within'],
+    [8, 0.5, 'within'],
+    [8, 2, 'within'],
+    [8, 2.004, 'within'],
+    [8, 2.01, 'above'],
+    [0, 0, null],
+    [13, 0.49, null],
+    [13, -1, null],
+    [14, 0.84, 'below'],
+    [14, 0.846, 'within'],
+    [14, 0.85, 'within'],
+    [14, 2.5, 'within'],
+    [14, 2.504, 'within'],
+    [14, 2.51, 'above'],
+    [14, -1, 'below'],
+    // At term, the total: 11 kg is below 11.5 to 16 kg, 16.5 kg above it.
+    [39, 11, 'within'],
+    [40, 11, 'below'],
+    [40, 11.5, 'within'],
+    [41, 16, 'within'],
+    [42, 16.5, 'above'],
+  ])('normal weight, week %i: a gain of %f kg is %s', (week, gain, verdict) => {
+    expect(gainVerdict(gain, gainTargetAtWeek(guideline('Normal weight'), week))).toBe(verdict);
   });
 });
 
@@ -84,7 +105,7 @@ describe('weight gain of the typed texts', () => {
     expect(result.guideline.group).toBe('Normal weight');
     expect(rounded(result.total)).toEqual([11.5, 16]);
     expect(result.gain).toBeCloseTo(4.5, 10);
-    expect(rounded(result.weekRange)).toEqual([2.95, 5.5]);
+    expect([result.target?.basis, rounded(result.target?.range ?? null)]).toEqual(['weekly rates', [2.95, 5.5]]);
     expect(result.verdict).toBe('within');
     expect(weightGainOf({ units: METRIC, texts: metric('58', '64'), week: 20, twins: false })!.verdict).toBe('above');
     expect(weightGainOf({ units: METRIC, texts: metric('58', '60'), week: 20, twins: false })!.verdict).toBe('below');
@@ -97,7 +118,7 @@ describe('weight gain of the typed texts', () => {
     expect(result.guideline.group).toBe('Normal weight');
     expect(rounded(result.total)).toEqual([25.35, 35.27]);
     expect(result.gain).toBe(10);
-    expect(rounded(result.weekRange)).toEqual([6.5, 12.13]);
+    expect(rounded(result.target?.range ?? null)).toEqual([6.5, 12.13]);
     expect(result.verdict).toBe('within');
   });
 
@@ -110,7 +131,7 @@ describe('weight gain of the typed texts', () => {
     const result = weightGainOf({ units: METRIC, texts: metric(kg, '80'), week: 30, twins: true })!;
     expect(result.guideline.group).toBe(group);
     expect(rounded(result.total)).toEqual(total);
-    expect([result.weekRange, result.verdict]).toEqual([null, null]);
+    expect([result.target, result.verdict]).toEqual([null, null]);
     expect(result.gain).toBeCloseTo(80 - Number(kg), 10);
   });
 
@@ -126,6 +147,6 @@ describe('weight gain of the typed texts', () => {
   it('gives no gain until the weight now is plausible', () => {
     const result = weightGainOf({ units: METRIC, texts: metric('58', '6'), week: 20, twins: false })!;
     expect([result.guideline.group, result.gain, result.verdict]).toEqual(['Normal weight', null, null]);
-    expect(rounded(result.weekRange)).toEqual([2.95, 5.5]);
+    expect(rounded(result.target?.range ?? null)).toEqual([2.95, 5.5]);
   });
 });

@@ -32,9 +32,11 @@ export const IOM_GUIDELINES: readonly GainGuideline[] = Object.freeze([
   { group: 'Obese', fromBmi: 30, belowBmi: Infinity, total: range(5, 9), weekly: range(0.17, 0.27), twins: range(11, 19) },
 ] satisfies GainGuideline[]);
 
-/** The gain assumed over the first trimester, weeks 0 to 13, kg. */
+/** IOM's gain over the whole first trimester, weeks 0 to 13, kg; it gives no range for each week of it. */
 export const FIRST_TRIMESTER_GAIN = range(0.5, 2);
 export const FIRST_TRIMESTER_WEEKS = 13;
+/** From this week on the gain is judged against the recommended total: the weekly rates and the totals part at term. */
+export const TERM_WEEK = 40;
 
 /** The guideline of a pre-pregnancy BMI, read as shown (two decimals at most): "24.996" reads 25, overweight. */
 export function guidelineOf(bmi: number): GainGuideline {
@@ -42,21 +44,37 @@ export function guidelineOf(bmi: number): GainGuideline {
   return IOM_GUIDELINES.find((g) => shown < g.belowBmi) ?? (IOM_GUIDELINES.at(-1) as GainGuideline);
 }
 
-/** The gain expected by week `week`, kg: a share of the first trimester's up to week 13, then the weekly rate. */
-export function gainRangeAtWeek(guideline: GainGuideline, week: number): GainRange {
+/**
+ * What a gain is judged against at a week: the first trimester's gain in all (to 13+6), the range
+ * that follows IOM's weekly rates (14+0 to 39+6), or the recommended total (from 40+0).
+ */
+export type GainBasis = 'first trimester' | 'weekly rates' | 'total';
+
+export interface GainTarget {
+  readonly basis: GainBasis;
+  readonly range: GainRange;
+}
+
+/** The range a singleton's gain is judged against by week `week`, kg. */
+export function gainTargetAtWeek(guideline: GainGuideline, week: number): GainTarget {
+  if (week <= FIRST_TRIMESTER_WEEKS) return { basis: 'first trimester', range: FIRST_TRIMESTER_GAIN };
+  if (week >= TERM_WEEK) return { basis: 'total', range: guideline.total };
   const { low, high } = FIRST_TRIMESTER_GAIN;
-  if (week <= FIRST_TRIMESTER_WEEKS) return range((low * week) / FIRST_TRIMESTER_WEEKS, (high * week) / FIRST_TRIMESTER_WEEKS);
   const after = week - FIRST_TRIMESTER_WEEKS;
-  return range(low + after * guideline.weekly.low, high + after * guideline.weekly.high);
+  return { basis: 'weekly rates', range: range(low + after * guideline.weekly.low, high + after * guideline.weekly.high) };
 }
 
 export type GainVerdict = 'below' | 'within' | 'above';
 
-/** Where a gain lies against a range, both read as shown. */
-export function gainVerdict(gain: number, { low, high }: GainRange): GainVerdict {
+/**
+ * Where a gain lies against its target, both read as shown. In the first trimester only a gain past
+ * its top is called out: a small gain or a loss is common then, and no verdict is given for it.
+ */
+export function gainVerdict(gain: number, { basis, range: { low, high } }: GainTarget): GainVerdict | null {
   const shown = roundAsShown(gain);
-  if (shown < roundAsShown(low)) return 'below';
-  return shown > roundAsShown(high) ? 'above' : 'within';
+  if (shown > roundAsShown(high)) return 'above';
+  if (shown >= roundAsShown(low)) return 'within';
+  return basis === 'first trimester' ? null : 'below';
 }
 
 export interface WeightGainInput {
@@ -79,8 +97,8 @@ export interface WeightGain {
   total: GainRange | null;
   /** The weight now minus the weight before; null until the weight now is plausible. */
   gain: number | null;
-  /** Range for the week; null for twins, for whom none is given. */
-  weekRange: GainRange | null;
+  /** What the gain is judged against at the week, in `unit`; null for twins, for whom no range is given by week. */
+  target: GainTarget | null;
   verdict: GainVerdict | null;
 }
 
@@ -94,7 +112,8 @@ export function weightGainOf({ units, texts, week, twins }: WeightGainInput): We
   const totalKg = twins ? guideline.twins : guideline.total;
   const [now, before] = [readWeight(units, texts.weight), readWeight(units, texts.prePregnancyWeight)];
   const gain = now.kind === 'value' && before.kind === 'value' ? now.value - before.value : null;
-  const weekRange = twins ? null : inUnits(units, gainRangeAtWeek(guideline, week));
+  const targetKg = twins ? null : gainTargetAtWeek(guideline, week);
+  const target = targetKg && { basis: targetKg.basis, range: inUnits(units, targetKg.range) };
   return {
     unit: units === METRIC ? 'kg' : 'lbs',
     week,
@@ -103,7 +122,7 @@ export function weightGainOf({ units, texts, week, twins }: WeightGainInput): We
     guideline,
     total: totalKg && inUnits(units, totalKg),
     gain,
-    weekRange,
-    verdict: gain !== null && weekRange ? gainVerdict(gain, weekRange) : null,
+    target,
+    verdict: gain !== null && target ? gainVerdict(gain, target) : null,
   };
 }

@@ -27,7 +27,7 @@ describe('weight gain lines', () => {
       'Group by pre-pregnancy BMI (WHO): Normal weight (18,5 - 24,9 kg/m²)',
       'Recommended total gain: 11,5 - 16 kg',
       'Gain so far: 4,5 kg',
-      'Range for week 20: 2,95 - 5,5 kg',
+      'Range for week 20 (IOM weekly rates): 2,95 - 5,5 kg',
       'Within the range for the week',
     ]);
   });
@@ -37,7 +37,31 @@ describe('weight gain lines', () => {
       'Pre-pregnancy BMI: 35,43 kg/m²',
       'Group by pre-pregnancy BMI (WHO): Obese (≥ 30 kg/m²)',
       'Recommended total gain: 11,02 - 19,84 lbs',
-      'Range for week 40: 11,22 - 20,48 lbs',
+    ]);
+  });
+
+  // 165 cm and 60 kg before the pregnancy: normal weight, 11.5 to 16 kg in all.
+  const normal = { heightCm: '165', prePregnancyWeight: '60' };
+  it.each<[string, number, string, string[]]>([
+    ['the first trimester in all, and no "above" up to 2 kg', 8, '61,5', ['First trimester: 0,5 - 2 kg in all', 'Within the first-trimester range']],
+    ['the first trimester, above past 2 kg', 13, '62,1', ['First trimester: 0,5 - 2 kg in all', 'Above the first-trimester range']],
+    ['no verdict for a loss in the first trimester', 10, '59', ['First trimester: 0,5 - 2 kg in all']],
+    ['the first trimester from week 0', 0, '60', ['First trimester: 0,5 - 2 kg in all']],
+    ['the weekly rates up to 39 weeks', 39, '71', ['Range for week 39 (IOM weekly rates): 9,6 - 15 kg', 'Within the range for the week']],
+    ['the total at 40 weeks, with no range for the week', 40, '71', ['Below the recommended total gain']],
+    ['the total at 42 weeks', 42, '76,5', ['Above the recommended total gain']],
+    ['the total at 41 weeks', 41, '73', ['Within the recommended total gain']],
+  ])('judges %s', (_case, week, weight, judged) => {
+    const lines = linesOf(METRIC, { ...normal, weight }, week);
+    expect(lines[2]).toBe('Recommended total gain: 11,5 - 16 kg');
+    expect(lines.slice(4)).toEqual(judged);
+  });
+
+  it('writes the first trimester in pounds in imperial units', () => {
+    expect(linesOf(IMPERIAL, { heightFeet: '5', heightInches: '5', prePregnancyWeight: '130', weight: '132' }, 12).slice(3)).toEqual([
+      'Gain so far: 2 lbs',
+      'First trimester: 1,1 - 4,41 lbs in all',
+      'Within the first-trimester range',
     ]);
   });
 

@@ -1,7 +1,7 @@
 // The weight gain as the BMI tab shows it and copies it: one list of lines for both.
 import type { NumberFormatter } from './number_format';
 import type { Translate } from './plural';
-import type { GainGuideline, GainRange, GainVerdict, WeightGain } from './weight_gain';
+import type { GainBasis, GainGuideline, GainRange, GainVerdict, WeightGain } from './weight_gain';
 
 export const WEIGHT_GAIN_TITLE = 'Weight gain in pregnancy (IOM 2009)';
 
@@ -12,10 +12,22 @@ export interface WeightGainLine {
   verdict?: GainVerdict;
 }
 
-const VERDICT_KEYS: Readonly<Record<GainVerdict, string>> = {
-  below: 'Below the range for the week',
-  within: 'Within the range for the week',
-  above: 'Above the range for the week',
+/** The verdict's words by what the gain is judged against; the first trimester has no "below". */
+const VERDICT_KEYS: Readonly<Record<GainBasis, Partial<Record<GainVerdict, string>>>> = {
+  'first trimester': {
+    within: 'Within the first-trimester range',
+    above: 'Above the first-trimester range',
+  },
+  'weekly rates': {
+    below: 'Below the range for the week',
+    within: 'Within the range for the week',
+    above: 'Above the range for the week',
+  },
+  total: {
+    below: 'Below the recommended total gain',
+    within: 'Within the recommended total gain',
+    above: 'Above the recommended total gain',
+  },
 };
 
 /** The pre-pregnancy BMIs of a group: "< 18.5", "18.5 - 24.9", "≥ 30" (kg/m²). */
@@ -43,8 +55,12 @@ export function weightGainLines(gain: WeightGain, t: Translate, format: NumberFo
   ];
   if (twins) lines.push({ value: t('Provisional ranges for twins; no range is given for each week') });
   if (gain.gain !== null) lines.push({ label: t('Gain so far:'), value: weight(gain.gain) });
-  if (gain.weekRange) lines.push({ label: t('Range for week {{week}}:', { week }), value: span(gain.weekRange) });
-  if (gain.verdict) lines.push({ value: t(VERDICT_KEYS[gain.verdict]), verdict: gain.verdict });
+  const { target, verdict } = gain;
+  // From term the total above is the range itself.
+  if (target?.basis === 'first trimester') lines.push({ label: t('First trimester:'), value: t('{{range}} in all', { range: span(target.range) }) });
+  if (target?.basis === 'weekly rates') lines.push({ label: t('Range for week {{week}} (IOM weekly rates):', { week }), value: span(target.range) });
+  const verdictKey = target && verdict && VERDICT_KEYS[target.basis][verdict];
+  if (verdict && verdictKey) lines.push({ value: t(verdictKey), verdict });
   return lines;
 }
 

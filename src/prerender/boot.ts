@@ -134,11 +134,8 @@ function translator(table: Readonly<Record<string, string>> | undefined): Transl
     if (!(node instanceof Element)) return;
     for (const name of ['aria-label', 'title']) {
       const value = node.getAttribute(name);
-      if (value === null) continue;
-      // The date fields' calendar buttons: "📅 " and the field's label.
-      const prefix = value.startsWith('📅 ') ? '📅 ' : '';
-      const text = table?.[value.slice(prefix.length)];
-      if (text !== undefined) node.setAttribute(name, prefix + text);
+      const text = value === null ? undefined : table?.[value];
+      if (text !== undefined) node.setAttribute(name, text);
     }
     for (const child of node.childNodes) translate(child, seen);
   };

@@ -35,7 +35,7 @@ const HINTS: Readonly<Record<LmpSource, string>> = {
 function DateField({ field, row, error }: { field: TextField; row: HomeField; error: string | undefined }) {
   const pickDate = usePickDate();
   const pick = () => pickDate(field.text, labelOf(row, 1), { before: 1, after: 0 }, (text) => field.setText(text));
-  return <TextInput field={field} {...homeFieldProps(row)} error={error} onPickDate={pick} />;
+  return <TextInput field={field} {...homeFieldProps(row)} error={error} datePicker={{ name: row.picker ?? '', open: pick }} />;
 }
 
 /** The fields of the chosen source. */

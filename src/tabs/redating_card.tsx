@@ -11,7 +11,7 @@ export const RedatingCard = observer(function RedatingCard() {
   const { controller: c } = useStores();
   const advice = c.redating;
   if (!advice) return null;
-  const text = redatingText(advice, t, c.languageCode);
+  const text = redatingText(advice, t, c.languageCode, c.redatingSource);
   return (
     <section className="redating-card" aria-label={t('Which dating to keep')}>
       <PrettyCard>

@@ -44,7 +44,7 @@ export const TodayBox = observer(function TodayBox({ hideTodayBox }: TodayBoxPro
         label="Current date"
         dateMask
         error={c.todayError}
-        onPickDate={pick}
+        datePicker={{ name: 'Pick the current date', open: pick }}
         highlighted={!c.isCurrentDateToday}
         testId="current-date"
       />

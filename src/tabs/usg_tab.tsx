@@ -68,7 +68,7 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
           {...homeFieldProps(HOME_FIELDS.usgDate)}
           onChange={onUsgDateChange}
           error={c.usgDateError}
-          onPickDate={pickUsgDate}
+          datePicker={{ name: HOME_FIELDS.usgDate.picker, open: pickUsgDate }}
         />
         <div style={{ height: 16 }} />
         <ChoiceBar label="Age at the exam from" choices={MEASURES} value={c.usgMeasure} onChange={(measure) => c.setUsgMeasure(measure)} />

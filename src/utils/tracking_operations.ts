@@ -42,7 +42,7 @@ async function updateConsent(onFailure: (error: unknown) => void): Promise<void>
 export function completeConsentUpdate(): Promise<void> {
   return updateConsent((error) => {
     console.warn('Consent service unavailable; trying again at the next start', error);
-    analytics.logEvent('ATT_STATUS_unexpectedException');
+    analytics.logEvent('consent_update_failed');
     find(SettingsStore).write('consent_update_pending', true);
   });
 }

@@ -1,9 +1,8 @@
 // Waits for a pause in typing before something takes the screen (the rating prompt), so that
-// no typed character is lost to a dialog.
+// no typed character is lost to a dialog. A person who stays in a field counts as pausing too.
 
 /** How long after the last key press the user counts as idle. */
-export const IDLE_AFTER_KEY_MS = 1500;
-const CHECK_EVERY_MS = 500;
+export const IDLE_AFTER_KEY_MS = 3000;
 
 let lastKeyAt = Number.NEGATIVE_INFINITY;
 let listening = false;
@@ -18,27 +17,18 @@ function listen(): void {
   document.addEventListener('input', mark, true);
 }
 
-/** Whether a text field has the focus or a key was pressed in the last 1.5 s. */
-export function isUserTyping(): boolean {
-  if (typeof document === 'undefined') return false;
+/** Milliseconds until the user counts as idle: 3 s after the last key press, or none. */
+function timeToIdle(): number {
+  if (typeof document === 'undefined') return 0;
   listen();
-  const active = document.activeElement;
-  const editing = active instanceof HTMLElement && active.matches('input, textarea');
-  return editing || performance.now() - lastKeyAt < IDLE_AFTER_KEY_MS;
+  return Math.max(0, lastKeyAt + IDLE_AFTER_KEY_MS - performance.now());
 }
 
-/** Runs `task` as soon as the user is not typing: at once, or at the first check that finds a pause. */
+/** Runs `task` once no key has been pressed for 3 s: at once, or when that pause comes. */
 export function whenUserIdle(task: () => void): void {
-  listen();
-  if (!isUserTyping()) {
-    task();
-    return;
-  }
-  const timer = setInterval(() => {
-    if (isUserTyping()) return;
-    clearInterval(timer);
-    task();
-  }, CHECK_EVERY_MS);
+  const wait = timeToIdle();
+  if (wait === 0) task();
+  else setTimeout(() => whenUserIdle(task), wait);
 }
 
 /** Starts following key presses from the start of the app, before any prompt is due. */

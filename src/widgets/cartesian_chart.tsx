@@ -3,7 +3,7 @@ import { forwardRef, useMemo } from 'react';
 import { useTranslation } from './translation';
 import type { BmiGraphData, PatientData } from '../logic/graph_data';
 import { numberFormatter } from '../utils/bmi_utils';
-import { cartesianChartOption, type TooltipBehavior } from '../logic/cartesian_chart_option';
+import { bmiGraphDescription, cartesianChartOption, type TooltipBehavior } from '../logic/cartesian_chart_option';
 import { useEChart } from './echart_host';
 import { FooterShareWidget } from './footer_share_widget';
 import { useStores } from './stores';
@@ -43,7 +43,13 @@ export const CartesianChart = observer(
 
     return (
       <div ref={ref} className="cartesian-chart-frame" style={size && { width: size.width }}>
-        <div ref={host} className="cartesian-chart" role="img" aria-label={t('Nutritional monitoring')} style={size} />
+        <div
+          ref={host}
+          className="cartesian-chart"
+          role="img"
+          aria-label={bmiGraphDescription(patientData, t, (value) => numberFormatter.format(value))}
+          style={size}
+        />
         {isSharing && <FooterShareWidget />}
       </div>
     );

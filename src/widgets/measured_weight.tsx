@@ -4,9 +4,9 @@ import { useTranslation } from './translation';
 import { TextField } from '../classes/text_field';
 import { readTypedDate, readWholeNumber, toDayNumber, weeksAndDaysText, writeDateText, type CalendarDate } from '../logic/dating';
 import { EXAM_AFTER_CURRENT_DATE } from '../logic/redating';
-import { BIOMETRY_FIELDS, filterBiometry, readBiometry, type BiometryField } from '../logic/fetal_biometry';
-import { measuredWeightPercentile } from '../logic/fetal_weight';
 import { ageAtExamOf } from '../logic/growth_scans';
+import { BIOMETRY_FIELDS, filterBiometry, readBiometry, type BiometryField } from '../logic/fetal_biometry';
+import { judgeWeight } from '../logic/measured_weight';
 import { filterDaysText, filterDigits, filterWeeksText } from '../logic/input_filters';
 import { analytics } from '../platform/analytics';
 import { IonCheckbox } from './checkbox';
@@ -58,15 +58,15 @@ function examOf(text: string, current: CalendarDate, controller: { languageCode:
  * percentile and band, from the weight typed or estimated from the biometry, and the age typed here
  * (the dating's age to start with). The measurement can be kept for the growth chart.
  */
-export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ageDays: number | null }) {
+export const MeasuredWeight = observer(function MeasuredWeight({ ageDays: datingAgeDays }: { ageDays: number | null }) {
   const { t } = useTranslation();
   const { controller } = useStores();
   const current = controller.currentDate ?? controller.today;
   const [fields] = useState(() => ({
     exam: new TextField(writeDateText(current, controller.languageCode)),
     grams: new TextField(),
-    weeks: new TextField(ageDays === null ? '' : String(Math.floor(ageDays / 7))),
-    days: new TextField(ageDays === null ? '' : String(ageDays % 7)),
+    weeks: new TextField(datingAgeDays === null ? '' : String(Math.floor(datingAgeDays / 7))),
+    days: new TextField(datingAgeDays === null ? '' : String(datingAgeDays % 7)),
     biometry: { bpd: new TextField(), hc: new TextField(), ac: new TextField(), fl: new TextField() },
   }));
   const [fromBiometry, setFromBiometry] = useState(false);
@@ -75,28 +75,26 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
   const grams = fromBiometry ? estimate.grams : readWholeNumber(fields.grams.text);
   const weeks = readWholeNumber(fields.weeks.text);
   const days = readWholeNumber(fields.days.text) ?? 0;
-  const reading = grams === null || weeks === null ? null : measuredWeightPercentile(grams, 7 * weeks + days);
+  const ageDays = weeks === null ? null : 7 * weeks + days;
+  const reading = judgeWeight({ grams, fromBiometry, fits: estimate.fits, ageDays });
+  const logKey = reading.kind === 'percentile' ? `${grams}@${weeks}+${days}` : null;
   const exam = examOf(fields.exam.text, current, controller);
   // With a dating, the exam date sets the age at the exam; it stays editable.
   const onExamChange = (text: string) => {
     const date = examOf(text, current, controller).date;
-    if (ageDays === null || !date) return;
-    const age = ageAtExamOf(current, ageDays, date);
+    if (datingAgeDays === null || !date) return;
+    const age = ageAtExamOf(current, datingAgeDays, date);
     if (age < 0) return;
     fields.weeks.setText(String(Math.floor(age / 7)));
     fields.days.setText(String(age % 7));
   };
-  const logKey = reading?.kind === 'percentile' ? `${grams}@${weeks}+${days}` : null;
   useEffect(() => {
     if (logKey) analytics.logEvent('measured_weight_percentile');
   }, [logKey]);
 
-  let result: string | null = null;
-  if (reading?.kind === 'age out of range') result = t('The table covers 10 to 40 weeks');
-  else if (reading?.kind === 'weight out of range') result = t('Enter a weight from 10 to 6000 g');
+  const result = reading.kind === 'message' ? t(reading.message) : null;
   const estimateText = fromBiometry && estimate.grams !== null ? t('Estimated fetal weight: {{grams}} g', { grams: estimate.grams }) : '';
-  const percentileText =
-    reading?.kind === 'percentile' ? `${t('Percentile of the measured weight:')} ${reading.shown}. ${t(reading.band)}.` : (result ?? '');
+  const percentileText = reading.kind === 'percentile' ? `${t(reading.label)} ${reading.shown}. ${t(reading.band)}.` : (result ?? '');
   const announcement = [estimateText, percentileText].filter(Boolean).join(' ');
   return (
     <div className="measured-weight">
@@ -125,10 +123,10 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
       </div>
       <SettledAnnouncement text={() => announcement} testId="percentile-announcement" />
       <div className="measured-weight-result" data-testid="measured-weight-result">
-        {reading?.kind === 'percentile' ? (
+        {reading.kind === 'percentile' ? (
           <>
             <span>
-              {t('Percentile of the measured weight:')} <strong>{reading.shown}</strong>
+              {t(reading.label)} <strong>{reading.shown}</strong>
             </span>
             <span className={`measured-weight-band measured-weight-band-${reading.band === '10th to 90th percentile' ? 'inside' : 'outside'}`}>
               {t(reading.band)}
@@ -139,8 +137,8 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
           result
         )}
       </div>
-      {reading?.kind === 'percentile' && grams !== null && weeks !== null && exam.date && !exam.error && (
-        <KeepScan examDate={exam.date} ageDays={7 * weeks + days} grams={grams} fromBiometry={fromBiometry} />
+      {reading.kind === 'percentile' && grams !== null && ageDays !== null && exam.date && !exam.error && (
+        <KeepScan examDate={exam.date} ageDays={ageDays} grams={grams} fromBiometry={fromBiometry} />
       )}
     </div>
   );

@@ -21,19 +21,19 @@ export interface TextInputProps {
   onChange?: (text: string) => void;
   /** Translation key of the message under the field, if any. */
   error?: string;
-  /** Opens a date picker from the trailing calendar icon. */
-  onPickDate?: () => void;
+  /** The trailing calendar button: its name, what it does ("Pick the LMP"), and the picker it opens. */
+  datePicker?: { name: string; open: () => void };
   highlighted?: boolean;
   testId?: string;
   /** On-screen keyboard: digits (the default) or digits with a decimal separator. */
   inputMode?: 'numeric' | 'decimal';
 }
 
-/** The trailing calendar icon; kept as it is while the field's text changes. */
-const PickerButton = memo(function PickerButton({ label, onPickDate }: { label: string; onPickDate: () => void }) {
+/** The trailing calendar icon, named by what it does; kept as it is while the field's text changes. */
+const PickerButton = memo(function PickerButton({ name, onPickDate }: { name: string; onPickDate: () => void }) {
   const { t } = useTranslation();
   return (
-    <IonButton slot="end" fill="clear" className="app-input-picker" aria-label={`📅 ${t(label)}`} onClick={onPickDate}>
+    <IonButton slot="end" fill="clear" className="app-input-picker" aria-label={t(name)} onClick={onPickDate}>
       <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
     </IonButton>
   );
@@ -42,7 +42,7 @@ const PickerButton = memo(function PickerButton({ label, onPickDate }: { label: 
 /** An outlined numeric input bound to a text field, with the app's filters and messages. */
 export const TextInput = observer(
   forwardRef<HTMLIonInputElement, TextInputProps>(function TextInput(
-    { field, label, filter, dateMask, onChange, error, onPickDate, highlighted, testId, inputMode = 'numeric' },
+    { field, label, filter, dateMask, onChange, error, datePicker, highlighted, testId, inputMode = 'numeric' },
     ref,
   ) {
     const { t } = useTranslation();
@@ -111,7 +111,7 @@ export const TextInput = observer(
           onChange?.(text);
         }}
       >
-        {onPickDate && <PickerButton label={label} onPickDate={onPickDate} />}
+        {datePicker && <PickerButton name={datePicker.name} onPickDate={datePicker.open} />}
       </IonInput>
     );
   }),

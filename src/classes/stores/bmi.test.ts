@@ -88,7 +88,7 @@ describe('BMI', () => {
     c.edtBmiPrePregnancyWeight.setText('60');
     expect([c.weightGain?.guideline.group, c.weightGain?.gain, c.weightGain?.verdict]).toEqual(['Normal weight', 5, 'within']);
     c.setBmiTwins(true);
-    expect([c.weightGain?.total, c.weightGain?.weekRange]).toEqual([{ low: 17, high: 25 }, null]);
+    expect([c.weightGain?.total, c.weightGain?.target]).toEqual([{ low: 17, high: 25 }, null]);
     c.edtBmiWeeks.setText('43');
     expect(c.weightGain).toBeNull();
     c.clearTab(BMI_TAB);

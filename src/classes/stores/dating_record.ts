@@ -4,7 +4,7 @@ import { readCycleDays } from '../../logic/dating_sources';
 import { datingSummaryText, sourceText, type DatingSource } from '../../logic/copied_texts';
 import { LMP_TAB, USG_TAB, type DatingTab } from '../../logic/home_tabs';
 import { daysToDueDate, keyDates, type KeyDates } from '../../logic/key_dates';
-import { recordTabOfAdvice, redatingAdvice, TRANSFER_DATING_KEPT, type RedatingAdvice } from '../../logic/redating';
+import { recordTabOfAdvice, redatingAdvice, TRANSFER_DATING_KEPT, type RedatingAdvice, type RedatingSource } from '../../logic/redating';
 import type { SettingsStore } from '../settings_store';
 import type { CurrentDate } from './current_date';
 import type { LmpDating } from './lmp_dating';
@@ -82,6 +82,13 @@ export class DatingRecord {
     return redatingAdvice(lmpDating.start, exam.date, weeks, days, current);
   }
 
+  /** What the redating card names the LMP tab's dating by: its source, and the cycle when one was typed. */
+  get redatingSource(): RedatingSource {
+    if (this.lmp.lmpSource === 'conception') return { kind: 'conception' };
+    const cycle = readCycleDays(this.lmp.edtCycle.text);
+    return { kind: 'lmp', cycleDays: this.lmp.edtCycle.text !== '' && cycle.kind === 'value' ? cycle.value : null };
+  }
+
   /** The dating the key dates, the BMI week and Copy follow: the advised one, or the one the person chose. */
   get recordTab(): DatingTab | null {
     const lmp = this.lmp.lmpDating !== null;
@@ -144,6 +151,7 @@ export class DatingRecord {
         current,
         currentIsToday: this.current.isCurrentDateToday,
         advice: this.redating,
+        redatingSource: this.redatingSource,
         record:
           record !== null && recordDating ? { sourceName: this.sourceNameOfTab(record), texts: datingTexts(recordDating, languageCode, t) } : null,
       },
