@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { analyticsRecord, sharedBrowser, openApp, type AppOptions } from './support/app';
-import { nothingMoreToShow } from './support/rest';
+import { atRest } from './support/rest';
 import { caretOf, chooseMenuEntry, panel, results, retype, settled, showTab, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
@@ -287,11 +287,12 @@ describe('rating prompt', () => {
     await typeInto(lmp, '0101');
     await expect.poll(async () => (await analyticsRecord(page)).filter((s) => s.name === 'calculated_lmp').length).toBe(1);
     await page.keyboard.type('2024');
-    // Past the pause in typing that the prompt waits for, on the page's clock, with the field still focused.
+    // Two seconds on the page's clock are no pause yet (the prompt waits for three), with the field still focused.
     await page.clock.runFor(2000);
-    await nothingMoreToShow(page);
+    await atRest(page);
     expect(await page.locator('ion-modal.review-dialog').count()).toBe(0);
     expect(await lmp.inputValue()).toBe('01/01/2024');
+    await page.clock.runFor(1100);
     await page.locator('ion-modal.review-dialog').waitFor();
     expect(await page.getByTestId('lmp').locator('input').inputValue()).toBe('01/01/2024');
     await context.close();
