@@ -1,6 +1,5 @@
 // Translation catalogue: for each language a table from the English wording
 // a view passes (the key) to the text shown. Pure data plus the lookup rule.
-import { LEVINE_CITATION } from '../logic/references';
 
 // Two runs of keys without an entry in the "en" table (NO_EN_KEYS).
 const GRAPH_SHARING_KEYS = ['Preparing graph for sharing, please wait a few seconds.', 'for'] as const;
@@ -276,7 +275,9 @@ export type MessageTable = Readonly<Record<string, string>>;
 export type Catalogue = Readonly<Record<string, MessageTable>>;
 
 /** The one citation of the explanation text, the same in every language. */
-export const CALCULUS_CITATION = `1. ${LEVINE_CITATION}`;
+export const CALCULUS_CITATION =
+  '1. Levine D. Prenatal assessment of gestational age, date of delivery, and fetal weight. ' +
+  'In: UpToDate, Post TW (Ed), UpToDate, Waltham, MA. (Accessed on October 5, 2020.)';
 
 export const paragraphs = (...parts: string[]): string => parts.join('\n\n');
 export const references = (heading: string): string => `${heading}\n${CALCULUS_CITATION}`;

@@ -1,6 +1,17 @@
 // The results of a tab as plain text, for the clipboard: what they were computed from, written in full.
 import type { RedatingAdvice } from './redating';
-import { bmiLines, datingLines, recordDatingLines, recordText, redatingLines, type BmiPart, type DatingPart, type RecordLanguage, type RecordLine, type RecordWords } from './record_lines';
+import {
+  bmiLines,
+  datingLines,
+  recordDatingLines,
+  recordText,
+  redatingLines,
+  type BmiPart,
+  type DatingPart,
+  type RecordLanguage,
+  type RecordLine,
+  type RecordWords,
+} from './record_lines';
 
 export interface DatingSummary {
   /** The tab's own dating. */
@@ -20,7 +31,8 @@ export function datingSummaryLines(summary: DatingSummary, words: RecordLanguage
 }
 
 /** A dating tab's results as text, one to a line. */
-export const datingSummaryText = (summary: DatingSummary, words: RecordLanguage): string => recordText(datingSummaryLines(summary, words), words.language);
+export const datingSummaryText = (summary: DatingSummary, words: RecordLanguage): string =>
+  recordText(datingSummaryLines(summary, words), words.language);
 
 /** The BMI tab's results as text, one to a line. */
 export const bmiSummaryText = (part: BmiPart, words: RecordWords): string => recordText(bmiLines(part, words), words.language);

@@ -3,8 +3,7 @@
 import { readWeight, METRIC, type BmiTabTexts } from './bmi';
 import { readDecimal } from './bounded_number';
 import type { UsgMeasure } from './dating_sources';
-import { datingTexts, fromDayNumber, splitWeeksDays, toDayNumber, weeksAndDaysText, writeDateText, type CalendarDate, type DatingResult } from './dating';
-import { isoDate, scanPercentile, type KeptScan } from './growth_scans';
+import { datingTexts, splitWeeksDays, weeksAndDaysText, writeDateText, type CalendarDate, type DatingResult } from './dating';
 import type { KeyDate, KeyDates } from './key_dates';
 import type { AppLanguage } from './language';
 import type { NumberFormatter } from './number_format';
@@ -173,7 +172,10 @@ export function bmiLines(part: BmiPart, { language, t, numbers }: RecordWords): 
       : []),
     { label: t('Body Mass Index (BMI):'), value: `${format(part.bmi)} kg/m²` },
     { label: withColon(t('Category:'), language), value: part.categoryName },
-    { label: withColon(t('Healthy BMI for current Gestational Age'), language), value: `${format(part.range.low)} - ${format(part.range.high)} kg/m²` },
+    {
+      label: withColon(t('Healthy BMI for current Gestational Age'), language),
+      value: `${format(part.range.low)} - ${format(part.range.high)} kg/m²`,
+    },
   ];
   const gain = part.weightGain;
   if (gain) {
@@ -182,64 +184,3 @@ export function bmiLines(part: BmiPart, { language, t, numbers }: RecordWords): 
   }
   return lines;
 }
-
-// --- Kept measurements -----------------------------------------------------------------------------
-
-/** A kept measurement as the report's table shows it. */
-export interface MeasurementRow {
-  examDate: string;
-  age: string;
-  weight: string;
-  percentile: string;
-  band: string;
-  origin: string;
-}
-
-export function measurementRows(scans: readonly KeptScan[], { language, t }: RecordLanguage): MeasurementRow[] {
-  return scans.map((scan) => {
-    const { weeks, days } = splitWeeksDays(scan.ageDays);
-    const reading = scanPercentile(scan);
-    return {
-      examDate: writeDateText(scan.examDate, language),
-      age: weeksAndDaysText(weeks, days, t, language),
-      weight: `${scan.grams} g`,
-      percentile: reading.kind === 'percentile' ? reading.shown : '',
-      band: reading.kind === 'percentile' ? t(reading.band) : '',
-      origin: t(scan.fromBiometry ? 'From measurements' : 'Measured'),
-    };
-  });
-}
-
-// --- Calendar --------------------------------------------------------------------------------------
-
-/** An all-day event of the calendar file: from `start` up to the day before `end`. */
-export interface CalendarEvent {
-  uid: string;
-  title: string;
-  start: CalendarDate;
-  /** The day after the last day (exclusive, as iCalendar's DTEND of a date). */
-  end: CalendarDate;
-}
-
-const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-
-/**
- * One event for each window of the key dates and one on the due date, titled in the language, with the
- * label when a pregnancy is open. The UID stays the same for a pregnancy and an event (`pregnancyKey`),
- * so that importing the file again moves the events instead of adding them. A period without an end
- * (post-term) is its first day.
- */
-export function calendarEvents(dates: KeyDates, pregnancyKey: string, label: string | null, { t }: RecordLanguage): CalendarEvent[] {
-  return dates.dates.map((date) => {
-    const last = date.to ?? date.from;
-    return {
-      uid: `${pregnancyKey}-${slug(date.key)}@gestational-age`,
-      title: label ? `${t(date.key)} · ${label}` : t(date.key),
-      start: date.from,
-      end: fromDayNumber(toDayNumber(last) + 1),
-    };
-  });
-}
-
-/** The key of a pregnancy that is not saved: its day 0, which its datings share until it is redated. */
-export const unsavedPregnancyKey = (start: CalendarDate): string => `day0-${isoDate(start)}`;

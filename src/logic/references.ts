@@ -62,7 +62,10 @@ export const FURTHER_REFERENCE_LIST: readonly NumberedReference[] = /* @__PURE__
 );
 
 /** Every reference of the info screen, 1 first. */
-export const REFERENCE_LIST: readonly NumberedReference[] = /* @__PURE__ */ Object.freeze([{ number: 1, text: LEVINE_CITATION }, ...FURTHER_REFERENCE_LIST]);
+export const REFERENCE_LIST: readonly NumberedReference[] = /* @__PURE__ */ Object.freeze([
+  { number: 1, text: LEVINE_CITATION },
+  ...FURTHER_REFERENCE_LIST,
+]);
 
 /** The numbers of the references behind each part of the results. */
 export const REFERENCES_OF = /* @__PURE__ */ Object.freeze({

@@ -1,27 +1,52 @@
 // What the PDF report of a pregnancy holds, block by block, from the same lines as Copy: the renderer
 // only lays them out.
-import { type CalendarDate } from './dating';
-import { isoDate, type KeptScan } from './growth_scans';
+import type { CalendarDate } from './dating';
+import { isoDate, scanPercentile, type KeptScan } from './growth_scans';
+import { splitWeeksDays, weeksAndDaysText, writeDateText } from './dating';
 import type { KeyDates } from './key_dates';
 import type { RedatingAdvice } from './redating';
 import {
   bmiLines,
   datingLines,
   keyDateLines,
-  measurementRows,
   recordHead,
   redatingLines,
   withColon,
   type BmiPart,
   type DatingPart,
   type KeyDateLine,
-  type MeasurementRow,
+  type RecordLanguage,
   type RecordLine,
   type RecordWords,
 } from './record_lines';
 import { REFERENCE_LIST, REFERENCES_OF, type NumberedReference } from './references';
 
 export type Paper = 'a4' | 'letter';
+
+/** A kept measurement as the report's table shows it. */
+export interface MeasurementRow {
+  examDate: string;
+  age: string;
+  weight: string;
+  percentile: string;
+  band: string;
+  origin: string;
+}
+
+export function measurementRows(scans: readonly KeptScan[], { language, t }: RecordLanguage): MeasurementRow[] {
+  return scans.map((scan) => {
+    const { weeks, days } = splitWeeksDays(scan.ageDays);
+    const reading = scanPercentile(scan);
+    return {
+      examDate: writeDateText(scan.examDate, language),
+      age: weeksAndDaysText(weeks, days, t, language),
+      weight: `${scan.grams} g`,
+      percentile: reading.kind === 'percentile' ? reading.shown : '',
+      band: reading.kind === 'percentile' ? t(reading.band) : '',
+      origin: t(scan.fromBiometry ? 'From measurements' : 'Measured'),
+    };
+  });
+}
 
 /** Everything the report tells, as the tabs and the open pregnancy hold it now. */
 export interface ReportInput {
@@ -70,7 +95,11 @@ export function reportDocument(input: ReportInput, words: RecordWords): ReportDo
     for (const n of numbers) citedNumbers.add(n);
     return numbers;
   };
-  const recordRefs = [...REFERENCES_OF.dating, ...(input.record.source.kind === 'transfer' ? REFERENCES_OF.transfer : []), ...measureRefs(input.record)];
+  const recordRefs = [
+    ...REFERENCES_OF.dating,
+    ...(input.record.source.kind === 'transfer' ? REFERENCES_OF.transfer : []),
+    ...measureRefs(input.record),
+  ];
   blocks.push({
     kind: 'lines',
     title: cited(t('Dating of record'), cite(recordRefs)),
@@ -81,7 +110,8 @@ export function reportDocument(input: ReportInput, words: RecordWords): ReportDo
     if (input.advice) lines.push(...redatingLines(input.advice, words));
     blocks.push({ kind: 'lines', title: cited(t('Other dating'), cite([...REFERENCES_OF.redating, ...measureRefs(input.other)])), lines });
   }
-  if (input.keyDates) blocks.push({ kind: 'keyDates', title: cited(t('Key dates'), cite(REFERENCES_OF.keyDates)), rows: keyDateLines(input.keyDates, words) });
+  if (input.keyDates)
+    blocks.push({ kind: 'keyDates', title: cited(t('Key dates'), cite(REFERENCES_OF.keyDates)), rows: keyDateLines(input.keyDates, words) });
   if (input.bmi) {
     const refs = [...REFERENCES_OF.bmi, ...(input.bmi.weightGain ? REFERENCES_OF.weightGain : [])];
     blocks.push({ kind: 'lines', title: cited(t('Body Mass Index'), cite(refs)), lines: bmiLines(input.bmi, words) });
@@ -107,7 +137,10 @@ export function reportDocument(input: ReportInput, words: RecordWords): ReportDo
     title: t('Pregnancy report'),
     head: recordHead(input.current, input.label, words),
     blocks,
-    footer: t('Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.', { app: t('Gestational Age'), version: input.version }),
+    footer: t('Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.', {
+      app: t('Gestational Age'),
+      version: input.version,
+    }),
     paper: input.paper,
     fileName: `pregnancy-report-${isoDate(input.current)}.pdf`,
     language,
