@@ -257,7 +257,8 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   Method: 'Methode',
   Measured: 'Gemessen',
   References: 'Literaturhinweise',
-  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.': 'Auf diesem Gerät berechnet mit der App {{app}} {{version}}. Ersetzt nicht die klinische Beurteilung.',
+  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.':
+    'Auf diesem Gerät berechnet mit der App {{app}} {{version}}. Ersetzt nicht die klinische Beurteilung.',
   'Page {{page}} of {{pages}}': 'Seite {{page}} von {{pages}}',
   'Date a pregnancy first': 'Bitte zuerst eine Schwangerschaft datieren',
   'The file could not be made.': 'Die Datei konnte nicht erstellt werden.',

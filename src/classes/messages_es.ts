@@ -255,7 +255,8 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   Method: 'Método',
   Measured: 'Medido',
   References: 'Referencias',
-  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.': 'Calculado en este dispositivo por la app {{app}} {{version}}. No sustituye el juicio clínico.',
+  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.':
+    'Calculado en este dispositivo por la app {{app}} {{version}}. No sustituye el juicio clínico.',
   'Page {{page}} of {{pages}}': 'Página {{page}} de {{pages}}',
   'Date a pregnancy first': 'Primero realice la datación del embarazo',
   'The file could not be made.': 'No se pudo generar el archivo.',

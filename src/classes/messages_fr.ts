@@ -257,7 +257,8 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   Method: 'Méthode',
   Measured: 'Mesuré',
   References: 'Références',
-  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.': "Calculé sur cet appareil par l'application {{app}} {{version}}. Ne remplace pas le jugement clinique.",
+  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.':
+    "Calculé sur cet appareil par l'application {{app}} {{version}}. Ne remplace pas le jugement clinique.",
   'Page {{page}} of {{pages}}': 'Page {{page}} sur {{pages}}',
   'Date a pregnancy first': "Datez d'abord une grossesse",
   'The file could not be made.': "Le fichier n'a pas pu être créé.",

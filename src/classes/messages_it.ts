@@ -256,7 +256,8 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   Method: 'Metodo',
   Measured: 'Misurato',
   References: 'Riferimenti',
-  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.': "Calcolato su questo dispositivo dall'app {{app}} {{version}}. Non sostituisce il giudizio clinico.",
+  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.':
+    "Calcolato su questo dispositivo dall'app {{app}} {{version}}. Non sostituisce il giudizio clinico.",
   'Page {{page}} of {{pages}}': 'Pagina {{page}} di {{pages}}',
   'Date a pregnancy first': 'Prima effettua la datazione della gravidanza',
   'The file could not be made.': 'Non è stato possibile creare il file.',

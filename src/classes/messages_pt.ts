@@ -253,7 +253,8 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   Method: 'Método',
   Measured: 'Medido',
   References: 'Referências',
-  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.': 'Calculado neste aparelho pelo app {{app}} {{version}}. Não substitui a avaliação clínica.',
+  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.':
+    'Calculado neste aparelho pelo app {{app}} {{version}}. Não substitui a avaliação clínica.',
   'Page {{page}} of {{pages}}': 'Página {{page}} de {{pages}}',
   'Date a pregnancy first': 'Primeiro faça a datação da gestação',
   'The file could not be made.': 'Não foi possível gerar o arquivo.',

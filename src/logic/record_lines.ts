@@ -113,7 +113,9 @@ export function datingLines(part: DatingPart, { language, t }: RecordLanguage): 
 
 /** The redating card's lines as sentences: the comparison, the instruction, the advised EDD and the cautions. */
 export function redatingLines(advice: RedatingAdvice, { language, t }: RecordLanguage): RecordLine[] {
-  return redatingSummary(redatingText(advice, t, language), t).map((value) => ({ value, kind: 'plain' }));
+  // The summary's first line is its heading.
+  const [, ...sentences] = redatingSummary(redatingText(advice, t, language), t);
+  return [{ value: t('Which dating to keep'), kind: 'heading' }, ...sentences.map((value): RecordLine => ({ value, kind: 'plain' }))];
 }
 
 /** "Dating of record: Ultrasound", then its age and due date in one line. */

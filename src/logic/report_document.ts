@@ -100,15 +100,16 @@ export function reportDocument(input: ReportInput, words: RecordWords): ReportDo
     ...(input.record.source.kind === 'transfer' ? REFERENCES_OF.transfer : []),
     ...measureRefs(input.record),
   ];
-  blocks.push({
-    kind: 'lines',
-    title: cited(t('Dating of record'), cite(recordRefs)),
-    lines: [{ label: withColon(t('Dating from'), language), value: input.record.sourceName }, ...datingLines(input.record, words)],
-  });
+  const titled = (title: string, part: DatingPart) => `${withColon(t(title), language)} ${part.sourceName}`;
+  blocks.push({ kind: 'lines', title: cited(titled('Dating of record', input.record), cite(recordRefs)), lines: datingLines(input.record, words) });
   if (input.other) {
-    const lines = [{ label: withColon(t('Dating from'), language), value: input.other.sourceName }, ...datingLines(input.other, words)];
+    const lines = datingLines(input.other, words);
     if (input.advice) lines.push(...redatingLines(input.advice, words));
-    blocks.push({ kind: 'lines', title: cited(t('Other dating'), cite([...REFERENCES_OF.redating, ...measureRefs(input.other)])), lines });
+    blocks.push({
+      kind: 'lines',
+      title: cited(titled('Other dating', input.other), cite([...REFERENCES_OF.redating, ...measureRefs(input.other)])),
+      lines,
+    });
   }
   if (input.keyDates)
     blocks.push({ kind: 'keyDates', title: cited(t('Key dates'), cite(REFERENCES_OF.keyDates)), rows: keyDateLines(input.keyDates, words) });

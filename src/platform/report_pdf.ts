@@ -115,7 +115,7 @@ class Layout {
   fact(line: RecordLine): void {
     const x = MARGIN;
     if (line.kind === 'heading') {
-      this.y += 4;
+      this.y += 6;
       this.paragraph(line.value, x, this.contentWidth, TEXT, true);
       return;
     }
@@ -165,7 +165,7 @@ class Layout {
       lines.forEach((cell, i) => cell.forEach((text, j) => this.doc.text(text, (xs[i] ?? 0) + 3, this.y + 3 + SMALL + 1 + j * lh)));
       this.y += height;
     };
-    header();
+    if (columns.some(Boolean)) header();
     for (const row of rows) {
       this.font(false, SMALL + 1);
       const lines = row.cells.map(wrap);
@@ -173,7 +173,7 @@ class Layout {
       if (this.y + height > this.height - MARGIN - FOOTER_SPACE) {
         this.doc.addPage();
         this.y = MARGIN;
-        header();
+        if (columns.some(Boolean)) header();
       }
       lines.forEach((cell, i) => {
         this.font(row.strong?.[i] ?? false, SMALL + 1);

@@ -143,10 +143,7 @@ export class DatingRecord {
     if (!part) return null;
     const { languageCode: language, t } = this.locale;
     const record = this.hasTwoDatings ? this.recordTab : null;
-    return datingSummaryText(
-      { part, advice: this.redating, record: record === null ? null : this.datingPartOfTab(record) },
-      { language, t },
-    );
+    return datingSummaryText({ part, advice: this.redating, record: record === null ? null : this.datingPartOfTab(record) }, { language, t });
   }
 
   /** Keeps this tab's dating as the one of record, over the advised one. */
