@@ -69,7 +69,7 @@ describe('the report', () => {
       c.gestationalAgeFromLMP,
       c.estimatedDueDateFromLmp,
       c.gestationalAgeFromUsg,
-      'Qual datação manter:',
+      'Qual datação manter',
       'Rastreamento do primeiro trimestre',
       'Índice de massa corporal',
       `${numberFormatter.format(c.bmi ?? 0)} kg/m²`,
