@@ -15,15 +15,23 @@ export interface ReportFonts {
   bold: Uint8Array;
 }
 
-/** The two fonts, from the app's own files (kept offline with the rest of it). */
-export async function loadReportFonts(): Promise<ReportFonts> {
+let fontsLoaded: Promise<ReportFonts> | undefined;
+
+/** The two fonts, from the app's own files (kept offline with the rest of it); fetched once. */
+export function loadReportFonts(): Promise<ReportFonts> {
   const load = async (url: string) => {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Font ${url}: ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   };
-  const [regular, bold] = await Promise.all([load(regularFontUrl), load(boldFontUrl)]);
-  return { regular, bold };
+  fontsLoaded ??= Promise.all([load(regularFontUrl), load(boldFontUrl)]).then(([regular, bold]) => {
+    // Made ready for jsPDF now, not at the first report.
+    binaryString(regular);
+    binaryString(bold);
+    return { regular, bold };
+  });
+  fontsLoaded.catch(() => (fontsLoaded = undefined));
+  return fontsLoaded;
 }
 
 const REGULAR = 'DejaVuSans';
@@ -38,10 +46,15 @@ const GREY: [number, number, number] = [117, 117, 117];
 const RULE: [number, number, number] = [224, 224, 224];
 const TITLE_RED: [number, number, number] = [183, 28, 28];
 
-/** The bytes as the "binary string" jsPDF's file system takes. */
+const binaryStrings = new WeakMap<Uint8Array, string>();
+
+/** The bytes as the "binary string" jsPDF's file system takes; made once for each font. */
 function binaryString(bytes: Uint8Array): string {
-  let text = '';
+  let text = binaryStrings.get(bytes);
+  if (text !== undefined) return text;
+  text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  binaryStrings.set(bytes, text);
   return text;
 }
 

@@ -145,6 +145,10 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const openMenu = (event: Event) => {
     prefetchRouter();
+    // The report is one tap away: its code and fonts load meanwhile.
+    if (c.recordTab !== null) {
+      import('../utils/record_export').then(({ prepareReport }) => prepareReport()).catch((error: unknown) => console.warn('Report', error));
+    }
     const entries: PopupMenuEntry<MenuValue>[] = [
       { value: 'menuItemChangeTodayDate', label: t(c.isChangingToday ? 'Reset current date' : 'Change current date') },
       { value: 'menuItemHadlockTable', label: t('Hadlock table') },

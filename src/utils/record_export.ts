@@ -79,6 +79,13 @@ export async function reportPdf(report: ReportDocument, t: RecordWords['t']): Pr
   return new Uint8Array(renderReportPdf(report, fonts, (page, pages) => t('Page {{page}} of {{pages}}', { page, pages })));
 }
 
+/** Loads the report's code and fonts ahead of a tap that may ask for it (the menu is open). */
+export function prepareReport(): void {
+  import('../platform/report_pdf')
+    .then(({ loadReportFonts }) => loadReportFonts())
+    .catch((error: unknown) => console.warn('Report code not loaded ahead', error));
+}
+
 /** Makes the PDF report and hands it over as "pregnancy-report-YYYY-MM-DD.pdf". */
 export async function exportReport(sources: RecordSources): Promise<ExportOutcome> {
   const report = reportOf(sources);
