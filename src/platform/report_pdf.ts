@@ -129,6 +129,8 @@ class Layout {
     const x = MARGIN;
     if (line.kind === 'heading') {
       this.y += 6;
+      // A heading stays with the first lines under it.
+      this.room(4 * this.lineHeight(TEXT));
       this.paragraph(line.value, x, this.contentWidth, TEXT, true);
       return;
     }

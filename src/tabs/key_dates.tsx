@@ -54,7 +54,7 @@ function AddToCalendarButton() {
   };
   return (
     <div className="key-dates-actions">
-      <IonButton fill="outline" size="small" className="key-dates-calendar" onClick={add}>
+      <IonButton fill="outline" className="key-dates-calendar" onClick={add}>
         {t('Add to calendar')}
       </IonButton>
     </div>
