@@ -55,7 +55,8 @@ describe('the settings the frame starts with', () => {
       { language: 'de', theme: 'system', tab: 2, lmpSource: 'lmp' },
     ],
   ])('%s', (_name, values, browserLanguage, expected) => {
-    expect(startSettings(storage(values), browserLanguage)).toEqual(expected);
+    // No pregnancy open: no field texts, no label.
+    expect(startSettings(storage(values), browserLanguage)).toEqual({ fields: {}, openLabel: '', ...expected });
   });
 
   it('starts with the defaults when storage is refused', () => {
@@ -64,7 +65,8 @@ describe('the settings the frame starts with', () => {
         throw new Error('denied');
       },
     };
-    expect(startSettings(refusing, 'it-IT')).toEqual({ language: 'it', theme: 'system', tab: 0, lmpSource: 'lmp' });
-    expect(startSettings(undefined, '')).toEqual({ language: 'en', theme: 'system', tab: 0, lmpSource: 'lmp' });
+    const none = { fields: {}, openLabel: '' };
+    expect(startSettings(refusing, 'it-IT')).toEqual({ language: 'it', theme: 'system', tab: 0, lmpSource: 'lmp', ...none });
+    expect(startSettings(undefined, '')).toEqual({ language: 'en', theme: 'system', tab: 0, lmpSource: 'lmp', ...none });
   });
 });
