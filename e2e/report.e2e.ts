@@ -198,6 +198,20 @@ describe('the PDF report, the calendar file and Copy, in English on the web', ()
     await context.close();
   });
 
+  it('makes the report offline, its code and fonts from the service worker', async () => {
+    const { page, context } = await open({ locale: 'en-US', serviceWorkers: 'allow' });
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15_000 }).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('#root ion-app').waitFor();
+    await typeInto(textbox(panel(page, EN.lmpTab), EN.lmpField), EN.lmp);
+    const download = page.waitForEvent('download');
+    await chooseMenuEntry(page, EN.menu, EN.report);
+    const { pages } = await pdfText(new Uint8Array(await readFile((await (await download).path()) ?? '')));
+    expect(pages[0]).toContain('Calculated on 03/20/2024');
+    await context.close();
+  });
+
   it('says "Date a pregnancy first" and makes no file while nothing is dated', async () => {
     const { page, context } = await open({ locale: 'en-US' });
     let downloads = 0;

@@ -45,6 +45,8 @@ const LEADING = 1.35;
 const GREY: [number, number, number] = [117, 117, 117];
 const RULE: [number, number, number] = [224, 224, 224];
 const TITLE_RED: [number, number, number] = [183, 28, 28];
+/** Hebrew and Arabic letters (and their presentation forms). */
+const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
 
 const binaryStrings = new WeakMap<Uint8Array, string>();
 
@@ -77,6 +79,11 @@ class Layout {
     const font = this.doc.getFont() as unknown as { metadata?: { characterToGlyph?: (code: number) => number } };
     const toGlyph = font.metadata?.characterToGlyph?.bind(font.metadata);
     this.glyphs = (code) => !toGlyph || toGlyph(code) !== 0;
+  }
+
+  /** Draws one line of text; a line with right-to-left letters is put in display order first (jsPDF's bidi). */
+  write(text: string, x: number, y: number, options: { align?: 'right' | 'center'; angle?: number } = {}): void {
+    this.doc.text(text, x, y, RIGHT_TO_LEFT.test(text) ? { ...options, isInputVisual: false } : options);
   }
 
   get contentWidth(): number {
@@ -119,7 +126,7 @@ class Layout {
     this.font(bold, size, color);
     for (const line of this.split(text, width)) {
       this.room(this.lineHeight(size));
-      this.doc.text(line, x, this.y + size);
+      this.write(line, x, this.y + size);
       this.y += this.lineHeight(size);
     }
   }
@@ -147,9 +154,9 @@ class Layout {
     this.room(rows * this.lineHeight(TEXT));
     const top = this.y;
     this.font(true, TEXT);
-    labelLines.forEach((text, i) => this.doc.text(text, x, top + TEXT + i * this.lineHeight(TEXT)));
+    labelLines.forEach((text, i) => this.write(text, x, top + TEXT + i * this.lineHeight(TEXT)));
     this.font(false, TEXT);
-    valueLines.forEach((text, i) => this.doc.text(text, x + column, top + TEXT + i * this.lineHeight(TEXT)));
+    valueLines.forEach((text, i) => this.write(text, x + column, top + TEXT + i * this.lineHeight(TEXT)));
     this.y = top + rows * this.lineHeight(TEXT);
   }
 
@@ -157,7 +164,7 @@ class Layout {
     this.y += 10;
     this.room(this.lineHeight(13) + 6 + keepWith);
     this.font(true, 13, TITLE_RED);
-    this.doc.text(this.clean(title), MARGIN, this.y + 13);
+    this.write(this.clean(title), MARGIN, this.y + 13);
     this.y += this.lineHeight(13);
     this.doc.setDrawColor(...RULE);
     this.doc.setLineWidth(0.8);
@@ -177,7 +184,7 @@ class Layout {
       this.room(height + lh);
       this.doc.setFillColor(...([238, 238, 238] as const));
       this.doc.rect(MARGIN, this.y, this.contentWidth, height, 'F');
-      lines.forEach((cell, i) => cell.forEach((text, j) => this.doc.text(text, (xs[i] ?? 0) + 3, this.y + 3 + SMALL + 1 + j * lh)));
+      lines.forEach((cell, i) => cell.forEach((text, j) => this.write(text, (xs[i] ?? 0) + 3, this.y + 3 + SMALL + 1 + j * lh)));
       this.y += height;
     };
     if (columns.some(Boolean)) header();
@@ -192,7 +199,7 @@ class Layout {
       }
       lines.forEach((cell, i) => {
         this.font(row.strong?.[i] ?? false, SMALL + 1);
-        cell.forEach((text, j) => this.doc.text(text, (xs[i] ?? 0) + 3, this.y + 3 + SMALL + 1 + j * lh));
+        cell.forEach((text, j) => this.write(text, (xs[i] ?? 0) + 3, this.y + 3 + SMALL + 1 + j * lh));
       });
       this.y += height;
       this.doc.setDrawColor(...RULE);
@@ -230,8 +237,8 @@ function growthChart(layout: Layout, block: Extract<ReportBlock, { kind: 'growth
     doc.line(x(weeks), bottom, x(weeks), bottom + 3);
     doc.text(String(weeks), x(weeks), bottom + 12, { align: 'center' });
   }
-  doc.text(layout.clean(block.weeksAxis), (left + right) / 2, bottom + 26, { align: 'center' });
-  doc.text(layout.clean(block.weightAxis), MARGIN + 8, (top + bottom) / 2, { angle: 90, align: 'center' });
+  layout.write(layout.clean(block.weeksAxis), (left + right) / 2, bottom + 26, { align: 'center' });
+  layout.write(layout.clean(block.weightAxis), MARGIN + 8, (top + bottom) / 2, { angle: 90, align: 'center' });
   for (const curve of growthCurves()) {
     doc.setDrawColor(...rgb(CURVE_COLORS[curve.percentile]));
     doc.setLineWidth(curve.percentile === 50 ? 1.4 : 0.9);
@@ -317,8 +324,8 @@ export function renderReportPdf(report: ReportDocument, fonts: ReportFonts, page
     doc.setLineWidth(0.5);
     doc.line(MARGIN, bottom - 16, layout.width - MARGIN, bottom - 16);
     const footer = layout.split(report.footer, layout.contentWidth - 70);
-    footer.forEach((text, i) => doc.text(text, MARGIN, bottom - 6 + i * 9));
-    doc.text(layout.clean(pageText(page, pages)), layout.width - MARGIN, bottom - 6, { align: 'right' });
+    footer.forEach((text, i) => layout.write(text, MARGIN, bottom - 6 + i * 9));
+    layout.write(layout.clean(pageText(page, pages)), layout.width - MARGIN, bottom - 6, { align: 'right' });
   }
   return doc.output('arraybuffer');
 }

@@ -85,6 +85,14 @@ describe('the report', () => {
     expect(text.indexOf('Datação adotada: Última menstruação [1]')).toBeLessThan(text.indexOf('Outra datação: Ecografia [6]'));
   });
 
+  it('writes a right-to-left label in display order, its Latin letters left as they are', async () => {
+    typeTwoDatings();
+    const [text] = await pdfPages(renderReportPdf(reportOf(sources('שרה כהן · AB'))!, fonts, () => ''));
+    // A line that starts in Hebrew runs from the right: from left to right the glyphs are "AB · ", then the two
+    // Hebrew words, each read from its right end. Drawn as typed, "AB" would come out as "BA".
+    expect(text).toContain('AB · ןהכ הרש');
+  });
+
   it('is A4 in Portuguese and US Letter in English on a US device', async () => {
     typeTwoDatings();
     const a4 = reportOf(sources(null));
