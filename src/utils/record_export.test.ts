@@ -120,16 +120,20 @@ describe('the calendar file', () => {
   it('holds the key dates of the dating of record as all-day events, titled with the label, escaped', () => {
     typeTwoDatings();
     c.useDatingOfTab(LMP_TAB);
-    const events = calendarEventsOf(sources('A;B, C\\D'))!;
-    const calendar = new ICAL.Component(ICAL.parse(calendarFileText(events, 'Datas importantes')));
+    const label = 'A;B, C\\D <b>👶</b> שרה';
+    const events = calendarEventsOf(sources(label))!;
+    const file = calendarFileText(events, 'Datas importantes');
+    // RFC 5545 escapes the semicolon, the comma and the backslash of a text.
+    expect(file).toContain('A\\;B\\, C\\\\D <b>👶</b>');
+    const calendar = new ICAL.Component(ICAL.parse(file));
     const parsed = calendar.getAllSubcomponents('vevent').map((vevent) => {
       const event = new ICAL.Event(vevent);
       return [event.summary, event.startDate.toString(), event.endDate.toString(), event.startDate.isDate];
     });
     const dates = c.recordKeyDates!.dates;
     expect(parsed).toHaveLength(8);
-    expect(parsed[0]).toEqual(['Rastreamento do primeiro trimestre · A;B, C\\D', '2024-03-18', '2024-04-08', true]);
-    expect(parsed.map(([summary]) => summary)).toEqual(dates.map((date) => `${c.locale.translate(date.key)} · A;B, C\\D`));
+    expect(parsed[0]).toEqual([`Rastreamento do primeiro trimestre · ${label}`, '2024-03-18', '2024-04-08', true]);
+    expect(parsed.map(([summary]) => summary)).toEqual(dates.map((date) => `${c.locale.translate(date.key)} · ${label}`));
     expect(parsed[5]?.slice(1, 3)).toEqual(['2024-10-07', '2024-10-08']);
   });
 
