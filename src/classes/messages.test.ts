@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Messages } from './catalogue';
+import { LEVINE_CITATION } from '../logic/references';
 import { CALCULUS_CITATION, FALLBACK_LANGUAGE, MESSAGE_KEYS, NO_EN_KEYS, SUPPORTED_LANGUAGES, type Catalogue } from './messages';
 import { i18n, initTranslations, loadLanguage } from './translations';
 import { calendarDate, weeksAndDaysText } from '../logic/dating';
@@ -421,7 +422,8 @@ describe('calculus_explanation', () => {
     });
   });
 
-  it('cites the 2020 review on prenatal dating', () => {
+  it('cites the 2020 review on prenatal dating, as the report cites reference 1', () => {
+    expect(CALCULUS_CITATION).toBe(`1. ${LEVINE_CITATION}`);
     expect(CALCULUS_CITATION).toMatch(/^1\. .*Prenatal assessment of gestational age, date of delivery, and fetal weight.*UpToDate.*October 5, 2020/);
   });
 
