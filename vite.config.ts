@@ -137,7 +137,8 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        // The report's fonts too: a report is made offline.
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest,ttf}'],
         navigateFallback: '/index.html',
         // The first visit is controlled at once; later versions wait, since taking over would reload open pages.
         clientsClaim: true,

@@ -97,16 +97,26 @@ describe('keyboard and focus', () => {
     const popover = page.locator('ion-popover');
     await popover.locator('[role="menuitem"]').first().waitFor();
     expect(await popover.getAttribute('aria-modal')).toBeNull();
-    expect(await page.getByRole('menu').getByRole('menuitem').allInnerTexts()).toEqual(['Change current date', 'Hadlock table', 'Settings']);
+    expect(await page.getByRole('menu').getByRole('menuitem').allInnerTexts()).toEqual([
+      'Change current date',
+      'Hadlock table',
+      'Settings',
+      'Report (PDF)',
+      'Add to calendar',
+    ]);
     const entry = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim());
     await expect.poll(entry).toBe('Change current date');
     for (const [key, expected] of [
       ['ArrowDown', 'Hadlock table'],
       ['ArrowDown', 'Settings'],
+      ['ArrowDown', 'Report (PDF)'],
+      ['ArrowDown', 'Add to calendar'],
       ['ArrowDown', 'Change current date'],
-      ['ArrowUp', 'Settings'],
+      ['ArrowUp', 'Add to calendar'],
       ['Home', 'Change current date'],
-      ['End', 'Settings'],
+      ['End', 'Add to calendar'],
+      ['ArrowUp', 'Report (PDF)'],
+      ['ArrowUp', 'Settings'],
     ] as const) {
       await page.keyboard.press(key);
       expect(await entry(), key).toBe(expected);

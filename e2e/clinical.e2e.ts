@@ -92,7 +92,8 @@ describe('results for the record', () => {
     await page.getByRole('status').filter({ hasText: 'Resultados copiados para a área de transferência' }).waitFor();
     const copied = (await fakeCalls(page)).filter((call) => call.api === 'clipboard.write').map((call) => call.args[0]);
     expect(copied).toEqual([
-      'Idade gestacional: 11 semanas e 2 dias (DUM 01/01/2024).\n' +
+      'Calculado em 20/03/2024.\n' +
+        'Idade gestacional: 11 semanas e 2 dias (DUM 01/01/2024).\n' +
         'Data provável do parto (DPP): 07/10/2024.\n' +
         'Final do primeiro trimestre: 07/04/2024.\n' +
         'Início do terceiro trimestre: 15/07/2024.',

@@ -36,7 +36,10 @@ describe('the LMP tab’s sources', () => {
     await retype(cycle, '21');
     await expect.poll(() => results(lmpTab(page))).toEqual(['12 semanas e 2 dias', '30/09/2024', '31/03/2024', '08/07/2024']);
     expect(await visibleMessage(cycle)).toBe('');
-    expect((await copyTab(page, 'DUM')).split('\n')[0]).toBe('Idade gestacional: 12 semanas e 2 dias (DUM 01/01/2024, ciclo de 21 dias).');
+    expect((await copyTab(page, 'DUM')).split('\n').slice(0, 2)).toEqual([
+      'Calculado em 20/03/2024.',
+      'Idade gestacional: 12 semanas e 2 dias (DUM 01/01/2024, ciclo de 21 dias).',
+    ]);
     await context.close();
   });
 
@@ -45,7 +48,10 @@ describe('the LMP tab’s sources', () => {
     await lmpTab(page).getByRole('radio', { name: 'Concepção' }).click();
     await typeInto(textbox(lmpTab(page), 'Data da concepção (dd/mm/aaaa)'), '15012024');
     expect(await results(lmpTab(page))).toEqual(['11 semanas e 2 dias', '07/10/2024', '07/04/2024', '15/07/2024']);
-    expect((await copyTab(page, 'DUM')).split('\n')[0]).toBe('Idade gestacional: 11 semanas e 2 dias (Concepção 15/01/2024).');
+    const copiedLines = (await copyTab(page, 'DUM')).split('\n');
+    expect(copiedLines.slice(0, 2)).toEqual(['Calculado em 20/03/2024.', 'Idade gestacional: 11 semanas e 2 dias (Concepção 15/01/2024).']);
+    // A conception gives the LMP it stands for.
+    expect(copiedLines.at(-1)).toBe('DUM equivalente: 01/01/2024.');
     expect([await storedValue(page, 'lmp_source'), await events(page, 'changed_lmp_source')]).toEqual(['"conception"', 1]);
     await page.reload();
     await appTookOver(page);

@@ -276,7 +276,7 @@ describe('results copied for the record', () => {
     ];
     expect((await copied(page))[0]).toBe(
       [
-        'Current date: 06/15/2025.',
+        'Calculated on 06/15/2025.',
         'Gestational Age: 31 weeks and 1 day (Ultrasound 03/01/2025: 16 weeks and 0 days).',
         'Estimated Due Date (EDD): 08/16/2025.',
         'End of first trimester: 02/14/2025.',
@@ -295,7 +295,7 @@ describe('results copied for the record', () => {
     await lmpPanel(page).getByRole('button', { name: 'Copy' }).click();
     await expect.poll(() => copied(page)).toHaveLength(2);
     expect((await copied(page))[1]?.split('\n').slice(0, 2)).toEqual([
-      'Current date: 06/15/2025.',
+      'Calculated on 06/15/2025.',
       'Gestational Age: 23 weeks and 4 days (LMP 01/01/2025).',
     ]);
     expect((await copied(page))[1]).toContain(advice.join('\n'));

@@ -175,7 +175,16 @@ describe('weight gain in pregnancy', () => {
       page.evaluate(() => (window.__fakePlatform?.calls ?? []).filter((call) => call.api === 'clipboard.write').map((call) => String(call.args[0])));
     await expect.poll(copied).toHaveLength(1);
     const [text] = await copied();
-    expect(text?.split('\n').slice(3)).toEqual([
+    // The date, then what the BMI came from: the week, the weight and the height as typed, and the weight before.
+    const today = await page.evaluate(() => new Date().toLocaleDateString('en-US', { month: '2-digit', day: '2-digit', year: 'numeric' }));
+    expect(text?.split('\n').slice(0, 5)).toEqual([
+      `Calculated on ${today}.`,
+      'Weeks: 30.',
+      'Weight (kg): 80.',
+      'Height (cm): 160.',
+      'Pre-pregnancy weight (kg): 70.',
+    ]);
+    expect(text?.split('\n').slice(8)).toEqual([
       'Weight gain in pregnancy (IOM 2009), Twins:',
       'Pre-pregnancy BMI: 27.34 kg/m².',
       'Group by pre-pregnancy BMI (WHO): Overweight (25 - 29.9 kg/m²).',

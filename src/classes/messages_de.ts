@@ -272,5 +272,25 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'A pregnancy keeps at most 100 measurements: remove one first.':
     'Eine Schwangerschaft speichert höchstens 100 Messungen: Entfernen Sie zuerst eine.',
   'Earlier measurements': 'Frühere Messungen',
+  // Report and calendar
+  'Report (PDF)': 'Bericht (PDF)',
+  'Add to calendar': 'Zum Kalender hinzufügen',
+  'Pregnancy report': 'Schwangerschaftsbericht',
+  'Calculated on {{date}}': 'Berechnet am {{date}}',
+  'Equivalent LMP:': 'Entsprechende letzte Regel:',
+  'Other dating': 'Andere Datierung',
+  'Exam date': 'Untersuchungsdatum',
+  Weight: 'Gewicht',
+  Method: 'Methode',
+  Measured: 'Gemessen',
+  References: 'Literaturhinweise',
+  'Computed on this device by {{app}} {{version}}. Not a substitute for clinical judgement.':
+    'Auf diesem Gerät berechnet mit der App {{app}} {{version}}. Ersetzt nicht die klinische Beurteilung.',
+  'Page {{page}} of {{pages}}': 'Seite {{page}} von {{pages}}',
+  'Date a pregnancy first': 'Bitte zuerst eine Schwangerschaft datieren',
+  'The file could not be made.': 'Die Datei konnte nicht erstellt werden.',
+  'The file could not be shared.': 'Die Datei konnte nicht geteilt werden.',
+  'The file was not shared.': 'Die Datei wurde nicht geteilt.',
+  'The file could not be written: {{reason}}': 'Die Datei konnte nicht gespeichert werden: {{reason}}',
   calculus_explanation: EXPLANATION_DE,
 });

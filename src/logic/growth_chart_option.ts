@@ -7,7 +7,7 @@ import { PALETTE } from './palette';
 
 export const GROWTH_PERCENTILES = [3, 10, 50, 90, 97] as const;
 
-const CURVE_COLORS: Readonly<Record<(typeof GROWTH_PERCENTILES)[number], string>> = {
+export const CURVE_COLORS: Readonly<Record<(typeof GROWTH_PERCENTILES)[number], string>> = {
   3: PALETTE.red500,
   10: PALETTE.orange500,
   50: PALETTE.green500,

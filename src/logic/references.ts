@@ -1,3 +1,8 @@
+/** The clinical review the explanation of the info screen cites: its reference 1. */
+export const LEVINE_CITATION =
+  'Levine D. Prenatal assessment of gestational age, date of delivery, and fetal weight. ' +
+  'In: UpToDate, Post TW (Ed), UpToDate, Waltham, MA. (Accessed on October 5, 2020.)';
+
 /** The fetal weight standard (Hadlock 1991): the table screen's reference and reference 4 of the info screen. */
 export const HADLOCK_CITATION =
   'Hadlock FP, Harrist RB, Martinez-Poyer J. In utero analysis of fetal growth: a sonographic weight standard. ' +
@@ -34,3 +39,44 @@ export const IOM_WEIGHT_GAIN_CITATION =
 export const HADLOCK_1985_CITATION =
   'Hadlock FP, Harrist RB, Sharman RS, Deter RL, Park SK. Estimation of fetal weight with the use of head, body, and femur measurements: a prospective study. ' +
   'Am J Obstet Gynecol. 1985 Feb 1;151(3):333-7. doi: 10.1016/0002-9378(85)90298-4. PMID: 3881966.';
+
+/** A reference as the info screen numbers it. */
+export interface NumberedReference {
+  number: number;
+  text: string;
+}
+
+/** The references of the info screen after its explanation (which cites reference 1), numbered as it shows them. */
+export const FURTHER_REFERENCE_LIST: readonly NumberedReference[] = /* @__PURE__ */ Object.freeze(
+  [
+    '"About Adult BMI | Healthy Weight | CDC". www.cdc.gov. Retrieved 2021-09-17.',
+    'Atalah E et al. Propuesta de un nuevo estándar de evaluación nutricional en embarazadas. Revista Médica de Chile, 125 (12): 1429 - 1436, 1997',
+    HADLOCK_CITATION,
+    'Ministério da Saúde. Cadernos de Atenção Básica. Atenção ao Pré-Natal de Baixo Risco. 75-76, 2012',
+    REDATING_CITATION,
+    ...KEY_DATES_CITATIONS,
+    ...DATING_SOURCE_CITATIONS,
+    IOM_WEIGHT_GAIN_CITATION,
+    HADLOCK_1985_CITATION,
+  ].map((text, i) => ({ number: i + 2, text })),
+);
+
+/** Every reference of the info screen, 1 first. */
+export const REFERENCE_LIST: readonly NumberedReference[] = /* @__PURE__ */ Object.freeze([
+  { number: 1, text: LEVINE_CITATION },
+  ...FURTHER_REFERENCE_LIST,
+]);
+
+/** The numbers of the references behind each part of the results. */
+export const REFERENCES_OF = /* @__PURE__ */ Object.freeze({
+  dating: [1],
+  crl: [10],
+  hc: [11],
+  transfer: [6],
+  redating: [6],
+  keyDates: [7, 8, 9],
+  bmi: [2, 3, 5],
+  weightGain: [12],
+  fetalWeight: [4],
+  biometry: [13],
+} as const);

@@ -22,6 +22,10 @@ export interface FakePlatform {
   consentFormRequired?: boolean;
   consentError?: string;
   shareFails?: boolean;
+  /** The person closes the share sheet without sharing. */
+  shareCancelled?: boolean;
+  /** Writing a file fails: the device storage is full. */
+  storageFull?: boolean;
   /** Stand-ins for the analytics SDKs, used when the build is configured for them. */
   analyticsSdk?: { firebase?: unknown; facebook?: unknown };
   /**

@@ -17,11 +17,15 @@ function failWhen(fails: unknown, message: string): void {
 }
 
 const ANSWERS: Readonly<Record<string, Answer>> = {
-  'share.shareFile': (fake) => failWhen(fake.shareFails, 'Sharing failed'),
+  'share.shareFile': (fake) => {
+    failWhen(fake.shareCancelled, 'Share canceled');
+    failWhen(fake.shareFails, 'Sharing failed');
+  },
   'clipboard.write': () => undefined,
   'review.isAvailable': (fake) => fake.reviewAvailable ?? true,
   'review.request': (fake) => failWhen(fake.reviewRequestFails, 'Review request failed'),
   'files.writeTemporary': (fake, [name], base64) => {
+    failWhen(fake.storageFull, 'No space left on device');
     fake.files = { ...fake.files, [String(name)]: String(base64) };
     return `file:///tmp/${String(name)}`;
   },

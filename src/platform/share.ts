@@ -1,3 +1,5 @@
+import { platformName } from './device';
+import { downloadFile, writeTemporaryFile } from './files';
 import { dispatch } from './native';
 
 export interface ShareRequest {
@@ -41,4 +43,18 @@ export function shareFile(request: ShareRequest): Promise<void> {
       setTimeout(() => URL.revokeObjectURL(link.href), 10_000);
     },
   });
+}
+
+/** A file the app made, in base64. */
+export interface MadeFile {
+  name: string;
+  mimeType: string;
+  base64: string;
+}
+
+/** Hands a file the app made to the person: on a phone through the share sheet, on the web as a download. */
+export async function exportFile(file: MadeFile): Promise<void> {
+  if (platformName() === 'web') return downloadFile(file.name, file.mimeType, file.base64);
+  const fileUri = await writeTemporaryFile(file.name, file.base64, file.mimeType);
+  await shareFile({ fileUri, fileName: file.name, mimeType: file.mimeType });
 }

@@ -54,7 +54,7 @@ export function prefetchHomeTabs(): void {
 
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
 
-export type MenuValue = 'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits';
+export type MenuValue = 'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits' | 'menuItemReport' | 'menuItemCalendar';
 
 /** Scrolls a tab bar wider than the screen (large text) so that the selected tab is in view. */
 function useSelectedTabInView(tab: number) {
@@ -99,7 +99,7 @@ function useAfterFirstFrame(callback: () => void): void {
 
 export const HomeScreen = observer(function HomeScreen() {
   const { t } = useTranslation();
-  const { controller: c, theme, screens } = useStores();
+  const { controller: c, theme, screens, pregnancies, growth } = useStores();
   const { tab, request, selectTab, goToTab, changeTabTo } = useHomeTabs();
   const { hideTodayBox, toggleTodayBox } = useTodayBoxMode();
   const tabBar = useSelectedTabInView(tab);
@@ -130,15 +130,31 @@ export const HomeScreen = observer(function HomeScreen() {
       case 'menuItemSwitchUnits':
         switchBmiUnitsDialog();
         break;
+      case 'menuItemReport':
+      case 'menuItemCalendar': {
+        const kind = value === 'menuItemReport' ? 'report' : 'calendar';
+        import('../overlays/export_outcome')
+          .then(({ exportRecord }) =>
+            exportRecord(kind, { controller: c, pregnancies, growth }, t(kind === 'report' ? 'Report (PDF)' : 'Add to calendar')),
+          )
+          .catch((error: unknown) => console.warn('Export', error));
+        break;
+      }
     }
   };
 
   const openMenu = (event: Event) => {
     prefetchRouter();
+    // The report is one tap away: its code and fonts load meanwhile.
+    if (c.recordTab !== null) {
+      import('../utils/record_export').then(({ prepareReport }) => prepareReport()).catch((error: unknown) => console.warn('Report', error));
+    }
     const entries: PopupMenuEntry<MenuValue>[] = [
       { value: 'menuItemChangeTodayDate', label: t(c.isChangingToday ? 'Reset current date' : 'Change current date') },
       { value: 'menuItemHadlockTable', label: t('Hadlock table') },
       { value: 'menuItemSwitchUnits', label: t('Settings') },
+      { value: 'menuItemReport', label: t('Report (PDF)') },
+      { value: 'menuItemCalendar', label: t('Add to calendar') },
     ];
     import('../overlays/popup_menu')
       .then(({ openPopupMenu }) => openPopupMenu(event, entries, menuItemSelected))

@@ -4,14 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from '../widgets/translation';
 import { appBarColor } from '../classes/Constants';
-import {
-  DATING_SOURCE_CITATIONS,
-  HADLOCK_1985_CITATION,
-  HADLOCK_CITATION,
-  IOM_WEIGHT_GAIN_CITATION,
-  KEY_DATES_CITATIONS,
-  REDATING_CITATION,
-} from '../logic/references';
+import { FURTHER_REFERENCE_LIST } from '../logic/references';
 import { config } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { closeInfoScreen } from '../widgets/info_navigation';
@@ -24,16 +17,9 @@ import './info_screen.css';
 export const REFERENCE_ARTICLE_URL = `https://${config.referenceArticleHost}/contents/prenatal-assessment-of-gestational-age-date-of-delivery-and-fetal-weight`;
 
 /** References from 2 on, the same in every language. */
-export const FURTHER_REFERENCES: readonly string[] = [
-  '\n2. "About Adult BMI | Healthy Weight | CDC". www.cdc.gov. Retrieved 2021-09-17.',
-  '\n3. Atalah E et al. Propuesta de un nuevo estándar de evaluación nutricional en embarazadas. Revista Médica de Chile, 125 (12): 1429 - 1436, 1997',
-  `\n4. ${HADLOCK_CITATION}\n`,
-  '\n5. Ministério da Saúde. Cadernos de Atenção Básica. Atenção ao Pré-Natal de Baixo Risco. 75-76, 2012\n',
-  `\n6. ${REDATING_CITATION}\n`,
-  ...[...KEY_DATES_CITATIONS, ...DATING_SOURCE_CITATIONS, IOM_WEIGHT_GAIN_CITATION, HADLOCK_1985_CITATION].map(
-    (citation, i) => `\n${7 + i}. ${citation}\n`,
-  ),
-];
+export const FURTHER_REFERENCES: readonly string[] = FURTHER_REFERENCE_LIST.map(({ number, text }) =>
+  number <= 3 ? `\n${number}. ${text}` : `\n${number}. ${text}\n`,
+);
 
 /** Hardware back handlers run highest priority first; Ionic's router takes 0. */
 const BACK_PRIORITY = 10;

@@ -6,6 +6,7 @@ import { copyAndConfirm } from '../overlays/copy_text';
 import { COPY_OUTLINE, InlineIcon } from '../widgets/inline_icon';
 import { useDerived } from '../widgets/use_derived';
 import { useStores } from '../widgets/stores';
+import { recordHead, recordText } from '../logic/record_lines';
 import './dating_tab.css';
 
 export interface CopyResultsButtonProps {
@@ -15,13 +16,18 @@ export interface CopyResultsButtonProps {
   summary: () => string | null;
 }
 
-/** Copies a tab's results as plain text, for a record or a message; a snack bar confirms. */
+/** Copies a tab's results as plain text, for a record or a message, under the date and label; a snack bar confirms. */
 export const CopyResultsButton = observer(function CopyResultsButton({ shown, summary }: CopyResultsButtonProps) {
   const { t } = useTranslation();
+  const { controller: c, pregnancies } = useStores();
   const visible = useDerived(shown);
   const copy = () => {
-    const text = summary();
-    if (!text) return;
+    const body = summary();
+    const current = c.currentDate;
+    if (!body || !current) return;
+    // The day the results are counted to, and the pregnancy they belong to, head every copy.
+    const language = c.languageCode;
+    const text = `${recordText(recordHead(current, pregnancies.open?.label ?? null, { language, t: c.locale.t }), language)}\n${body}`;
     analytics.logEvent('clicked_copy_results');
     void copyAndConfirm(text, t('Results copied to the clipboard')).catch((error: unknown) => console.warn('Snack bar', error));
   };

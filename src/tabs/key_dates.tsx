@@ -1,8 +1,9 @@
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from '../widgets/translation';
 import { useStores } from '../widgets/stores';
-import { writeDateText, type CalendarDate } from '../logic/dating';
+import { keyDateLines } from '../logic/record_lines';
 import { countText, DAY_PAST_THE_EDD, DAY_TO_THE_EDD } from '../logic/plural';
 import { analytics } from '../platform/analytics';
 import { CHEVRON_DOWN, InlineIcon } from '../widgets/inline_icon';
@@ -28,22 +29,37 @@ const KeyDateItems = observer(function KeyDateItems({ id }: { id: string }) {
   const { controller: c } = useStores();
   const dates = c.recordKeyDates;
   if (!dates) return null;
-  const write = (d: CalendarDate) => writeDateText(d, c.languageCode);
+  const lines = keyDateLines(dates, { language: c.languageCode, t });
   return (
     <ul id={id} className="key-dates-list">
-      {dates.dates.map((date) => (
+      {dates.dates.map((date, i) => (
         <li key={date.key} className={`key-date key-date-${date.status}`} aria-current={date.status === 'current' ? 'date' : undefined}>
-          <span className="key-date-name">{t(date.key)}</span>
-          <span className="key-date-when">
-            {write(date.from)}
-            {date.to && ` – ${write(date.to)}`}
-          </span>
-          {date.status !== 'future' && <span className="key-date-status">{t(date.status === 'past' ? 'past' : 'now')}</span>}
+          <span className="key-date-name">{lines[i]?.name}</span>
+          <span className="key-date-when">{lines[i]?.when}</span>
+          {lines[i]?.status && <span className="key-date-status">{lines[i]?.status}</span>}
         </li>
       ))}
     </ul>
   );
 });
+
+/** Writes the key dates into a calendar file for the phone's calendar. */
+function AddToCalendarButton() {
+  const { t } = useTranslation();
+  const { controller, pregnancies, growth } = useStores();
+  const add = () => {
+    import('../overlays/export_outcome')
+      .then(({ exportRecord }) => exportRecord('calendar', { controller, pregnancies, growth }, t('Add to calendar')))
+      .catch((error: unknown) => console.warn('Calendar file', error));
+  };
+  return (
+    <div className="key-dates-actions">
+      <IonButton fill="outline" className="key-dates-calendar" onClick={add}>
+        {t('Add to calendar')}
+      </IonButton>
+    </div>
+  );
+}
 
 /** Which dating the key dates follow, while both tabs hold one; with the hooks that only a shown line needs. */
 function RecordSourceLine({ name }: { name: string }) {
@@ -78,6 +94,7 @@ export const KeyDatesList = observer(function KeyDatesList() {
         </button>
         {record !== null && <RecordSourceLine name={c.sourceNameOfTab(record)} />}
         {open && <KeyDateItems id={listId} />}
+        {open && <AddToCalendarButton />}
       </PrettyCard>
     </section>
   );

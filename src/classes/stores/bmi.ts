@@ -15,6 +15,7 @@ import {
   type BmiTexts,
 } from '../../logic/bmi';
 import { bmiSummaryText } from '../../logic/copied_texts';
+import type { BmiPart } from '../../logic/record_lines';
 import { readWholeNumber } from '../../logic/dating';
 import type { NumberFormatter } from '../../logic/number_format';
 import { weightGainOf, type WeightGain } from '../../logic/weight_gain';
@@ -132,16 +133,19 @@ export class Bmi {
     return weightGainOf({ units: this.bmiUnits, texts: this.bmiTabTexts, week: this.bmiWeek, twins: this.bmiTwins });
   }
 
-  /** The BMI tab's results as plain text in the language in force, for the clipboard. */
-  get bmiSummary(): string | null {
+  /** The BMI tab's results with the inputs they came from, while it shows a BMI. */
+  get bmiPart(): BmiPart | null {
     const bmi = this.bmi;
     const range = this.bmiHealthyRange;
     if (bmi === null || !range) return null;
-    return bmiSummaryText(
-      { bmi, week: this.bmiWeek, categoryName: this.categoryName, range, weightGain: this.weightGain },
-      this.locale.t,
-      this.numbers,
-    );
+    const { bmiWeek: week, bmiUnits: units, bmiTabTexts: texts, categoryName, weightGain } = this;
+    return { bmi, week, units, texts, categoryName, range, weightGain };
+  }
+
+  /** The BMI tab's results as plain text in the language in force, for the clipboard. */
+  get bmiSummary(): string | null {
+    const part = this.bmiPart;
+    return part && bmiSummaryText(part, { language: this.locale.languageCode, t: this.locale.t, numbers: this.numbers });
   }
 
   /** The week, weight and height read: "65" and "65,0" are one calculation. */

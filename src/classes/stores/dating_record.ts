@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { datingTexts, splitWeeksDays, type DatingResult } from '../../logic/dating';
+import { splitWeeksDays, type DatingResult } from '../../logic/dating';
 import { readCycleDays } from '../../logic/dating_sources';
-import { datingSummaryText, sourceText, type DatingSource } from '../../logic/copied_texts';
+import { datingSummaryText } from '../../logic/copied_texts';
+import type { DatingPart, DatingSource } from '../../logic/record_lines';
 import { LMP_TAB, USG_TAB, type DatingTab } from '../../logic/home_tabs';
 import { daysToDueDate, keyDates, type KeyDates } from '../../logic/key_dates';
 import { recordTabOfAdvice, redatingAdvice, TRANSFER_DATING_KEPT, type RedatingAdvice, type RedatingSource } from '../../logic/redating';
@@ -118,7 +119,7 @@ export class DatingRecord {
 
   /** What a dating tab's dating was computed from. */
   private sourceOfTab(tab: DatingTab): DatingSource {
-    if (tab === USG_TAB) return { kind: 'usg', ageDays: this.usg.usgAgeAtExamDays ?? 0, ageRead: this.usg.usgAgeRead };
+    if (tab === USG_TAB) return { kind: 'usg', ageDays: this.usg.usgAgeAtExamDays ?? 0, ageRead: this.usg.usgAgeRead, measure: this.usg.usgMeasure };
     const { lmpSource, edtCycle, edtEmbryoAge } = this.lmp;
     switch (lmpSource) {
       case 'lmp': {
@@ -132,31 +133,26 @@ export class DatingRecord {
     }
   }
 
+  /** A dating tab's dating with its source and the date typed for it, or null while it has none. */
+  datingPartOfTab(tab: DatingTab): DatingPart | null {
+    const dating = this.datingOfTab(tab);
+    const from = tab === LMP_TAB ? this.lmp.lmpSourceReading : this.usg.usgDateReading;
+    if (!dating || from.kind !== 'date') return null;
+    return { sourceName: this.sourceNameOfTab(tab), source: this.sourceOfTab(tab), from: from.date, dating };
+  }
+
   /**
    * A dating tab's results as plain text in the language in force, for the clipboard: the source
    * they were computed from, written in full, every line of the redating card, and the dating of record.
    */
   summaryOfTab(tab: DatingTab): string | null {
-    const texts = tab === LMP_TAB ? this.lmp.lmpTexts : this.usg.usgTexts;
-    const current = this.current.currentDate;
-    const from = tab === LMP_TAB ? this.lmp.lmpSourceReading : this.usg.usgDateReading;
-    if (!texts || !current || from.kind !== 'date') return null;
-    const { languageCode, t } = this.locale;
+    const part = this.datingPartOfTab(tab);
+    if (!part) return null;
+    const { languageCode: language, t } = this.locale;
     const record = this.hasTwoDatings ? this.recordTab : null;
-    const recordDating = record === null ? null : this.datingOfTab(record);
     return datingSummaryText(
-      {
-        texts,
-        source: sourceText(this.sourceOfTab(tab), from.date, languageCode, t),
-        current,
-        currentIsToday: this.current.isCurrentDateToday,
-        advice: this.redating,
-        redatingSource: this.redatingSource,
-        record:
-          record !== null && recordDating ? { sourceName: this.sourceNameOfTab(record), texts: datingTexts(recordDating, languageCode, t) } : null,
-      },
-      languageCode,
-      t,
+      { part, advice: this.redating, redatingSource: this.redatingSource, record: record === null ? null : this.datingPartOfTab(record) },
+      { language, t },
     );
   }
 
