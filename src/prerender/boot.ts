@@ -113,7 +113,7 @@ function showTab(shown: HTMLElement, index: number, prepare: Translate): void {
   }
 }
 
-/** Puts the frame's texts into `language`: text nodes, labels and titles; decimal numbers in the browser's format. */
+/** Puts the frame's texts into `language`: text nodes, labels and titles (a field's data-label too); decimal numbers in the browser's format. */
 function translator(table: Readonly<Record<string, string>> | undefined): Translate {
   // Made on the first decimal: the first number format of a page loads the locale data.
   let decimals: Intl.NumberFormat | undefined;
@@ -128,7 +128,7 @@ function translator(table: Readonly<Record<string, string>> | undefined): Transl
       return;
     }
     if (!(node instanceof Element)) return;
-    for (const name of ['aria-label', 'title']) {
+    for (const name of ['aria-label', 'title', 'data-label']) {
       const value = node.getAttribute(name);
       if (value === null) continue;
       // The date fields' calendar buttons: "📅 " and the field's label.
