@@ -88,6 +88,19 @@ export function cutsInView(page: Page, words: readonly string[]): Promise<Cut[]>
 
     if (document.documentElement.scrollWidth > width + 1) report('page wider than the screen', `${document.documentElement.scrollWidth} px`);
 
+    /**
+     * The width of the column a text runs in: the content box of its block, or of the row (flex or grid)
+     * that block shares with others. Only a word wider than its column may be broken (large text).
+     */
+    const columnWidth = (from: Element): number => {
+      let block: Element = from;
+      for (let up = drawnParent(block); up && /^(inline|contents)$/.test(getComputedStyle(block).display); up = drawnParent(up)) block = up;
+      for (let parent = drawnParent(block); parent && /flex|grid/.test(getComputedStyle(parent).display); parent = drawnParent(parent)) {
+        block = parent;
+      }
+      const style = getComputedStyle(block);
+      return block.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    };
     const CONTROLS =
       'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="menuitem"], [role="link"], ion-icon, img, svg';
     const lines = (range: Range) => {
@@ -98,12 +111,19 @@ export function cutsInView(page: Page, words: readonly string[]): Promise<Cut[]>
       }
       return tops.length;
     };
-    const nameOf = (el: Element) => short(el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '') || el.tagName.toLowerCase();
+    /** A control's name, or else that of the control it is part of (an icon of a button). */
+    const nameOf = (el: Element): string => {
+      for (let node: Element | null = el; node; node = drawnParent(node)) {
+        const name = short(node.getAttribute('aria-label') ?? node.getAttribute('title') ?? node.textContent ?? '');
+        if (name) return node === el ? name : `${el.tagName.toLowerCase()} of "${name}"`;
+      }
+      return el.tagName.toLowerCase();
+    };
 
     // A chart's label of several lines: texts of one parent drawn with the same transform.
     const chartLines = new Map<string, string[]>();
 
-    const walk = (root: Document | ShadowRoot) => {
+    const walk = (root: Node) => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node instanceof Element) {
@@ -133,16 +153,27 @@ export function cutsInView(page: Page, words: readonly string[]): Promise<Cut[]>
           continue;
         }
         if (lines(range) < 2) continue;
-        // Words run between spaces; a line may end after a hyphen or a dash.
+        // Words run between spaces; a line may end after a hyphen or a dash. Only a word wider than the
+        // screen's column of text (large text) may be broken.
         for (const match of text.matchAll(/[^\s\u200b\u00ad\-\u2010\u2013\u2014]+/g)) {
           const word = document.createRange();
           word.setStart(node, match.index);
           word.setEnd(node, match.index + match[0].length);
-          if (lines(word) > 1) report('broken word', `${match[0]} in "${short(text)}"`);
+          if (lines(word) < 2) continue;
+          const wordWidth = [...word.getClientRects()].reduce((sum, rect) => sum + rect.width, 0);
+          if (wordWidth <= columnWidth(parent) + 1) report('broken word', `${match[0]} in "${short(text)}"`);
         }
       }
     };
-    walk(document);
+    // Under an open dialog or menu the page is covered: only the overlay on top is read.
+    const overlays = [...document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-action-sheet')].filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden') && shows(overlay),
+    );
+    const top = overlays.at(-1);
+    if (top) {
+      if (top.shadowRoot) walk(top.shadowRoot);
+      walk(top);
+    } else walk(document);
 
     for (const label of chartLines.values()) {
       if (label.length < 2) continue;
