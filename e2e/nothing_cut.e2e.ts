@@ -3,7 +3,7 @@
 // beyond the screen's sides.
 import { describe, it } from 'vitest';
 import { sharedBrowser } from './support/app';
-import { LANGUAGES, WIDTHS, cutsOfEveryScreen } from './support/sweep';
+import { LANGUAGES, WIDTHS, cutsOfEveryScreen, cutsOfTheFrame } from './support/sweep';
 
 const browser = sharedBrowser();
 
@@ -14,6 +14,15 @@ describe('at the system text size', () => {
     { timeout: 600_000 },
     async (language, { expect }) => {
       expect(await cutsOfEveryScreen(browser(), language, { widths: WIDTHS })).toEqual([]);
+    },
+  );
+});
+
+describe('the first frame, before the app runs', () => {
+  it.concurrent.for(LANGUAGES)(
+    '%s: each home tab shows its texts whole at 320, 360, 390 and 412 px, in both themes',
+    async (language, { expect }) => {
+      expect(await cutsOfTheFrame(browser(), language, { widths: WIDTHS })).toEqual([]);
     },
   );
 });

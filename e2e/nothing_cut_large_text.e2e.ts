@@ -2,7 +2,7 @@
 // 320 px up: every control whole and reached, no text cut, no word split across lines.
 import { describe, it } from 'vitest';
 import { sharedBrowser } from './support/app';
-import { LANGUAGES, WIDTHS, cutsOfEveryScreen } from './support/sweep';
+import { LANGUAGES, WIDTHS, cutsOfEveryScreen, cutsOfTheFrame } from './support/sweep';
 
 const browser = sharedBrowser();
 
@@ -12,6 +12,15 @@ describe('at 200 % text', () => {
     { timeout: 600_000 },
     async (language, { expect }) => {
       expect(await cutsOfEveryScreen(browser(), language, { widths: WIDTHS, rootFontSize: '200%' })).toEqual([]);
+    },
+  );
+});
+
+describe('the first frame at 200 % text, before the app runs', () => {
+  it.concurrent.for(LANGUAGES)(
+    '%s: each home tab shows its controls and texts whole at 320, 360, 390 and 412 px, in both themes',
+    async (language, { expect }) => {
+      expect(await cutsOfTheFrame(browser(), language, { widths: WIDTHS, rootFontSize: '200%' })).toEqual([]);
     },
   );
 });

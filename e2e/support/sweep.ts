@@ -2,7 +2,7 @@
 // themes with cutsInView: what a narrow screen cuts.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { Messages } from '../../src/classes/catalogue';
-import { openApp, visiblePage, type AppOptions } from './app';
+import { STORAGE_PREFIX, baseUrl, openApp, setTextSize, visiblePage, type AppOptions } from './app';
 import { cutsInView, type Cut } from './fit';
 
 const TODAY = new Date(Date.UTC(2024, 2, 20, 15, 0));
@@ -401,6 +401,33 @@ export async function cutsOfEveryScreen(browser: Browser, [language, locale]: (t
     const { page, context } = await open(browser, locale, sweep, { fake: { platform: 'android' }, stored: { calc_count: '59' } });
     const s = sweepOf(page, language, label, sweep.widths);
     await reviewDialog(s);
+    await context.close();
+    cuts.push(...s.cuts);
+  }
+  return cuts;
+}
+
+/** Every cut of the prerendered first frame, each home tab shown before the app's code runs. */
+export async function cutsOfTheFrame(browser: Browser, [language, locale]: (typeof LANGUAGES)[number], sweep: SweepOptions): Promise<string[]> {
+  const { widths, rootFontSize } = sweep;
+  const cuts: string[] = [];
+  for (const tab of [0, 1, 2]) {
+    const context = await browser.newContext({
+      locale,
+      timezoneId: 'UTC',
+      viewport: { width: widths.at(-1) ?? 412, height: HEIGHT },
+      serviceWorkers: 'block',
+      storageState: { cookies: [], origins: [{ origin: baseUrl(), localStorage: [{ name: `${STORAGE_PREFIX}boxlasttab`, value: String(tab) }] }] },
+    });
+    await context.clock.install({ time: TODAY });
+    const page = await context.newPage();
+    if (rootFontSize) await setTextSize(context, page, rootFontSize);
+    // The app's code never comes: the frame stays.
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
+    await page.locator(`#prerendered #home-page-${tab} [data-testid]`).first().waitFor();
+    const s = sweepOf(page, language, `${language}${rootFontSize ? ` at ${rootFontSize} text` : ''} first frame`, widths);
+    await s.measure(`tab ${tab}`);
     await context.close();
     cuts.push(...s.cuts);
   }

@@ -4,7 +4,8 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { calendarDate, type CalendarDate } from '../logic/dating';
 import { toTwoDigitString } from '../logic/dating';
-import { dialogTitleSizes, keepTextFitted } from '../widgets/fit_text';
+import { keepTextFitted } from '../prerender/fit_text';
+import { dialogTitleSizes } from '../widgets/fit_text';
 import './date_picker.css';
 
 // Loaded when a date picker is first opened.

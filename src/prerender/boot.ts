@@ -8,6 +8,7 @@ import {
   FIELD_IDS,
   fieldSelector,
   FIELD_STATE_CLASSES,
+  FIT_TITLE_CLASS,
   FRAME_ID,
   FRAME_TAB_ATTRIBUTE,
   HOME_TAB_COUNT,
@@ -24,6 +25,7 @@ import {
 } from './contract';
 import { preloadAppStylesheet } from './app_stylesheet';
 import { editField, isFieldId, lmpResults } from './frame_fields';
+import { BAR_TITLE_SIZES, keepTextFitted } from './fit_text';
 import { watchInput } from './input_pause';
 import { startSettings } from './start_settings';
 
@@ -188,6 +190,9 @@ function boot(): void {
     if (document.getElementById(ROOT_ID)) {
       observer.disconnect();
       translateShown?.(shown);
+      // The title in its language fits the bar as the app will fit it.
+      const title = shown.querySelector<HTMLElement>(`.${FIT_TITLE_CLASS}`);
+      if (title) keepTextFitted(title, BAR_TITLE_SIZES);
     } else if (translateShown) {
       for (const record of records)
         for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translateShown(node, translated);

@@ -1,16 +1,8 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
-import { keepTextFitted, type FitSizes } from './fit_text';
+import { FIT_TITLE_CLASS } from '../prerender/contract';
+import { BAR_TITLE_SIZES, keepTextFitted } from '../prerender/fit_text';
 import './fit_title.css';
-
-/**
- * Title sizes tried on one line, largest first, in rem (20 px down to 18.7 px at the default text size). White
- * on the bright bar's red passes only as large text, 14 pt bold, so a longer title wraps instead of shrinking
- * further; with large system text a word that is still too wide shrinks on (never below 18.7 px).
- */
-const LARGE_BOLD_PX = 18.7;
-const sized = (rem: number) => `max(${LARGE_BOLD_PX}px, ${rem}rem)`;
-const SIZES: FitSizes = { line: [1.25, 1.1875, 1.16875].map(sized), words: [1.16875, 1.0625, 0.9375, 0.875].map(sized) };
 
 export interface FitTitleProps {
   text: string;
@@ -27,10 +19,10 @@ export function FitTitle({ text, focusOnEnter = false }: FitTitleProps) {
   useLayoutEffect(() => {
     const element = span.current;
     if (!element) return;
-    return keepTextFitted(element, SIZES);
+    return keepTextFitted(element, BAR_TITLE_SIZES);
   }, [text]);
   return (
-    <span ref={span} className="fit-title" {...(focusOnEnter && { role: 'heading', 'aria-level': 1, tabIndex: -1 })}>
+    <span ref={span} className={FIT_TITLE_CLASS} {...(focusOnEnter && { role: 'heading', 'aria-level': 1, tabIndex: -1 })}>
       {text}
     </span>
   );
