@@ -139,9 +139,11 @@ export const BmiTab = observer(function BmiTab() {
           />
         </div>
         <div className="bmi-row bmi-height-row">
-          {HEIGHT_INPUTS[metric ? 'metric' : 'imperial'].map(({ key, field, ...input }) => (
-            <TextInput key={key} field={c[field]} error={c.bmiFieldError(key)} {...input} />
-          ))}
+          <div className="bmi-height-fields">
+            {HEIGHT_INPUTS[metric ? 'metric' : 'imperial'].map(({ key, field, ...input }) => (
+              <TextInput key={key} field={c[field]} error={c.bmiFieldError(key)} {...input} />
+            ))}
+          </div>
           {unitsButton}
         </div>
       </form>
