@@ -11,7 +11,7 @@ import {
   visiblePage,
   type AppOptions,
 } from './support/app';
-import { isFocused, textbox, typeInto, visibleMessage } from './support/ui';
+import { isFocused, settled, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
 
@@ -337,7 +337,9 @@ describe('graph screen', () => {
   });
 
   it('has no serious accessibility violations', async () => {
-    const { page, context } = await openGraph({});
+    const { page, context, screen } = await openGraph({});
+    // Read once the screen has come in: while it fades in, its title is not yet white on the bar.
+    await settled(screen.locator('ion-title'));
     expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();
   });

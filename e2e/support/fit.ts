@@ -1,9 +1,10 @@
 // What a narrow screen cuts: texts that end in an ellipsis or run under an edge, words whose letters
-// lie on two lines, and controls or texts beyond the screen's sides.
+// lie on two lines, controls or texts beyond the screen's sides, and controls that something drawn over
+// them keeps from a tap.
 import type { Page } from 'playwright-core';
 
 export interface Cut {
-  kind: 'ellipsis' | 'cut' | 'broken word' | 'off screen' | 'page wider than the screen';
+  kind: 'ellipsis' | 'cut' | 'broken word' | 'off screen' | 'covered' | 'page wider than the screen';
   text: string;
 }
 
@@ -88,6 +89,7 @@ export function cutsInView(page: Page, words: readonly string[]): Promise<Cut[]>
 
     if (document.documentElement.scrollWidth > width + 1) report('page wider than the screen', `${document.documentElement.scrollWidth} px`);
 
+    const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"], ion-title, .alert-title';
     /**
      * The width of the column a text runs in: the content box of its block, or of the row (flex or grid)
      * that block shares with others. Only a word wider than its column may be broken (large text).
@@ -111,6 +113,21 @@ export function cutsInView(page: Page, words: readonly string[]): Promise<Cut[]>
       }
       return tops.length;
     };
+    const TAPPED =
+      'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="menuitem"], [role="link"]';
+    /** A tap on the middle of what shows of the control reaches it, not something drawn over it. */
+    const reached = (control: Element, box: DOMRect, clip: Clip): boolean => {
+      if (control.closest('[disabled], .button-disabled, [aria-disabled="true"]') || getComputedStyle(control).pointerEvents === 'none') return true;
+      const x = (Math.max(box.left, clip.shown.x.from) + Math.min(box.right, clip.shown.x.to)) / 2;
+      const y = (Math.max(box.top, clip.shown.y.from) + Math.min(box.bottom, clip.shown.y.to)) / 2;
+      let hit = document.elementFromPoint(x, y);
+      for (let inner = hit?.shadowRoot?.elementFromPoint(x, y); hit && inner && inner !== hit; inner = hit.shadowRoot?.elementFromPoint(x, y))
+        hit = inner;
+      for (let node: Element | null = hit; node; node = drawnParent(node)) if (node === control) return true;
+      // A point in a shadow tree is told as its host's: a control in it is reached through the host.
+      for (let node: Element | null = control; node; node = drawnParent(node)) if (node === hit) return true;
+      return false;
+    };
     /** A control's name, or else that of the control it is part of (an icon of a button). */
     const nameOf = (el: Element): string => {
       for (let node: Element | null = el; node; node = drawnParent(node)) {
@@ -132,7 +149,9 @@ export function cutsInView(page: Page, words: readonly string[]): Promise<Cut[]>
           if (!shows(node)) continue;
           const box = node.getBoundingClientRect();
           const clip = clipOf(drawnParent(node));
-          if (inView(box, clip) && beyond(box, clip)) report('off screen', nameOf(node));
+          if (!inView(box, clip)) continue;
+          if (beyond(box, clip)) report('off screen', nameOf(node));
+          else if (node.matches(TAPPED) && !reached(node, box, clip)) report('covered', nameOf(node));
           continue;
         }
         const text = node.textContent ?? '';
@@ -161,7 +180,9 @@ export function cutsInView(page: Page, words: readonly string[]): Promise<Cut[]>
           word.setEnd(node, match.index + match[0].length);
           if (lines(word) < 2) continue;
           const wordWidth = [...word.getClientRects()].reduce((sum, rect) => sum + rect.width, 0);
-          if (wordWidth <= columnWidth(parent) + 1) report('broken word', `${match[0]} in "${short(text)}"`);
+          // A title's word breaks only where it is wider than the screen's column: the title shrinks first.
+          const column = parent.closest(HEADINGS) ? width - 32 : columnWidth(parent);
+          if (wordWidth <= column + 1) report('broken word', `${match[0]} in "${short(text)}"`);
         }
       }
     };
