@@ -85,7 +85,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   }
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
-  if (options.rootFontSize) await setDefaultFontSize(context, page, options.rootFontSize);
+  if (options.rootFontSize) await setTextSize(context, page, options.rootFontSize);
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(origin + '/');
   await appTookOver(page);
@@ -96,7 +96,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
  * The system text size reaches the app as the size of the root font, which Ionic's typography and the
  * app's rem sizes follow. In Chromium the root font is the browser's default font size, set here.
  */
-async function setDefaultFontSize(context: BrowserContext, page: Page, size: string): Promise<void> {
+export async function setTextSize(context: BrowserContext, page: Page, size: string): Promise<void> {
   const percent = /^(\d+(?:\.\d+)?)%$/.exec(size)?.[1];
   if (!percent) throw new Error(`rootFontSize is a percentage, for example "200%", not "${size}"`);
   const scale = Number(percent) / 100;

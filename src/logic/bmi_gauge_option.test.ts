@@ -3,8 +3,10 @@ import { classifyBmi, gestationalBmiTable, type GestationalBmiRow } from './bmi'
 import {
   GAUGE_COLORS,
   type BmiGaugeOption,
+  type MeasureText,
   angleOf,
   bmiGaugeOption,
+  fitRangeLabel,
   gaugeAxisMin,
   gaugeLayout,
   gaugeRanges,
@@ -13,8 +15,10 @@ import {
 } from './bmi_gauge_option';
 
 const row20 = gestationalBmiTable[20]!;
+/** Every character half as wide as the text is high. */
+const halfEm: MeasureText = (text, fontSize) => (text.length * fontSize) / 2;
 const option = (row: GestationalBmiRow | undefined = row20, bmi = 24.06) =>
-  bmiGaugeOption({ row, bmi, width: 380, height: 336, dark: false, name: (key) => `<${key}>`, format: (v) => v.toFixed(1) });
+  bmiGaugeOption({ row, bmi, width: 380, height: 336, dark: false, name: (key) => `<${key}>`, format: (v) => v.toFixed(1), measure: halfEm });
 
 const texts = (o: BmiGaugeOption): string[] => o.graphic.elements.flatMap((e) => ('text' in e.style ? [e.style.text] : []));
 
@@ -100,9 +104,51 @@ describe('BMI gauge option', () => {
   });
 
   it('draws a grey arc without ranges for a week above 42', () => {
-    const o = bmiGaugeOption({ row: undefined, bmi: 24, width: 380, height: 336, dark: true, name: (key) => `<${key}>`, format: String });
+    const o = bmiGaugeOption({
+      row: undefined,
+      bmi: 24,
+      width: 380,
+      height: 336,
+      dark: true,
+      name: (key) => `<${key}>`,
+      format: String,
+      measure: halfEm,
+    });
     expect(o.series[0]!.axisLine.lineStyle.color).toEqual([[1, GAUGE_COLORS.grey]]);
     expect(texts(o).filter((text) => text.startsWith('<'))).toEqual([]);
     expect(o.series[0]!.min).toBe(17);
+  });
+});
+
+describe('range names', () => {
+  // At 12 px a character is 6 px wide, at 9 px 4.5 px.
+  it.each([
+    ['fits on one line at 12 px', 'Low Weight', 70, { text: 'Low Weight', fontSize: 12 }],
+    ['breaks at its space', 'Low Weight', 40, { text: 'Low\nWeight', fontSize: 12 }],
+    ['shrinks until its word fits', 'Untergewicht', 62, { text: 'Untergewicht', fontSize: 10 }],
+    ['shrinks and breaks', 'Insuffisance pondérale', 58, { text: 'Insuffisance\npondérale', fontSize: 9 }],
+    ['keeps as many words a line as fit', 'a bb ccc dddd', 48, { text: 'a bb ccc\ndddd', fontSize: 12 }],
+  ] as const)('%s', (_case, name, width, fitted) => {
+    expect(fitRangeLabel(name, width, halfEm)).toMatchObject(fitted);
+  });
+
+  it.each([
+    ['a word wider than the band even at 9 px', 'Untergewicht', 50],
+    ['more lines than the band is deep', 'a b c d e', 5],
+  ])('fits no size to %s, and so never cuts a word', (_case, name, width) => {
+    expect(fitRangeLabel(name, width, halfEm)).toBeNull();
+  });
+
+  it('draws each name of every week whole, on lines broken at its spaces', () => {
+    for (const row of gestationalBmiTable) {
+      const o = bmiGaugeOption({ row, bmi: 22, width: 288, height: 255, dark: false, name: (key) => key, format: String, measure: halfEm });
+      const names = o.graphic.elements.filter((e) => 'rotation' in e);
+      expect(names.map((e) => e.style.text.replaceAll('\n', ' '))).toEqual(['Low Weight', 'Healthy', 'Overweight', 'Obesity']);
+      for (const { style } of names) {
+        const lines = style.text.split('\n');
+        expect(lines.length * style.lineHeight).toBeLessThanOrEqual(46);
+        expect(style.fontSize).toBeGreaterThanOrEqual(9);
+      }
+    }
   });
 });

@@ -100,6 +100,51 @@ export function tangentialRotation(deg: number): number {
   return rad(rotation);
 }
 
+/** Width in px of `text` drawn in the range names' font at `fontSize`. */
+export type MeasureText = (text: string, fontSize: number) => number;
+
+/** The range names' sizes, largest first: a name shrinks until each of its words fits its band's arc. */
+export const RANGE_LABEL_SIZES = Object.freeze([12, 11, 10, 9] as const);
+/** How deep into the band a name's lines may reach. */
+const LABEL_DEPTH = BAND_WIDTH - 4;
+
+export interface FittedLabel {
+  /** The name's lines, broken at its spaces. */
+  text: string;
+  fontSize: number;
+  lineHeight: number;
+}
+
+/** `words` broken at spaces into lines no wider than `width` at `fontSize`; null if a word alone is wider. */
+function linesOf(words: readonly string[], width: number, fontSize: number, measure: MeasureText): string[] | null {
+  const lines: string[] = [];
+  for (const word of words) {
+    if (measure(word, fontSize) > width) return null;
+    const last = lines.at(-1);
+    if (last !== undefined && measure(`${last} ${word}`, fontSize) <= width) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
+}
+
+/**
+ * A range name within `width` px of its band's arc: broken at its spaces, at the largest size of
+ * RANGE_LABEL_SIZES whose lines fit across and into the band's depth; null when none does (no word is
+ * ever cut).
+ */
+export function fitRangeLabel(name: string, width: number, measure: MeasureText): FittedLabel | null {
+  const words = name.trim().split(/\s+/);
+  for (const fontSize of RANGE_LABEL_SIZES) {
+    const lineHeight = Math.round((fontSize * 7) / 6);
+    const lines = linesOf(words, width, fontSize, measure);
+    if (lines && lines.length * lineHeight <= LABEL_DEPTH) return { text: lines.join('\n'), fontSize, lineHeight };
+  }
+  return null;
+}
+
+/** A name no size fits: the smallest size, a word a line. */
+const unfitted = (name: string): FittedLabel => ({ text: name.trim().split(/\s+/).join('\n'), fontSize: RANGE_LABEL_SIZES[3], lineHeight: 11 });
+
 export interface GaugeOptionInput {
   /** The week's row; none for a week above 42, drawn grey without ranges. */
   row: GestationalBmiRow | undefined;
@@ -110,13 +155,14 @@ export interface GaugeOptionInput {
   dark: boolean;
   name: (key: BmiCategoryKey) => string;
   format: (value: number) => string;
+  measure: MeasureText;
 }
 
 /** Week 0's axis, for a week without a row. */
 const FALLBACK_MIN = 20 - 20 + 17;
 
 export function bmiGaugeOption(input: GaugeOptionInput) {
-  const { row, bmi, width, height, dark, name, format } = input;
+  const { row, bmi, width, height, dark, name, format, measure } = input;
   const min = row ? gaugeAxisMin(row) : FALLBACK_MIN;
   const layout = gaugeLayout(width, height);
   const textColor = dark ? PALETTE.white : PALETTE.grey900;
@@ -151,8 +197,10 @@ export function bmiGaugeOption(input: GaugeOptionInput) {
     const to = Math.min(range.to, GAUGE_MAX);
     const deg = angleOf((from + to) / 2, min);
     const at = point(layout, deg, layout.r - BAND_WIDTH / 2);
-    // A name longer than its band's arc breaks onto a second line instead of running past it.
+    // A name longer than its band's arc breaks at its spaces, and shrinks until each word fits.
     const arc = (Math.abs(angleOf(to, min) - angleOf(from, min)) * Math.PI * (layout.r - BAND_WIDTH / 2)) / 180;
+    // Every name of the six languages fits from the narrowest phone on; one that did not would run past its band, whole.
+    const label = fitRangeLabel(name(range.key), Math.max(24, arc - 6), measure) ?? unfitted(name(range.key));
     return {
       type: 'text',
       silent: true,
@@ -161,15 +209,13 @@ export function bmiGaugeOption(input: GaugeOptionInput) {
       rotation: tangentialRotation(deg),
       z: 100,
       style: {
-        text: name(range.key),
+        text: label.text,
         fill: PALETTE.black,
-        fontSize: 12,
+        fontSize: label.fontSize,
         fontWeight: 500,
         align: 'center',
         verticalAlign: 'middle',
-        width: Math.max(24, arc - 6),
-        overflow: 'break',
-        lineHeight: 14,
+        lineHeight: label.lineHeight,
       },
     };
   });

@@ -9,6 +9,8 @@ export const homeTabId = (index: number): string => `home-tab-${index}`;
 export const homePageId = (index: number): string => `home-page-${index}`;
 /** The class of the selected home tab's button. */
 export const SELECTED_TAB_CLASS = 'home-tab-selected';
+/** An app bar's title, fitted to the bar by the app and by the frame alike. */
+export const FIT_TITLE_CLASS = 'fit-title';
 /** A card box while it is closed: its one row is 0 high, so it draws none of what it holds. */
 export const COLLAPSED_BOX_CLASS = 'size-animated-collapsed';
 

@@ -4,6 +4,8 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { calendarDate, type CalendarDate } from '../logic/dating';
 import { toTwoDigitString } from '../logic/dating';
+import { keepTextFitted } from '../prerender/fit_text';
+import { dialogTitleSizes } from '../widgets/fit_text';
 import './date_picker.css';
 
 // Loaded when a date picker is first opened.
@@ -119,6 +121,9 @@ function sheetContent(request: DatePickerRequest, close: () => void): HTMLElemen
   return body;
 }
 
+/** The title shrinks rather than break a word (large text). */
+const TITLE_SIZES = dialogTitleSizes(1.125);
+
 /**
  * Day, month and year wheels in a bottom sheet as high as its content (at most half the screen), under
  * the field's label and a Done button. Every date is reported while the wheels turn; Done only closes.
@@ -138,5 +143,10 @@ export async function openDatePicker(request: DatePickerRequest): Promise<void> 
     htmlAttributes: { 'aria-label': request.title },
   });
   sheet.style.setProperty('--background', request.background);
+  const title = content.querySelector<HTMLElement>('.date-picker-title');
+  if (title) {
+    const stop = keepTextFitted(title, TITLE_SIZES);
+    void sheet.onDidDismiss().then(stop);
+  }
   await sheet.present();
 }

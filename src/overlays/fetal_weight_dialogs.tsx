@@ -5,6 +5,7 @@ import { copyOutline } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { tr } from '../classes/translations';
 import { MeasuredWeight } from '../widgets/measured_weight';
+import { dialogTitleSizes, useFittedText } from '../widgets/fit_text';
 import { copyAndConfirm } from './copy_text';
 import './fetal_weight_dialogs.css';
 import { presentModal } from './present';
@@ -39,6 +40,19 @@ function leaveAnimation(base: HTMLElement): Animation {
   return createAnimation().addElement(base).easing('ease-in-out').duration(150).addAnimation([backdrop, wrapper]);
 }
 
+const TITLE_SIZES = dialogTitleSizes(1.25);
+
+/** The dialog's title: it shrinks rather than break a word (large text). */
+function DialogTitle({ title, lineBreakBefore }: { title: string; lineBreakBefore: boolean }) {
+  const heading = useFittedText<HTMLHeadingElement>(TITLE_SIZES, title);
+  return (
+    <h2 ref={heading} className="app-dialog-title">
+      {lineBreakBefore && <br />}
+      {title}
+    </h2>
+  );
+}
+
 /**
  * Opens a modal dialog with rounded corners over a dimmed background; tapping outside it,
  * Escape or the back action close it, as does its "OK" button.
@@ -48,10 +62,7 @@ async function showDialog(title: string, content: ReactNode, lineBreakBeforeTitl
   const close = () => void opened.modal?.dismiss();
   opened.modal = await presentModal(
     <>
-      <h2 className="app-dialog-title">
-        {lineBreakBeforeTitle && <br />}
-        {title}
-      </h2>
+      <DialogTitle title={title} lineBreakBefore={lineBreakBeforeTitle} />
       {content}
       <div className="app-dialog-buttons">
         <IonButton className="app-dialog-raised" onClick={close}>

@@ -7,6 +7,7 @@ import { i18n } from '../classes/translations';
 import { analytics } from '../platform/analytics';
 import { LANGUAGE_NAMES, currentLanguageCode, getNameFromCode, setLanguage } from '../utils/lang_utils';
 import { useStores } from '../widgets/stores';
+import { dialogTitleSizes, useFittedText } from '../widgets/fit_text';
 import './settings_dialog.css';
 import { presentModal } from './present';
 
@@ -19,6 +20,8 @@ interface UnitsChoiceProps {
 }
 
 /** A radio button with its text; tapping the text applies the units even when they are selected already. */
+const TITLE_SIZES = dialogTitleSizes(1.375);
+
 const UnitsChoice = observer(function UnitsChoice({ units, label, group }: UnitsChoiceProps) {
   const id = useId();
   const { controller } = useStores();
@@ -76,6 +79,7 @@ export const SettingsDialog = observer(function SettingsDialog() {
   const languageGroup = useId();
   const body = useRef<HTMLDivElement>(null);
   const name = t('Settings');
+  const title = useFittedText<HTMLHeadingElement>(TITLE_SIZES, name);
   // The dialog's name lives in the overlay's shadow tree; it follows the language like the rest.
   useEffect(() => {
     body.current?.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
@@ -84,7 +88,9 @@ export const SettingsDialog = observer(function SettingsDialog() {
   return (
     <div ref={body} className="settings-dialog-body">
       <div className="settings-dialog-header">
-        <h2 className="settings-title">{name}</h2>
+        <h2 ref={title} className="settings-title">
+          {name}
+        </h2>
         <IonButton fill="clear" className="settings-close" aria-label={t('Close')} title={t('Close')} onClick={close}>
           <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
         </IonButton>

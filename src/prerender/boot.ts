@@ -16,6 +16,7 @@ import {
 } from './contract';
 import {
   DARK_CLASS,
+  FIT_TITLE_CLASS,
   HOME_TAB_COUNT,
   homePageId,
   homeTabId,
@@ -27,6 +28,7 @@ import {
 import { FIELD_IDS, fieldOfId, isFieldId, type FieldId } from '../logic/home_fields';
 import { preloadAppStylesheet } from './app_stylesheet';
 import { editField, lmpResults } from './frame_fields';
+import { BAR_TITLE_SIZES, keepTextFitted } from './fit_text';
 import { watchInput } from './input_pause';
 import { markField, openPregnancyShower } from './frame_pregnancy';
 import { startSettings } from './start_settings';
@@ -117,7 +119,7 @@ function showTab(shown: HTMLElement, index: number, prepare: Translate): void {
   }
 }
 
-/** Puts the frame's texts into `language`: text nodes, labels and titles; decimal numbers in the browser's format. */
+/** Puts the frame's texts into `language`: text nodes, labels and titles (a field's data-label too); decimal numbers in the browser's format. */
 function translator(table: Readonly<Record<string, string>> | undefined): Translate {
   // Made on the first decimal: the first number format of a page loads the locale data.
   let decimals: Intl.NumberFormat | undefined;
@@ -132,7 +134,7 @@ function translator(table: Readonly<Record<string, string>> | undefined): Transl
       return;
     }
     if (!(node instanceof Element)) return;
-    for (const name of ['aria-label', 'title']) {
+    for (const name of ['aria-label', 'title', 'data-label']) {
       const value = node.getAttribute(name);
       const text = value === null ? undefined : table?.[value];
       if (text !== undefined) node.setAttribute(name, text);
@@ -188,6 +190,9 @@ function boot(): void {
     if (document.getElementById(ROOT_ID)) {
       observer.disconnect();
       translateShown?.(shown);
+      // The title in its language fits the bar as the app will fit it.
+      const title = shown.querySelector<HTMLElement>(`.${FIT_TITLE_CLASS}`);
+      if (title) keepTextFitted(title, BAR_TITLE_SIZES);
     } else if (translateShown) {
       for (const record of records)
         for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translateShown(node, translated);

@@ -125,9 +125,11 @@ export const BmiTab = observer(function BmiTab() {
           />
         </div>
         <div className="bmi-row bmi-height-row">
-          {HEIGHT_INPUTS[metric ? 'metric' : 'imperial'].map(({ key, row }) => (
-            <TextInput key={key} field={c[row.name]} error={c.bmiFieldError(key)} {...homeFieldProps(row)} />
-          ))}
+          <div className="bmi-height-fields">
+            {HEIGHT_INPUTS[metric ? 'metric' : 'imperial'].map(({ key, row }) => (
+              <TextInput key={key} field={c[row.name]} error={c.bmiFieldError(key)} {...homeFieldProps(row)} />
+            ))}
+          </div>
           {unitsButton}
         </div>
       </form>

@@ -4,8 +4,17 @@ import { useTranslation } from './translation';
 import { bmiRowOf } from '../logic/bmi';
 import { numberFormatter } from '../utils/bmi_utils';
 import type { GaugeChart } from './bmi_gauge_chart';
-import { bmiGaugeOption } from '../logic/bmi_gauge_option';
+import { bmiGaugeOption, type MeasureText } from '../logic/bmi_gauge_option';
 import { useStores } from './stores';
+
+let textContext: CanvasRenderingContext2D | null | undefined;
+/** The width of a range name as the gauge draws it (ECharts' default sans-serif, weight 500). */
+const measureRangeName: MeasureText = (text, fontSize) => {
+  textContext ??= document.createElement('canvas').getContext('2d');
+  if (!textContext) return text.length * fontSize * 0.6;
+  textContext.font = `500 ${fontSize}px sans-serif`;
+  return textContext.measureText(text).width;
+};
 
 interface Size {
   width: number;
@@ -65,9 +74,16 @@ export const BmiGauge = observer(function BmiGauge() {
     if (inputs.every((input, i) => input === drawn.current[i])) return;
     drawn.current = inputs;
     chart.resize(size);
-    chart.setOption(bmiGaugeOption({ row, bmi, ...size, dark, name: (key) => t(key), format: (value) => numberFormatter.format(value) }), {
-      replaceMerge: ['graphic'],
+    const option = bmiGaugeOption({
+      row,
+      bmi,
+      ...size,
+      dark,
+      name: (key) => t(key),
+      format: (value) => numberFormatter.format(value),
+      measure: measureRangeName,
     });
+    chart.setOption(option, { replaceMerge: ['graphic'] });
   }, [chart, inView, size, row, bmi, dark, t, language]);
 
   return (

@@ -72,12 +72,13 @@ export const TextInput = observer(
     return (
       <IonInput
         ref={setInput}
-        className={`app-input${error ? ' ion-invalid ion-touched' : ''}${highlighted ? ' app-input-highlighted' : ''}`}
+        className={`app-input${datePicker ? ' app-input-with-picker' : ''}${error ? ' ion-invalid ion-touched' : ''}${highlighted ? ' app-input-highlighted' : ''}`}
         style={style}
         fill="outline"
         mode="md"
         labelPlacement="floating"
         label={t(label)}
+        data-label={t(label)}
         inputmode={inputMode}
         autocomplete="off"
         value={untracked(() => field.text)}
