@@ -15,6 +15,8 @@ import type { PregnancyRepository, RepositoryFailure } from '../platform/pregnan
 import type { Controller } from './Controller';
 import type { GrowthScans } from './growth_scans';
 import type { SettingsStore } from './settings_store';
+import { exportText, isLater, parseExportText } from '../logic/pregnancy_record';
+import type { ImportOutcome } from '../platform/pregnancy_repository';
 
 /** A pregnancy as it is open in the tabs: what was last saved of it, without its measurements. */
 export type OpenPregnancy = Omit<PregnancyRecord, 'measurements'>;
@@ -270,4 +272,41 @@ export class Pregnancies {
       { equals: compareStructural },
     );
   }
+
+  // --- Export and import -------------------------------------------------------------------------
+
+  /** The export file's text of every saved pregnancy (with what waits to be saved written first). */
+  async exportAll(): Promise<string> {
+    await this.flush();
+    const { items } = await (await this.services.repository()).listRecords();
+    return exportText(items);
+  }
+
+  /**
+   * Imports an export file's text: nothing changes unless every record in it can be read; for an id saved
+   * already the newer record wins. The open pregnancy, replaced by a newer one, is shown as imported.
+   */
+  async importText(text: string): Promise<ImportResult> {
+    const records = parseExportText(text);
+    if (!records) return { kind: 'unreadable' };
+    await this.flush();
+    const repository = await this.services.repository();
+    let outcome: ImportOutcome;
+    try {
+      outcome = await repository.importRecords(records);
+    } catch (error) {
+      return { kind: 'failed', reason: failureOf(error) };
+    }
+    const open = this.open;
+    if (open && records.some((record) => record.id === open.id && isLater(record.updatedAt, open.updatedAt))) {
+      const found = await repository.get(open.id);
+      if (found && this.open?.id === open.id) runInAction(() => this.showRecord(found.record));
+    }
+    analytics.logEvent('pregnancies_imported');
+    await this.refreshList();
+    return { kind: 'imported', count: outcome.written };
+  }
 }
+
+/** How an import ended: the records written, a file that is not an export (nothing changed), or why the write failed (nothing changed). */
+export type ImportResult = { kind: 'imported'; count: number } | { kind: 'unreadable' } | { kind: 'failed'; reason: RepositoryFailure };

@@ -33,7 +33,7 @@ export interface FakePlatform {
   files?: Record<string, string>;
   calls: FakeCall[];
   /** Filled by the app at start-up so tests can read its state. */
-  app?: { controller: unknown; settings: unknown };
+  app?: { controller: unknown; settings: unknown; pregnancies: unknown };
 }
 
 export interface FakeCall {

@@ -22,7 +22,7 @@ import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../logic/page_names';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { switchBmiUnitsDialog } from '../overlays/settings_opener';
 import { prefetchRouter, withRouter } from '../widgets/navigation';
-import { pushFromHome } from '../widgets/push_from_home';
+import { PREGNANCIES_ROUTE, pushFromHome } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import { SwipePages } from '../widgets/swipe_pages';
 import { lazyView } from '../widgets/lazy_view';
@@ -52,7 +52,7 @@ export function prefetchHomeTabs(): void {
 
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
 
-export type MenuValue = 'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits';
+export type MenuValue = 'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits' | 'menuItemPregnancies';
 
 /** Scrolls a tab bar wider than the screen (large text) so that the selected tab is in view. */
 function useSelectedTabInView(tab: number) {
@@ -128,6 +128,9 @@ export const HomeScreen = observer(function HomeScreen() {
       case 'menuItemSwitchUnits':
         switchBmiUnitsDialog();
         break;
+      case 'menuItemPregnancies':
+        pushFromHome(PREGNANCIES_ROUTE);
+        break;
     }
   };
 
@@ -137,6 +140,7 @@ export const HomeScreen = observer(function HomeScreen() {
       { value: 'menuItemChangeTodayDate', label: t(c.isChangingToday ? 'Reset current date' : 'Change current date') },
       { value: 'menuItemHadlockTable', label: t('Hadlock table') },
       { value: 'menuItemSwitchUnits', label: t('Settings') },
+      { value: 'menuItemPregnancies', label: t('Pregnancies') },
     ];
     import('../overlays/popup_menu')
       .then(({ openPopupMenu }) => openPopupMenu(event, entries, menuItemSelected))
