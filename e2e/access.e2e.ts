@@ -53,16 +53,23 @@ describe('keyboard and focus', () => {
     const popover = page.locator('ion-popover');
     await popover.locator('[role="menuitem"]').first().waitFor();
     expect(await popover.getAttribute('aria-modal')).toBeNull();
-    expect(await page.getByRole('menu').getByRole('menuitem').allInnerTexts()).toEqual(['Change current date', 'Hadlock table', 'Settings']);
+    expect(await page.getByRole('menu').getByRole('menuitem').allInnerTexts()).toEqual([
+      'Change current date',
+      'Hadlock table',
+      'Settings',
+      'Pregnancies',
+    ]);
     const entry = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim());
     await expect.poll(entry).toBe('Change current date');
     for (const [key, expected] of [
       ['ArrowDown', 'Hadlock table'],
       ['ArrowDown', 'Settings'],
+      ['ArrowDown', 'Pregnancies'],
       ['ArrowDown', 'Change current date'],
-      ['ArrowUp', 'Settings'],
+      ['ArrowUp', 'Pregnancies'],
       ['Home', 'Change current date'],
-      ['End', 'Settings'],
+      ['End', 'Pregnancies'],
+      ['ArrowUp', 'Settings'],
     ] as const) {
       await page.keyboard.press(key);
       expect(await entry(), key).toBe(expected);

@@ -337,7 +337,7 @@ describe('current date override', () => {
 
   it('names the reset in the menu while the override is on', async () => {
     const { page, context } = await open(PT, { today: day(2024, 3, 20) });
-    expect(await menuEntries(page, PT)).toEqual([PT.changeCurrentDate, 'Tabela de Hadlock', PT.menu]);
+    expect(await menuEntries(page, PT)).toEqual([PT.changeCurrentDate, 'Tabela de Hadlock', PT.menu, 'Gestações']);
     await chooseMenuEntry(page, PT, PT.changeCurrentDate);
     expect((await menuEntries(page, PT))[0]).toBe(PT.resetCurrentDate);
     await context.close();
@@ -435,9 +435,9 @@ describe('home screen', () => {
     expect(await button.getAttribute('aria-haspopup')).toBe('menu');
     await button.click();
     await page.locator('ion-popover').waitFor();
-    await expect.poll(() => page.getByRole('menu').getByRole('menuitem').count()).toBe(3);
+    await expect.poll(() => page.getByRole('menu').getByRole('menuitem').count()).toBe(4);
     const tree = await page.getByRole('menu').ariaSnapshot();
-    expect([...tree.matchAll(/- menuitem "(.*)"/g)].map((m) => m[1])).toEqual([PT.changeCurrentDate, 'Tabela de Hadlock', PT.menu]);
+    expect([...tree.matchAll(/- menuitem "(.*)"/g)].map((m) => m[1])).toEqual([PT.changeCurrentDate, 'Tabela de Hadlock', PT.menu, 'Gestações']);
     await context.close();
   });
 

@@ -239,7 +239,7 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'kept measurement': 'medición guardada',
   'kept measurements': 'mediciones guardadas',
   'Delete {{label}}?': '¿Eliminar {{label}}?',
-  'Delete {{label}} and its {{count}} kept measurement?': '¿Eliminar {{label}} y su {{count}} medición guardada?',
+  'Delete {{label}} and its {{count}} kept measurement?': '¿Eliminar {{label}} y su medición guardada?',
   'Delete {{label}} and its {{count}} kept measurements?': '¿Eliminar {{label}} y sus {{count}} mediciones guardadas?',
   'saved pregnancy could not be read': 'embarazo guardado no se pudo leer',
   'saved pregnancies could not be read': 'embarazos guardados no se pudieron leer',

@@ -241,7 +241,7 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'kept measurement': 'mesure enregistrée',
   'kept measurements': 'mesures enregistrées',
   'Delete {{label}}?': 'Supprimer {{label}} ?',
-  'Delete {{label}} and its {{count}} kept measurement?': 'Supprimer {{label}} et sa {{count}} mesure enregistrée ?',
+  'Delete {{label}} and its {{count}} kept measurement?': 'Supprimer {{label}} et sa mesure enregistrée ?',
   'Delete {{label}} and its {{count}} kept measurements?': 'Supprimer {{label}} et ses {{count}} mesures enregistrées ?',
   'saved pregnancy could not be read': "grossesse enregistrée n'a pas pu être lue",
   'saved pregnancies could not be read': "grossesses enregistrées n'ont pas pu être lues",

@@ -240,7 +240,7 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'kept measurement': 'misurazione salvata',
   'kept measurements': 'misurazioni salvate',
   'Delete {{label}}?': 'Eliminare {{label}}?',
-  'Delete {{label}} and its {{count}} kept measurement?': 'Eliminare {{label}} e la sua {{count}} misurazione salvata?',
+  'Delete {{label}} and its {{count}} kept measurement?': 'Eliminare {{label}} e la sua misurazione salvata?',
   'Delete {{label}} and its {{count}} kept measurements?': 'Eliminare {{label}} e le sue {{count}} misurazioni salvate?',
   'saved pregnancy could not be read': 'gravidanza salvata non è leggibile',
   'saved pregnancies could not be read': 'gravidanze salvate non sono leggibili',

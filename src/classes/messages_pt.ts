@@ -237,7 +237,7 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'kept measurement': 'medida salva',
   'kept measurements': 'medidas salvas',
   'Delete {{label}}?': 'Excluir {{label}}?',
-  'Delete {{label}} and its {{count}} kept measurement?': 'Excluir {{label}} e {{count}} medida salva?',
+  'Delete {{label}} and its {{count}} kept measurement?': 'Excluir {{label}} e sua medida salva?',
   'Delete {{label}} and its {{count}} kept measurements?': 'Excluir {{label}} e as {{count}} medidas salvas?',
   'saved pregnancy could not be read': 'gestação salva não pôde ser lida',
   'saved pregnancies could not be read': 'gestações salvas não puderam ser lidas',
