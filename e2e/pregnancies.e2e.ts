@@ -78,7 +78,8 @@ const rows = (screen: Locator) =>
         const lines = [...main.querySelectorAll(':scope > span')].map((line) => {
           const mark = line.querySelector('.pregnancy-open-mark');
           const label = line.querySelector('.pregnancy-label');
-          return label ? ((label as HTMLElement).innerText + (mark ? ' [Open]' : '')).trim() : (line as HTMLElement).innerText.trim();
+          // Text as written: rows out of view are not rendered (content-visibility), so innerText would be empty.
+          return label ? ((label.textContent ?? '') + (mark ? ' [Open]' : '')).trim() : (line.textContent ?? '').trim();
         });
         return lines.join(' | ');
       }),
@@ -180,6 +181,39 @@ describe('the list of saved pregnancies', () => {
     await screen.getByText('No pregnancy matches the search').waitFor();
     await retype(search, '');
     await expect.poll(async () => (await rows(screen)).length).toBe(9);
+    // Shown again, the screen starts without the search typed before.
+    await retype(search, 'jose');
+    await expect.poll(async () => (await rows(screen)).length).toBe(1);
+    await back(page);
+    screen = await openScreen(page);
+    await expect.poll(async () => (await rows(screen)).length).toBe(9);
+    expect(await screen.getByRole('searchbox', { name: 'Search' }).inputValue()).toBe('');
+    await context.close();
+  });
+
+  it('builds a long list as it is scrolled, and the search finds any of it', async () => {
+    const { page, context } = await open({ fake: undefined });
+    const screen = await openScreen(page);
+    const labels = Array.from({ length: 45 }, (_, i) => `Patient ${String(i + 1).padStart(2, '0')}`);
+    // Dated a week apart: the first patient has the newest EDD.
+    const lmps = labels.map((_, i) => {
+      const day = new Date(Date.UTC(2024, 2, 1 - 7 * i));
+      return `${String(day.getUTCMonth() + 1).padStart(2, '0')}/${String(day.getUTCDate()).padStart(2, '0')}/${day.getUTCFullYear()}`;
+    });
+    await importFile(page, screen, exportOf(labels.map((label, i) => record({ label, lmp: lmps[i] }))));
+    await expect.poll(() => status(screen).innerText()).toBe('45 pregnancies imported');
+    const shownLabels = async () => (await rows(screen)).map((text) => text.split(' | ')[0]);
+    const first = await shownLabels();
+    expect(first.length).toBeLessThan(45);
+    expect(first).toEqual(labels.slice(0, first.length));
+    await expect
+      .poll(async () => {
+        await screen.locator('.pregnancy-row').last().scrollIntoViewIfNeeded();
+        return shownLabels();
+      })
+      .toEqual(labels);
+    await retype(screen.getByRole('searchbox', { name: 'Search' }), 'patient 44');
+    await expect.poll(shownLabels).toEqual(['Patient 44']);
     await context.close();
   });
 

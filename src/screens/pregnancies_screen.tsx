@@ -113,8 +113,11 @@ function useOneAtATime(): (action: () => Promise<void>) => Promise<void> {
   }, []);
 }
 
-/** Reads the list each time the screen is shown, and when the app comes back to the front. */
-function useListOnShow(pregnancies: Pregnancies): 'reading' | 'read' | 'failed' {
+/**
+ * Reads the list each time the screen is shown, and when the app comes back to the front. The router
+ * keeps the page once shown: `onShownAgain` runs as it comes back.
+ */
+function useListOnShow(pregnancies: Pregnancies, onShownAgain: () => void): 'reading' | 'read' | 'failed' {
   const [state, setState] = useState<'reading' | 'read' | 'failed'>('reading');
   const entered = useRef(false);
   const refresh = useCallback(
@@ -136,12 +139,57 @@ function useListOnShow(pregnancies: Pregnancies): 'reading' | 'read' | 'failed' 
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [refresh]);
-  // The first entry was read at the mount; a later one (the page kept by the router) reads again.
+  // The first entry was read at the mount.
   useIonViewWillEnter(() => {
-    if (entered.current) void refresh();
+    if (entered.current) {
+      onShownAgain();
+      void refresh();
+    }
     entered.current = true;
   });
   return state;
+}
+
+/** The search field: it keeps its own text, so a keystroke renders the list only. */
+const SearchField = memo(function SearchField({ label, onSearch }: { label: string; onSearch: (text: string) => void }) {
+  return (
+    <IonInput
+      className="pregnancies-search"
+      type="search"
+      fill="outline"
+      label={label}
+      labelPlacement="floating"
+      autocapitalize="off"
+      onIonInput={(event) => onSearch(event.detail.value ?? '')}
+    />
+  );
+});
+
+/** Rows rendered at first, and added each time the end of the list comes near. */
+const FIRST_ROWS = 20;
+const MORE_ROWS = 40;
+
+/**
+ * How many of `total` rows to render: the first ones at once, more as the person scrolls towards the end
+ * (a thousand rows built at once would hold the screen back). Counted anew for each search.
+ */
+function useRowsInView(total: number, query: string): { limit: number; end: (element: HTMLElement | null) => void } {
+  const [counted, setCounted] = useState({ query, limit: FIRST_ROWS });
+  const limit = counted.query === query ? counted.limit : FIRST_ROWS;
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element || limit >= total) return;
+    // A new observer for each limit: it reports at once whether the end is still near after the last rows came.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setCounted({ query, limit: limit + MORE_ROWS });
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, limit, total, query]);
+  return { limit, end: setElement };
 }
 
 /** The saved pregnancies: open one, start a new one, delete one, export them all and import a file. */
@@ -149,10 +197,21 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
   const { t } = useTranslation();
   const { controller, pregnancies } = useStores();
   const nav = useContext(NavContext);
+  // The rows' handlers stay the same across renders (each route change renders the kept page again).
+  const navigation = useRef(nav);
+  useEffect(() => {
+    navigation.current = nav;
+  }, [nav]);
   const [query, setQuery] = useState('');
   const [status, setStatus] = useState('');
   const oneAtATime = useOneAtATime();
-  const listState = useListOnShow(pregnancies);
+  // Shown again, the screen starts without a message or a search (a new search field).
+  const [shownTimes, setShownTimes] = useState(0);
+  const listState = useListOnShow(pregnancies, () => {
+    setStatus('');
+    setQuery('');
+    setShownTimes((times) => times + 1);
+  });
 
   const language = controller.languageCode;
   const today = controller.today;
@@ -160,21 +219,25 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
   const openId = pregnancies.open?.id ?? null;
   const rows = useMemo(() => pregnancyRows(summaries, openId, language, today), [summaries, openId, language, today]);
   const searching = rows.length > SEARCH_AFTER;
-  const shown = useMemo(() => (searching ? searchRows(rows, query) : rows), [rows, searching, query]);
+  const found = useMemo(() => (searching ? searchRows(rows, query) : rows), [rows, searching, query]);
+  const { limit, end } = useRowsInView(found.length, query);
+  const shown = found.length > limit ? found.slice(0, limit) : found;
+
+  const backHome = useCallback(() => navigation.current.goBack('/'), []);
 
   const onOpen = useCallback(
     (row: PregnancyRow) =>
       void oneAtATime(async () => {
         setStatus('');
         try {
-          if (await pregnancies.reopen(row.id)) nav.goBack('/');
+          if (await pregnancies.reopen(row.id)) backHome();
           else await pregnancies.refreshList();
         } catch (error) {
           console.warn('Pregnancy not opened', error);
           setStatus(say('The saved pregnancies could not be read.'));
         }
       }),
-    [oneAtATime, pregnancies, nav],
+    [oneAtATime, pregnancies, backHome],
   );
   const onDelete = useCallback(
     (row: PregnancyRow) => {
@@ -198,7 +261,7 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
     oneAtATime(async () => {
       setStatus('');
       await pregnancies.newPregnancy();
-      nav.goBack('/');
+      backHome();
     });
 
   const exportAll = () =>
@@ -241,7 +304,7 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
       <IonContent>
         <div className="pregnancies-body">
           <div className="pregnancies-actions">
-            <IonButton className="pregnancies-new" onClick={() => void newPregnancy()}>
+            <IonButton className="pregnancies-new" fill="solid" onClick={() => void newPregnancy()}>
               <IonIcon slot="start" icon={add} aria-hidden="true" />
               {t('New pregnancy')}
             </IonButton>
@@ -257,25 +320,15 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
           </p>
           {listState === 'failed' && <p className="pregnancies-warning">{t('The saved pregnancies could not be read.')}</p>}
           {unreadable > 0 && <p className="pregnancies-warning">{countText(unreadable, SAVED_PREGNANCY_UNREADABLE, t, language)}</p>}
-          {searching && (
-            <IonInput
-              className="pregnancies-search"
-              type="search"
-              fill="outline"
-              label={t('Search')}
-              labelPlacement="floating"
-              value={query}
-              autocapitalize="off"
-              onIonInput={(event) => setQuery(event.detail.value ?? '')}
-            />
-          )}
+          {searching && <SearchField key={shownTimes} label={t('Search')} onSearch={setQuery} />}
           {listState !== 'reading' && rows.length === 0 && <p className="pregnancies-empty">{t('No pregnancy saved yet')}</p>}
-          {searching && shown.length === 0 && <p className="pregnancies-empty">{t('No pregnancy matches the search')}</p>}
+          {searching && found.length === 0 && <p className="pregnancies-empty">{t('No pregnancy matches the search')}</p>}
           <ul className="pregnancies-list" aria-label={t('Pregnancies')}>
             {shown.map((row) => (
               <PregnancyRowView key={row.id} row={row} t={t} language={language} onOpen={onOpen} onDelete={onDelete} />
             ))}
           </ul>
+          {found.length > shown.length && <div ref={end} className="pregnancies-more" aria-hidden="true" />}
         </div>
       </IonContent>
     </IonPage>
