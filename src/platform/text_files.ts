@@ -66,13 +66,21 @@ export type PickedFile = { kind: 'picked'; text: string } | { kind: 'cancelled' 
  * Lets the person choose one file and reads it as text. The same file input serves the browser and the
  * phones' web views, which open the system's document picker for it.
  */
+let pending: HTMLInputElement | null = null;
+
 export function pickTextFile(accept: string, maxBytes: number): Promise<PickedFile> {
+  // A picker closed where the web view tells nothing leaves its input behind: the next pick removes it.
+  pending?.remove();
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
+    pending = input;
     input.type = 'file';
     input.accept = accept;
     input.hidden = true;
-    const done = () => input.remove();
+    const done = () => {
+      input.remove();
+      if (pending === input) pending = null;
+    };
     input.addEventListener(
       'change',
       () => {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, NavContext, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, NavContext, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -120,6 +120,8 @@ function useOneAtATime(): (action: () => Promise<void>) => Promise<void> {
 function useListOnShow(pregnancies: Pregnancies, onShownAgain: () => void): 'reading' | 'read' | 'failed' {
   const [state, setState] = useState<'reading' | 'read' | 'failed'>('reading');
   const entered = useRef(false);
+  // Whether this page is the one shown (the router keeps it, hidden, once left).
+  const shown = useRef(true);
   const refresh = useCallback(
     () =>
       pregnancies.refreshList().then(
@@ -134,13 +136,17 @@ function useListOnShow(pregnancies: Pregnancies, onShownAgain: () => void): 'rea
   useEffect(() => {
     void refresh();
     const onVisible = () => {
-      if (document.visibilityState === 'visible') void refresh();
+      if (document.visibilityState === 'visible' && shown.current) void refresh();
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [refresh]);
   // The first entry was read at the mount.
+  useIonViewDidLeave(() => {
+    shown.current = false;
+  });
   useIonViewWillEnter(() => {
+    shown.current = true;
     if (entered.current) {
       onShownAgain();
       void refresh();
@@ -277,14 +283,16 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
       }
     });
 
-  const importFile = () =>
-    oneAtATime(async () => {
-      setStatus('');
-      const picked = await pickTextFile(IMPORT_ACCEPT, MAX_IMPORT_BYTES).catch((error: unknown) => {
-        console.warn('Import file not read', error);
-        return { kind: 'too-large' } as const;
-      });
-      if (picked.kind === 'cancelled') return;
+  // The picker is open outside the one-at-a-time lock: a web view that never says the picker was closed
+  // without a choice keeps nothing else from working.
+  const importFile = async () => {
+    setStatus('');
+    const picked = await pickTextFile(IMPORT_ACCEPT, MAX_IMPORT_BYTES).catch((error: unknown) => {
+      console.warn('Import file not read', error);
+      return { kind: 'too-large' } as const;
+    });
+    if (picked.kind === 'cancelled') return;
+    await oneAtATime(async () => {
       const result =
         picked.kind === 'picked'
           ? await pregnancies.importText(picked.text).catch((error: unknown) => {
@@ -296,6 +304,7 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
       else if (result.kind === 'unreadable') setStatus(say('This file could not be read: nothing was changed.'));
       else setStatus(say('The pregnancies could not be imported: nothing was changed.'));
     });
+  };
 
   const unreadable = pregnancies.unreadable;
   return (
