@@ -3,7 +3,17 @@ import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 import type { FakePlatform } from '../src/platform/fake';
 import { describe, expect, it } from 'vitest';
-import { analyticsRecord, appTookOver, openApp, seriousAxeViolations, sharedBrowser, storedValue, visiblePage, type AppOptions } from './support/app';
+import {
+  analyticsRecord,
+  appTookOver,
+  openApp,
+  savedMeasurementCount,
+  seriousAxeViolations,
+  sharedBrowser,
+  storedValue,
+  visiblePage,
+  type AppOptions,
+} from './support/app';
 import { inputOf, panel, retype, settled, textbox, typeInto, visibleMessage } from './support/ui';
 
 const browser = sharedBrowser();
@@ -130,24 +140,30 @@ const STORED_TWO_SCANS = JSON.stringify([
 ]);
 
 describe('growth chart of the kept measurements', () => {
-  it('keeps a typed and an estimated weight, each once, and lists them after a restart', async () => {
+  it('keeps a typed and an estimated weight, each once, in the pregnancy saved for them, and lists them after a restart', async () => {
     const { page, context } = await open();
     const table = await openTable(page);
     await typeInto(textbox(table, 'Measured weight (g)'), '1559');
     const keep = table.getByRole('button', { name: 'Keep this measurement' });
-    expect(await table.getByText('Exam date: 03/20/2024').count()).toBe(1);
+    // The exam date starts at the current date.
+    expect(await textbox(table, 'Exam date (mm/dd/yyyy)').inputValue()).toBe('03/20/2024');
     await keep.click();
+    // With no pregnancy open, the tabs are saved as one first.
+    const dialog = page.locator('ion-modal');
+    await dialog.getByRole('textbox', { name: 'Label' }).fill('R. L.');
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await table.getByRole('button', { name: 'Measurement kept' }).waitFor();
-    // A scan two weeks earlier, from its biometry: the exam date is counted back by the dating.
-    await retype(textbox(table, 'Weeks'), '28');
+    // A scan two weeks earlier, from its biometry: the dating gives the age at its exam date.
+    await retype(textbox(table, 'Exam date (mm/dd/yyyy)'), '03062024');
+    await expect.poll(() => Promise.all(['Weeks', 'Days'].map((name) => textbox(table, name).inputValue()))).toEqual(['28', '0']);
     await typeBiometry(table, { bpd: '75', hc: '270', ac: '250', fl: '55' });
-    await table.getByText('Exam date: 03/06/2024').waitFor();
     // The list below the chart gives the percentile the table screen gives.
     await expect.poll(() => result(table).innerText()).toContain('Percentile of the measured weight: 82');
     await keep.click();
     await table.getByRole('button', { name: 'Measurement kept' }).waitFor();
 
-    expect(JSON.parse((await storedValue(page, 'growth_scans')) ?? '""')).toBe(STORED_TWO_SCANS);
+    await expect.poll(() => savedMeasurementCount(page)).toBe(2);
+    expect(await storedValue(page, 'growth_scans')).toBeNull();
     const kept = (await analyticsRecord(page)).filter((send) => send.name.startsWith('growth_'));
     expect(kept.map((send) => [send.name, send.parameters])).toEqual([
       ['growth_scan_kept', undefined],
@@ -197,6 +213,7 @@ describe('growth chart of the kept measurements', () => {
     await chart.getByRole('button', { name: 'Remove 03/06/2024, 1358 g' }).click();
     await expect.poll(() => listed(chart)).toEqual([TWO_SCANS[1]]);
     await expect.poll(() => chartPoints(chart).then((points) => points.length)).toBe(1);
+    await expect.poll(() => savedMeasurementCount(page)).toBe(1);
     await restart(page);
     await openTable(page);
     chart = await openChart(page);
@@ -213,7 +230,7 @@ describe('growth chart of the kept measurements', () => {
     await chart.getByText('No measurement kept yet').waitFor();
     await expect.poll(() => chartPoints(chart)).toEqual([]);
     expect(await chart.getByRole('button', { name: 'Clear', exact: true }).isDisabled()).toBe(true);
-    expect(await storedValue(page, 'growth_scans')).toBe('""');
+    await expect.poll(() => savedMeasurementCount(page)).toBe(0);
     const sends = (await analyticsRecord(page)).filter((send) => send.name.startsWith('growth_'));
     expect(sends.map((send) => [send.name, send.parameters])).toEqual([['growth_scans_cleared', undefined]]);
     await context.close();
@@ -240,8 +257,8 @@ describe('growth chart of the kept measurements', () => {
     const { page, context } = await open();
     const table = await openTable(page);
     await typeInto(textbox(table, 'Measured weight (g)'), '1700');
-    await retype(textbox(table, 'Weeks'), '31');
-    await table.getByText('The exam date is after the current date').waitFor();
+    await retype(textbox(table, 'Exam date (mm/dd/yyyy)'), '03272024');
+    await expect.poll(() => visibleMessage(textbox(table, 'Exam date (mm/dd/yyyy)'))).toBe('The exam date is after the current date');
     expect(await table.getByRole('button', { name: 'Keep this measurement' }).count()).toBe(0);
     await context.close();
   });

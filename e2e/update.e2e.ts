@@ -111,7 +111,8 @@ describe('a new version', () => {
     await Promise.all([page.waitForEvent('load'), offer(page).getByRole('button', { name: 'Reload' }).click()]);
     await appTookOver(page);
     expect(await version(page)).toBe('2');
-    expect(await lmpField(page).inputValue()).toBe('');
+    // The new version comes back with what was typed, saved or not.
+    await expect.poll(() => lmpField(page).inputValue()).toBe('01/15/2024');
     await context.close();
   });
 

@@ -8,11 +8,11 @@ import { countCalc } from './utils/review_utils';
 import { find, lazyPut, put } from './classes/registry';
 import { GrowthScans } from './classes/growth_scans';
 import { Pregnancies } from './classes/pregnancies';
-import { pregnancyServices } from './utils/pregnancy_utils';
+import { followSaveFailures, pregnancyServices, restoreTabsAfterReload } from './utils/pregnancy_utils';
 import { ScreenArguments } from './classes/screen_arguments';
 import { openSettingsStore } from './classes/settings_box';
 import { ThemeController } from './classes/theme_controller';
-import { initTranslations, loadLanguage } from './classes/translations';
+import { initTranslations, loadLanguage, tr } from './classes/translations';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { facebookAppEvents, initialiseFirebase } from './platform/analytics';
 import { isIOS, isNative, loadDeviceInfo } from './platform/device';
@@ -103,6 +103,14 @@ function createAppState(): Controller {
         .then(({ openReviewDialog }) => openReviewDialog())
         .catch((error: unknown) => console.warn('Review dialog', error));
     },
+    pregnancyLabel: async () => (await import('./overlays/save_pregnancy_dialog')).askPregnancyLabel(tr('Save pregnancy')),
+    notice: (message, action) => {
+      import('./overlays/snack_bar')
+        .then(({ showActionSnackBar, showSnackBar }) =>
+          action ? showActionSnackBar(message, action.label, action.run) : showSnackBar(tr('Pregnancies'), message),
+        )
+        .catch((error: unknown) => console.warn('Snack bar', error));
+    },
   });
   startFollowingKeys();
   startGuardingHistory();
@@ -117,6 +125,8 @@ function startAppState(controller: Controller): void {
   const growth = put(GrowthScans, new GrowthScans());
   const pregnancies = put(Pregnancies, new Pregnancies(pregnancyServices(controller, growth)));
   pregnancies.restoreAtStart();
+  restoreTabsAfterReload();
+  followSaveFailures();
   // Nothing is lost when the app is hidden or closed: what waits to be saved is saved at once.
   const flush = () => void pregnancies.flush().catch((error: unknown) => console.warn('Pregnancy not saved', error));
   document.addEventListener('visibilitychange', () => {

@@ -3,7 +3,6 @@ import type { WebElement } from 'selenium-webdriver';
 import { LANE } from './support/lane_server';
 import {
   back,
-  press,
   inPage,
   laneUrl,
   openApp,
@@ -118,10 +117,8 @@ describe('screens and controls in WebKit', () => {
         ) as Promise<WebElement | null>,
       'the 15th on the day wheel',
     );
-    // A person turns the wheel until the 15th is in view, then taps it.
-    await inPage(driver, (_lib, option: WebElement) => (option as unknown as Element).scrollIntoView({ block: 'nearest' }), fifteenth);
-    await until(driver, () => inPage(driver, (lib, option: WebElement) => lib.isStill(option as unknown as Element), fifteenth), 'the wheel at rest');
-    await press(driver, fifteenth);
+    // A person turns the day wheel until the 15th stands in its middle: the wheel picks it once it comes to rest.
+    await inPage(driver, (_lib, option: WebElement) => (option as unknown as Element).scrollIntoView({ block: 'center' }), fifteenth);
     await until(
       driver,
       () =>

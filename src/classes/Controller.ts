@@ -8,140 +8,44 @@ import type { LmpDating } from './stores/lmp_dating';
 import type { Locale } from './stores/locale';
 import type { UsgDating } from './stores/usg_dating';
 
-// The names of the domain stores' state and results that the views, the utilities and the tests reach
-// from the root, as the calculator state has always named them.
-const DELEGATED = {
-  locale: ['languageCode', 'today'],
-  current: [
-    'showTodayBox',
-    'isChangingToday',
-    'edtToday',
-    'getTodayDateBasedOnLocale',
-    'currentDateReading',
-    'currentDate',
-    'isCurrentDateToday',
-    'todayError',
-    'startChangingToday',
-    'stopChangingToday',
-    'resetCurrentDate',
-    'todayBoxSlidOut',
-    'refreshToday',
-  ],
-  lmp: [
-    'edtLMP',
-    'edtCycle',
-    'edtConception',
-    'edtTransfer',
-    'edtEmbryoAge',
-    'lmpSource',
-    'lmpReading',
-    'lmpError',
-    'cycleError',
-    'conceptionError',
-    'transferError',
-    'embryoAgeError',
-    'lmpSourceReading',
-    'lmpDating',
-    'lmpTexts',
-    'gestationalAgeFromLMP',
-    'estimatedDueDateFromLmp',
-    'endOfFirstTrimesterLMP',
-    'beginningOfThirdTrimesterLMP',
-  ],
-  usg: [
-    'edtUsgDate',
-    'edtWeeks',
-    'edtDays',
-    'edtCrl',
-    'edtHc',
-    'usgMeasure',
-    'usgDateReading',
-    'usgDateError',
-    'usgWeeks',
-    'usgDays',
-    'usgWeeksError',
-    'usgDaysError',
-    'crlError',
-    'hcError',
-    'usgMeasureMm',
-    'usgAgeAtExamDays',
-    'usgAgeRead',
-    'usgDating',
-    'usgTexts',
-    'gestationalAgeFromUsg',
-    'estimatedDueDateFromUsg',
-    'endOfFirstTrimesterUSG',
-    'beginningOfThirdTrimesterUSG',
-  ],
-  record: [
-    'recordChoice',
-    'keyDatesOpen',
-    'datingOfTab',
-    'weeksOfTab',
-    'ageDaysOfTab',
-    'recordKeyDates',
-    'recordDaysToDueDate',
-    'redating',
-    'recordTab',
-    'hasTwoDatings',
-    'canChooseRecord',
-    'sourceNameOfTab',
-    'summaryOfTab',
-    'toggleKeyDates',
-  ],
-  bmiStore: [
-    'bmiUnits',
-    'edtBmiWeeks',
-    'edtBmiWeight',
-    'edtBmiHeightCm',
-    'edtBmiHeightFeet',
-    'edtBmiHeightInches',
-    'edtBmiPrePregnancyWeight',
-    'bmiTwins',
-    'bmiWeek',
-    'bmiWeekError',
-    'bmiFieldError',
-    'bmi',
-    'bmiCategory',
-    'categoryName',
-    'categoryColor',
-    'bmiHealthyRange',
-    'bmiLowHealthy',
-    'bmiHighHealthy',
-    'prePregnancyWeightError',
-    'weightGain',
-    'bmiSummary',
-    'setEdtBmiWeeksText',
-    'setBmiUnits',
-    'setBmiTwins',
-  ],
-} as const satisfies {
-  locale: readonly (keyof Locale)[];
-  current: readonly (keyof CurrentDate)[];
-  lmp: readonly (keyof LmpDating)[];
-  usg: readonly (keyof UsgDating)[];
-  record: readonly (keyof DatingRecord)[];
-  bmiStore: readonly (keyof Bmi)[];
-};
+/** The domain stores the root holds, by the root's name for each. */
+const STORES = ['locale', 'current', 'lmp', 'usg', 'record', 'bmiStore'] as const;
+type StoreName = (typeof STORES)[number];
 
-type Delegated = Readonly<
-  Pick<Locale, (typeof DELEGATED.locale)[number]> &
-    Pick<CurrentDate, (typeof DELEGATED.current)[number]> &
-    Pick<LmpDating, (typeof DELEGATED.lmp)[number]> &
-    Pick<UsgDating, (typeof DELEGATED.usg)[number]> &
-    Pick<DatingRecord, (typeof DELEGATED.record)[number]> &
-    Pick<Bmi, (typeof DELEGATED.bmiStore)[number]>
->;
+/** A store's public state, results and actions (TypeScript leaves its private members out). */
+type Public<T> = { readonly [K in keyof T]: T[K] };
 
-for (const [store, names] of Object.entries(DELEGATED)) {
-  for (const name of names) {
-    Object.defineProperty(ControllerRoot.prototype, name, {
-      get(this: Record<string, Record<string, unknown>>) {
-        const owner = this[store] as Record<string, unknown>;
-        const value = owner[name];
-        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(owner) : value;
-      },
-    });
+type Delegated = Public<Locale> & Public<CurrentDate> & Public<LmpDating> & Public<UsgDating> & Public<DatingRecord> & Public<Bmi>;
+
+/** Every name a store instance answers to: its fields and its class's getters and methods. */
+function namesOf(store: object): string[] {
+  const names = new Set(Object.keys(store));
+  for (let proto = Object.getPrototypeOf(store); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto))
+    for (const name of Object.getOwnPropertyNames(proto)) if (name !== 'constructor') names.add(name);
+  return [...names];
+}
+
+let delegated = false;
+
+/**
+ * Makes the stores' names reachable from the root, as the calculator state has always named them
+ * (`edtLMP`, `gestationalAgeFromLMP`, …); a name the root has itself stays the root's.
+ */
+function delegateOnce(root: ControllerRoot): void {
+  if (delegated) return;
+  delegated = true;
+  const own = new Set(namesOf(root));
+  for (const store of STORES) {
+    for (const name of namesOf(root[store])) {
+      if (own.has(name) || name in ControllerRoot.prototype) continue;
+      Object.defineProperty(ControllerRoot.prototype, name, {
+        get(this: Record<StoreName, Record<string, unknown>>) {
+          const owner = this[store];
+          const value = owner[name];
+          return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(owner) : value;
+        },
+      });
+    }
   }
 }
 
@@ -160,5 +64,6 @@ interface ControllerClass {
 export const Controller = class extends ControllerRoot {
   constructor(services: Partial<ControllerServices> & Pick<ControllerServices, 'numbers' | 'countCalculation'>) {
     super({ box: services.box ?? find(SettingsStore), ...services });
+    delegateOnce(this);
   }
 } as unknown as ControllerClass;

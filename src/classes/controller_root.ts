@@ -5,7 +5,7 @@ import { isLmpSource, type LmpSource, type UsgMeasure } from '../logic/dating_so
 import { HOME_FIELD_LIST, fieldsOfTab, type HomeField } from '../logic/home_fields';
 import { BMI_TAB, LMP_TAB, USG_TAB, type DatingTab } from '../logic/home_tabs';
 import { IMPERIAL, METRIC } from '../logic/bmi';
-import type { PregnancyChoices } from '../logic/pregnancy_record';
+import type { PregnancyChoices } from '../logic/pregnancy_head';
 import { appLanguageOf, isAppLanguage, languageReport } from '../logic/language';
 import type { NumberFormatter } from '../logic/number_format';
 import { analytics } from '../platform/analytics';

@@ -262,9 +262,9 @@ describe('catalogue shape', () => {
     expect(FALLBACK_LANGUAGE).toBe('en');
   });
 
-  it('lists 230 distinct keys, 17 of them left out of English', () => {
-    expect(MESSAGE_KEYS).toHaveLength(230);
-    expect(new Set(MESSAGE_KEYS).size).toBe(230);
+  it('lists 246 distinct keys, 17 of them left out of English', () => {
+    expect(MESSAGE_KEYS).toHaveLength(246);
+    expect(new Set(MESSAGE_KEYS).size).toBe(246);
     expect(NO_EN_KEYS).toHaveLength(17);
     expect(MESSAGE_KEYS).toEqual(expect.arrayContaining([...NO_EN_KEYS]));
   });
@@ -275,11 +275,11 @@ describe('catalogue shape', () => {
     for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
   });
 
-  it('en has exactly the other 213 keys', () => {
+  it('en has exactly the other 229 keys', () => {
     const en = keys.en ?? {};
     const noEn = new Set<string>(NO_EN_KEYS);
     expect(Object.keys(en)).toEqual(MESSAGE_KEYS.filter((key) => !noEn.has(key)));
-    expect(Object.keys(en)).toHaveLength(213);
+    expect(Object.keys(en)).toHaveLength(229);
   });
 
   it('en shows each key as written except the info link, Category: and the explanation', () => {

@@ -1,22 +1,11 @@
 import './strict_state';
 import { compareStructural, makeAutoObservable, reaction, runInAction } from 'mobx';
-import { parseKeptScans, type KeptScan } from '../logic/growth_scans';
-import {
-  keepMeasurement,
-  MAX_KEPT_MEASUREMENTS,
-  newPregnancyRecord,
-  parsePregnancyHead,
-  pregnancyJson,
-  type PregnancyRecord,
-  type PregnancySummary,
-} from '../logic/pregnancy_record';
-import { analytics } from '../platform/analytics';
+import { isKept, isoDate, type KeptScan } from '../logic/growth_scans';
+import { MAX_KEPT_MEASUREMENTS, parseStoredHead, type PregnancyRecord, type PregnancySummary } from '../logic/pregnancy_head';
 import type { PregnancyRepository, RepositoryFailure } from '../platform/pregnancy_repository';
 import type { Controller } from './Controller';
 import type { GrowthScans } from './growth_scans';
 import type { SettingsStore } from './settings_store';
-import { exportText, isLater, parseExportText } from '../logic/pregnancy_record';
-import type { ImportOutcome } from '../platform/pregnancy_repository';
 
 /** A pregnancy as it is open in the tabs: what was last saved of it, without its measurements. */
 export type OpenPregnancy = Omit<PregnancyRecord, 'measurements'>;
@@ -26,6 +15,9 @@ export type SaveOutcome = { kind: 'saved'; record: PregnancyRecord } | { kind: '
 
 /** The pause in typing after which an edit of the open pregnancy is saved. */
 export const AUTOSAVE_PAUSE_MS = 800;
+
+/** What the saved pregnancies do beyond following edits: loaded on first use, not at the start. */
+const actions = () => import('./pregnancy_actions');
 
 const failureOf = (error: unknown): RepositoryFailure =>
   typeof error === 'object' && error !== null && 'reason' in error && typeof error.reason === 'string'
@@ -56,11 +48,11 @@ export class Pregnancies {
   summaries: readonly PregnancySummary[] = [];
   /** Saved pregnancies the last list could not read. */
   unreadable = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private writing: Promise<unknown> = Promise.resolve();
+  timer: ReturnType<typeof setTimeout> | undefined;
+  writing: Promise<unknown> = Promise.resolve();
   private stop: (() => void) | undefined;
 
-  constructor(private readonly services: PregnanciesServices) {
+  constructor(readonly services: PregnanciesServices) {
     makeAutoObservable<Pregnancies, 'services' | 'timer' | 'writing' | 'stop' | 'savedKey' | 'saveKey'>(this, {
       services: false,
       timer: false,
@@ -84,7 +76,7 @@ export class Pregnancies {
     const raw = this.services.box.read('open_pregnancy');
     let head: OpenPregnancy | null;
     try {
-      head = raw ? parsePregnancyHead(JSON.parse(raw)) : null;
+      head = raw ? parseStoredHead(JSON.parse(raw)) : null;
     } catch {
       head = null;
     }
@@ -97,61 +89,51 @@ export class Pregnancies {
 
   /** After the first paint: the open pregnancy's measurements, and the move of those an earlier version kept. */
   async loadSaved(): Promise<void> {
-    const repository = await this.services.repository();
-    const open = this.open;
-    if (open) {
-      const found = await repository.get(open.id);
-      if (found) runInAction(() => this.showRecord(found.record));
-      else this.close();
-    }
-    await this.moveEarlierMeasurements(repository);
-  }
-
-  private async moveEarlierMeasurements(repository: PregnancyRepository): Promise<void> {
-    const { box, earlierLabel } = this.services;
-    const scans = parseKeptScans(box.read('growth_scans'));
-    if (scans.length === 0) return;
-    const moved = await repository.migrateLegacyScans(scans, earlierLabel());
-    // Emptied only once the move is written; a failed move is tried again at the next start.
-    box.write('growth_scans', '');
-    const first = moved[0];
-    if (first && !this.open) runInAction(() => this.showRecord(first));
+    return (await actions()).loadSaved(this);
   }
 
   /** Saves the tabs as a new pregnancy, which is then open. */
   async saveAs(label: string, measurements: readonly KeptScan[] = this.services.growth.scans): Promise<SaveOutcome> {
-    const { controller } = this.services;
-    const record = newPregnancyRecord({ label, fields: controller.fieldTexts(), choices: controller.inputChoices(), measurements });
-    const outcome = await this.write(record);
-    if (outcome.kind === 'saved') {
-      runInAction(() => this.showRecord(outcome.record, false));
-      analytics.logEvent('pregnancy_saved');
-      void this.services.askPersistence().catch(() => undefined);
-    }
-    return outcome;
-  }
-
-  /** Keeps `scan` in the open pregnancy; "full" at the most a pregnancy keeps. */
-  keep(scan: KeptScan): 'kept' | 'already-kept' | 'not-keepable' | 'full' {
-    const current = this.current;
-    if (!current) return 'not-keepable';
-    const outcome = keepMeasurement(current, scan);
-    if (outcome.kind === 'kept') this.services.growth.setScans(outcome.record.measurements);
-    return outcome.kind;
-  }
-
-  get isFull(): boolean {
-    return this.services.growth.scans.length >= MAX_KEPT_MEASUREMENTS;
+    return (await actions()).saveAs(this, label, measurements);
   }
 
   /** Opens a saved pregnancy in the tabs; the one open before is saved first. */
   async reopen(id: string): Promise<boolean> {
-    await this.flush();
-    const found = await (await this.services.repository()).get(id);
-    if (!found) return false;
-    runInAction(() => this.showRecord(found.record));
-    analytics.logEvent('pregnancy_opened');
-    return true;
+    return (await actions()).reopen(this, id);
+  }
+
+  /** A new, empty pregnancy in the tabs; the open one stays saved. */
+  async newPregnancy(): Promise<void> {
+    return (await actions()).newPregnancy(this);
+  }
+
+  /** Deletes a saved pregnancy and its measurements; deleting the open one empties the tabs. */
+  async delete(id: string): Promise<void> {
+    return (await actions()).deletePregnancy(this, id);
+  }
+
+  /** Reads the list of saved pregnancies again (another window may have saved meanwhile). */
+  async refreshList(): Promise<void> {
+    return (await actions()).refreshList(this);
+  }
+
+  /** The list as read. */
+  setList(summaries: readonly PregnancySummary[], unreadable: number): void {
+    this.summaries = summaries;
+    this.unreadable = unreadable;
+  }
+
+  /** Keeps `scan` in the open pregnancy; "full" at the most a pregnancy keeps. */
+  keep(scan: KeptScan): 'kept' | 'already-kept' | 'not-keepable' | 'full' {
+    const { growth } = this.services;
+    if (!this.open) return 'not-keepable';
+    if (isKept(growth.scans, scan)) return 'already-kept';
+    if (growth.scans.length >= MAX_KEPT_MEASUREMENTS) return 'full';
+    return growth.keep(scan) ? 'kept' : 'not-keepable';
+  }
+
+  get isFull(): boolean {
+    return this.services.growth.scans.length >= MAX_KEPT_MEASUREMENTS;
   }
 
   /** Closes the open pregnancy as it was saved; the tabs stay as they are, a new unsaved pregnancy without measurements. */
@@ -161,42 +143,6 @@ export class Pregnancies {
     this.failure = null;
     this.services.growth.setScans([]);
     this.services.box.write('open_pregnancy', '');
-  }
-
-  /** A new, empty pregnancy in the tabs; the open one stays saved. */
-  async newPregnancy(): Promise<void> {
-    await this.flush();
-    runInAction(() => {
-      this.close();
-      this.services.controller.clearAllTabs();
-    });
-  }
-
-  /** Deletes a saved pregnancy and its measurements; deleting the open one empties the tabs. */
-  async delete(id: string): Promise<void> {
-    if (this.open?.id === id) {
-      clearTimeout(this.timer);
-      await this.writing;
-    }
-    await (await this.services.repository()).delete(id);
-    runInAction(() => {
-      if (this.open?.id === id) {
-        this.close();
-        this.services.controller.clearAllTabs();
-      }
-      this.summaries = this.summaries.filter((summary) => summary.id !== id);
-    });
-    analytics.logEvent('pregnancy_deleted');
-  }
-
-  /** Reads the list of saved pregnancies again (another window may have saved meanwhile). */
-  async refreshList(): Promise<void> {
-    await this.flush();
-    const listing = await (await this.services.repository()).list();
-    runInAction(() => {
-      this.summaries = listing.items;
-      this.unreadable = listing.unreadable;
-    });
   }
 
   /** Saves what is waiting to be saved, now (the app is being hidden or closed). */
@@ -216,12 +162,16 @@ export class Pregnancies {
 
   /** What of a record a save changes. */
   private saveKey(record: PregnancyRecord) {
-    return { fields: record.fields, choices: record.choices, measurements: pregnancyJson(record).measurements };
+    return {
+      fields: record.fields,
+      choices: record.choices,
+      measurements: record.measurements.map((scan) => ({ ...scan, examDate: isoDate(scan.examDate) })),
+    };
   }
 
   private savedKey: unknown = null;
 
-  private showRecord(record: PregnancyRecord, restore = true): void {
+  showRecord(record: PregnancyRecord, restore = true): void {
     const { measurements, ...head } = record;
     if (restore) this.services.controller.restoreInputs(head.fields, head.choices);
     this.services.growth.setScans(measurements);
@@ -232,7 +182,7 @@ export class Pregnancies {
   }
 
   /** Writes `record`, after the write before it; the open pregnancy follows what was saved. */
-  private write(record: PregnancyRecord): Promise<SaveOutcome> {
+  write(record: PregnancyRecord): Promise<SaveOutcome> {
     const key = this.saveKey(record);
     const done = this.writing.then(async (): Promise<SaveOutcome> => {
       const base = this.open?.id === record.id ? { ...record, updatedAt: this.open.updatedAt } : record;
@@ -266,8 +216,11 @@ export class Pregnancies {
       },
       (key) => {
         clearTimeout(this.timer);
-        if (!key || compareStructural(this.savedKey, { fields: key.fields, choices: key.choices, measurements: key.measurements })) return;
-        this.timer = setTimeout(() => void this.flush(), AUTOSAVE_PAUSE_MS);
+        const saved = this.savedKey as ReturnType<Pregnancies['saveKey']> | null;
+        if (!key || compareStructural(saved, { fields: key.fields, choices: key.choices, measurements: key.measurements })) return;
+        // A measurement kept or removed is saved at once; typing, after a pause.
+        const measurementsChanged = !saved || !compareStructural(saved.measurements, key.measurements);
+        this.timer = setTimeout(() => void this.flush(), measurementsChanged ? 0 : AUTOSAVE_PAUSE_MS);
       },
       { equals: compareStructural },
     );
@@ -277,9 +230,7 @@ export class Pregnancies {
 
   /** The export file's text of every saved pregnancy (with what waits to be saved written first). */
   async exportAll(): Promise<string> {
-    await this.flush();
-    const { items } = await (await this.services.repository()).listRecords();
-    return exportText(items);
+    return (await import('./pregnancy_files')).exportAll(this);
   }
 
   /**
@@ -287,24 +238,7 @@ export class Pregnancies {
    * already the newer record wins. The open pregnancy, replaced by a newer one, is shown as imported.
    */
   async importText(text: string): Promise<ImportResult> {
-    const records = parseExportText(text);
-    if (!records) return { kind: 'unreadable' };
-    await this.flush();
-    const repository = await this.services.repository();
-    let outcome: ImportOutcome;
-    try {
-      outcome = await repository.importRecords(records);
-    } catch (error) {
-      return { kind: 'failed', reason: failureOf(error) };
-    }
-    const open = this.open;
-    if (open && records.some((record) => record.id === open.id && isLater(record.updatedAt, open.updatedAt))) {
-      const found = await repository.get(open.id);
-      if (found && this.open?.id === open.id) runInAction(() => this.showRecord(found.record));
-    }
-    analytics.logEvent('pregnancies_imported');
-    await this.refreshList();
-    return { kind: 'imported', count: outcome.written };
+    return (await import('./pregnancy_files')).importText(this, text);
   }
 }
 

@@ -112,7 +112,7 @@ export function initTranslations(language: string): void {
   i18n.changeLanguage(language);
 }
 
-/** The text of `key` in the current language, looked up now. */
-export function tr(key: string): string {
-  return i18n.t(key);
+/** The text of `key` in the current language, looked up now, its {{name}} placeholders filled from `values`. */
+export function tr(key: string, values?: TextValues): string {
+  return i18n.t(key, values);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDate } from './dating';
-import { examDateOf, isKept, parseKeptScans, scanPercentile, serializeKeptScans, withScan, withoutScan, type KeptScan } from './growth_scans';
+import { ageAtExamOf, isKept, parseKeptScans, scanPercentile, serializeKeptScans, withScan, withoutScan, type KeptScan } from './growth_scans';
 import { measuredWeightPercentile } from './fetal_weight';
 
 const scan = (ageDays: number, grams: number, day = 20, fromBiometry = false): KeptScan => ({
@@ -64,14 +64,14 @@ describe('kept scans', () => {
   });
 });
 
-describe('exam date of a measurement', () => {
+describe('age at the exam by the dating', () => {
   const current = calendarDate(2024, 3, 20);
   it.each([
-    ['no dating', null, 150, current],
-    ['the dating’s own age', 210, 210, current],
-    ['two weeks earlier', 210, 196, calendarDate(2024, 3, 6)],
-    ['across the year', 210, 120, calendarDate(2023, 12, 21)],
-  ])('%s', (_, datingAge, age, expected) => {
-    expect(examDateOf(current, datingAge, age)).toEqual(expected);
+    ['an exam today: the dating’s own age', current, 210],
+    ['two weeks earlier', calendarDate(2024, 3, 6), 196],
+    ['across the year', calendarDate(2023, 12, 21), 120],
+    ['before the pregnancy began', calendarDate(2023, 8, 1), -22],
+  ])('%s', (_, exam, expected) => {
+    expect(ageAtExamOf(current, 210, exam)).toBe(expected);
   });
 });

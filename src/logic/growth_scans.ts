@@ -102,10 +102,7 @@ export const scanKey = (scan: KeptScan): string => `${isoDate(scan.examDate)}/${
 /** Where a kept weight lies at its age, as the measured-weight percentile says. */
 export const scanPercentile = (scan: KeptScan): MeasuredWeightReading => measuredWeightPercentile(scan.grams, scan.ageDays);
 
-/**
- * The exam date of a weight measured at `ageDays`: the current date when the age is the dating's own
- * (or there is no dating), else the day the dating reached that age.
- */
-export function examDateOf(currentDate: CalendarDate, datingAgeDays: number | null, ageDays: number): CalendarDate {
-  return datingAgeDays === null ? currentDate : fromDayNumber(toDayNumber(currentDate) - datingAgeDays + ageDays);
+/** The age, in days, a dating that reaches `datingAgeDays` at the current date gave on `examDate`. */
+export function ageAtExamOf(currentDate: CalendarDate, datingAgeDays: number, examDate: CalendarDate): number {
+  return datingAgeDays - (toDayNumber(currentDate) - toDayNumber(examDate));
 }

@@ -55,6 +55,17 @@ export interface FrameSettings {
   lastTab?: number;
   /** What the LMP tab dates from: "lmp", "conception" or "transfer". */
   lmpSource?: string;
+  /** The open pregnancy's field texts by field id, for the frame to show them before the app runs. */
+  fields?: Record<string, string>;
+  /** The open pregnancy's label. */
+  openLabel?: string;
+}
+
+/** A map of short texts by field id, or undefined. */
+function textsById(value: unknown): Record<string, string> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const entries = Object.entries(value).filter(([id, text]) => /^[a-z][a-z0-9-]{0,39}$/.test(id) && typeof text === 'string' && text.length <= 100);
+  return Object.fromEntries(entries) as Record<string, string>;
 }
 
 /** The copy in localStorage as the frame reads it; anything unreadable counts as absent. */
@@ -63,8 +74,11 @@ export function parseFrameSettings(raw: string | null): FrameSettings | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return null;
-    const { language, theme, lastTab, lmpSource } = value as Record<string, unknown>;
+    const { language, theme, lastTab, lmpSource, fields, openLabel } = value as Record<string, unknown>;
+    const texts = textsById(fields);
     return {
+      ...(texts && { fields: texts }),
+      ...(typeof openLabel === 'string' && openLabel.length <= 200 && { openLabel }),
       ...(typeof language === 'string' && { language }),
       ...(typeof theme === 'string' && { theme }),
       ...(typeof lmpSource === 'string' && { lmpSource }),
@@ -72,5 +86,21 @@ export function parseFrameSettings(raw: string | null): FrameSettings | null {
     };
   } catch {
     return null;
+  }
+}
+
+/** The line under the tab bar that names the open pregnancy; the frame fills it from its copy of the settings. */
+export const OPEN_PREGNANCY_LINE_CLASS = 'open-pregnancy-line';
+
+/** The session storage key of the tabs kept across a reload (a new version taken), which the frame shows too. */
+export const RELOAD_DRAFT_KEY = 'tabs_before_reload';
+
+/** The field texts of the tabs kept across a reload, or undefined. */
+export function parseReloadDraftFields(raw: string | null): Record<string, string> | undefined {
+  if (raw === null) return undefined;
+  try {
+    return textsById((JSON.parse(raw) as { fields?: unknown } | null)?.fields);
+  } catch {
+    return undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDate } from './dating';
 import { pregnancyRows, searchKey, searchRows } from './pregnancy_list';
-import { DEFAULT_CHOICES, type PregnancySummary } from './pregnancy_record';
+import { DEFAULT_CHOICES, type PregnancySummary } from './pregnancy_head';
 
 const TODAY = calendarDate(2024, 3, 20);
 

@@ -3,7 +3,7 @@
 import { toDayNumber, type CalendarDate, type DatingResult } from './dating';
 import type { AppLanguage } from './language';
 import type { PluralKeys } from './plural';
-import type { PregnancySummary } from './pregnancy_record';
+import type { PregnancySummary } from './pregnancy_head';
 import { recordDating } from './record_dating';
 
 export const KEPT_MEASUREMENT: PluralKeys = Object.freeze({ one: 'kept measurement', other: 'kept measurements' });

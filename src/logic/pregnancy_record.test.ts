@@ -3,14 +3,11 @@ import { IMPERIAL } from './bmi';
 import { calendarDate, toDayNumber } from './dating';
 import type { KeptScan } from './growth_scans';
 import {
-  EARLIER_MEASUREMENTS_LABEL,
-  MAX_KEPT_MEASUREMENTS,
   cleanLabel,
   earlierMeasurementsRecords,
   exportFileName,
   exportText,
   importedToWrite,
-  isTimestamp,
   keepMeasurement,
   newPregnancyId,
   newPregnancyRecord,
@@ -19,8 +16,8 @@ import {
   pregnancyJson,
   removeMeasurement,
   summaryOf,
-  type PregnancyRecord,
 } from './pregnancy_record';
+import { EARLIER_MEASUREMENTS_LABEL, MAX_KEPT_MEASUREMENTS, isTimestamp, type PregnancyRecord } from './pregnancy_head';
 
 const scan = (ageDays: number, grams: number, day = 1, month = 3): KeptScan => ({
   examDate: calendarDate(2024, month, day),

@@ -1,73 +1,21 @@
-import { IMPERIAL, METRIC } from './bmi';
-import { isLmpSource, USG_MEASURES, type LmpSource, type UsgMeasure } from './dating_sources';
+import {
+  DEFAULT_CHOICES,
+  EARLIER_MEASUREMENTS_LABEL,
+  isObject,
+  MAX_KEPT_MEASUREMENTS,
+  MAX_LABEL_LENGTH,
+  parseStoredHead,
+  type PregnancyChoices,
+  type PregnancyRecord,
+  type PregnancySummary,
+} from './pregnancy_head';
 import { isoDate, isKeepable, isKept, readKeptScan, sameScan, sortScans, type KeptScan } from './growth_scans';
 import { toDayNumber, type CalendarDate } from './dating';
 
 // A saved pregnancy: what the person typed and chose for it, its label and its kept measurements.
 // Results are never part of it; they are derived from the inputs when shown.
 
-/** The most measurements one pregnancy keeps. */
-export const MAX_KEPT_MEASUREMENTS = 100;
-/** The longest label, in characters. */
-export const MAX_LABEL_LENGTH = 60;
-/** The label of the pregnancy that takes the measurements kept before pregnancies were saved. */
-export const EARLIER_MEASUREMENTS_LABEL = 'Earlier measurements';
-
-/** The dating the person chose with "Use this dating": the LMP tab's or the ultrasound tab's. */
-export type RecordChoice = 'lmp' | 'usg';
-
-/** The choices of the home tabs that are not typed texts. */
-export interface PregnancyChoices {
-  lmpSource: LmpSource;
-  usgMeasure: UsgMeasure;
-  /** The BMI tab's units: METRIC or IMPERIAL. */
-  bmiUnits: typeof METRIC | typeof IMPERIAL;
-  twins: boolean;
-  /** The dating kept over the advised one, if the person chose one. */
-  recordChoice: RecordChoice | null;
-}
-
-export const DEFAULT_CHOICES: PregnancyChoices = Object.freeze({
-  lmpSource: 'lmp',
-  usgMeasure: 'weeksDays',
-  bmiUnits: METRIC,
-  twins: false,
-  recordChoice: null,
-});
-
-export interface PregnancyRecord {
-  /** A random UUID. */
-  id: string;
-  /** Plain text, at most MAX_LABEL_LENGTH characters. */
-  label: string;
-  /** ISO timestamps (`Date.prototype.toISOString`). */
-  createdAt: string;
-  updatedAt: string;
-  /** The home fields' texts as typed, by field id ("lmp", "usg-crl", …); a field not here is empty. */
-  fields: Readonly<Record<string, string>>;
-  choices: PregnancyChoices;
-  /** In the order of the growth chart, each one once, at most MAX_KEPT_MEASUREMENTS. */
-  measurements: readonly KeptScan[];
-}
-
-/** A pregnancy as the list shows it: everything but its measurements, which are counted. */
-export interface PregnancySummary extends Omit<PregnancyRecord, 'measurements'> {
-  measurementCount: number;
-}
-
 // --- Values ------------------------------------------------------------------------------------
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const ISO_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-const FIELD_ID = /^[a-z][a-z0-9-]{0,39}$/;
-/** Longer than any home field takes; a text past it is not one this app typed. */
-const MAX_FIELD_TEXT_LENGTH = 100;
-const MAX_FIELDS = 64;
-
-export const isPregnancyId = (value: unknown): value is string => typeof value === 'string' && UUID.test(value);
-
-export const isTimestamp = (value: unknown): value is string =>
-  typeof value === 'string' && ISO_TIMESTAMP.test(value) && !Number.isNaN(Date.parse(value)) && new Date(value).toISOString() === value;
 
 /** A new random id (version 4 UUID). */
 export function newPregnancyId(random: Pick<Crypto, 'getRandomValues'> = globalThis.crypto): string {
@@ -203,41 +151,12 @@ export const pregnancyJson = (record: PregnancyRecord): PregnancyJson => ({
   measurements: record.measurements.map(measurementJson),
 });
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The field texts of a stored value, or null when it is not a map of field ids to short texts. */
-export function parseFields(value: unknown): Record<string, string> | null {
-  if (!isObject(value)) return null;
-  const entries = Object.entries(value);
-  if (entries.length > MAX_FIELDS) return null;
-  const fields: Record<string, string> = {};
-  for (const [id, text] of entries) {
-    if (!FIELD_ID.test(id) || typeof text !== 'string' || text.length > MAX_FIELD_TEXT_LENGTH) return null;
-    fields[id] = text;
-  }
-  return fields;
-}
-
-export function parseChoices(value: unknown): PregnancyChoices | null {
-  if (!isObject(value)) return null;
-  const { lmpSource, usgMeasure, bmiUnits, twins, recordChoice } = value;
-  if (!isLmpSource(lmpSource)) return null;
-  if (!(USG_MEASURES as readonly unknown[]).includes(usgMeasure)) return null;
-  if (bmiUnits !== METRIC && bmiUnits !== IMPERIAL) return null;
-  if (typeof twins !== 'boolean') return null;
-  if (recordChoice !== null && recordChoice !== 'lmp' && recordChoice !== 'usg') return null;
-  return { lmpSource, usgMeasure: usgMeasure as UsgMeasure, bmiUnits, twins, recordChoice };
-}
-
 /** The record's own part (all but the measurements) of a stored value, or null when it is not one. */
 export function parsePregnancyHead(value: unknown): Omit<PregnancyRecord, 'measurements'> | null {
   if (!isObject(value)) return null;
-  const { id, label, createdAt, updatedAt } = value;
-  if (!isPregnancyId(id) || typeof label !== 'string' || !isTimestamp(createdAt) || !isTimestamp(updatedAt)) return null;
-  const fields = parseFields(value.fields);
-  const choices = parseChoices(value.choices);
-  if (!fields || !choices) return null;
-  return { id, label: cleanLabel(label), createdAt, updatedAt, fields, choices };
+  const { label } = value;
+  const head = parseStoredHead(typeof label === 'string' ? { ...value, label: cleanLabel(label) } : value);
+  return head;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDate, writeDateText } from './dating';
 import { LMP_TAB } from './home_tabs';
-import { DEFAULT_CHOICES, type PregnancyChoices } from './pregnancy_record';
+import { DEFAULT_CHOICES, type PregnancyChoices } from './pregnancy_head';
 import { recordDating } from './record_dating';
 
 const TODAY = calendarDate(2024, 3, 20);

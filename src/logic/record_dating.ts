@@ -14,7 +14,7 @@ import {
 import { FIELD_IDS, HOME_FIELDS } from './home_fields';
 import { LMP_TAB, USG_TAB, type DatingTab } from './home_tabs';
 import type { AppLanguage } from './language';
-import type { PregnancyChoices } from './pregnancy_record';
+import type { PregnancyChoices } from './pregnancy_head';
 import { recordTabOfAdvice, redatingAdvice } from './redating';
 
 type Fields = Readonly<Record<string, string>>;

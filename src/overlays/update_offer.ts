@@ -1,4 +1,5 @@
 import { tr } from '../classes/translations';
+import { keepTabsForReload } from '../utils/pregnancy_utils';
 
 // A new version of the app waits: it is taken when no page of the app is open any more, or at once
 // when the person accepts the offer. A page reloads by itself only when it would lose nothing.
@@ -11,6 +12,12 @@ const TEXT_ENTRIES = [
 
 /** The message on which the generated worker calls skipWaiting(). */
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
+
+/** Reloads the page; what the tabs hold comes back in the new one. */
+function reload(): void {
+  keepTabsForReload();
+  window.location.reload();
+}
 
 /** Whether a field on the page holds text that a reload would lose. */
 export function pageHoldsText(): boolean {
@@ -30,7 +37,7 @@ export async function registerServiceWorker(): Promise<void> {
     // Another page may have taken the new version already: then this page only needs to load it.
     const waiting = (await container.getRegistration())?.waiting;
     if (waiting) waiting.postMessage(SKIP_WAITING);
-    else window.location.reload();
+    else reload();
   };
 
   const offer = () => {
@@ -54,7 +61,7 @@ export async function registerServiceWorker(): Promise<void> {
   container.addEventListener('controllerchange', () => {
     const replaced = controller !== null;
     controller = container.controller;
-    if (accepted || (replaced && !pageHoldsText())) window.location.reload();
+    if (accepted || (replaced && !pageHoldsText())) reload();
     else if (replaced) offer();
   });
 

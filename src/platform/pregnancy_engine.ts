@@ -9,9 +9,8 @@ import {
   pregnancyJson,
   type MeasurementJson,
   type PregnancyJson,
-  type PregnancyRecord,
-  type PregnancySummary,
 } from '../logic/pregnancy_record';
+import { type PregnancyRecord, type PregnancySummary } from '../logic/pregnancy_head';
 import { nextStamp, RepositoryError, type Listing, type PregnancyRepository, type RepositoryFailure } from './pregnancy_repository';
 
 // The repository's rules, written once over the tables each database gives: how a save, an import

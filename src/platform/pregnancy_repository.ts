@@ -1,5 +1,5 @@
 import type { KeptScan } from '../logic/growth_scans';
-import type { PregnancyRecord, PregnancySummary } from '../logic/pregnancy_record';
+import type { PregnancyRecord, PregnancySummary } from '../logic/pregnancy_head';
 
 // The saved pregnancies on the device: SQLite on phones, IndexedDB on the web, behind one interface.
 // `openPregnancyRepository` (pregnancies.ts) loads the database code on first use, never at start-up.

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { IMPERIAL } from '../logic/bmi';
 import { calendarDate } from '../logic/dating';
 import type { KeptScan } from '../logic/growth_scans';
-import { EARLIER_MEASUREMENTS_LABEL, MAX_KEPT_MEASUREMENTS, newPregnancyRecord, summaryOf, type PregnancyRecord } from '../logic/pregnancy_record';
+import { newPregnancyRecord, summaryOf } from '../logic/pregnancy_record';
+import { EARLIER_MEASUREMENTS_LABEL, MAX_KEPT_MEASUREMENTS, type PregnancyRecord } from '../logic/pregnancy_head';
 import { RepositoryError, type PregnancyRepository, type RepositoryFailure } from './pregnancy_repository';
 
 // What every backend of the repository does, run against each of them.

@@ -6,6 +6,7 @@ import {
   BOOT_DATA_ID,
   datingResultsSelector,
   fieldSelector,
+  FIELD_HOST,
   FIELD_STATE_CLASSES,
   FRAME_ID,
   FRAME_TAB_ATTRIBUTE,
@@ -23,6 +24,7 @@ import {
   RESULTS,
   RESULTS_STATE_ATTRIBUTE,
   resultsState,
+  OPEN_PREGNANCY_LINE_CLASS,
   SELECTED_TAB_CLASS,
 } from '../logic/page_names';
 import { FIELD_IDS, fieldOfId, isFieldId, type FieldId } from '../logic/home_fields';
@@ -158,12 +160,14 @@ function boot(): void {
   const data = JSON.parse(document.getElementById(BOOT_DATA_ID)?.textContent ?? 'null') as BootData | null;
   if (!data) return;
   let storage: Storage | undefined;
+  let session: Storage | undefined;
   try {
     storage = localStorage;
+    session = sessionStorage;
   } catch {
-    storage = undefined;
+    storage ??= undefined;
   }
-  const settings = startSettings(storage, navigator.language);
+  const settings = startSettings(storage, navigator.language, session);
   const { language } = settings;
   const languageChunk = data.languageChunks[language];
   startAppOncePainted(languageChunk ? [...data.preloads, languageChunk] : data.preloads, data.entry);
@@ -182,6 +186,32 @@ function boot(): void {
   const english = data.resultTexts.en ?? {};
   const t = (key: string) => results[key] ?? english[key] ?? key;
 
+  const previous = new WeakMap<HTMLInputElement, string>();
+  // The open pregnancy, as it was left: its texts in the frame's fields, its label under the tab bar.
+  const filled = new WeakSet<HTMLInputElement>();
+  const showOpenPregnancy = (shown: HTMLElement) => {
+    let lmpFilled = false;
+    for (const [id, text] of Object.entries(settings.fields)) {
+      if (!isFieldId(id) || text === '') continue;
+      for (const host of shown.querySelectorAll(`${FIELD_HOST}[data-testid="${id}"]`)) {
+        const input = host.querySelector<HTMLInputElement>(NATIVE_INPUT);
+        if (!input || filled.has(input) || input.value !== '') continue;
+        filled.add(input);
+        input.value = editField(id, '', text, text.length).text;
+        previous.set(input, input.value);
+        markField(host, input);
+        if (id === FIELD_IDS.lmp || id === FIELD_IDS.cycle) lmpFilled = true;
+      }
+    }
+    if (lmpFilled && settings.lmpSource === 'lmp') showLmpResults();
+    const line = settings.openLabel ? shown.querySelector<HTMLElement>(`.${OPEN_PREGNANCY_LINE_CLASS}`) : null;
+    const label = line?.querySelector('span');
+    if (line && label && line.hidden) {
+      label.textContent = settings.openLabel;
+      line.hidden = false;
+    }
+  };
+
   // The frame is parsed after this script: each part of it is put right as it comes in, and the
   // whole once the parser reaches the app's root. The parser adds a parent before its children, each
   // with a record of its own: what was put right with its parent is not walked again.
@@ -197,6 +227,7 @@ function boot(): void {
         for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translateShown(node, translated);
     }
     showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)), translate);
+    showOpenPregnancy(shown);
     // The frame holds the LMP tab of the last period: with another source remembered, nothing is
     // typed there that the app's fields would not take.
     if (settings.lmpSource !== 'lmp') setAttribute(shown.querySelector(`#${homePageId(0)} form`), 'inert', '');
@@ -233,7 +264,6 @@ function boot(): void {
     return host && isFieldId(id) && fieldOfId(id).inFirstFrame ? { input: target, host, id } : null;
   };
 
-  const previous = new WeakMap<HTMLInputElement, string>();
   document.addEventListener(
     'input',
     (event) => {
@@ -266,7 +296,10 @@ function boot(): void {
       const tab = event.isTrusted && event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
       if (!shown || !tab || !shown.contains(tab)) return;
       const index = [...Array(HOME_TAB_COUNT).keys()].find((i) => tab.id === homeTabId(i));
-      if (index !== undefined) showTab(shown, index, translate);
+      if (index !== undefined) {
+        showTab(shown, index, translate);
+        showOpenPregnancy(shown);
+      }
     },
     true,
   );

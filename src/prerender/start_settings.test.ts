@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { startSettings } from './start_settings';
 
 const storage = (values: Record<string, string>) => ({ getItem: (key: string) => values[key] ?? null });
+/** No pregnancy open, nothing kept across a reload. */
+const NONE_OPEN = { fields: {}, openLabel: '' };
 
 describe('the settings the frame starts with', () => {
   it.each([
@@ -9,50 +11,50 @@ describe('the settings the frame starts with', () => {
       'nothing stored: the browser language, the system theme, the first tab',
       {},
       'fr-CA',
-      { language: 'fr', theme: 'system', tab: 0, lmpSource: 'lmp' },
+      { language: 'fr', theme: 'system', tab: 0, lmpSource: 'lmp', ...NONE_OPEN },
     ],
-    ['a browser language the app is not written in', {}, 'he-IL', { language: 'en', theme: 'system', tab: 0, lmpSource: 'lmp' }],
+    ['a browser language the app is not written in', {}, 'he-IL', { language: 'en', theme: 'system', tab: 0, lmpSource: 'lmp', ...NONE_OPEN }],
     [
       'the copy',
       { frame_settings: '{"language":"de","theme":"dark","lastTab":2}' },
       'fr-FR',
-      { language: 'de', theme: 'dark', tab: 2, lmpSource: 'lmp' },
+      { language: 'de', theme: 'dark', tab: 2, lmpSource: 'lmp', ...NONE_OPEN },
     ],
     [
       'the copy wins over the web store',
       { frame_settings: '{"theme":"light"}', 'CapacitorStorage.languagec': '"it"', 'CapacitorStorage.app_theme': 'dark' },
       'en-US',
-      { language: 'en', theme: 'light', tab: 0, lmpSource: 'lmp' },
+      { language: 'en', theme: 'light', tab: 0, lmpSource: 'lmp', ...NONE_OPEN },
     ],
     [
       'no copy yet: the web store',
       { 'CapacitorStorage.languagec': '"pt"', 'CapacitorStorage.app_theme': 'dark', 'CapacitorStorage.boxlasttab': '1' },
       'en-US',
-      { language: 'pt', theme: 'dark', tab: 1, lmpSource: 'lmp' },
+      { language: 'pt', theme: 'dark', tab: 1, lmpSource: 'lmp', ...NONE_OPEN },
     ],
     [
       'values out of range count as absent',
       { frame_settings: '{"language":"xx","theme":"blue","lastTab":3}' },
       'es-MX',
-      { language: 'es', theme: 'system', tab: 0, lmpSource: 'lmp' },
+      { language: 'es', theme: 'system', tab: 0, lmpSource: 'lmp', ...NONE_OPEN },
     ],
     [
       "the LMP tab's source, from the copy or the web store",
       { frame_settings: '{"lmpSource":"transfer"}', 'CapacitorStorage.lmp_source': '"conception"' },
       'en',
-      { language: 'en', theme: 'system', tab: 0, lmpSource: 'transfer' },
+      { language: 'en', theme: 'system', tab: 0, lmpSource: 'transfer', ...NONE_OPEN },
     ],
     [
       'a source the app does not know: the LMP',
       { 'CapacitorStorage.lmp_source': '"ovulation"' },
       'en',
-      { language: 'en', theme: 'system', tab: 0, lmpSource: 'lmp' },
+      { language: 'en', theme: 'system', tab: 0, lmpSource: 'lmp', ...NONE_OPEN },
     ],
     [
       'an unreadable copy: the web store',
       { frame_settings: '{', 'CapacitorStorage.boxlasttab': '2' },
       'de',
-      { language: 'de', theme: 'system', tab: 2, lmpSource: 'lmp' },
+      { language: 'de', theme: 'system', tab: 2, lmpSource: 'lmp', ...NONE_OPEN },
     ],
   ])('%s', (_name, values, browserLanguage, expected) => {
     expect(startSettings(storage(values), browserLanguage)).toEqual(expected);
@@ -64,7 +66,15 @@ describe('the settings the frame starts with', () => {
         throw new Error('denied');
       },
     };
-    expect(startSettings(refusing, 'it-IT')).toEqual({ language: 'it', theme: 'system', tab: 0, lmpSource: 'lmp' });
-    expect(startSettings(undefined, '')).toEqual({ language: 'en', theme: 'system', tab: 0, lmpSource: 'lmp' });
+    expect(startSettings(refusing, 'it-IT')).toEqual({ language: 'it', theme: 'system', tab: 0, lmpSource: 'lmp', ...NONE_OPEN });
+    expect(startSettings(undefined, '')).toEqual({ language: 'en', theme: 'system', tab: 0, lmpSource: 'lmp', ...NONE_OPEN });
+  });
+
+  it('shows the open pregnancy, and in its place the tabs kept across a reload', () => {
+    const copy = { frame_settings: JSON.stringify({ fields: { lmp: '01/01/2024', cycle: '28', 'not a field': 'x' }, openLabel: 'M. S.' }) };
+    expect(startSettings(storage(copy), 'en-US')).toMatchObject({ fields: { lmp: '01/01/2024', cycle: '28' }, openLabel: 'M. S.' });
+    const session = storage({ tabs_before_reload: JSON.stringify({ fields: { lmp: '02/02/2024' }, choices: {} }) });
+    expect(startSettings(storage(copy), 'en-US', session).fields).toEqual({ lmp: '02/02/2024' });
+    expect(startSettings(storage(copy), 'en-US', storage({ tabs_before_reload: '{' })).fields).toEqual({ lmp: '01/01/2024', cycle: '28' });
   });
 });

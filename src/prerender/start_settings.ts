@@ -2,7 +2,16 @@
 import { isLmpSource, type LmpSource } from '../logic/dating_sources';
 import { appLanguageOf, normaliseLanguageCode, type AppLanguage } from '../logic/language';
 import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
-import { FRAME_SETTINGS_KEY, HOME_TAB_COUNT, parseFrameSettings, STORED_KEYS, WEB_PREFERENCES_PREFIX, type FrameSettings } from '../logic/page_names';
+import {
+  FRAME_SETTINGS_KEY,
+  HOME_TAB_COUNT,
+  parseFrameSettings,
+  parseReloadDraftFields,
+  RELOAD_DRAFT_KEY,
+  STORED_KEYS,
+  WEB_PREFERENCES_PREFIX,
+  type FrameSettings,
+} from '../logic/page_names';
 
 export interface StartSettings {
   language: AppLanguage;
@@ -10,6 +19,9 @@ export interface StartSettings {
   tab: number;
   /** What the LMP tab dates from: the frame dates a typed LMP only for "lmp". */
   lmpSource: LmpSource;
+  /** The open pregnancy's field texts by field id (none while none is open), and its label. */
+  fields: Readonly<Record<string, string>>;
+  openLabel: string;
 }
 
 type Storage = Pick<globalThis.Storage, 'getItem'>;
@@ -38,10 +50,13 @@ function fromWebPreferences(storage: Storage): FrameSettings {
  * The frame's language, theme and tab: the copy the app keeps for the frame, else the web's
  * preferences store, else the defaults (the system's language and theme, the first tab).
  */
-export function startSettings(storage: Storage | undefined, browserLanguage: string): StartSettings {
+export function startSettings(storage: Storage | undefined, browserLanguage: string, session?: Storage): StartSettings {
   let stored: FrameSettings = {};
+  let kept: Record<string, string> | undefined;
   try {
     if (storage) stored = parseFrameSettings(storage.getItem(FRAME_SETTINGS_KEY)) ?? fromWebPreferences(storage);
+    // A reload that took a new version comes back with the tabs as they were, saved or not.
+    kept = session ? parseReloadDraftFields(session.getItem(RELOAD_DRAFT_KEY)) : undefined;
   } catch {
     // Storage refused (private mode, policy): the defaults apply.
   }
@@ -51,5 +66,7 @@ export function startSettings(storage: Storage | undefined, browserLanguage: str
     theme: parseThemeMode(stored.theme),
     tab: tab >= 0 && tab < HOME_TAB_COUNT ? tab : 0,
     lmpSource: isLmpSource(stored.lmpSource) ? stored.lmpSource : 'lmp',
+    fields: kept ?? stored.fields ?? {},
+    openLabel: stored.openLabel ?? '',
   };
 }

@@ -96,9 +96,10 @@ const ScanList = observer(function ScanList() {
 /** The percentile curves of weeks 10 to 40 with the kept measurements, and their list. */
 const GrowthChartScreen = observer(function GrowthChartScreen() {
   const { t } = useTranslation();
-  const { controller, growth } = useStores();
+  const { controller, growth, pregnancies } = useStores();
   const scans = growth.scans;
   const language = controller.languageCode;
+  const label = pregnancies.open?.label;
   const points = useMemo<GrowthPoint[]>(
     () =>
       scans.map((scan) => {
@@ -114,7 +115,7 @@ const GrowthChartScreen = observer(function GrowthChartScreen() {
   };
   return (
     <IonPage>
-      <ScreenAppBar title={t('Growth chart')}>
+      <ScreenAppBar title={label ? `${t('Growth chart')} – ${label}` : t('Growth chart')}>
         <ShareButton onClick={share} />
       </ScreenAppBar>
       <IonContent>

@@ -24,6 +24,8 @@ import { switchBmiUnitsDialog } from '../overlays/settings_opener';
 import { prefetchRouter, withRouter } from '../widgets/navigation';
 import { PREGNANCIES_ROUTE, pushFromHome } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
+import { OpenPregnancyLine } from '../widgets/open_pregnancy_line';
+import { clearTab } from '../utils/pregnancy_utils';
 import { SwipePages } from '../widgets/swipe_pages';
 import { lazyView } from '../widgets/lazy_view';
 import { whenIdle } from '../platform/when_idle';
@@ -186,7 +188,7 @@ export const HomeScreen = observer(function HomeScreen() {
           {/* Behind the prerendered frame, the bar's buttons start in a task after the bar's. */}
           <InItsOwnTask>
             <IonButtons slot="end">
-              <IonButton className="app-bar-text-button" onClick={() => c.clearTab(tab)}>
+              <IonButton className="app-bar-text-button" onClick={() => clearTab(tab)}>
                 {t('Clear')}
               </IonButton>
               <IonButton aria-label={t(dark ? 'Bright theme' : 'Dark theme')} title={t(dark ? 'Bright theme' : 'Dark theme')} onClick={switchTheme}>
@@ -218,6 +220,7 @@ export const HomeScreen = observer(function HomeScreen() {
             ))}
           </div>
         </IonToolbar>
+        <OpenPregnancyLine />
       </IonHeader>
       <IonContent scrollY={false} onPointerDown={closeKeyboard}>
         {showPages && (

@@ -5,6 +5,7 @@ import { analytics } from '../platform/analytics';
 import { copyAndConfirm } from '../overlays/copy_text';
 import { COPY_OUTLINE, InlineIcon } from '../widgets/inline_icon';
 import { useDerived } from '../widgets/use_derived';
+import { useStores } from '../widgets/stores';
 import './dating_tab.css';
 
 export interface CopyResultsButtonProps {
@@ -26,9 +27,28 @@ export const CopyResultsButton = observer(function CopyResultsButton({ shown, su
   };
   if (!visible) return null;
   return (
-    <IonButton fill="outline" className="copy-results" onClick={copy}>
-      <InlineIcon slot="start" className="copy-results-icon" icon={COPY_OUTLINE} />
-      {t('Copy')}
+    <div className="result-actions">
+      <IonButton fill="outline" className="copy-results" onClick={copy}>
+        <InlineIcon slot="start" className="copy-results-icon" icon={COPY_OUTLINE} />
+        {t('Copy')}
+      </IonButton>
+      <SavePregnancyButton />
+    </div>
+  );
+});
+
+/** Saves the tabs as a pregnancy; once one is open, its edits are saved by themselves and the button goes. */
+const SavePregnancyButton = observer(function SavePregnancyButton() {
+  const { t } = useTranslation();
+  const { pregnancies } = useStores();
+  if (pregnancies.open) return null;
+  const save = () =>
+    void import('../utils/pregnancy_flows')
+      .then(({ saveTabsAsPregnancy }) => saveTabsAsPregnancy())
+      .catch((error: unknown) => console.warn('Pregnancy not saved', error));
+  return (
+    <IonButton fill="outline" className="copy-results" onClick={save}>
+      {t('Save pregnancy')}
     </IonButton>
   );
 });

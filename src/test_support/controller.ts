@@ -26,7 +26,7 @@ export async function freshController(stored: Partial<SettingsSchema> = {}): Pro
   await Promise.all(SUPPORTED_LANGUAGES.map(loadLanguage));
   initTranslations(stored.languagec ?? 'en');
   // The star dialog is a view: unit tests open none.
-  put(ViewOpeners, { reviewDialog: () => undefined });
+  put(ViewOpeners, { reviewDialog: () => undefined, pregnancyLabel: async () => null, notice: () => undefined });
   current = put(Controller, new Controller({ box: put(SettingsStore, memoryStore(stored)), numbers: numberFormatter, countCalculation: countCalc }));
   return current;
 }

@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from './translation';
 import { TextField } from '../classes/text_field';
-import { readWholeNumber, weeksAndDaysText } from '../logic/dating';
+import { readTypedDate, readWholeNumber, toDayNumber, weeksAndDaysText, writeDateText, type CalendarDate } from '../logic/dating';
+import { EXAM_AFTER_CURRENT_DATE } from '../logic/redating';
 import { BIOMETRY_FIELDS, filterBiometry, readBiometry, type BiometryField } from '../logic/fetal_biometry';
 import { measuredWeightPercentile } from '../logic/fetal_weight';
+import { ageAtExamOf } from '../logic/growth_scans';
 import { filterDaysText, filterDigits, filterWeeksText } from '../logic/input_filters';
 import { analytics } from '../platform/analytics';
 import { IonCheckbox } from './checkbox';
@@ -43,6 +45,14 @@ const BiometryFields = observer(function BiometryFields({
   );
 });
 
+/** The exam date typed, and the message under it: unreadable, or after the current date. */
+function examOf(text: string, current: CalendarDate, controller: { languageCode: string; today: CalendarDate }) {
+  const reading = readTypedDate(text, controller.languageCode, controller.today);
+  const date = reading.kind === 'date' ? reading.date : null;
+  const error = reading.kind === 'invalid' ? 'Invalid date' : date && toDayNumber(date) > toDayNumber(current) ? EXAM_AFTER_CURRENT_DATE : undefined;
+  return { date, error };
+}
+
 /**
  * Where a weight measured at a scan lies among the fetal weights of its gestational age: its
  * percentile and band, from the weight typed or estimated from the biometry, and the age typed here
@@ -51,7 +61,9 @@ const BiometryFields = observer(function BiometryFields({
 export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ageDays: number | null }) {
   const { t } = useTranslation();
   const { controller } = useStores();
+  const current = controller.currentDate ?? controller.today;
   const [fields] = useState(() => ({
+    exam: new TextField(writeDateText(current, controller.languageCode)),
     grams: new TextField(),
     weeks: new TextField(ageDays === null ? '' : String(Math.floor(ageDays / 7))),
     days: new TextField(ageDays === null ? '' : String(ageDays % 7)),
@@ -64,6 +76,16 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
   const weeks = readWholeNumber(fields.weeks.text);
   const days = readWholeNumber(fields.days.text) ?? 0;
   const reading = grams === null || weeks === null ? null : measuredWeightPercentile(grams, 7 * weeks + days);
+  const exam = examOf(fields.exam.text, current, controller);
+  // With a dating, the exam date sets the age at the exam; it stays editable.
+  const onExamChange = (text: string) => {
+    const date = examOf(text, current, controller).date;
+    if (ageDays === null || !date) return;
+    const age = ageAtExamOf(current, ageDays, date);
+    if (age < 0) return;
+    fields.weeks.setText(String(Math.floor(age / 7)));
+    fields.days.setText(String(age % 7));
+  };
   const logKey = reading?.kind === 'percentile' ? `${grams}@${weeks}+${days}` : null;
   useEffect(() => {
     if (logKey) analytics.logEvent('measured_weight_percentile');
@@ -78,6 +100,7 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
   const announcement = [estimateText, percentileText].filter(Boolean).join(' ');
   return (
     <div className="measured-weight">
+      <TextInput field={fields.exam} label="Exam date (mm/dd/yyyy)" dateMask onChange={onExamChange} error={exam.error} testId="measured-exam-date" />
       <div className="measured-weight-source">
         {fromBiometry ? (
           <p className="measured-weight-estimate" data-testid="biometry-estimate">
@@ -116,8 +139,8 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays }: { ag
           result
         )}
       </div>
-      {reading?.kind === 'percentile' && grams !== null && weeks !== null && (
-        <KeepScan datingAgeDays={ageDays} ageDays={7 * weeks + days} grams={grams} fromBiometry={fromBiometry} />
+      {reading?.kind === 'percentile' && grams !== null && weeks !== null && exam.date && !exam.error && (
+        <KeepScan examDate={exam.date} ageDays={7 * weeks + days} grams={grams} fromBiometry={fromBiometry} />
       )}
     </div>
   );

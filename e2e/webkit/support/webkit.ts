@@ -174,7 +174,14 @@ function accessibleName(el: HTMLElement): string {
   return tidy(el.innerText);
 }
 
-const LIB = { scopeIn, spoken, accessibleName, isShown, isStill, resultTextsIn };
+/** Whether no dialog, sheet or menu is still moving in or out: their animations run in their own shadow trees. */
+function overlaysStill(): boolean {
+  return [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-toast')].every((overlay) =>
+    [...(overlay.shadowRoot?.querySelectorAll('*') ?? [])].every((el) => el.getAnimations().every((a) => a.playState !== 'running')),
+  );
+}
+
+const LIB = { scopeIn, spoken, accessibleName, isShown, isStill, overlaysStill, resultTextsIn };
 type Lib = typeof LIB;
 const LIB_SOURCE = `const lib = {${Object.entries(LIB)
   .map(([name, fn]) => `${name}: ${fn.toString()}`)
@@ -233,11 +240,21 @@ export async function press(web: WebDriver, element: WebElement): Promise<void> 
   await web.actions({ async: true }).move({ origin: element }).press().release().perform();
 }
 
-/** Taps the control once it is there and has stopped moving. */
+/** Taps the control once it is there and has stopped moving (tried again while a screen still takes its place over it). */
 export async function tap(web: WebDriver, panel: string | null, name: string, anywhere = false): Promise<void> {
-  const element = await control(web, panel, name, anywhere);
-  await until(web, () => inPage(web, (lib, el: WebElement) => lib.isStill(el as unknown as Element), element), `"${name}" to stop moving`);
-  await element.click();
+  await until(
+    web,
+    async () => {
+      const element = await control(web, panel, name, anywhere);
+      if (!(await inPage(web, (lib, el: WebElement) => lib.isStill(el as unknown as Element) && lib.overlaysStill(), element))) return null;
+      return element.click().then(
+        () => true,
+        (error: Error) =>
+          error.name === 'ElementNotInteractableError' || error.name === 'StaleElementReferenceError' ? null : Promise.reject(error),
+      );
+    },
+    `"${name}" tapped`,
+  );
 }
 
 /** Taps a field and types at its end, key by key as WebDriver sends them. */
@@ -355,7 +372,11 @@ export async function chooseMenuEntry(web: WebDriver, name: string): Promise<voi
       ) as Promise<WebElement | null>,
     `the menu entry "${name}"`,
   );
-  await until(web, () => inPage(web, (lib, el: WebElement) => lib.isStill(el as unknown as Element), entry), `"${name}" to stop moving`);
+  await until(
+    web,
+    () => inPage(web, (lib, el: WebElement) => lib.isStill(el as unknown as Element) && lib.overlaysStill(), entry),
+    `"${name}" to stop moving`,
+  );
   await entry.click();
   await until(web, () => inPage(web, () => !document.querySelector('ion-popover')), 'the menu closed');
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LMP_SOURCES, USG_MEASURES } from '../../logic/dating_sources';
-import { DEFAULT_CHOICES } from '../../logic/pregnancy_record';
+import { DEFAULT_CHOICES } from '../../logic/pregnancy_head';
 import { recordDating } from '../../logic/record_dating';
 import { c, controllerOn20March2024 } from '../../test_support/controller_fixture';
 
