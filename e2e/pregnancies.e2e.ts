@@ -6,7 +6,7 @@ import type { Controller } from '../src/classes/Controller';
 import type { Pregnancies } from '../src/classes/pregnancies';
 import type { FakePlatform } from '../src/platform/fake';
 import { analyticsRecord, fakeCalls, fakePlatformState, openApp, seriousAxeViolations, sharedBrowser, type AppOptions } from './support/app';
-import { chooseMenuEntry, panel, results, retype, textbox } from './support/ui';
+import { chooseMenuEntry, panel, results, retype, textbox, typeInto } from './support/ui';
 
 const browser = sharedBrowser();
 
@@ -132,6 +132,20 @@ describe('the list of saved pregnancies', () => {
     // No search field for so few.
     expect(await screen.getByRole('searchbox').count()).toBe(0);
     expect(await seriousAxeViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('lists a pregnancy saved with the Save dialog, and opens from the line under the tab bar', async () => {
+    const { page, context } = await open({ fake: undefined });
+    await typeInto(lmpField(page), '01012024');
+    await panel(page, 'LMP').getByRole('button', { name: 'Save pregnancy' }).click();
+    const dialog = page.locator('ion-modal');
+    await dialog.getByRole('textbox', { name: 'Label' }).fill('M. S.');
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Pregnancies: M. S.' }).click();
+    const screen = screenOf(page);
+    await expect.poll(() => rows(screen)).toEqual(['M. S. [Open] | EDD 10/07/2024 · 11 weeks and 2 days | 0 kept measurements']);
     await context.close();
   });
 
