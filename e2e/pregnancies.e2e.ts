@@ -2,8 +2,6 @@
 // exported to a file and imported from one.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { Controller } from '../src/classes/Controller';
-import type { Pregnancies } from '../src/classes/pregnancies';
 import type { FakePlatform } from '../src/platform/fake';
 import { analyticsRecord, fakeCalls, fakePlatformState, openApp, seriousAxeViolations, sharedBrowser, type AppOptions } from './support/app';
 import { chooseMenuEntry, panel, results, retype, textbox, typeInto } from './support/ui';
@@ -23,23 +21,53 @@ interface Seed {
   scans?: number;
 }
 
-/** Saves each pregnancy as the Save dialog does, one after the other; the last one stays open. */
+let made = 0;
+/** A record as an export file holds it; each one made later than the one before. */
+function record({ label, lmp, scans = 0 }: Seed): Record<string, unknown> {
+  made += 1;
+  const stamp = new Date(Date.UTC(2024, 2, 1, 10, 0, made)).toISOString();
+  return {
+    id: `00000000-0000-4000-8000-${String(made).padStart(12, '0')}`,
+    label,
+    createdAt: stamp,
+    updatedAt: stamp,
+    fields: lmp ? { lmp } : {},
+    choices: { lmpSource: 'lmp', usgMeasure: 'weeksDays', bmiUnits: 1, twins: false, recordChoice: null },
+    measurements: Array.from({ length: scans }, (_, i) => ({
+      examDate: `2024-03-0${1 + i}`,
+      ageDays: 190 + i,
+      grams: 1300 + 10 * i,
+      fromBiometry: false,
+    })),
+  };
+}
+
+function exportOf(records: Record<string, unknown>[]): string {
+  return JSON.stringify({ format: 'gestational-age-pregnancies', version: 1, pregnancies: records });
+}
+
+/** Saved pregnancies brought in through the screen's Import, each later than the one before; then back home. */
 async function seed(page: Page, seeds: Seed[]): Promise<void> {
-  await page.evaluate(async (list) => {
-    const app = window.__fakePlatform?.app as { controller: Controller; pregnancies: Pregnancies };
-    for (const { label, lmp, scans = 0 } of list) {
-      await app.pregnancies.newPregnancy();
-      app.controller.edtLMP.setText(lmp ?? '');
-      const measurements = Array.from({ length: scans }, (_, i) => ({
-        examDate: { year: 2024, month: 3, day: 1 + i },
-        ageDays: 190 + i,
-        grams: 1300 + 10 * i,
-        fromBiometry: false,
-      }));
-      const outcome = await app.pregnancies.saveAs(label, measurements);
-      if (outcome.kind !== 'saved') throw new Error(`${label} not saved`);
-    }
-  }, seeds);
+  const screen = await openScreen(page);
+  await importFile(page, screen, exportOf(seeds.map(record)));
+  await expect.poll(() => status(screen).innerText()).toBe(seeds.length === 1 ? '1 pregnancy imported' : `${seeds.length} pregnancies imported`);
+  await back(page);
+}
+
+/** Saves the tabs as a new pregnancy with the Save dialog of the LMP tab. */
+async function saveWithDialog(page: Page, label: string): Promise<void> {
+  await panel(page, 'LMP').getByRole('button', { name: 'Save pregnancy' }).click();
+  const dialog = page.locator('ion-modal');
+  await dialog.getByRole('textbox', { name: 'Label' }).fill(label);
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Opens the pregnancy `label` from the Pregnancies screen, back on the home screen. */
+async function openPregnancy(page: Page, label: string): Promise<void> {
+  const screen = await openScreen(page);
+  await row(screen, label).locator('.pregnancy-row-main').click();
+  await home(page);
 }
 
 /** 30 weeks and 0 days on 20 March 2024; EDD 29 May 2024. */
@@ -124,6 +152,7 @@ describe('the list of saved pregnancies', () => {
   it('shows each one with its EDD, age and kept measurements, the newest EDD first and the open one marked', async () => {
     const { page, context } = await open();
     await seed(page, [SILVA, MARKUP, COSTA]);
+    await openPregnancy(page, 'B. Costa');
     const screen = await openScreen(page);
     await expect.poll(() => rows(screen)).toEqual([withOpen(COSTA_ROW), SILVA_ROW, MARKUP_ROW]);
     // The markup label is text: no element of it reached the page.
@@ -138,11 +167,7 @@ describe('the list of saved pregnancies', () => {
   it('lists a pregnancy saved with the Save dialog, and opens from the line under the tab bar', async () => {
     const { page, context } = await open({ fake: undefined });
     await typeInto(lmpField(page), '01012024');
-    await panel(page, 'LMP').getByRole('button', { name: 'Save pregnancy' }).click();
-    const dialog = page.locator('ion-modal');
-    await dialog.getByRole('textbox', { name: 'Label' }).fill('M. S.');
-    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await saveWithDialog(page, 'M. S.');
     await page.getByRole('button', { name: 'Pregnancies: M. S.' }).click();
     const screen = screenOf(page);
     await expect.poll(() => rows(screen)).toEqual(['M. S. [Open] | EDD 10/07/2024 · 11 weeks and 2 days | 0 kept measurements']);
@@ -182,7 +207,9 @@ describe('the list of saved pregnancies', () => {
     await expect.poll(async () => (await rows(screen)).length).toBe(8);
     expect(await screen.getByRole('searchbox').count()).toBe(0);
     await back(page);
-    await seed(page, [{ label: 'José Fatima' }]);
+    // Saved while the screen is not shown.
+    await typeInto(lmpField(page), '01012024');
+    await saveWithDialog(page, 'José Fatima');
     screen = await openScreen(page);
     await expect.poll(async () => (await rows(screen)).length).toBe(9);
     const search = screen.getByRole('searchbox', { name: 'Search' });
@@ -234,6 +261,7 @@ describe('the list of saved pregnancies', () => {
   it('deletes a pregnancy with its measurements only once Delete is confirmed', async () => {
     const { page, context } = await open();
     await seed(page, [SILVA, COSTA]);
+    await openPregnancy(page, 'B. Costa');
     const screen = await openScreen(page);
     const alert = page.locator('ion-alert');
     await row(screen, 'A. Silva').getByRole('button', { name: 'Delete A. Silva' }).click();
@@ -276,7 +304,7 @@ describe('the list of saved pregnancies', () => {
     });
     const screen = await openScreen(page);
     await screen.getByText('1 saved pregnancy could not be read', { exact: true }).waitFor();
-    expect(await rows(screen)).toEqual([withOpen(COSTA_ROW)]);
+    expect(await rows(screen)).toEqual([COSTA_ROW]);
     await context.close();
   });
 });
@@ -285,6 +313,8 @@ describe('export and import', () => {
   it('shares every pregnancy as one file on a phone, and an import into a fresh app brings them all back', async () => {
     const { page, context } = await open();
     await seed(page, [SILVA, COSTA, MARKUP]);
+    await typeInto(lmpField(page), '02012024');
+    await saveWithDialog(page, 'D. Dias');
     const screen = await openScreen(page);
     await screen.getByRole('button', { name: 'Export' }).click();
     await expect.poll(async () => (await fakeCalls(page)).map((call) => call.api)).toContain('share.shareFile');
@@ -300,6 +330,7 @@ describe('export and import', () => {
       [MARKUP.label, 0],
       ['A. Silva', 2],
       ['B. Costa', 1],
+      ['D. Dias', 0],
     ]);
     // Names only: nothing of a record goes with the event.
     const exported = (await analyticsRecord(page)).filter((send) => send.name === 'pregnancies_exported');
@@ -310,8 +341,10 @@ describe('export and import', () => {
     const empty = await openScreen(fresh.page);
     await empty.getByText('No pregnancy saved yet').waitFor();
     await importFile(fresh.page, empty, file);
-    await expect.poll(() => status(empty).innerText()).toBe('3 pregnancies imported');
-    await expect.poll(() => rows(empty)).toEqual([COSTA_ROW, SILVA_ROW, MARKUP_ROW]);
+    await expect.poll(() => status(empty).innerText()).toBe('4 pregnancies imported');
+    await expect
+      .poll(() => rows(empty))
+      .toEqual(['D. Dias | EDD 11/07/2024 · 6 weeks and 6 days | 0 kept measurements', COSTA_ROW, SILVA_ROW, MARKUP_ROW]);
     const imported = (await analyticsRecord(fresh.page)).filter((send) => send.name === 'pregnancies_imported');
     expect(imported.map((send) => send.parameters ?? null)).toEqual([null]);
     // Opened after the import, one has its inputs and measurements.
@@ -353,17 +386,19 @@ describe('export and import', () => {
     const { page, context } = await open();
     await seed(page, [SILVA]);
     const screen = await openScreen(page);
-    await expect.poll(() => rows(screen)).toEqual([withOpen(SILVA_ROW)]);
+    await expect.poll(() => rows(screen)).toEqual([SILVA_ROW]);
+    const imports = (await eventNames(page)).filter((name) => name === 'pregnancies_imported').length;
     await importFile(page, screen, contents);
     await expect.poll(() => status(screen).innerText()).toBe('This file could not be read: nothing was changed.');
-    expect(await rows(screen)).toEqual([withOpen(SILVA_ROW)]);
-    expect(await eventNames(page)).not.toContain('pregnancies_imported');
+    expect(await rows(screen)).toEqual([SILVA_ROW]);
+    expect((await eventNames(page)).filter((name) => name === 'pregnancies_imported').length).toBe(imports);
     await context.close();
   });
 
   it('keeps a saved pregnancy changed after the file was written, and takes one the file holds newer', async () => {
     const { page, context } = await open();
     await seed(page, [SILVA]);
+    await openPregnancy(page, 'A. Silva');
     let screen = await openScreen(page);
     await screen.getByRole('button', { name: 'Export' }).click();
     await expect.poll(async () => (await fakeCalls(page)).map((call) => call.api)).toContain('share.shareFile');
@@ -392,24 +427,3 @@ describe('export and import', () => {
     await context.close();
   });
 });
-
-// --- Files made by hand ----------------------------------------------------------------------------
-
-let ids = 0;
-/** A record as an export file holds it. */
-function record({ label, lmp }: { label: string; lmp?: string }): Record<string, unknown> {
-  ids += 1;
-  return {
-    id: `00000000-0000-4000-8000-${String(ids).padStart(12, '0')}`,
-    label,
-    createdAt: '2024-03-01T10:00:00.000Z',
-    updatedAt: '2024-03-01T10:00:00.000Z',
-    fields: lmp ? { lmp } : {},
-    choices: { lmpSource: 'lmp', usgMeasure: 'weeksDays', bmiUnits: 1, twins: false, recordChoice: null },
-    measurements: [],
-  };
-}
-
-function exportOf(records: Record<string, unknown>[]): string {
-  return JSON.stringify({ format: 'gestational-age-pregnancies', version: 1, pregnancies: records });
-}

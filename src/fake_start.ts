@@ -6,13 +6,6 @@ import { fakeAnswersFor } from './platform/fake_answers';
 
 export async function installFakePlatform(fake: FakePlatform): Promise<void> {
   installFakeAnswers(fakeAnswersFor(fake));
-  const [{ Controller }, { SettingsStore }, { Pregnancies }] = await Promise.all([
-    import('./classes/Controller'),
-    import('./classes/settings_store'),
-    import('./classes/pregnancies'),
-  ]);
-  Object.defineProperty(fake, 'app', {
-    configurable: true,
-    get: () => ({ controller: find(Controller), settings: find(SettingsStore), pregnancies: find(Pregnancies) }),
-  });
+  const [{ Controller }, { SettingsStore }] = await Promise.all([import('./classes/Controller'), import('./classes/settings_store')]);
+  Object.defineProperty(fake, 'app', { configurable: true, get: () => ({ controller: find(Controller), settings: find(SettingsStore) }) });
 }

@@ -33,7 +33,7 @@ export interface FakePlatform {
   files?: Record<string, string>;
   calls: FakeCall[];
   /** Filled by the app at start-up so tests can read its state. */
-  app?: { controller: unknown; settings: unknown; pregnancies: unknown };
+  app?: { controller: unknown; settings: unknown };
 }
 
 export interface FakeCall {
