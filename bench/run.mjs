@@ -16,6 +16,7 @@ import { measureHomePaint } from './measure/home_paint.mjs';
 import { measureKeystroke } from './measure/keystroke.mjs';
 import { measureLighthouse } from './measure/lighthouse.mjs';
 import { measureReport } from './measure/report.mjs';
+import { measurePregnanciesScreen } from './measure/pregnancies_screen.mjs';
 import { measureTypedPhases } from './measure/typed_phases.mjs';
 
 // Each measurement returns rows { name, value, unit, goal?, note? } and optional details.
@@ -30,6 +31,7 @@ const measurements = [
   { id: 'typedPhases', title: 'Main-thread time of a typed LMP, by phase (unthrottled)', run: measureTypedPhases },
   { id: 'keystroke', title: 'Keystroke to painted result (LMP field)', run: measureKeystroke },
   { id: 'report', title: 'PDF report', run: measureReport },
+  { id: 'pregnanciesScreen', title: 'Pregnancies screen with 1,000 saved pregnancies', run: measurePregnanciesScreen },
   { id: 'lighthouse', title: 'Lighthouse (mobile)', run: measureLighthouse },
 ];
 

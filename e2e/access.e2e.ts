@@ -101,6 +101,7 @@ describe('keyboard and focus', () => {
       'Change current date',
       'Hadlock table',
       'Settings',
+      'Pregnancies',
       'Report (PDF)',
       'Add to calendar',
     ]);
@@ -109,6 +110,7 @@ describe('keyboard and focus', () => {
     for (const [key, expected] of [
       ['ArrowDown', 'Hadlock table'],
       ['ArrowDown', 'Settings'],
+      ['ArrowDown', 'Pregnancies'],
       ['ArrowDown', 'Report (PDF)'],
       ['ArrowDown', 'Add to calendar'],
       ['ArrowDown', 'Change current date'],

@@ -338,7 +338,14 @@ describe('current date override', () => {
 
   it('names the reset in the menu while the override is on', async () => {
     const { page, context } = await open(PT, { today: day(2024, 3, 20) });
-    expect(await menuEntries(page, PT)).toEqual([PT.changeCurrentDate, 'Tabela de Hadlock', PT.menu, 'Relatório (PDF)', 'Adicionar à agenda']);
+    expect(await menuEntries(page, PT)).toEqual([
+      PT.changeCurrentDate,
+      'Tabela de Hadlock',
+      PT.menu,
+      'Gestações',
+      'Relatório (PDF)',
+      'Adicionar à agenda',
+    ]);
     await chooseMenuEntry(page, PT, PT.changeCurrentDate);
     expect((await menuEntries(page, PT))[0]).toBe(PT.resetCurrentDate);
     await context.close();
@@ -436,12 +443,13 @@ describe('home screen', () => {
     expect(await button.getAttribute('aria-haspopup')).toBe('menu');
     await button.click();
     await page.locator('ion-popover').waitFor();
-    await expect.poll(() => page.getByRole('menu').getByRole('menuitem').count()).toBe(5);
+    await expect.poll(() => page.getByRole('menu').getByRole('menuitem').count()).toBe(6);
     const tree = await page.getByRole('menu').ariaSnapshot();
     expect([...tree.matchAll(/- menuitem "(.*)"/g)].map((m) => m[1])).toEqual([
       PT.changeCurrentDate,
       'Tabela de Hadlock',
       PT.menu,
+      'Gestações',
       'Relatório (PDF)',
       'Adicionar à agenda',
     ]);

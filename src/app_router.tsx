@@ -19,6 +19,7 @@ const GraphScreen = lazy(() => import('./screens/graph_screen'));
 const GrowthChartScreen = lazy(() => import('./screens/growth_chart_screen'));
 const InfoScreen = lazy(() => import('./screens/info_screen'));
 const ConsentScreen = lazy(() => import('./screens/consent_screen'));
+const PregnanciesScreen = lazy(() => import('./screens/pregnancies_screen'));
 
 /** A page loaded when first opened. */
 function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) {
@@ -82,6 +83,7 @@ export function AppRouter() {
         <Route path="/GraphScreen" element={<LazyPage page={GraphScreen} />} />
         <Route path="/GrowthChartScreen" element={<LazyPage page={GrowthChartScreen} />} />
         <Route path="/InfoScreen" element={<LazyPage page={InfoScreen} />} />
+        <Route path="/PregnanciesScreen" element={<LazyPage page={PregnanciesScreen} />} />
         <Route path="/ConsentScreen" element={isIOS() ? <LazyPage page={ConsentScreen} /> : <Navigate to="/" replace />} />
         <Route path="*" element={<Navigate to="/" replace />} />
       </IonRouterOutlet>

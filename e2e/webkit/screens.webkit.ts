@@ -58,6 +58,25 @@ describe('screens and controls in WebKit', () => {
     await untilShown(driver, 'BMI', 'Body Mass Index (BMI):');
   });
 
+  it('opens the Pregnancies screen from the menu, and "New pregnancy" goes back to empty tabs', async () => {
+    const driver = web();
+    await openApp(driver);
+    await typeInto(driver, 'LMP', 'LMP (mm/dd/yyyy)', '01012024');
+    await until(driver, async () => (await results(driver, 'LMP'))[1] === '10/07/2024' || null, 'the EDD');
+    await tap(driver, null, 'Settings');
+    await chooseMenuEntry(driver, 'Pregnancies');
+    await untilScreen(driver, 'Pregnancies');
+    // The list is read from IndexedDB: then Export is offered or an empty list is said to be so.
+    await until(
+      driver,
+      () => inPage(driver, (lib) => (lib.scopeIn(null)?.querySelector('.pregnancies-list li, .pregnancies-empty') ? true : null)),
+      'the list read',
+    );
+    await tap(driver, null, 'New pregnancy');
+    await untilShown(driver, 'LMP', 'Enter the first day of the last menstrual period');
+    expect((await results(driver, 'LMP'))[1]).toBe('');
+  });
+
   it('opens the settings dialog and switches the language', async () => {
     const driver = web();
     await openApp(driver);

@@ -225,4 +225,22 @@ export class Pregnancies {
       { equals: compareStructural },
     );
   }
+
+  // --- Export and import -------------------------------------------------------------------------
+
+  /** The export file's text of every saved pregnancy (with what waits to be saved written first). */
+  async exportAll(): Promise<string> {
+    return (await import('./pregnancy_files')).exportAll(this);
+  }
+
+  /**
+   * Imports an export file's text: nothing changes unless every record in it can be read; for an id saved
+   * already the newer record wins. The open pregnancy, replaced by a newer one, is shown as imported.
+   */
+  async importText(text: string): Promise<ImportResult> {
+    return (await import('./pregnancy_files')).importText(this, text);
+  }
 }
+
+/** How an import ended: the records written, a file that is not an export (nothing changed), or why the write failed (nothing changed). */
+export type ImportResult = { kind: 'imported'; count: number } | { kind: 'unreadable' } | { kind: 'failed'; reason: RepositoryFailure };

@@ -86,7 +86,14 @@ const FACEBOOK_EVENTS: readonly EventRule[] = [
   },
 ];
 
-export const REPORTED_SCREENS: readonly string[] = ['/', '/FetalWeightScreen', '/GraphScreen', '/InfoScreen', '/GrowthChartScreen'];
+export const REPORTED_SCREENS: readonly string[] = [
+  '/',
+  '/FetalWeightScreen',
+  '/GraphScreen',
+  '/InfoScreen',
+  '/GrowthChartScreen',
+  '/PregnanciesScreen',
+];
 
 function nameMatches(rule: EventRule, name: string): boolean {
   if (typeof rule.name === 'string') return rule.name === name;

@@ -22,7 +22,7 @@ import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../logic/page_names';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { switchBmiUnitsDialog } from '../overlays/settings_opener';
 import { prefetchRouter, withRouter } from '../widgets/navigation';
-import { pushFromHome } from '../widgets/push_from_home';
+import { PREGNANCIES_ROUTE, pushFromHome } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import { OpenPregnancyLine } from '../widgets/open_pregnancy_line';
 import { clearTab } from '../utils/pregnancy_utils';
@@ -54,7 +54,8 @@ export function prefetchHomeTabs(): void {
 
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
 
-export type MenuValue = 'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits' | 'menuItemReport' | 'menuItemCalendar';
+export type MenuValue =
+  'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits' | 'menuItemPregnancies' | 'menuItemReport' | 'menuItemCalendar';
 
 /** Scrolls a tab bar wider than the screen (large text) so that the selected tab is in view. */
 function useSelectedTabInView(tab: number) {
@@ -130,6 +131,9 @@ export const HomeScreen = observer(function HomeScreen() {
       case 'menuItemSwitchUnits':
         switchBmiUnitsDialog();
         break;
+      case 'menuItemPregnancies':
+        pushFromHome(PREGNANCIES_ROUTE);
+        break;
       case 'menuItemReport':
       case 'menuItemCalendar': {
         const kind = value === 'menuItemReport' ? 'report' : 'calendar';
@@ -153,6 +157,7 @@ export const HomeScreen = observer(function HomeScreen() {
       { value: 'menuItemChangeTodayDate', label: t(c.isChangingToday ? 'Reset current date' : 'Change current date') },
       { value: 'menuItemHadlockTable', label: t('Hadlock table') },
       { value: 'menuItemSwitchUnits', label: t('Settings') },
+      { value: 'menuItemPregnancies', label: t('Pregnancies') },
       { value: 'menuItemReport', label: t('Report (PDF)') },
       { value: 'menuItemCalendar', label: t('Add to calendar') },
     ];

@@ -18,3 +18,6 @@ export function pushFrom(from: string, path: string, prepare?: () => void): void
 
 /** Pushes a screen over the home screen, once. */
 export const pushFromHome = (path: string, prepare?: () => void): void => pushFrom(HOME_PATH, path, prepare);
+
+/** The Pregnancies screen's route: from the ⋮ menu and the open pregnancy's line. */
+export const PREGNANCIES_ROUTE = '/PregnanciesScreen';
