@@ -86,7 +86,7 @@ describe('screens and controls in WebKit', () => {
     await tap(driver, null, 'Deutsch', true);
     await until(driver, () => inPage(driver, () => document.documentElement.lang === 'de'), 'the page in German');
     await tap(driver, null, 'Schließen', true);
-    await untilShown(driver, 'Regelblutung', 'Ersten Tag der letzten Regelblutung eingeben');
+    await untilShown(driver, 'Letzte Regel', 'Ersten Tag der letzten Regel eingeben');
   });
 
   it('opens the date picker, and copies the results with a snack bar', async () => {
