@@ -118,6 +118,7 @@ describe('keyboard and focus', () => {
       ['Home', 'Change current date'],
       ['End', 'Add to calendar'],
       ['ArrowUp', 'Report (PDF)'],
+      ['ArrowUp', 'Pregnancies'],
       ['ArrowUp', 'Settings'],
     ] as const) {
       await page.keyboard.press(key);

@@ -315,7 +315,14 @@ async function screensAndDialogs(s: Sweep): Promise<void> {
   }
   await table.getByTestId('biometry-estimate').filter({ hasText: /\d/ }).waitFor();
   await s.measure('the fetal weight table with the biometry');
+  // With no pregnancy open, keeping the measurement saves one first: the Save dialog.
   await table.getByRole('button', { name: t('Keep this measurement') }).click();
+  const save = page.locator('ion-modal.save-pregnancy-dialog');
+  await save.getByRole('textbox', { name: t('Label') }).waitFor();
+  await s.measure('the Save pregnancy dialog');
+  await save.getByRole('button', { name: t('Save'), exact: true }).click();
+  await save.waitFor({ state: 'detached' });
+  await table.getByRole('button', { name: t('Measurement kept') }).waitFor();
   await table.getByRole('button', { name: t('Reference'), exact: true }).click();
   await page.locator('ion-modal.app-dialog, ion-alert').first().waitFor();
   await s.measure('the reference dialog');
