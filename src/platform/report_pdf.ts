@@ -1,9 +1,7 @@
 // The report as a PDF, laid out on the device with jsPDF: A4 or US Letter, in a font that has every
 // letter of the app's languages (DejaVu Sans, embedded). Loaded only when a report is asked for.
 import { jsPDF } from 'jspdf';
-import { FIRST_TABLE_WEEK, LAST_TABLE_WEEK } from '../logic/fetal_weight';
-import { CURVE_COLORS, growthCurves, weightAxisTop } from '../logic/growth_chart_option';
-import { PALETTE } from '../logic/palette';
+import { drawGrowthChart, GREY, MARGIN, RULE, SMALL } from './report_chart';
 import type { RecordLine } from '../logic/record_lines';
 import type { ReportBlock, ReportDocument } from '../logic/report_document';
 import regularFontUrl from 'dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url';
@@ -37,13 +35,9 @@ export function loadReportFonts(): Promise<ReportFonts> {
 const REGULAR = 'DejaVuSans';
 const BOLD = 'DejaVuSansBold';
 
-const MARGIN = 48;
 const FOOTER_SPACE = 40;
 const TEXT = 10;
-const SMALL = 8;
 const LEADING = 1.35;
-const GREY: [number, number, number] = [117, 117, 117];
-const RULE: [number, number, number] = [224, 224, 224];
 const TITLE_RED: [number, number, number] = [183, 28, 28];
 /** Hebrew and Arabic letters (and their presentation forms). */
 const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
@@ -209,55 +203,6 @@ class Layout {
   }
 }
 
-const rgb = (hex: string): [number, number, number] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
-
-/** The percentile curves of the weight table with the kept measurements, drawn as lines and dots. */
-function growthChart(layout: Layout, block: Extract<ReportBlock, { kind: 'growthChart' }>): void {
-  const { doc } = layout;
-  const height = 250;
-  layout.room(height + 10);
-  const left = MARGIN + 44;
-  const right = layout.width - MARGIN - 16;
-  const top = layout.y + 8;
-  const bottom = top + height - 40;
-  const yTop = weightAxisTop(block.points.map((p) => ({ ...p, tooltip: '' })));
-  const x = (weeks: number) => left + ((weeks - FIRST_TABLE_WEEK) / (LAST_TABLE_WEEK - FIRST_TABLE_WEEK)) * (right - left);
-  const y = (grams: number) => bottom - (grams / yTop) * (bottom - top);
-  layout.font(false, SMALL, GREY);
-  doc.setLineWidth(0.4);
-  for (let grams = 0; grams <= yTop; grams += 1000) {
-    doc.setDrawColor(...RULE);
-    doc.line(left, y(grams), right, y(grams));
-    doc.text(String(grams), left - 4, y(grams) + 3, { align: 'right' });
-  }
-  doc.setDrawColor(...GREY);
-  doc.line(left, bottom, right, bottom);
-  doc.line(left, top, left, bottom);
-  for (let weeks = FIRST_TABLE_WEEK; weeks <= LAST_TABLE_WEEK; weeks += 5) {
-    doc.line(x(weeks), bottom, x(weeks), bottom + 3);
-    doc.text(String(weeks), x(weeks), bottom + 12, { align: 'center' });
-  }
-  layout.write(layout.clean(block.weeksAxis), (left + right) / 2, bottom + 26, { align: 'center' });
-  layout.write(layout.clean(block.weightAxis), MARGIN + 8, (top + bottom) / 2, { angle: 90, align: 'center' });
-  for (const curve of growthCurves()) {
-    doc.setDrawColor(...rgb(CURVE_COLORS[curve.percentile]));
-    doc.setLineWidth(curve.percentile === 50 ? 1.4 : 0.9);
-    doc.setLineDashPattern(curve.percentile === 3 || curve.percentile === 97 ? [3, 2] : [], 0);
-    curve.points.forEach(([weeks, grams], i) => {
-      const previous = curve.points[i - 1];
-      if (previous) doc.line(x(previous[0]), y(previous[1]), x(weeks), y(grams));
-    });
-    const last = curve.points.at(-1);
-    if (last) doc.text(String(curve.percentile), x(last[0]) + 3, y(last[1]) + 3);
-  }
-  doc.setLineDashPattern([], 0);
-  doc.setDrawColor(...rgb(PALETTE.white));
-  doc.setFillColor(...rgb(PALETTE.black));
-  doc.setLineWidth(1);
-  for (const point of block.points) doc.circle(x(point.ageDays / 7), y(point.grams), 3.2, 'FD');
-  layout.y = top + height;
-}
-
 function drawBlock(layout: Layout, block: ReportBlock): void {
   const lh = layout.lineHeight(TEXT);
   switch (block.kind) {
@@ -290,7 +235,7 @@ function drawBlock(layout: Layout, block: ReportBlock): void {
     }
     case 'growthChart':
       layout.sectionTitle(block.title, 250);
-      growthChart(layout, block);
+      drawGrowthChart(layout, block);
       return;
     case 'references':
       if (block.references.length === 0) return;

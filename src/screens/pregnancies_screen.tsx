@@ -1,18 +1,16 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, NavContext, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, NavContext, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Pregnancies } from '../classes/pregnancies';
 import { i18n } from '../classes/translations';
-import { ageWarningKey, weeksAndDaysText, writeDateText } from '../logic/dating';
 import type { AppLanguage } from '../logic/language';
-import { countText, pluralKey, type Translate } from '../logic/plural';
+import { countText, pluralKey } from '../logic/plural';
 import {
   DELETE_WITH_MEASUREMENTS,
   DELETE_WITHOUT_MEASUREMENTS,
   EXPORT_MIME_TYPE,
   IMPORT_ACCEPT,
-  KEPT_MEASUREMENT,
   MAX_IMPORT_BYTES,
   PREGNANCY_IMPORTED,
   pregnancyRows,
@@ -27,47 +25,9 @@ import { pickTextFile, shareTextFile } from '../platform/text_files';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { useStores } from '../widgets/stores';
 import { useTranslation } from '../widgets/translation';
+import { PregnancyRowView } from './pregnancy_row';
+import { SearchField, useRowsInView } from './pregnancies_search';
 import './pregnancies_screen.css';
-
-/** The label as shown: the text itself, never markup. */
-const shownLabel = (row: PregnancyRow, t: Translate): string => row.label || t('No label');
-
-/** "EDD 10/07/2024 · 24 weeks and 3 days": the dating of record at today, or null without one. */
-function datingLine(row: PregnancyRow, t: Translate, language: AppLanguage): string | null {
-  const dating = row.dating;
-  if (!dating) return null;
-  const warning = ageWarningKey(dating.weeks);
-  const age = warning ? t(warning) : weeksAndDaysText(dating.weeks, dating.days, t, language);
-  return `${t('EDD {{date}}', { date: writeDateText(dating.dueDate, language) })} · ${age}`;
-}
-
-interface RowProps {
-  row: PregnancyRow;
-  t: Translate;
-  language: AppLanguage;
-  onOpen: (row: PregnancyRow) => void;
-  onDelete: (row: PregnancyRow) => void;
-}
-
-const PregnancyRowView = memo(function PregnancyRowView({ row, t, language, onOpen, onDelete }: RowProps) {
-  const label = shownLabel(row, t);
-  const dating = datingLine(row, t, language);
-  return (
-    <li className={row.isOpen ? 'pregnancy-row pregnancy-row-open' : 'pregnancy-row'}>
-      <button type="button" className="pregnancy-row-main" onClick={() => onOpen(row)}>
-        <span className="pregnancy-row-head">
-          <span className={row.label ? 'pregnancy-label' : 'pregnancy-label pregnancy-label-none'}>{label}</span>
-          {row.isOpen && <span className="pregnancy-open-mark">{t('Open')}</span>}
-        </span>
-        {dating && <span className="pregnancy-row-line">{dating}</span>}
-        <span className="pregnancy-row-line pregnancy-row-count">{countText(row.measurementCount, KEPT_MEASUREMENT, t, language)}</span>
-      </button>
-      <button type="button" className="pregnancy-row-delete" aria-label={t('Delete {{label}}', { label })} onClick={() => onDelete(row)}>
-        {t('Delete')}
-      </button>
-    </li>
-  );
-});
 
 /** The text of `key` in the language shown now, looked up at the time of the call. */
 const say = (key: string, values?: Readonly<Record<string, string | number>>): string => i18n.t(key, values);
@@ -154,48 +114,6 @@ function useListOnShow(pregnancies: Pregnancies, onShownAgain: () => void): 'rea
     entered.current = true;
   });
   return state;
-}
-
-/** The search field: it keeps its own text, so a keystroke renders the list only. */
-const SearchField = memo(function SearchField({ label, onSearch }: { label: string; onSearch: (text: string) => void }) {
-  return (
-    <IonInput
-      className="pregnancies-search"
-      type="search"
-      fill="outline"
-      label={label}
-      labelPlacement="floating"
-      autocapitalize="off"
-      onIonInput={(event) => onSearch(event.detail.value ?? '')}
-    />
-  );
-});
-
-/** Rows rendered at first, and added each time the end of the list comes near. */
-const FIRST_ROWS = 20;
-const MORE_ROWS = 40;
-
-/**
- * How many of `total` rows to render: the first ones at once, more as the person scrolls towards the end
- * (a thousand rows built at once would hold the screen back). Counted anew for each search.
- */
-function useRowsInView(total: number, query: string): { limit: number; end: (element: HTMLElement | null) => void } {
-  const [counted, setCounted] = useState({ query, limit: FIRST_ROWS });
-  const limit = counted.query === query ? counted.limit : FIRST_ROWS;
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!element || limit >= total) return;
-    // A new observer for each limit: it reports at once whether the end is still near after the last rows came.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setCounted({ query, limit: limit + MORE_ROWS });
-      },
-      { rootMargin: '600px 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element, limit, total, query]);
-  return { limit, end: setElement };
 }
 
 /** The saved pregnancies: open one, start a new one, delete one, export them all and import a file. */

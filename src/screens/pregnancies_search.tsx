@@ -1,0 +1,46 @@
+import { IonInput } from '@ionic/react';
+import { memo, useEffect, useState } from 'react';
+
+// Finding a pregnancy in a long list: the search field, and the rows rendered as the list scrolls.
+
+/** The search field: it keeps its own text, so a keystroke renders the list only. */
+export const SearchField = memo(function SearchField({ label, onSearch }: { label: string; onSearch: (text: string) => void }) {
+  return (
+    <IonInput
+      className="pregnancies-search"
+      type="search"
+      fill="outline"
+      label={label}
+      labelPlacement="floating"
+      autocapitalize="off"
+      onIonInput={(event) => onSearch(event.detail.value ?? '')}
+    />
+  );
+});
+
+/** Rows rendered at first, and added each time the end of the list comes near. */
+const FIRST_ROWS = 20;
+const MORE_ROWS = 40;
+
+/**
+ * How many of `total` rows to render: the first ones at once, more as the person scrolls towards the end
+ * (a thousand rows built at once would hold the screen back). Counted anew for each search.
+ */
+export function useRowsInView(total: number, query: string): { limit: number; end: (element: HTMLElement | null) => void } {
+  const [counted, setCounted] = useState({ query, limit: FIRST_ROWS });
+  const limit = counted.query === query ? counted.limit : FIRST_ROWS;
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element || limit >= total) return;
+    // A new observer for each limit: it reports at once whether the end is still near after the last rows came.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setCounted({ query, limit: limit + MORE_ROWS });
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, limit, total, query]);
+  return { limit, end: setElement };
+}
