@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../src/platform/fake';
 import { analyticsRecord, fakeCalls, fakePlatformState, openApp, seriousAxeViolations, sharedBrowser, type AppOptions } from './support/app';
+import { settle } from './support/places';
 import { chooseMenuEntry, panel, results, retype, textbox, typeInto } from './support/ui';
 
 const browser = sharedBrowser();
@@ -160,6 +161,8 @@ describe('the list of saved pregnancies', () => {
     expect((await analyticsRecord(page)).filter((send) => send.kind === 'screen').map((send) => send.name)).toContain('/PregnanciesScreen');
     // No search field for so few.
     expect(await screen.getByRole('searchbox').count()).toBe(0);
+    // Colours are judged once the screen has come in: its title fades in with it.
+    await settle(page);
     expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();
   });
