@@ -12,7 +12,7 @@ import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
 import { MeasuredWeight } from '../widgets/measured_weight';
 import { pushFrom } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
-import '../widgets/growth_button.css';
+import '../widgets/outline_button.css';
 import './fetal_weight_screen.css';
 
 /** Wait before drawing the picture, so the tap's own feedback is not in it. */
@@ -62,7 +62,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
           <MeasuredWeight key={opening} ageDays={ageDays} />
           <div className="fetal-weight-units">
             <p>{t('Weights in grams')}</p>
-            <IonButton fill="outline" className="growth-button" onClick={() => pushFrom('/FetalWeightScreen', '/GrowthChartScreen')}>
+            <IonButton fill="outline" className="outline-button" onClick={() => pushFrom('/FetalWeightScreen', '/GrowthChartScreen')}>
               <IonIcon slot="start" icon={trendingUpOutline} aria-hidden="true" />
               {t('Growth chart')}
             </IonButton>
