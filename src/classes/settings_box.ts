@@ -1,6 +1,7 @@
 import { updateFrameSettings } from '../platform/frame_settings';
 import { readStoredText, writeStoredText } from '../platform/key_value_store';
 import { parseStoredHead } from '../logic/pregnancy_head';
+import type { FrameSettings } from '../logic/page_names';
 import { put } from './registry';
 import { SettingsStore, type SettingsKey, type SettingsSchema } from './settings_store';
 
@@ -13,14 +14,14 @@ function copyForFrame<K extends SettingsKey>(key: K, value: SettingsSchema[K]): 
 }
 
 /** The open pregnancy's texts and label for the frame; none while no pregnancy is open. */
-function openPregnancyForFrame(stored: string): { fields: Record<string, string> | undefined; openLabel: string | undefined } {
+function openPregnancyForFrame(stored: string): Pick<FrameSettings, 'fields' | 'fieldsLanguage' | 'openLabel'> {
   let head: ReturnType<typeof parseStoredHead>;
   try {
     head = stored ? parseStoredHead(JSON.parse(stored)) : null;
   } catch {
     head = null;
   }
-  return { fields: head ? { ...head.fields } : undefined, openLabel: head?.label };
+  return { fields: head ? { ...head.fields } : undefined, fieldsLanguage: head?.choices.dateLanguage, openLabel: head?.label };
 }
 
 /** Opens the app's one settings store over the device storage and registers it. */

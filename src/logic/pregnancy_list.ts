@@ -57,7 +57,7 @@ export function pregnancyRows(
   today: CalendarDate,
 ): PregnancyRow[] {
   const rows = summaries.map((summary, index) => {
-    const dating = recordDating(summary.fields, summary.choices, language, today)?.dating ?? null;
+    const dating = recordDating(summary.fields, summary.choices, summary.choices.dateLanguage ?? language, today)?.dating ?? null;
     const row: PregnancyRow = {
       id: summary.id,
       label: summary.label,

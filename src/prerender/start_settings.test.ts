@@ -77,4 +77,11 @@ describe('the settings the frame starts with', () => {
     expect(startSettings(storage(copy), 'en-US', session).fields).toEqual({ lmp: '02/02/2024' });
     expect(startSettings(storage(copy), 'en-US', storage({ tabs_before_reload: '{' })).fields).toEqual({ lmp: '01/01/2024', cycle: '28' });
   });
+
+  it("writes the open pregnancy's dates in the frame's language order, whatever order they were saved in", () => {
+    const copy = { frame_settings: JSON.stringify({ language: 'en', fields: { lmp: '01/02/2024', cycle: '28' }, fieldsLanguage: 'pt' }) };
+    expect(startSettings(storage(copy), 'en-US').fields).toEqual({ lmp: '02/01/2024', cycle: '28' });
+    const german = { frame_settings: JSON.stringify({ language: 'de', fields: { lmp: '01/02/2024' }, fieldsLanguage: 'pt' }) };
+    expect(startSettings(storage(german), 'en-US').fields).toEqual({ lmp: '01/02/2024' });
+  });
 });
