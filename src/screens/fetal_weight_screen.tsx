@@ -10,6 +10,7 @@ import { reportShareFailure } from '../overlays/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
 import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
 import { MeasuredWeight } from '../widgets/measured_weight';
+import { usePickDate } from '../overlays/date_picking';
 import { pushFrom } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import '../widgets/outline_button.css';
@@ -47,6 +48,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
   const [source] = useState(() => new WeekPercentileDataSource(getWeekPercentileData()));
   // The page may stay mounted between openings: each opening starts afresh from its own arguments.
   const { screens } = useStores();
+  const pickDate = usePickDate();
   const { ageDays, opening } = screens.fetalWeights;
   const captureRegion = useRef<HTMLDivElement>(null);
   return (
@@ -59,7 +61,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
       </ScreenAppBar>
       <IonContent>
         <div className="fetal-weight-screen-body">
-          <MeasuredWeight key={opening} ageDays={ageDays} />
+          <MeasuredWeight key={opening} ageDays={ageDays} pickDate={pickDate} />
           <div className="fetal-weight-units">
             <p>{t('Weights in grams')}</p>
             <IonButton fill="outline" className="outline-button" onClick={() => pushFrom('/FetalWeightScreen', '/GrowthChartScreen')}>
