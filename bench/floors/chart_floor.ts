@@ -1,13 +1,13 @@
 // The charts' floor: the app's two chart options drawn by ECharts already loaded, on a tap.
 import { LineChart, ScatterChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
-import { init, use } from 'echarts/core';
+import { init, use as registerChartParts } from 'echarts/core';
 import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
 import { cartesianChartOption } from '../../src/logic/cartesian_chart_option';
 import { getChartData, getPatientData } from '../../src/logic/graph_data';
 import { growthChartOption, type GrowthPoint } from '../../src/logic/growth_chart_option';
 
-use([LineChart, ScatterChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, SVGRenderer, CanvasRenderer]);
+registerChartParts([LineChart, ScatterChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, SVGRenderer, CanvasRenderer]);
 
 const query = new URLSearchParams(location.search);
 const renderer = query.get('renderer') === 'canvas' ? 'canvas' : 'svg';
