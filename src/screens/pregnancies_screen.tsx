@@ -83,8 +83,8 @@ function useListOnShow(pregnancies: Pregnancies, onShownAgain: () => void): 'rea
   // Whether this page is the one shown (the router keeps it, hidden, once left).
   const shown = useRef(true);
   const refresh = useCallback(
-    () =>
-      pregnancies.refreshList().then(
+    (read: () => Promise<void> = () => pregnancies.refreshList()) =>
+      read().then(
         () => setState('read'),
         (error: unknown) => {
           console.warn('Pregnancies not listed', error);
@@ -94,13 +94,13 @@ function useListOnShow(pregnancies: Pregnancies, onShownAgain: () => void): 'rea
     [pregnancies],
   );
   useEffect(() => {
-    void refresh();
+    void refresh(() => pregnancies.listForShowing());
     const onVisible = () => {
       if (document.visibilityState === 'visible' && shown.current) void refresh();
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [refresh]);
+  }, [refresh, pregnancies]);
   // The first entry was read at the mount.
   useIonViewDidLeave(() => {
     shown.current = false;
@@ -109,7 +109,7 @@ function useListOnShow(pregnancies: Pregnancies, onShownAgain: () => void): 'rea
     shown.current = true;
     if (entered.current) {
       onShownAgain();
-      void refresh();
+      void refresh(() => pregnancies.listForShowing());
     }
     entered.current = true;
   });
