@@ -40,6 +40,12 @@ function shownMarker() {
   const shownPage = () => [...document.querySelectorAll('.ion-page:not(ion-app):not(.ion-page-hidden)')].at(-1);
   const checks = {
     table: () => seen(shownPage()?.querySelector('[role="grid"] tbody tr')),
+    homeShows: () => {
+      const pages = [...document.querySelectorAll('.ion-page:not(ion-app):not(.ion-page-hidden)')];
+      const home = pages.find((page) => page.querySelector('.home-tab-bar'));
+      const leaving = pages.filter((page) => page !== home);
+      return seen(home?.querySelector('.home-tab-bar')) && leaving.every((page) => Number(getComputedStyle(page).opacity) < 0.99);
+    },
     home: () => {
       const pages = document.querySelectorAll('.ion-page:not(ion-app):not(.ion-page-hidden)');
       return pages.length === 1 && seen(pages[0].querySelector('.home-tab-bar'));
@@ -136,14 +142,14 @@ async function tableRun(env) {
     await card.waitFor();
     const first = await timedTap(page, cdp, 'table', () => card.click());
     await visiblePage(page).getByRole('grid').waitFor();
-    const back = () => timedTap(page, cdp, 'home', () => visiblePage(page).locator('ion-back-button').click());
-    const firstBack = await back();
+    const back = (kind) => timedTap(page, cdp, kind, () => visiblePage(page).locator('ion-back-button').click());
+    const firstBack = await back('homeShows');
     await page.waitForFunction(
       () => location.pathname === '/' && document.querySelectorAll('.ion-page:not(ion-app):not(.ion-page-hidden)').length === 1,
     );
     const second = await timedTap(page, cdp, 'table', () => card.click());
     await visiblePage(page).getByRole('grid').waitFor();
-    const secondBack = await back();
+    const secondBack = await back('home');
     return { first, second, back: firstBack, secondBack };
   } finally {
     await context.close();

@@ -126,10 +126,11 @@ export class Pregnancies {
   }
 
   /** Starts reading the list for the screen about to show it, while that screen's code loads. */
-  readListAhead(): void {
+  readListAhead(): Promise<void> {
     const read = this.refreshList();
     read.catch(() => undefined);
     this.ahead = { read, at: Date.now() };
+    return read;
   }
 
   /** The list for its showing: the reading started ahead of it (a moment ago), else a new one. */

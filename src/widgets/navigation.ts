@@ -15,11 +15,23 @@ export function setRouterLoader(load: () => Promise<unknown>): void {
   loadRouter = load;
 }
 
-let preloadRoute: (path: string) => Promise<unknown> = () => Promise.resolve();
+let preloadRoute: ((path: string) => Promise<unknown>) | null = null;
+/** The page asked for before the router's code came: its code loads as soon as the router's has. */
+let firstPage: string | null = null;
 
 /** Sets how the code of a route's page is loaded ahead of its push (by the router, as it loads). */
 export function setRoutePreloader(preload: (path: string) => Promise<unknown>): void {
   preloadRoute = preload;
+  if (firstPage) preloadPage(firstPage);
+}
+
+/** Starts loading the code of the page at `path` (a tap is about to push it), along with the router's. */
+export function preloadPage(path: string): void {
+  if (!preloadRoute) {
+    firstPage = path;
+    return;
+  }
+  preloadRoute(path).catch((error: unknown) => console.warn('Page not loaded', error));
 }
 
 /**
@@ -27,7 +39,7 @@ export function setRoutePreloader(preload: (path: string) => Promise<unknown>): 
  * rather than after a loading state that React holds back for a while. A failed load pushes all the same.
  */
 export function pushLoaded(path: string, push: () => void): void {
-  preloadRoute(path)
+  (preloadRoute?.(path) ?? Promise.resolve())
     .catch((error: unknown) => console.warn('Page not loaded', error))
     .finally(push);
 }

@@ -1,4 +1,4 @@
-import { pushLoaded, withRouter } from './navigation';
+import { preloadPage, pushLoaded, withRouter } from './navigation';
 
 const HOME_PATH = '/';
 
@@ -9,6 +9,7 @@ const HOME_PATH = '/';
  */
 export function pushFrom(from: string, path: string, prepare?: () => void): void {
   if (window.location.pathname !== from || loading) return;
+  preloadPage(path);
   withRouter((router) => {
     if (window.location.pathname !== from || loading) return;
     loading = true;
@@ -31,8 +32,8 @@ export const pushFromHome = (path: string, prepare?: () => void): void => pushFr
 export const PREGNANCIES_ROUTE = '/PregnanciesScreen';
 
 /** Opens the Pregnancies screen from the home screen, its list read while the screen's code loads. */
-export function openPregnanciesScreen(pregnancies: { readListAhead(): void }): void {
+export function openPregnanciesScreen(pregnancies: { readListAhead(): Promise<void> }): void {
   if (window.location.pathname !== HOME_PATH || loading) return;
-  pregnancies.readListAhead();
+  void pregnancies.readListAhead().catch(() => undefined);
   pushFromHome(PREGNANCIES_ROUTE);
 }
