@@ -295,10 +295,16 @@ export async function measureScreens(env) {
       ms(100),
     );
     pair(
-      'Back from the table',
-      table.flatMap((r) => [r.back, r.secondBack]),
+      'Back from the table, to the first frame that shows the home screen',
+      table.map((r) => r.back),
       ms(100),
-      'both Backs of each run',
+      'the table fading out over it',
+    );
+    pair(
+      'Back from the table, to the table gone',
+      table.map((r) => r.secondBack),
+      ms(100),
+      'the end of its fade',
     );
   }
   // Each chart beside a page that draws its option with ECharts loaded, with either renderer.

@@ -22,7 +22,10 @@ export function useEChart(option: EChartsCoreOption): RefObject<HTMLDivElement |
       const drawn = init(element, null, { renderer: 'svg' });
       instance = drawn;
       setChart(drawn);
-      resized = new ResizeObserver(() => drawn.resize());
+      // The observer reports the size the chart was just drawn at first: only a new size draws it again.
+      resized = new ResizeObserver(() => {
+        if (element.clientWidth !== drawn.getWidth() || element.clientHeight !== drawn.getHeight()) drawn.resize();
+      });
       resized.observe(element);
     });
     return () => {
