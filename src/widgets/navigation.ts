@@ -39,9 +39,7 @@ export function preloadPage(path: string): void {
  * rather than after a loading state that React holds back for a while. A failed load pushes all the same.
  */
 export function pushLoaded(path: string, push: () => void): void {
-  (preloadRoute?.(path) ?? Promise.resolve())
-    .catch((error: unknown) => console.warn('Page not loaded', error))
-    .finally(push);
+  (preloadRoute?.(path) ?? Promise.resolve()).catch((error: unknown) => console.warn('Page not loaded', error)).finally(push);
 }
 
 /** Loads the router's code ahead of a likely navigation. */
