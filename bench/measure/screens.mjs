@@ -172,7 +172,8 @@ async function bmiGraphRun(env) {
     }
     const graph = panel.getByRole('button', { name: 'Graph' });
     await graph.waitFor();
-    return await timedTap(page, cdp, 'bmiChart', () => graph.click());
+    const first = await timedTap(page, cdp, 'bmiChart', () => graph.click());
+    return { first, second: await againAfterBack(page, cdp, 'bmiChart', () => graph.click()) };
   } finally {
     await context.close();
   }
@@ -188,10 +189,22 @@ async function growthChartRun(env) {
     await visiblePage(page).getByRole('grid').waitFor();
     const button = visiblePage(page).getByRole('button', { name: 'Growth chart' });
     await button.waitFor();
-    return await timedTap(page, cdp, 'growthChart', () => button.click());
+    const first = await timedTap(page, cdp, 'growthChart', () => button.click());
+    return {
+      first,
+      second: await againAfterBack(page, cdp, 'growthChart', () => visiblePage(page).getByRole('button', { name: 'Growth chart' }).click()),
+    };
   } finally {
     await context.close();
   }
+}
+
+/** Back from the screen just opened, then the same tap again: the screen's code is there this time. */
+async function againAfterBack(page, cdp, kind, tap) {
+  const pages = await page.locator('.ion-page:not(ion-app):not(.ion-page-hidden)').count();
+  await visiblePage(page).locator('ion-back-button').click();
+  await page.waitForFunction((count) => document.querySelectorAll('.ion-page:not(ion-app):not(.ion-page-hidden)').length === count - 1, pages);
+  return timedTap(page, cdp, kind, tap);
 }
 
 async function pickerRun(env) {
@@ -309,23 +322,30 @@ export async function measureScreens(env) {
   }
   // Each chart beside a page that draws its option with ECharts loaded, with either renderer.
   const chartRows = async (name, chart, run) => {
-    const app = (details[chart] = await repeat(run));
+    const runs = (details[chart] = await repeat(run));
+    const app = runs.map((r) => r.first);
     const floorSvg = (details[`${chart}FloorSvg`] = await repeat(() => floorRun(env, chart, 'svg')));
     const floorCanvas = (details[`${chart}FloorCanvas`] = await repeat(() => floorRun(env, chart, 'canvas')));
-    pair(name, app, undefined);
+    pair(`${name}, first opening`, app, undefined);
+    pair(
+      `${name}, again after Back`,
+      runs.map((r) => r.second),
+      undefined,
+      'its code compiled by the first opening',
+    );
     pair(`${name}: floor, SVG renderer`, floorSvg, undefined, 'a page with ECharts loaded draws the same option on a tap');
     pair(`${name}: floor, canvas renderer`, floorCanvas, undefined);
     const appMedian = median(app);
     const floor = median(floorSvg);
     rows.push({
-      name: `${name}, app / SVG floor (medians)`,
+      name: `${name}, first opening, app / SVG floor (medians)`,
       value: appMedian !== null && floor ? appMedian / floor : null,
       unit: 'x',
       goal: { max: 1.2, label: '≤ 1.20x' },
     });
   };
   if (measured('bmi') || measured('growth')) await serveFloor(env);
-  if (measured('bmi')) await chartRows('BMI graph, first opening', 'bmi', () => bmiGraphRun(env));
+  if (measured('bmi')) await chartRows('BMI graph', 'bmi', () => bmiGraphRun(env));
   if (measured('growth')) await chartRows(`Growth chart of ${KEPT} kept measurements`, 'growth', () => growthChartRun(env));
   if (measured('picker')) pair('Date picker, tap to the painted picker', (details.picker = await repeat(() => pickerRun(env))), ms(150));
   return { rows, details };
