@@ -17,6 +17,7 @@ import { measureKeystroke } from './measure/keystroke.mjs';
 import { measureLighthouse } from './measure/lighthouse.mjs';
 import { measureReport } from './measure/report.mjs';
 import { measurePregnanciesScreen } from './measure/pregnancies_screen.mjs';
+import { measureScreens } from './measure/screens.mjs';
 import { measureTypedPhases } from './measure/typed_phases.mjs';
 
 // Each measurement returns rows { name, value, unit, goal?, note? } and optional details.
@@ -31,6 +32,7 @@ const measurements = [
   { id: 'typedPhases', title: 'Main-thread time of a typed LMP, by phase (unthrottled)', run: measureTypedPhases },
   { id: 'keystroke', title: 'Keystroke to painted result (LMP field)', run: measureKeystroke },
   { id: 'report', title: 'PDF report', run: measureReport },
+  { id: 'screens', title: 'Screens: tap to the painted result', run: measureScreens },
   { id: 'pregnanciesScreen', title: 'Pregnancies screen with 1,000 saved pregnancies', run: measurePregnanciesScreen },
   { id: 'lighthouse', title: 'Lighthouse (mobile)', run: measureLighthouse },
 ];
@@ -46,6 +48,7 @@ async function main() {
   let browserPromise = null;
   const env = {
     origin: server.origin,
+    addFile: server.addFile,
     browser: () => (browserPromise ??= launchBrowser()),
   };
 

@@ -1,6 +1,6 @@
 // The application frame, its pages and the start-up sequence; loaded by main.tsx.
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Controller } from './classes/Controller';
 import { numberFormatter } from './utils/bmi_utils';
@@ -48,20 +48,32 @@ function logAppOpen(): void {
   facebookAppEvents.logEvent('fb_mobile_activate_app');
 }
 
-const loadAppRouter = () => import('./app_router');
+/** The router's component, once its code has come. */
+let loadedRouter: ComponentType | null = null;
+const loadAppRouter = () =>
+  import('./app_router').then((module) => {
+    loadedRouter = module.AppRouter;
+    return module;
+  });
 setRouterLoader(loadAppRouter);
 
 /** The router, rendered once the views ask for it (a page pushed, or an address other than home's at start). */
 const AppRouter = lazy(() => loadAppRouter().then(({ AppRouter }) => ({ default: AppRouter })));
 
-/** The router, once the views want it; a component of its own, so that the frame does not build again when it comes. */
-function RouterWhenWanted() {
-  const wanted = useRouterWanted();
-  return wanted ? (
+/** The router: drawn at once when its code is here, else when it comes. The same element for its whole life. */
+function RouterLoaded() {
+  const [Loaded] = useState(() => loadedRouter);
+  if (Loaded) return <Loaded />;
+  return (
     <Suspense fallback={null}>
       <AppRouter />
     </Suspense>
-  ) : null;
+  );
+}
+
+/** The router, once the views want it; a component of its own, so that the frame does not build again when it comes. */
+function RouterWhenWanted() {
+  return useRouterWanted() ? <RouterLoaded /> : null;
 }
 
 /** The home screen shown at start, before any router: its screen view. */

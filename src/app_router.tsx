@@ -3,32 +3,60 @@
 import { IonRouterOutlet, NavContext, StackContext, useIonRouter } from '@ionic/react';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useContext, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useContext, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { isIOS } from './platform/device';
 import { FocusReturn } from './focus_return';
 import { AnalyticsRouteObserver } from './route_observer';
 import { HomePagePlace } from './home_page';
-import { routerReady } from './widgets/navigation';
+import { routerReady, setRoutePreloader } from './widgets/navigation';
 
 // Ionic React leaves the outlet's element to this module in the build (vite.config.ts routerOutletWithRouter).
 defineRouterOutlet();
 
-const FetalWeightScreen = lazy(() => import('./screens/fetal_weight_screen'));
-const GraphScreen = lazy(() => import('./screens/graph_screen'));
-const GrowthChartScreen = lazy(() => import('./screens/growth_chart_screen'));
-const InfoScreen = lazy(() => import('./screens/info_screen'));
-const ConsentScreen = lazy(() => import('./screens/consent_screen'));
-const PregnanciesScreen = lazy(() => import('./screens/pregnancies_screen'));
+type PageModule = { default: ComponentType };
 
-/** A page loaded when first opened. */
-function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) {
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+/**
+ * A page loaded when first opened, or ahead of its push (`preload`): a page whose code is there when
+ * it mounts is rendered at once, without the loading state that React holds for 300 ms at least.
+ */
+function lazyPage(load: () => Promise<PageModule>): { Page: () => ReactNode; preload: () => Promise<unknown> } {
+  let loaded: ComponentType | null = null;
+  const remember = (module: PageModule) => {
+    loaded = module.default;
+    return module;
+  };
+  const Lazy: LazyExoticComponent<ComponentType> = lazy(() => load().then(remember));
+  function Page() {
+    // The same element for the whole life of the page.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  return { Page, preload: () => load().then(remember) };
 }
+
+const pages = {
+  '/FetalWeightScreen': lazyPage(() => import('./screens/fetal_weight_screen')),
+  '/GraphScreen': lazyPage(() => import('./screens/graph_screen')),
+  '/GrowthChartScreen': lazyPage(() => import('./screens/growth_chart_screen')),
+  '/InfoScreen': lazyPage(() => import('./screens/info_screen')),
+  '/PregnanciesScreen': lazyPage(() => import('./screens/pregnancies_screen')),
+  '/ConsentScreen': lazyPage(() => import('./screens/consent_screen')),
+} as const;
+
+setRoutePreloader((path) => (path in pages ? pages[path as keyof typeof pages].preload() : Promise.resolve()));
+
+const FetalWeightScreen = pages['/FetalWeightScreen'].Page;
+const GraphScreen = pages['/GraphScreen'].Page;
+const GrowthChartScreen = pages['/GrowthChartScreen'].Page;
+const InfoScreen = pages['/InfoScreen'].Page;
+const PregnanciesScreen = pages['/PregnanciesScreen'].Page;
+const ConsentScreen = pages['/ConsentScreen'].Page;
 
 /** Longest wait for the outlet to show the home page before navigating anyway. */
 const HOME_SHOWN_LIMIT_MS = 1000;
@@ -79,12 +107,12 @@ export function AppRouter() {
       <FocusReturn />
       <IonRouterOutlet>
         <Route path="/" element={<HomeRoute />} />
-        <Route path="/FetalWeightScreen" element={<LazyPage page={FetalWeightScreen} />} />
-        <Route path="/GraphScreen" element={<LazyPage page={GraphScreen} />} />
-        <Route path="/GrowthChartScreen" element={<LazyPage page={GrowthChartScreen} />} />
-        <Route path="/InfoScreen" element={<LazyPage page={InfoScreen} />} />
-        <Route path="/PregnanciesScreen" element={<LazyPage page={PregnanciesScreen} />} />
-        <Route path="/ConsentScreen" element={isIOS() ? <LazyPage page={ConsentScreen} /> : <Navigate to="/" replace />} />
+        <Route path="/FetalWeightScreen" element={<FetalWeightScreen />} />
+        <Route path="/GraphScreen" element={<GraphScreen />} />
+        <Route path="/GrowthChartScreen" element={<GrowthChartScreen />} />
+        <Route path="/InfoScreen" element={<InfoScreen />} />
+        <Route path="/PregnanciesScreen" element={<PregnanciesScreen />} />
+        <Route path="/ConsentScreen" element={isIOS() ? <ConsentScreen /> : <Navigate to="/" replace />} />
         <Route path="*" element={<Navigate to="/" replace />} />
       </IonRouterOutlet>
       <RouterReady />

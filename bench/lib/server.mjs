@@ -106,6 +106,8 @@ export function startServer() {
       const { port } = server.address();
       resolve({
         origin: `http://127.0.0.1:${port}`,
+        /** Serves `body` at `path` too (a page a measurement builds). */
+        addFile: (path, body) => files.set(path, Buffer.from(body)),
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

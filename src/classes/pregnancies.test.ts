@@ -7,6 +7,7 @@ import { analyticsDebugRecord } from '../platform/analytics';
 import { freshController } from '../test_support/controller';
 import type { Controller } from './Controller';
 import { GrowthScans } from './growth_scans';
+import { newPregnancyRecord } from '../logic/pregnancy_record';
 import { Pregnancies } from './pregnancies';
 import { find } from './registry';
 import { SettingsStore, type SettingsSchema } from './settings_store';
@@ -131,6 +132,19 @@ describe('saved pregnancies', () => {
     });
     await expect(app.pregnancies.loadSaved()).rejects.toThrow();
     expect(app.box.read('growth_scans')).toBe(legacy);
+  });
+
+  it('shows the list read as its screen was asked for, once; a later showing reads it anew', async () => {
+    const app = await start(repository);
+    await app.pregnancies.saveAs('First');
+    await app.pregnancies.readListAhead();
+    // Another window saves meanwhile.
+    await (await repository()).save(newPregnancyRecord({ label: 'Second' }));
+    await app.pregnancies.listForShowing();
+    const labels = () => app.pregnancies.summaries.map((summary) => summary.label);
+    expect(labels()).toHaveLength(1);
+    await app.pregnancies.listForShowing();
+    expect(labels().sort()).toEqual(['First', 'Second']);
   });
 });
 

@@ -1,5 +1,5 @@
 import './strict_state';
-import { compareStructural, makeAutoObservable, reaction, runInAction } from 'mobx';
+import { compareStructural, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { isKept, isoDate, type KeptScan } from '../logic/growth_scans';
 import { MAX_KEPT_MEASUREMENTS, parseStoredHead, type PregnancyRecord, type PregnancySummary } from '../logic/pregnancy_head';
 import type { PregnancyRepository, RepositoryFailure } from '../platform/pregnancy_repository';
@@ -15,6 +15,9 @@ export type SaveOutcome = { kind: 'saved'; record: PregnancyRecord } | { kind: '
 
 /** The pause in typing after which an edit of the open pregnancy is saved. */
 export const AUTOSAVE_PAUSE_MS = 800;
+
+/** How old a reading of the list started ahead of its showing may be to stand for a new one. */
+const AHEAD_LIMIT_MS = 3000;
 
 /** What the saved pregnancies do beyond following edits: loaded on first use, not at the start. */
 const actions = () => import('./pregnancy_actions');
@@ -51,15 +54,20 @@ export class Pregnancies {
   timer: ReturnType<typeof setTimeout> | undefined;
   writing: Promise<unknown> = Promise.resolve();
   private stop: (() => void) | undefined;
+  /** A reading of the list started as the list is about to be shown, and when. */
+  private ahead: { read: Promise<void>; at: number } | undefined;
 
   constructor(readonly services: PregnanciesServices) {
-    makeAutoObservable<Pregnancies, 'services' | 'timer' | 'writing' | 'stop' | 'savedKey' | 'saveKey'>(this, {
+    makeAutoObservable<Pregnancies, 'services' | 'timer' | 'writing' | 'stop' | 'ahead' | 'savedKey' | 'saveKey'>(this, {
       services: false,
       timer: false,
       writing: false,
       stop: false,
+      ahead: false,
       savedKey: false,
       saveKey: false,
+      // Replaced whole at each reading: a thousand summaries are not made observable one by one.
+      summaries: observableRef,
     });
   }
 
@@ -115,6 +123,21 @@ export class Pregnancies {
   /** Reads the list of saved pregnancies again (another window may have saved meanwhile). */
   async refreshList(): Promise<void> {
     return (await actions()).refreshList(this);
+  }
+
+  /** Starts reading the list for the screen about to show it, while that screen's code loads. */
+  readListAhead(): Promise<void> {
+    const read = this.refreshList();
+    read.catch(() => undefined);
+    this.ahead = { read, at: Date.now() };
+    return read;
+  }
+
+  /** The list for its showing: the reading started ahead of it (a moment ago), else a new one. */
+  listForShowing(): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead && Date.now() - ahead.at < AHEAD_LIMIT_MS ? ahead.read : this.refreshList();
   }
 
   /** The list as read. */

@@ -49,6 +49,8 @@ export async function openPopupMenu<V extends string>(
     item.textContent = entry.label;
     item.append(document.createElement('ion-ripple-effect'));
     item.addEventListener('click', () => {
+      // The menu goes at once: what the entry opens is not kept waiting for its fade.
+      popover.animated = false;
       void popover.dismiss().then(() => {
         // What the entry opens hands the focus back to the menu's button when it closes.
         (opener?.shadowRoot?.querySelector<HTMLElement>('button') ?? opener)?.focus();

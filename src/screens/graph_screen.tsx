@@ -8,7 +8,7 @@ import type { TooltipBehavior } from '../logic/cartesian_chart_option';
 import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
 import { getChartData, getPatientData } from '../logic/graph_data';
 import { useStores } from '../widgets/stores';
-import { shareChartPicture } from './chart_sharing';
+import { shareChart } from './share_chart';
 import './graph_screen.css';
 
 /** The gestational BMI bands over weeks 0 to 42 with the mother's BMI, as opened from the BMI tab. */
@@ -25,7 +25,7 @@ const GraphScreen = observer(function GraphScreen() {
   /** Draws the chart with the share footer off screen, captures it and opens the share sheet. */
   const _shareGraph = () => {
     analytics.logEvent('graph_sharing');
-    return shareChartPicture(chartFrame.current, (size) => <CartesianChart {...state} isSharing size={size} />);
+    return shareChart(chartFrame.current, (size) => <CartesianChart {...state} isSharing size={size} />);
   };
 
   return (

@@ -14,7 +14,7 @@ import { analytics } from '../platform/analytics';
 import { GrowthChart } from '../widgets/growth_chart';
 import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
 import { useStores } from '../widgets/stores';
-import { shareChartPicture } from './chart_sharing';
+import { shareChart } from './share_chart';
 import '../widgets/outline_button.css';
 import './growth_chart_screen.css';
 
@@ -111,7 +111,7 @@ const GrowthChartScreen = observer(function GrowthChartScreen() {
   const chartFrame = useRef<HTMLDivElement>(null);
   const share = () => {
     analytics.logEvent('growth_chart_sharing');
-    void shareChartPicture(chartFrame.current, (size) => <GrowthChart points={points} isSharing size={size} />);
+    void shareChart(chartFrame.current, (size) => <GrowthChart points={points} isSharing size={size} />);
   };
   return (
     <IonPage>

@@ -22,7 +22,7 @@ import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../logic/page_names';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { switchBmiUnitsDialog } from '../overlays/settings_opener';
 import { prefetchRouter, withRouter } from '../widgets/navigation';
-import { PREGNANCIES_ROUTE, pushFromHome } from '../widgets/push_from_home';
+import { openPregnanciesScreen, pushFromHome } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import { OpenPregnancyLine } from '../widgets/open_pregnancy_line';
 import { clearTab } from '../utils/pregnancy_utils';
@@ -132,7 +132,7 @@ export const HomeScreen = observer(function HomeScreen() {
         switchBmiUnitsDialog();
         break;
       case 'menuItemPregnancies':
-        pushFromHome(PREGNANCIES_ROUTE);
+        openPregnanciesScreen(pregnancies);
         break;
       case 'menuItemReport':
       case 'menuItemCalendar': {

@@ -15,8 +15,6 @@ import {
   PREGNANCY_IMPORTED,
   pregnancyRows,
   SAVED_PREGNANCY_UNREADABLE,
-  SEARCH_AFTER,
-  searchRows,
   type PregnancyRow,
 } from '../logic/pregnancy_list';
 import { exportFileName } from '../logic/pregnancy_record';
@@ -25,8 +23,7 @@ import { pickTextFile, shareTextFile } from '../platform/text_files';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { useStores } from '../widgets/stores';
 import { useTranslation } from '../widgets/translation';
-import { PregnancyRowView } from './pregnancy_row';
-import { SearchField, useRowsInView } from './pregnancies_search';
+import { SearchableRows } from './pregnancies_search';
 import '../widgets/outline_button.css';
 import './pregnancies_screen.css';
 
@@ -84,8 +81,8 @@ function useListOnShow(pregnancies: Pregnancies, onShownAgain: () => void): 'rea
   // Whether this page is the one shown (the router keeps it, hidden, once left).
   const shown = useRef(true);
   const refresh = useCallback(
-    () =>
-      pregnancies.refreshList().then(
+    (read: () => Promise<void> = () => pregnancies.refreshList()) =>
+      read().then(
         () => setState('read'),
         (error: unknown) => {
           console.warn('Pregnancies not listed', error);
@@ -95,13 +92,13 @@ function useListOnShow(pregnancies: Pregnancies, onShownAgain: () => void): 'rea
     [pregnancies],
   );
   useEffect(() => {
-    void refresh();
+    void refresh(() => pregnancies.listForShowing());
     const onVisible = () => {
       if (document.visibilityState === 'visible' && shown.current) void refresh();
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [refresh]);
+  }, [refresh, pregnancies]);
   // The first entry was read at the mount.
   useIonViewDidLeave(() => {
     shown.current = false;
@@ -110,7 +107,7 @@ function useListOnShow(pregnancies: Pregnancies, onShownAgain: () => void): 'rea
     shown.current = true;
     if (entered.current) {
       onShownAgain();
-      void refresh();
+      void refresh(() => pregnancies.listForShowing());
     }
     entered.current = true;
   });
@@ -127,14 +124,12 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
   useEffect(() => {
     navigation.current = nav;
   }, [nav]);
-  const [query, setQuery] = useState('');
   const [status, setStatus] = useState('');
   const oneAtATime = useOneAtATime();
-  // Shown again, the screen starts without a message or a search (a new search field).
+  // Shown again, the screen starts without a message or a search (a new search field and list).
   const [shownTimes, setShownTimes] = useState(0);
   const listState = useListOnShow(pregnancies, () => {
     setStatus('');
-    setQuery('');
     setShownTimes((times) => times + 1);
   });
 
@@ -143,10 +138,6 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
   const summaries = pregnancies.summaries;
   const openId = pregnancies.open?.id ?? null;
   const rows = useMemo(() => pregnancyRows(summaries, openId, language, today), [summaries, openId, language, today]);
-  const searching = rows.length > SEARCH_AFTER;
-  const found = useMemo(() => (searching ? searchRows(rows, query) : rows), [rows, searching, query]);
-  const { limit, end } = useRowsInView(found.length, query);
-  const shown = found.length > limit ? found.slice(0, limit) : found;
 
   const backHome = useCallback(() => navigation.current.goBack('/'), []);
 
@@ -248,15 +239,8 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
           </p>
           {listState === 'failed' && <p className="pregnancies-warning">{t('The saved pregnancies could not be read.')}</p>}
           {unreadable > 0 && <p className="pregnancies-warning">{countText(unreadable, SAVED_PREGNANCY_UNREADABLE, t, language)}</p>}
-          {searching && <SearchField key={shownTimes} label={t('Search')} onSearch={setQuery} />}
           {listState !== 'reading' && rows.length === 0 && <p className="pregnancies-empty">{t('No pregnancy saved yet')}</p>}
-          {searching && found.length === 0 && <p className="pregnancies-empty">{t('No pregnancy matches the search')}</p>}
-          <ul className="pregnancies-list" aria-label={t('Pregnancies')}>
-            {shown.map((row) => (
-              <PregnancyRowView key={row.id} row={row} t={t} language={language} onOpen={onOpen} onDelete={onDelete} />
-            ))}
-          </ul>
-          {found.length > shown.length && <div ref={end} className="pregnancies-more" aria-hidden="true" />}
+          <SearchableRows key={shownTimes} rows={rows} t={t} language={language} onOpen={onOpen} onDelete={onDelete} />
         </div>
       </IonContent>
     </IonPage>

@@ -1,5 +1,9 @@
 import { IonInput } from '@ionic/react';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
+import type { AppLanguage } from '../logic/language';
+import type { Translate } from '../logic/plural';
+import { SEARCH_AFTER, searchRows, type PregnancyRow } from '../logic/pregnancy_list';
+import { PregnancyRowView } from './pregnancy_row';
 
 // Finding a pregnancy in a long list: the search field, and the rows rendered as the list scrolls.
 
@@ -44,3 +48,35 @@ export function useRowsInView(total: number, query: string): { limit: number; en
   }, [element, limit, total, query]);
   return { limit, end: setElement };
 }
+
+interface SearchableRowsProps {
+  rows: readonly PregnancyRow[];
+  t: Translate;
+  language: AppLanguage;
+  onOpen: (row: PregnancyRow) => void;
+  onDelete: (row: PregnancyRow) => void;
+}
+
+/**
+ * The list with its search field (once there are more than SEARCH_AFTER rows). It holds the search
+ * itself, so a keystroke renders the list only, not the screen.
+ */
+export const SearchableRows = memo(function SearchableRows({ rows, t, language, onOpen, onDelete }: SearchableRowsProps) {
+  const [query, setQuery] = useState('');
+  const searching = rows.length > SEARCH_AFTER;
+  const found = useMemo(() => (searching ? searchRows(rows, query) : rows), [rows, searching, query]);
+  const { limit, end } = useRowsInView(found.length, query);
+  const shown = found.length > limit ? found.slice(0, limit) : found;
+  return (
+    <>
+      {searching && <SearchField label={t('Search')} onSearch={setQuery} />}
+      {searching && found.length === 0 && <p className="pregnancies-empty">{t('No pregnancy matches the search')}</p>}
+      <ul className="pregnancies-list" aria-label={t('Pregnancies')}>
+        {shown.map((row) => (
+          <PregnancyRowView key={row.id} row={row} t={t} language={language} onOpen={onOpen} onDelete={onDelete} />
+        ))}
+      </ul>
+      {found.length > shown.length && <div ref={end} className="pregnancies-more" aria-hidden="true" />}
+    </>
+  );
+});

@@ -81,8 +81,8 @@ export const HadlockTable = observer(function HadlockTable({ source, currentWeek
     const row = currentRow.current;
     const scroller = viewport.current;
     if (!row || !scroller) return;
-    // The page may not be laid out yet: centre the row once the scroller has a height.
-    if (centreRow(scroller, row)) return;
+    // Centred once laid out: the observer reports after layout and before the paint, so reading the boxes
+    // costs no layout of its own and the row is in the middle in the first frame that shows it.
     const sized = new ResizeObserver(() => {
       if (centreRow(scroller, row)) sized.disconnect();
     });

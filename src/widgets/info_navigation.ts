@@ -1,5 +1,5 @@
 import type { UseIonRouterResult } from '@ionic/react';
-import { withRouter } from './navigation';
+import { pushLoaded, withRouter } from './navigation';
 import { QUESTION_MARK_TAG } from './question_mark';
 import { navigateWithSharedElement, type SharedFlight } from './shared_element';
 
@@ -22,17 +22,20 @@ function fly(flight: SharedFlight): void {
 
 export function openInfoScreen(linkIcon: HTMLElement | null): void {
   if (flying) return;
-  withRouter((router) => {
-    if (flying) return;
-    origin = linkIcon;
-    fly({
-      tag: QUESTION_MARK_TAG,
-      from: linkIcon,
-      to: shownInfoIcon,
-      direction: 'forward',
-      navigate: (animation) => router.push(INFO_ROUTE, 'forward', 'push', undefined, animation),
-    });
-  });
+  flying = true;
+  withRouter((router) =>
+    pushLoaded(INFO_ROUTE, () => {
+      flying = false;
+      origin = linkIcon;
+      fly({
+        tag: QUESTION_MARK_TAG,
+        from: linkIcon,
+        to: shownInfoIcon,
+        direction: 'forward',
+        navigate: (animation) => router.push(INFO_ROUTE, 'forward', 'push', undefined, animation),
+      });
+    }),
+  );
 }
 
 export function closeInfoScreen(router: UseIonRouterResult, infoIcon: HTMLElement | null): void {
