@@ -1,22 +1,18 @@
-import type { BmiCategoryKey, GestationalBmiRow } from './bmi';
+import type { BmiCategoryKey } from './bmi';
 import {
   angleOf,
   BAND_WIDTH,
   fitRangeLabel,
-  GAUGE_COLORS,
   GAUGE_END_ANGLE,
   GAUGE_MAX,
   GAUGE_START_ANGLE,
-  gaugeAxisMin,
-  gaugeLayout,
-  gaugeRanges,
   gaugeTicks,
   RANGE_LABEL_SIZES,
   tangentialRotation,
+  gaugeScale,
   type GaugeLayout,
-  type MeasureText,
+  type GaugeOptionInput,
 } from './bmi_gauge_option';
-import { PALETTE } from './palette';
 
 // The BMI gauge as plain SVG shapes: the coloured arc, its ticks and numbers, the range names along the
 // arc, the needle and the number under it. The geometry is the one of the gauge's ECharts option.
@@ -30,8 +26,6 @@ const NEEDLE_HALF_WIDTH = 8;
 const NEEDLE_TAIL = 16;
 export const ANCHOR_RADIUS = 8;
 export const VALUE_FONT_SIZE = 25;
-/** Week 0's axis, for a week without a row. */
-const FALLBACK_MIN = 20 - 20 + 17;
 
 export interface GaugeSector {
   path: string;
@@ -78,16 +72,8 @@ export interface GaugeDrawing {
   value: GaugeText | null;
 }
 
-export interface GaugeDrawingInput {
-  row: GestationalBmiRow | undefined;
-  bmi: number | null;
-  width: number;
-  height: number;
-  dark: boolean;
-  name: (key: BmiCategoryKey) => string;
-  format: (value: number) => string;
-  measure: MeasureText;
-}
+/** What the gauge is drawn from: the same as its chart option's. */
+export type GaugeDrawingInput = GaugeOptionInput;
 
 const rad = (deg: number): number => (deg * Math.PI) / 180;
 const point = (layout: GaugeLayout, deg: number, radius: number) => ({
@@ -116,13 +102,8 @@ function sectorPath(layout: GaugeLayout, from: number, to: number, inner: number
 const angleOfFraction = (fraction: number): number => GAUGE_START_ANGLE - (GAUGE_START_ANGLE - GAUGE_END_ANGLE) * fraction;
 
 export function bmiGaugeDrawing(input: GaugeDrawingInput): GaugeDrawing {
-  const { row, bmi, width, height, dark, name, format, measure } = input;
-  const min = row ? gaugeAxisMin(row) : FALLBACK_MIN;
-  const layout = gaugeLayout(width, height);
-  const textColor = dark ? PALETTE.white : PALETTE.grey900;
-  const fraction = (v: number) => Math.min(Math.max((v - min) / (GAUGE_MAX - min), 0), 1);
-  const ranges = row ? gaugeRanges(row) : [];
-  const stops: [number, string][] = row ? ranges.map((range) => [fraction(range.to), range.color]) : [[1, GAUGE_COLORS.grey]];
+  const { bmi, name, format, measure } = input;
+  const { min, layout, textColor, ranges, stops } = gaugeScale(input);
 
   const sectors: GaugeSector[] = [];
   let previous = 0;

@@ -161,14 +161,20 @@ export interface GaugeOptionInput {
 /** Week 0's axis, for a week without a row. */
 const FALLBACK_MIN = 20 - 20 + 17;
 
-export function bmiGaugeOption(input: GaugeOptionInput) {
-  const { row, bmi, width, height, dark, name, format, measure } = input;
+/** The gauge's scale for its input: the axis's start, the layout, the text colour, and where each band stops (a fraction of the arc). */
+export function gaugeScale({ row, width, height, dark }: Pick<GaugeOptionInput, 'row' | 'width' | 'height' | 'dark'>) {
   const min = row ? gaugeAxisMin(row) : FALLBACK_MIN;
   const layout = gaugeLayout(width, height);
   const textColor = dark ? PALETTE.white : PALETTE.grey900;
   const fraction = (v: number) => Math.min(Math.max((v - min) / (GAUGE_MAX - min), 0), 1);
   const ranges = row ? gaugeRanges(row) : [];
   const stops: [number, string][] = row ? ranges.map((range) => [fraction(range.to), range.color]) : [[1, GAUGE_COLORS.grey]];
+  return { min, layout, textColor, fraction, ranges, stops };
+}
+
+export function bmiGaugeOption(input: GaugeOptionInput) {
+  const { bmi, name, format, measure } = input;
+  const { min, layout, textColor, ranges, stops } = gaugeScale(input);
 
   const tickElements = gaugeTicks(min).flatMap((tick) => {
     const deg = angleOf(tick.value, min);
