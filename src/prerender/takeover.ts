@@ -118,12 +118,26 @@ function showFrameTab(root: HTMLElement, tab: number): boolean {
   return button !== null;
 }
 
+function removeFrame(): void {
+  frame()?.remove();
+  document.documentElement.classList.remove(PRERENDERED_CLASS);
+  document.documentElement.removeAttribute(FRAME_TAB_ATTRIBUTE);
+}
+
 /**
  * Hands the screen over from the prerendered frame to the app rendered into `root`.
  * Resolves when the frame is gone (at once when there is none).
  */
 export async function takeOver(root: HTMLElement): Promise<void> {
   if (!frame()) return;
+  // Started on another screen (a reload there): the frame, a picture of home, goes once that screen is drawn.
+  if (location.pathname !== '/') {
+    await present(root, '.ion-page');
+    await componentsReady(root);
+    await nextFrame();
+    removeFrame();
+    return;
+  }
   // The router outlet puts the home page in after the first commit.
   await present(root, `#${homePageId(frameTab())} ${FIELD_HOST}`);
   await startStagesRendered();
@@ -139,9 +153,7 @@ export async function takeOver(root: HTMLElement): Promise<void> {
     if (!retype(root, fields) && !changed) break;
     await nextFrame();
   }
-  frame()?.remove();
-  document.documentElement.classList.remove(PRERENDERED_CLASS);
-  document.documentElement.removeAttribute(FRAME_TAB_ATTRIBUTE);
+  removeFrame();
   const focused = fields.find((field) => field.focused);
   const input = focused && root.querySelector<HTMLInputElement>(focused.selector);
   if (!focused || !input) return;
