@@ -2,7 +2,17 @@
 // rewrites: one that matches nothing throws, so a change of the app or of Ionic fails the build.
 import { sunny } from 'ionicons/icons';
 import { PALETTE } from '../../src/logic/palette';
-import { BOOT_DATA_ID, FRAME_ID, FRAME_STYLES_ID, PRERENDERED_CLASS, ROOT_ID, type TextTables } from '../../src/prerender/contract';
+import {
+  BOOT_DATA_ID,
+  FRAME_ID,
+  FRAME_STYLES_ID,
+  FRAME_UNITS_ATTRIBUTE,
+  IMPERIAL_UNITS,
+  PRERENDERED_CLASS,
+  ROOT_ID,
+  type TextTables,
+} from '../../src/prerender/contract';
+import { BMI_TAB as BMI_PAGE } from '../../src/logic/home_tabs';
 import { CARD_SHADOW, COLLAPSED_BOX_CLASS, HOME_TAB_COUNT, homePageId } from '../../src/logic/page_names';
 import { iconSvg } from './icons';
 import { CARD_SHADOW_VARIABLE, DARK_ONLY_CLASS, LIGHT_ONLY_CLASS } from './styles';
@@ -136,6 +146,28 @@ export function withHiddenPagesHeld(html: string): string {
     );
   }
   return held;
+}
+
+/** The markup inside home page `page`'s section. */
+function pageBody(html: string, page: number): string {
+  const body = new RegExp(`<section id="${homePageId(page)}"[^>]*>([\\s\\S]*?)</section>`).exec(html)?.[1];
+  if (body === undefined) throw new Error(`Prerender: home page ${page} is not in the render`);
+  return body;
+}
+
+/**
+ * The held BMI page followed by the same page in imperial units (from `imperial`, the frame rendered in
+ * them), held in a template of its own: the boot script brings in the one of the stored units.
+ */
+export function withImperialPageHeld(held: string, imperial: string): string {
+  const body = pageBody(imperial, BMI_PAGE);
+  if (body.includes('<template')) throw new Error('Prerender: the imperial BMI page holds a template');
+  return rewrite(
+    held,
+    'imperial BMI page',
+    new RegExp(`(<section id="${homePageId(BMI_PAGE)}"[^>]*><template>[\\s\\S]*?</template>)(</section>)`),
+    (_match, metric = '', close = '') => `${metric}<template ${FRAME_UNITS_ATTRIBUTE}="${IMPERIAL_UNITS}">${body}</template>${close}`,
+  );
 }
 
 /**

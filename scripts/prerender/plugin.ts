@@ -3,16 +3,20 @@
 import type { Plugin } from 'vite';
 import { DATING_TEXT_KEYS } from '../../src/logic/dating';
 import {
+  BMI_CATEGORY_CLASS,
+  CHECKED_CLASS,
   FIELD_STATE_CLASSES,
   fieldSelector,
   FRAME_ID,
   FRAME_SCRIPT_ATTRIBUTES,
   PRERENDERED_CLASS,
   resultSelector,
+  testIdSelector,
   type BootData,
 } from '../../src/prerender/contract';
 import { DARK_CLASS, RESULTS, SELECTED_TAB_CLASS } from '../../src/logic/page_names';
 import { FIELD_IDS } from '../../src/logic/home_fields';
+import { BMI_RESULT_KEYS } from '../../src/prerender/frame_fields';
 import { bundleBootScript } from './boot_bundle';
 import {
   assemblePage,
@@ -28,6 +32,7 @@ import {
   withBothThemeIcons,
   withCollapsedBoxesEmptied,
   withHiddenPagesHeld,
+  withImperialPageHeld,
   withThemedColours,
   withToolbarSlotsPlaced,
   type BundleFile,
@@ -42,13 +47,15 @@ const REQUIRED_IN_FRAME = [
   fieldSelector(0, FIELD_IDS.lmp),
   fieldSelector(1, FIELD_IDS.usgDate),
   fieldSelector(2, FIELD_IDS.bmiWeeks),
-  ...Object.values(RESULTS).map((result) => resultSelector(0, result)),
+  ...[0, 1].flatMap((page) => Object.values(RESULTS).map((result) => resultSelector(page, result))),
+  testIdSelector(2, 'bmi-value'),
+  testIdSelector(2, 'bmi-healthy-range'),
 ];
 
 /** What the boot script adds to the frame's markup; rules for it stay in the frame's styles. */
 const FRAME_SCRIPT_NAMES: ExtraNames = {
   ids: [FRAME_ID],
-  classes: ['md', PRERENDERED_CLASS, DARK_CLASS, SELECTED_TAB_CLASS, ...Object.values(FIELD_STATE_CLASSES)],
+  classes: ['md', PRERENDERED_CLASS, DARK_CLASS, SELECTED_TAB_CLASS, CHECKED_CLASS, BMI_CATEGORY_CLASS, ...Object.values(FIELD_STATE_CLASSES)],
   attributes: FRAME_SCRIPT_ATTRIBUTES,
 };
 
@@ -91,18 +98,22 @@ export function prerenderHomeScreen(): Plugin {
       async handler(html, ctx) {
         const bundle = (ctx.bundle ?? {}) as Record<string, BundleFile>;
         const stylesheet = linkedStylesheet(html, bundle);
-        const [{ html: reactHtml, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
+        const [{ html: reactHtml, imperial, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
         checkEveryComponentStoodIn(reactHtml);
-        const frame = withCollapsedBoxesEmptied(withThemedColours(withBothThemeIcons(withToolbarSlotsPlaced(reactHtml))));
-        checkFrame(frame);
-        const heldFrame = withHiddenPagesHeld(frame);
+        checkEveryComponentStoodIn(imperial);
+        const rewritten = (rendered: string) => withCollapsedBoxesEmptied(withThemedColours(withBothThemeIcons(withToolbarSlotsPlaced(rendered))));
+        const metricFrame = rewritten(reactHtml);
+        checkFrame(metricFrame);
+        const heldFrame = withImperialPageHeld(withHiddenPagesHeld(metricFrame), rewritten(imperial));
+        // Every text the frame can show, in either units.
+        const frame = heldFrame.replaceAll(/<\/?template\b[^>]*>/g, '');
         const { html: page, src } = deferEntryScript(html);
         const data: BootData = {
           entry: src,
           preloads: startChunks(bundle, src),
           languageChunks: languageChunks(bundle, src),
           frameTexts: frameTranslations(frame, catalogue),
-          resultTexts: textsOfKeys(catalogue, DATING_TEXT_KEYS),
+          resultTexts: textsOfKeys(catalogue, [...DATING_TEXT_KEYS, ...BMI_RESULT_KEYS]),
           shownDecimals: hasShownDecimals(heldFrame),
         };
         const cut = frameStyles(

@@ -4,6 +4,7 @@ import { renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { Controller } from '../../src/classes/Controller';
+import { IMPERIAL, METRIC } from '../../src/logic/bmi';
 import { decimalFormatter } from '../../src/logic/number_format';
 import { find, lazyPut, put } from '../../src/classes/registry';
 import { Pregnancies } from '../../src/classes/pregnancies';
@@ -15,7 +16,8 @@ import { initTranslations } from '../../src/classes/translations';
 import { HomeScreen } from '../../src/screens/home_screen';
 import { registeredStores, StoresProvider } from '../../src/widgets/stores';
 
-export async function prerenderHome(): Promise<string> {
+/** The home screen in metric units, and again in imperial units (whose BMI page the frame holds beside the metric one). */
+export async function prerenderHome(): Promise<{ html: string; imperial: string }> {
   enableStaticRendering(true);
   setupIonicReact({ mode: 'md', backButtonText: '' });
   const box = new SettingsStore({ read: async () => null, write: async () => {} });
@@ -50,6 +52,11 @@ export async function prerenderHome(): Promise<string> {
   // A first render waits for the tabs that load lazily in the app; the second has them all in place.
   await prerender(tree);
   const html = renderToString(tree);
-  if (/<template|<!--\$[!?]-->/.test(html)) throw new Error('The home screen rendered with a part still loading');
-  return html;
+  const controller = find(Controller);
+  controller.restoreUnits(IMPERIAL);
+  const imperial = renderToString(tree);
+  controller.restoreUnits(METRIC);
+  for (const rendered of [html, imperial])
+    if (/<template|<!--\$[!?]-->/.test(rendered)) throw new Error('The home screen rendered with a part still loading');
+  return { html, imperial };
 }

@@ -31,6 +31,8 @@ export type Catalogue = Readonly<Record<string, Readonly<Record<string, string>>
 
 export interface ReactRender {
   html: string;
+  /** The same screen in imperial units. */
+  imperial: string;
   /** Messages.keys: language code -> English key -> text. */
   catalogue: Catalogue;
 }
@@ -50,10 +52,10 @@ export async function renderReactTree(root: string): Promise<ReactRender> {
   try {
     // The debug analytics sink of a fresh checkout logs the start-up language report: not build output.
     console.log = () => {};
-    const module = (await server.ssrLoadModule(entry)) as { prerenderHome: () => Promise<string> };
-    const html = await module.prerenderHome();
+    const module = (await server.ssrLoadModule(entry)) as { prerenderHome: () => Promise<{ html: string; imperial: string }> };
+    const { html, imperial } = await module.prerenderHome();
     const messages = (await server.ssrLoadModule('/src/classes/catalogue.ts')) as { Messages: { keys: Catalogue } };
-    return { html, catalogue: messages.Messages.keys };
+    return { html, imperial, catalogue: messages.Messages.keys };
   } finally {
     console.log = log;
     await server.close();

@@ -16,10 +16,27 @@ export const BOOT_DATA_ID = 'frame-boot-data';
 /** Set on <html> by the boot script: the index of the home tab the frame shows. */
 export const FRAME_TAB_ATTRIBUTE = 'data-frame-tab';
 
+/** On the template of a home page drawn in other units than the metric ones: the units it is drawn in. */
+export const FRAME_UNITS_ATTRIBUTE = 'data-units';
+/** The BMI units' setting in imperial units. */
+export const IMPERIAL_UNITS = 2;
+
 /** Ionic's classes on a field's host by its state, which the boot script sets in the frame as Ionic does. */
 export const FIELD_STATE_CLASSES = Object.freeze({ value: 'has-value', focus: 'has-focus', floatingLabel: 'label-floating' });
+/** Ionic's class on a checked checkbox's host. */
+export const CHECKED_CLASS = 'checkbox-checked';
+/** The home pages' checkboxes. */
+export const HOME_CHECKBOXES = '[id^="home-page-"] [role="checkbox"]';
 /** The attributes the boot script sets on the frame's elements. */
-export const FRAME_SCRIPT_ATTRIBUTES = Object.freeze(['aria-selected', 'inert', 'hidden', 'lang', FRAME_TAB_ATTRIBUTE, RESULTS_STATE_ATTRIBUTE]);
+export const FRAME_SCRIPT_ATTRIBUTES = Object.freeze([
+  'aria-selected',
+  'aria-checked',
+  'inert',
+  'hidden',
+  'lang',
+  FRAME_TAB_ATTRIBUTE,
+  RESULTS_STATE_ATTRIBUTE,
+]);
 
 /**
  * The frame's copy of the app's stylesheet, cut down to the rules the frame can use; its
@@ -30,7 +47,7 @@ export const FRAME_STYLES_ID = 'frame-app-styles';
 export const APP_STYLESHEET_ID = 'app-styles';
 
 /** The field `id` on home page `page`. */
-export const fieldSelector = (page: number, id: FieldId): string => `#${homePageId(page)} [data-testid="${id}"]`;
+export const fieldSelector = (page: number, id: FieldId): string => testIdSelector(page, id);
 /** A field's host element, whose data-testid names it. */
 export const FIELD_HOST = '[data-testid]';
 /** Every home field's host. */
@@ -40,6 +57,15 @@ export const NATIVE_INPUT = 'input';
 
 export const resultSelector = (page: number, result: (typeof RESULTS)[keyof typeof RESULTS]): string =>
   `#${homePageId(page)} [${RESULT_ATTRIBUTE}="${result}"]`;
+
+/** The element of test id `id` on home page `page`. */
+export const testIdSelector = (page: number, id: string): string => `#${homePageId(page)} [data-testid="${id}"]`;
+
+/** The BMI tab's results block, and the row its category stands in. */
+export const BMI_RESULTS_CLASS = 'bmi-results';
+export const BMI_CATEGORY_ROW_CLASS = 'bmi-category-row';
+/** The BMI's category, which the frame's script adds to its row. */
+export const BMI_CATEGORY_CLASS = 'bmi-category';
 
 export const datingResultsSelector = (page: number): string => `#${homePageId(page)} .${DATING_RESULTS_CLASS}`;
 

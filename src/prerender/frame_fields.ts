@@ -1,11 +1,14 @@
-// What the prerendered frame does with a keystroke, as the app's fields and LMP tab do: the same
-// filters, and the LMP tab's results from the same dating.
-import { datingTexts, readTypedDate, type CalendarDate, type DatingTexts } from '../logic/dating';
+// What the prerendered frame does with a keystroke, as the app's fields and tabs do: the same
+// filters, and the tabs' results from the same datings and the same BMI.
+import { datingTexts, readTypedDate, readWholeNumber, type CalendarDate, type DatingTexts } from '../logic/dating';
 import { datingFromLmpCycle, readCycleDays } from '../logic/dating_sources';
 import { fieldOfId, type FieldId } from '../logic/home_fields';
 import { editDateText, type MaskedEdit } from '../logic/input_filters';
 import type { AppLanguage } from '../logic/language';
 import type { Translate } from '../logic/plural';
+import { BMI_CATEGORY_COLORS, bmiRowOf, classifyBmi, healthyRange, readBmiInputs, type BmiCategoryKey, type BmiTexts } from '../logic/bmi';
+import type { NumberFormatter } from '../logic/number_format';
+import { datingFromExam, weeksDaysAtExam } from '../logic/usg_exam';
 
 /**
  * The text a field keeps after an edit left `raw` in it with the caret at `caret`; a date field
@@ -22,4 +25,41 @@ export function lmpResults(text: string, cycleText: string, language: AppLanguag
   const lmp = readTypedDate(text, language, today);
   const cycle = readCycleDays(cycleText);
   return lmp.kind === 'date' && cycle.kind === 'value' ? datingTexts(datingFromLmpCycle(lmp.date, cycle.value, today), language, t) : null;
+}
+
+/** The ultrasound tab's results for the texts of its exam date, weeks and days, or null while they give no dating. */
+export function usgResults(
+  texts: { date: string; weeks: string; days: string },
+  language: AppLanguage,
+  today: CalendarDate,
+  t: Translate,
+): DatingTexts | null {
+  const dating = datingFromExam(readTypedDate(texts.date, language, today), weeksDaysAtExam(texts.weeks, texts.days), today);
+  return dating && datingTexts(dating, language, t);
+}
+
+/** Every translation key that `bmiResults` looks up. */
+export const BMI_RESULT_KEYS: readonly BmiCategoryKey[] = Object.freeze(Object.keys(BMI_CATEGORY_COLORS) as BmiCategoryKey[]);
+
+export interface BmiResultTexts {
+  /** "23.88 kg/m²", or "" while the texts give no BMI. */
+  bmi: string;
+  /** The BMI's category and its colour, while there is a BMI. */
+  category: { name: string; color: string } | null;
+  /** The week's healthy range, or "" for a week out of the table. */
+  healthyRange: string;
+}
+
+/** The BMI tab's results for its texts in `units` (1 metric, 2 imperial), as the tab writes them. */
+export function bmiResults(texts: BmiTexts & { weeks: string }, units: number, t: Translate, numbers: NumberFormatter): BmiResultTexts {
+  const week = readWholeNumber(texts.weeks) ?? 0;
+  const row = bmiRowOf(week);
+  const bmi = row ? readBmiInputs(units, texts).bmi : null;
+  const key = bmi === null ? null : classifyBmi(week, bmi);
+  const range = row && healthyRange(row);
+  return {
+    bmi: bmi === null ? '' : `${numbers.format(bmi)} kg/m²`,
+    category: key && { name: t(key), color: BMI_CATEGORY_COLORS[key] },
+    healthyRange: range ? `${numbers.format(range.low)} - ${numbers.format(range.high)} kg/m²` : '',
+  };
 }

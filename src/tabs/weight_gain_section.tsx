@@ -4,6 +4,7 @@ import { PALETTE } from '../logic/palette';
 import type { GainVerdict } from '../logic/weight_gain';
 import { WEIGHT_GAIN_TITLE, weightGainLines } from '../logic/weight_gain_lines';
 import { HOME_FIELDS } from '../logic/home_fields';
+import { TWINS_CHECKBOX_CLASS } from '../logic/page_names';
 import { homeFieldProps } from '../widgets/home_field_props';
 import { numberFormatter } from '../utils/bmi_utils';
 import { IonCheckbox } from '../widgets/checkbox';
@@ -59,7 +60,7 @@ export const WeightGainSection = observer(function WeightGainSection() {
           error={c.prePregnancyWeightError}
         />
         <IonCheckbox
-          className="weight-gain-twins"
+          className={TWINS_CHECKBOX_CLASS}
           labelPlacement="end"
           checked={c.bmiTwins}
           onIonChange={(event) => c.setBmiTwins(event.detail.checked)}

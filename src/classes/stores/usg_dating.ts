@@ -1,6 +1,5 @@
 import { computedStruct, makeAutoObservable } from 'mobx';
 import {
-  datingFromStart,
   datingTexts,
   readWholeNumber,
   splitWeeksDays,
@@ -14,6 +13,7 @@ import { ageDaysFromMeasure, readMeasure, type UsgMeasure } from '../../logic/da
 import { HOME_FIELDS } from '../../logic/home_fields';
 import type { NumberFormatter } from '../../logic/number_format';
 import { EXAM_AFTER_CURRENT_DATE } from '../../logic/redating';
+import { datingFromExam, weeksDaysAtExam } from '../../logic/usg_exam';
 import { TextField } from '../text_field';
 import type { CurrentDate } from './current_date';
 import { dateMessage, type FieldMessage } from './field_message';
@@ -96,9 +96,7 @@ export class UsgDating {
       const mm = this.usgMeasureMm;
       return mm === null ? null : ageDaysFromMeasure(this.usgMeasure, mm);
     }
-    const { usgWeeks: weeks, usgDays: days } = this;
-    if (weeks === null || days === null || this.usgWeeksError || this.usgDaysError) return null;
-    return 7 * weeks + days;
+    return weeksDaysAtExam(this.edtWeeks.text, this.edtDays.text);
   }
 
   /** "CRL 60 mm: 12 weeks and 2 days": the age a measurement gives, or null. */
@@ -116,11 +114,7 @@ export class UsgDating {
 
   /** The ultrasound dating of the exam date and the age at the exam, at the current date, when all are readable and in range. */
   get usgDating(): DatingResult | null {
-    const exam = this.usgDateReading;
-    const ageDays = this.usgAgeAtExamDays;
-    const current = this.current.currentDate;
-    if (exam.kind !== 'date' || ageDays === null || !current) return null;
-    return datingFromStart(toDayNumber(exam.date) - ageDays, toDayNumber(current));
+    return datingFromExam(this.usgDateReading, this.usgAgeAtExamDays, this.current.currentDate);
   }
 
   get usgTexts(): DatingTexts | null {
