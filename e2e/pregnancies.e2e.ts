@@ -199,6 +199,40 @@ describe('the list of saved pregnancies', () => {
     await context.close();
   });
 
+  it('keeps the dates of a pregnancy saved in Portuguese once the app speaks English: in the list, reopened and after a restart', async () => {
+    const { page, context } = await open({ locale: 'pt-BR' });
+    const dum = panel(page, 'DUM');
+    await typeInto(textbox(dum, 'DUM (dd/mm/aaaa)'), '01022024'); // 1 February 2024
+    await dum.getByRole('button', { name: 'Salvar gestação' }).click();
+    const dialog = page.locator('ion-modal');
+    await dialog.getByRole('textbox', { name: 'Identificação' }).fill('P. Lima');
+    await dialog.getByRole('button', { name: 'Salvar', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('.open-pregnancy-line:not([hidden])').waitFor();
+    await page.getByRole('button', { name: 'Limpar' }).click();
+    await expect.poll(() => page.locator('.open-pregnancy-line:not([hidden])').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Opções', exact: true }).click();
+    await page.locator('ion-popover').getByText('Opções', { exact: true }).click();
+    const settings = page.locator('ion-modal.settings-dialog');
+    await settings.getByRole('radio', { name: 'English' }).click();
+    await page.keyboard.press('Escape');
+    await settings.waitFor({ state: 'detached' });
+
+    const screen = await openScreen(page);
+    expect(await rows(screen)).toEqual(['P. Lima | EDD 11/07/2024 · 6 weeks and 6 days | 0 kept measurements']);
+    await row(screen, 'P. Lima').locator('.pregnancy-row-main').click();
+    await home(page);
+    await expect.poll(() => lmpField(page).inputValue()).toBe('02/01/2024');
+    expect((await results(panel(page, 'LMP')))[1]).toBe('11/07/2024');
+
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto(new URL('/', page.url()).href);
+    const frameLmp = page.locator('#prerendered #home-page-0 input').first();
+    await expect.poll(() => frameLmp.inputValue()).toBe('02/01/2024');
+    await context.close();
+  });
+
   it('offers a search by label once more than 8 are saved, and reads the list again each time it is shown', async () => {
     const { page, context } = await open();
     const labels = ['Ana', 'Bia', 'Carla', 'Dora', 'Eva', 'Fátima', 'Gil', 'Helena'];

@@ -146,6 +146,14 @@ describe('a record of each pregnancy', () => {
     await table.getByRole('grid').waitFor();
     expect(await textbox(table, 'Exam date (mm/dd/yyyy)').inputValue()).toBe('03/20/2024');
     expect(await textbox(table, 'Weeks').inputValue()).toBe('30');
+    // Its picker: the exam a week earlier is a week younger.
+    await table.getByRole('button', { name: 'Pick the exam date', exact: true }).click();
+    await page.locator('ion-picker-column.day-column ion-picker-column-option').filter({ hasText: /^13$/ }).click();
+    await expect.poll(() => page.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement) => String(el.value))).toBe('2024-03-13');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    expect(await textbox(table, 'Exam date (mm/dd/yyyy)').inputValue()).toBe('03/13/2024');
+    expect([await textbox(table, 'Weeks').inputValue(), await textbox(table, 'Days').inputValue()]).toEqual(['29', '0']);
     await context.close();
   });
 });

@@ -6,6 +6,7 @@ import { HOME_FIELD_LIST, fieldsOfTab, type HomeField } from '../logic/home_fiel
 import { BMI_TAB, LMP_TAB, USG_TAB, type DatingTab } from '../logic/home_tabs';
 import { IMPERIAL, METRIC } from '../logic/bmi';
 import type { PregnancyChoices } from '../logic/pregnancy_head';
+import { dateTextsIn, wholeDateTexts } from '../logic/record_fields';
 import { appLanguageOf, isAppLanguage, languageReport } from '../logic/language';
 import type { NumberFormatter } from '../logic/number_format';
 import { analytics } from '../platform/analytics';
@@ -119,6 +120,11 @@ export class ControllerRoot {
     return Object.fromEntries(HOME_FIELD_LIST.map((row) => [row.id, this.fieldOf(row).text]));
   }
 
+  /** The home fields' texts as a saved pregnancy keeps them: each readable date whole, with the year it is read with. */
+  recordFieldTexts(): Record<string, string> {
+    return wholeDateTexts(this.fieldTexts(), this.locale.languageCode, this.locale.today);
+  }
+
   /** Puts back home fields' texts by field id; fields not named are emptied. */
   restoreFieldTexts(texts: Readonly<Record<string, string>>): void {
     for (const row of HOME_FIELD_LIST) this.fieldOf(row).setText(texts[row.id] ?? '');
@@ -133,11 +139,12 @@ export class ControllerRoot {
       bmiUnits: this.bmiStore.bmiUnits === IMPERIAL ? IMPERIAL : METRIC,
       twins: this.bmiStore.bmiTwins,
       recordChoice: choice === null ? null : choice === LMP_TAB ? 'lmp' : 'usg',
+      dateLanguage: this.locale.languageCode,
     };
   }
 
   /**
-   * Puts a saved pregnancy's texts and choices back into the tabs. It is no edit of the person's: nothing is
+   * Puts a saved pregnancy's texts and choices back into the tabs, its dates in the order of the language in force. It is no edit of the person's: nothing is
    * logged or counted, and the BMI week is not handed on.
    */
   restoreInputs(fields: Readonly<Record<string, string>>, choices: PregnancyChoices): void {
@@ -147,7 +154,8 @@ export class ControllerRoot {
     this.usg.setUsgMeasureValue(choices.usgMeasure);
     this.bmiStore.restoreUnits(choices.bmiUnits);
     this.bmiStore.setBmiTwins(choices.twins);
-    this.restoreFieldTexts(fields);
+    const language = this.locale.languageCode;
+    this.restoreFieldTexts(dateTextsIn(fields, choices.dateLanguage ?? language, language));
     this.record.restoreRecordChoice(choices.recordChoice === null ? null : choices.recordChoice === 'lmp' ? LMP_TAB : USG_TAB);
   }
 

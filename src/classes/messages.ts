@@ -169,6 +169,7 @@ export const MESSAGE_KEYS = /* @__PURE__ */ Object.freeze([
   'Keep this measurement',
   'Measurement kept',
   'Exam date (mm/dd/yyyy)',
+  'Pick the exam date',
   'Growth chart',
   'Weight (g)',
   'Kept measurements',

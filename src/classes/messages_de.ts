@@ -180,6 +180,7 @@ export const DE: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Keep this measurement': 'Messung speichern',
   'Measurement kept': 'Messung gespeichert',
   'Exam date (mm/dd/yyyy)': 'Untersuchungsdatum (TT/MM/JJJJ)',
+  'Pick the exam date': 'Untersuchungsdatum auswählen',
   'Growth chart': 'Wachstumskurve',
   'Weight (g)': 'Gewicht (g)',
   'Kept measurements': 'Gespeicherte Messungen',

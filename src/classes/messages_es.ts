@@ -179,6 +179,7 @@ export const ES: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Keep this measurement': 'Guardar esta medición',
   'Measurement kept': 'Medición guardada',
   'Exam date (mm/dd/yyyy)': 'Fecha del examen (dd/mm/aaaa)',
+  'Pick the exam date': 'Elegir la fecha del examen',
   'Growth chart': 'Curva de crecimiento',
   'Weight (g)': 'Peso (g)',
   'Kept measurements': 'Mediciones guardadas',

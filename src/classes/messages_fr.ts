@@ -179,6 +179,7 @@ export const FR: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Keep this measurement': 'Enregistrer cette mesure',
   'Measurement kept': 'Mesure enregistrée',
   'Exam date (mm/dd/yyyy)': "Date de l'examen (jj/mm/aaaa)",
+  'Pick the exam date': "Choisir la date de l'examen",
   'Growth chart': 'Courbe de croissance',
   'Weight (g)': 'Poids (g)',
   'Kept measurements': 'Mesures enregistrées',

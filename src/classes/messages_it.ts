@@ -179,6 +179,7 @@ export const IT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Keep this measurement': 'Salva questa misurazione',
   'Measurement kept': 'Misurazione salvata',
   'Exam date (mm/dd/yyyy)': "Data dell'esame (gg/mm/aaaa)",
+  'Pick the exam date': "Scegli la data dell'esame",
   'Growth chart': 'Curva di crescita',
   'Weight (g)': 'Peso (g)',
   'Kept measurements': 'Misurazioni salvate',

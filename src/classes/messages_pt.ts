@@ -178,6 +178,7 @@ export const PT: Readonly<Record<MessageKey, string>> = Object.freeze({
   'Keep this measurement': 'Salvar esta medida',
   'Measurement kept': 'Medida salva',
   'Exam date (mm/dd/yyyy)': 'Data do exame (dd/mm/aaaa)',
+  'Pick the exam date': 'Escolher a data do exame',
   'Growth chart': 'Curva de crescimento',
   'Weight (g)': 'Peso (g)',
   'Kept measurements': 'Medidas salvas',

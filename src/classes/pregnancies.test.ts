@@ -133,3 +133,32 @@ describe('saved pregnancies', () => {
     expect(app.box.read('growth_scans')).toBe(legacy);
   });
 });
+
+describe('the dates of a saved pregnancy', () => {
+  it('keep their meaning after a switch of language: in the list, when reopened and after a restart', async () => {
+    const app = await start(repository, { languagec: 'pt' });
+    app.c.edtLMP.setText('01/02/2024'); // 1 February
+    app.c.edtUsgDate.setText('20/03'); // no year: the one it is read with is kept
+    expect((await app.pregnancies.saveAs('P')).kind).toBe('saved');
+    const dueDate = app.c.estimatedDueDateFromLmp;
+    app.pregnancies.close();
+    app.c.setLanguage('en');
+    app.c.clearAllTabs();
+
+    await app.pregnancies.refreshList();
+    const { pregnancyRows } = await import('../logic/pregnancy_list');
+    const [row] = pregnancyRows(app.pregnancies.summaries, null, 'en', calendarDate(2024, 3, 20));
+    expect(row?.dating?.dueDate).toEqual(calendarDate(2024, 11, 7));
+
+    expect(await app.pregnancies.reopen(row!.id)).toBe(true);
+    const { today } = app.c.locale;
+    const examYear = today.month < 3 ? today.year - 1 : today.year;
+    expect([app.c.edtLMP.text, app.c.edtUsgDate.text]).toEqual(['02/01/2024', `03/20/${examYear}`]);
+    app.c.setLanguage('pt');
+    expect(app.c.estimatedDueDateFromLmp).toBe(dueDate);
+
+    // Switched back to Portuguese and stopped before that was saved: a restart in English reads the copy in its own order.
+    const again = await start(repository, { ...leftSettings(app.box), languagec: 'en' });
+    expect(again.c.edtLMP.text).toBe('02/01/2024');
+  });
+});

@@ -68,7 +68,7 @@ export class Pregnancies {
     const open = this.open;
     if (!open) return null;
     const { controller, growth } = this.services;
-    return { ...open, fields: controller.fieldTexts(), choices: controller.inputChoices(), measurements: growth.scans };
+    return { ...open, fields: controller.recordFieldTexts(), choices: controller.inputChoices(), measurements: growth.scans };
   }
 
   /** Puts the pregnancy open at the last stop back into the tabs, from the copy kept in the settings; then follows edits. */
@@ -177,7 +177,8 @@ export class Pregnancies {
     this.services.growth.setScans(measurements);
     this.open = head;
     this.failure = null;
-    this.savedKey = this.saveKey(record);
+    // What the tabs hold now: a record saved in another language's date order is written again only when edited.
+    this.savedKey = this.saveKey(this.current ?? record);
     this.services.box.write('open_pregnancy', JSON.stringify(head));
   }
 

@@ -28,7 +28,7 @@ export async function loadSaved(store: Pregnancies): Promise<void> {
 /** Saves the tabs as a new pregnancy, which is then open. */
 export async function saveAs(store: Pregnancies, label: string, measurements: readonly KeptScan[]): Promise<SaveOutcome> {
   const { controller } = store.services;
-  const record = newPregnancyRecord({ label, fields: controller.fieldTexts(), choices: controller.inputChoices(), measurements });
+  const record = newPregnancyRecord({ label, fields: controller.recordFieldTexts(), choices: controller.inputChoices(), measurements });
   const outcome = await store.write(record);
   if (outcome.kind === 'saved') {
     runInAction(() => store.showRecord(outcome.record, false));

@@ -15,14 +15,19 @@ function copyForFrame<K extends SettingsKey>(key: K, value: SettingsSchema[K]): 
 }
 
 /** The open pregnancy's texts, twins and label for the frame; none while no pregnancy is open. */
-function openPregnancyForFrame(stored: string): Pick<FrameSettings, 'fields' | 'twins' | 'openLabel'> {
+function openPregnancyForFrame(stored: string): Pick<FrameSettings, 'fields' | 'fieldsLanguage' | 'twins' | 'openLabel'> {
   let head: ReturnType<typeof parseStoredHead>;
   try {
     head = stored ? parseStoredHead(JSON.parse(stored)) : null;
   } catch {
     head = null;
   }
-  return { fields: head ? { ...head.fields } : undefined, twins: head?.choices.twins, openLabel: head?.label };
+  return {
+    fields: head ? { ...head.fields } : undefined,
+    fieldsLanguage: head?.choices.dateLanguage,
+    twins: head?.choices.twins,
+    openLabel: head?.label,
+  };
 }
 
 /** Opens the app's one settings store over the device storage and registers it. */

@@ -70,6 +70,8 @@ export interface FrameSettings {
   units?: number;
   /** The open pregnancy's field texts by field id, for the frame to show them before the app runs. */
   fields?: Record<string, string>;
+  /** The language whose order the dates of `fields` are written in. */
+  fieldsLanguage?: string;
   /** The open pregnancy is of twins. */
   twins?: boolean;
   /** The open pregnancy's label. */
@@ -89,10 +91,11 @@ export function parseFrameSettings(raw: string | null): FrameSettings | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return null;
-    const { language, theme, lastTab, lmpSource, units, fields, twins, openLabel } = value as Record<string, unknown>;
+    const { language, theme, lastTab, lmpSource, units, fields, fieldsLanguage, twins, openLabel } = value as Record<string, unknown>;
     const texts = textsById(fields);
     return {
       ...(texts && { fields: texts }),
+      ...(typeof fieldsLanguage === 'string' && { fieldsLanguage }),
       ...(typeof openLabel === 'string' && openLabel.length <= 200 && { openLabel }),
       ...(typeof language === 'string' && { language }),
       ...(typeof theme === 'string' && { theme }),

@@ -12,18 +12,18 @@ export interface PluralKeys {
   readonly other: string;
 }
 
-export const DAY: PluralKeys = Object.freeze({ one: 'day', other: 'days' });
-export const WEEK_AND: PluralKeys = Object.freeze({ one: 'week and', other: 'weeks and' });
-export const DAY_TO_THE_EDD: PluralKeys = Object.freeze({ one: 'day to the EDD', other: 'days to the EDD' });
-export const DAY_PAST_THE_EDD: PluralKeys = Object.freeze({ one: 'day past the EDD', other: 'days past the EDD' });
-export const ULTRASOUND_EDD_LATER: PluralKeys = Object.freeze({
-  one: 'The ultrasound EDD is {{days}} day later',
-  other: 'The ultrasound EDD is {{days}} days later',
-});
-export const ULTRASOUND_EDD_EARLIER: PluralKeys = Object.freeze({
-  one: 'The ultrasound EDD is {{days}} day earlier',
-  other: 'The ultrasound EDD is {{days}} days earlier',
-});
+/** The keys of a text's singular and plural. */
+export const pluralKeys = (one: string, other: string): PluralKeys => Object.freeze({ one, other });
+
+export const DAY: PluralKeys = pluralKeys('day', 'days');
+export const WEEK_AND: PluralKeys = pluralKeys('week and', 'weeks and');
+export const DAY_TO_THE_EDD: PluralKeys = pluralKeys('day to the EDD', 'days to the EDD');
+export const DAY_PAST_THE_EDD: PluralKeys = pluralKeys('day past the EDD', 'days past the EDD');
+export const ULTRASOUND_EDD_LATER: PluralKeys = pluralKeys('The ultrasound EDD is {{days}} day later', 'The ultrasound EDD is {{days}} days later');
+export const ULTRASOUND_EDD_EARLIER: PluralKeys = pluralKeys(
+  'The ultrasound EDD is {{days}} day earlier',
+  'The ultrasound EDD is {{days}} days earlier',
+);
 
 const rulesByLanguage = new Map<AppLanguage, Intl.PluralRules>();
 

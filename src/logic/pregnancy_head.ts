@@ -3,6 +3,7 @@
 import { IMPERIAL, METRIC } from './bmi';
 import { isLmpSource, USG_MEASURES, type LmpSource, type UsgMeasure } from './dating_sources';
 import type { KeptScan } from './growth_scans';
+import { isAppLanguage, type AppLanguage } from './language';
 
 /** The most measurements one pregnancy keeps. */
 export const MAX_KEPT_MEASUREMENTS = 100;
@@ -23,6 +24,11 @@ export interface PregnancyChoices {
   twins: boolean;
   /** The dating kept over the advised one, if the person chose one. */
   recordChoice: RecordChoice | null;
+  /**
+   * The language whose order (day or month first) the date texts of the record's fields are written in.
+   * Records saved before it was kept have none: their dates are read in the language in force.
+   */
+  dateLanguage?: AppLanguage;
 }
 
 export const DEFAULT_CHOICES: PregnancyChoices = Object.freeze({
@@ -84,13 +90,15 @@ export function parseFields(value: unknown): Record<string, string> | null {
 
 export function parseChoices(value: unknown): PregnancyChoices | null {
   if (!isObject(value)) return null;
-  const { lmpSource, usgMeasure, bmiUnits, twins, recordChoice } = value;
+  const { lmpSource, usgMeasure, bmiUnits, twins, recordChoice, dateLanguage } = value;
   if (!isLmpSource(lmpSource)) return null;
   if (!(USG_MEASURES as readonly unknown[]).includes(usgMeasure)) return null;
   if (bmiUnits !== METRIC && bmiUnits !== IMPERIAL) return null;
   if (typeof twins !== 'boolean') return null;
   if (recordChoice !== null && recordChoice !== 'lmp' && recordChoice !== 'usg') return null;
-  return { lmpSource, usgMeasure: usgMeasure as UsgMeasure, bmiUnits, twins, recordChoice };
+  const choices: PregnancyChoices = { lmpSource, usgMeasure: usgMeasure as UsgMeasure, bmiUnits, twins, recordChoice };
+  if (dateLanguage === undefined) return choices;
+  return typeof dateLanguage === 'string' && isAppLanguage(dateLanguage) ? { ...choices, dateLanguage } : null;
 }
 
 /**

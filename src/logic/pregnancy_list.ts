@@ -2,21 +2,18 @@
 // newest due date first, and the search by label.
 import { toDayNumber, type CalendarDate, type DatingResult } from './dating';
 import type { AppLanguage } from './language';
-import type { PluralKeys } from './plural';
+import { pluralKeys, type PluralKeys } from './plural';
 import type { PregnancySummary } from './pregnancy_head';
 import { recordDating } from './record_dating';
 
-export const KEPT_MEASUREMENT: PluralKeys = Object.freeze({ one: 'kept measurement', other: 'kept measurements' });
-export const PREGNANCY_IMPORTED: PluralKeys = Object.freeze({ one: 'pregnancy imported', other: 'pregnancies imported' });
-export const SAVED_PREGNANCY_UNREADABLE: PluralKeys = Object.freeze({
-  one: 'saved pregnancy could not be read',
-  other: 'saved pregnancies could not be read',
-});
+export const KEPT_MEASUREMENT: PluralKeys = pluralKeys('kept measurement', 'kept measurements');
+export const PREGNANCY_IMPORTED: PluralKeys = pluralKeys('pregnancy imported', 'pregnancies imported');
+export const SAVED_PREGNANCY_UNREADABLE: PluralKeys = pluralKeys('saved pregnancy could not be read', 'saved pregnancies could not be read');
 /** The question before a pregnancy is deleted with its `count` kept measurements (without any: DELETE_WITHOUT_MEASUREMENTS). */
-export const DELETE_WITH_MEASUREMENTS: PluralKeys = Object.freeze({
-  one: 'Delete {{label}} and its {{count}} kept measurement?',
-  other: 'Delete {{label}} and its {{count}} kept measurements?',
-});
+export const DELETE_WITH_MEASUREMENTS: PluralKeys = pluralKeys(
+  'Delete {{label}} and its {{count}} kept measurement?',
+  'Delete {{label}} and its {{count}} kept measurements?',
+);
 export const DELETE_WITHOUT_MEASUREMENTS = 'Delete {{label}}?';
 
 /** The export file's type, and the files the picker offers for an import. */
@@ -60,7 +57,7 @@ export function pregnancyRows(
   today: CalendarDate,
 ): PregnancyRow[] {
   const rows = summaries.map((summary, index) => {
-    const dating = recordDating(summary.fields, summary.choices, language, today)?.dating ?? null;
+    const dating = recordDating(summary.fields, summary.choices, summary.choices.dateLanguage ?? language, today)?.dating ?? null;
     const row: PregnancyRow = {
       id: summary.id,
       label: summary.label,

@@ -108,6 +108,13 @@ describe('reading a record', () => {
     expect(parsePregnancyRecord(json)?.fields).toEqual({ lmp: '03/01/2024', 'some-new-field': '12' });
   });
 
+  it('knows the language of its dates, and takes a record of the first version without one', () => {
+    const choices = { ...record().choices, dateLanguage: 'pt' };
+    expect(parsePregnancyRecord({ ...pregnancyJson(record()), choices })?.choices.dateLanguage).toBe('pt');
+    const { dateLanguage: _, ...first } = choices;
+    expect(parsePregnancyRecord({ ...pregnancyJson(record()), choices: first })?.choices).toEqual(first);
+  });
+
   it('cuts a stored label of 10,000 characters', () => {
     expect(parsePregnancyRecord({ ...pregnancyJson(record()), label: 'y'.repeat(10_000) })?.label).toBe('y'.repeat(60));
   });
@@ -129,6 +136,7 @@ describe('reading a record', () => {
     ['unknown units', { ...json, choices: { ...json.choices, bmiUnits: 3 } }],
     ['twins that are not true or false', { ...json, choices: { ...json.choices, twins: 'yes' } }],
     ['an unknown dating of record', { ...json, choices: { ...json.choices, recordChoice: 0 } }],
+    ['dates in a language the app does not speak', { ...json, choices: { ...json.choices, dateLanguage: 'xx' } }],
     ['measurements that are not a list', { ...json, measurements: {} }],
     ['a measurement on 30 February', { ...json, measurements: [{ ...measurement, examDate: '2024-02-30' }] }],
     ['a measurement outside the chart', { ...json, measurements: [{ ...measurement, ageDays: 300 }] }],

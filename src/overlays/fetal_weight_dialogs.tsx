@@ -7,6 +7,7 @@ import { tr } from '../classes/translations';
 import { MeasuredWeight } from '../widgets/measured_weight';
 import { dialogTitleSizes, useFittedText } from '../widgets/fit_text';
 import { copyAndConfirm } from './copy_text';
+import { usePickDate } from './date_picking';
 import './fetal_weight_dialogs.css';
 import { presentModal } from './present';
 
@@ -82,6 +83,10 @@ async function showDialog(title: string, content: ReactNode, lineBreakBeforeTitl
   );
 }
 
+function MeasuredWeightWithPicker({ ageDays }: { ageDays: number | null }) {
+  return <MeasuredWeight ageDays={ageDays} pickDate={usePickDate()} />;
+}
+
 /** The percentile explanation of the fetal weight card, and the percentile of a measured weight. */
 export function showPercentileDialog(ageDays: number | null = null): Promise<void> {
   return showDialog(
@@ -92,7 +97,7 @@ export function showPercentileDialog(ageDays: number | null = null): Promise<voi
         <b>{tr(' median ')}</b>
         {tr('fetal weight for the given gestational age.')}
       </p>
-      <MeasuredWeight ageDays={ageDays} />
+      <MeasuredWeightWithPicker ageDays={ageDays} />
     </>,
     true,
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { editField, lmpResults } from './frame_fields';
+import { bmiResults, editField, lmpResults, usgResults } from './frame_fields';
 import type { DatingTexts } from '../logic/dating';
 import type { AppLanguage } from '../logic/language';
 
@@ -72,5 +72,57 @@ describe("the frame's LMP results", () => {
 
   it.each(['', '010', '31/02/2024'])('none for %j', (text) => {
     expect(lmpResults(text, '', 'pt', today, wordsOf('pt'))).toBeNull();
+  });
+});
+
+describe("the frame's ultrasound results", () => {
+  const today = { year: 2024, month: 3, day: 20 };
+  it.each([
+    [{ date: '03/01/2024', weeks: '10', days: '3' }, ['13 weeks and 1 day', '09/24/2024', '03/25/2024', '07/02/2024']],
+    [{ date: '03/01', weeks: '10', days: '0' }, ['12 weeks and 5 days', '09/27/2024', '03/28/2024', '07/05/2024']],
+  ])('%j', (texts, shown) => {
+    const results = usgResults(texts, 'en', today, wordsOf('en'));
+    expect(results && [results.gestationalAge, results.dueDate, results.endOfFirstTrimester, results.beginningOfThirdTrimester]).toEqual(shown);
+  });
+
+  it.each([
+    { date: '', weeks: '10', days: '3' },
+    { date: '03/01/2024', weeks: '10', days: '' },
+    { date: '03/01/2024', weeks: '43', days: '0' },
+    { date: '03/01/2024', weeks: '10', days: '7' },
+    { date: '02/30/2024', weeks: '10', days: '3' },
+  ])('none for %j', (texts) => {
+    expect(usgResults(texts, 'en', today, wordsOf('en'))).toBeNull();
+  });
+});
+
+describe("the frame's BMI results", () => {
+  const numbers = { format: (value: number) => new Intl.NumberFormat('de', { maximumFractionDigits: 2, useGrouping: false }).format(value) };
+  const none = { weight: '', heightCm: '', heightFeet: '', heightInches: '' };
+  it.each([
+    ['metric', 1, { weeks: '20', ...none, weight: '65', heightCm: '165' }, { bmi: '23,88 kg/m²', category: 'Healthy', range: '21,6 - 26,3 kg/m²' }],
+    [
+      'imperial',
+      2,
+      { weeks: '20', ...none, weight: '140', heightFeet: '5', heightInches: '5' },
+      { bmi: '23,3 kg/m²', category: 'Healthy', range: '21,6 - 26,3 kg/m²' },
+    ],
+    // The imperial texts read as metric ones give no BMI: the units decide which fields count.
+    [
+      'imperial texts in metric units',
+      1,
+      { weeks: '20', ...none, weight: '140', heightFeet: '5', heightInches: '5' },
+      { bmi: '', category: null, range: '21,6 - 26,3 kg/m²' },
+    ],
+    ['a week past the table', 1, { weeks: '43', ...none, weight: '65', heightCm: '165' }, { bmi: '', category: null, range: '' }],
+    [
+      'an empty week: week 0',
+      1,
+      { weeks: '', ...none, weight: '95', heightCm: '165' },
+      { bmi: '34,89 kg/m²', category: 'Obesity', range: '20 - 24,9 kg/m²' },
+    ],
+  ])('%s', (_name, units, texts, expected) => {
+    const results = bmiResults(texts, units, (key) => key, numbers);
+    expect({ bmi: results.bmi, category: results.category?.name ?? null, range: results.healthyRange }).toEqual(expected);
   });
 });

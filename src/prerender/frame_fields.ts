@@ -8,7 +8,7 @@ import type { AppLanguage } from '../logic/language';
 import type { Translate } from '../logic/plural';
 import { BMI_CATEGORY_COLORS, bmiRowOf, classifyBmi, healthyRange, readBmiInputs, type BmiCategoryKey, type BmiTexts } from '../logic/bmi';
 import type { NumberFormatter } from '../logic/number_format';
-import { datingFromExam, weeksDaysAtExam } from '../logic/usg_exam';
+import { examAgeDays, usgTabDating } from '../logic/tab_datings';
 
 /**
  * The text a field keeps after an edit left `raw` in it with the caret at `caret`; a date field
@@ -34,7 +34,9 @@ export function usgResults(
   today: CalendarDate,
   t: Translate,
 ): DatingTexts | null {
-  const dating = datingFromExam(readTypedDate(texts.date, language, today), weeksDaysAtExam(texts.weeks, texts.days), today);
+  const exam = readTypedDate(texts.date, language, today);
+  const ageDays = examAgeDays('weeksDays', { weeks: texts.weeks, days: texts.days, crl: '', hc: '' });
+  const dating = usgTabDating(exam.kind === 'date' ? exam.date : null, ageDays, today);
   return dating && datingTexts(dating, language, t);
 }
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { startSettings } from './start_settings';
 
 const storage = (values: Record<string, string>) => ({ getItem: (key: string) => values[key] ?? null });
-/** No pregnancy open, nothing kept across a reload. */
-const NONE_OPEN = { fields: {}, openLabel: '' };
+/** No pregnancy open, nothing kept across a reload, metric units. */
+const NONE_OPEN = { units: 1, fields: {}, twins: false, openLabel: '' };
 
 describe('the settings the frame starts with', () => {
   it.each([
@@ -76,5 +76,34 @@ describe('the settings the frame starts with', () => {
     const session = storage({ tabs_before_reload: JSON.stringify({ fields: { lmp: '02/02/2024' }, choices: {} }) });
     expect(startSettings(storage(copy), 'en-US', session).fields).toEqual({ lmp: '02/02/2024' });
     expect(startSettings(storage(copy), 'en-US', storage({ tabs_before_reload: '{' })).fields).toEqual({ lmp: '01/01/2024', cycle: '28' });
+  });
+
+  it("writes the open pregnancy's dates in the frame's language order, whatever order they were saved in", () => {
+    const copy = { frame_settings: JSON.stringify({ language: 'en', fields: { lmp: '01/02/2024', cycle: '28' }, fieldsLanguage: 'pt' }) };
+    expect(startSettings(storage(copy), 'en-US').fields).toEqual({ lmp: '02/01/2024', cycle: '28' });
+    const german = { frame_settings: JSON.stringify({ language: 'de', fields: { lmp: '01/02/2024' }, fieldsLanguage: 'pt' }) };
+    expect(startSettings(storage(german), 'en-US').fields).toEqual({ lmp: '01/02/2024' });
+  });
+
+  it.each([
+    ['nothing stored: metric, no twins', {}, undefined, { units: 1, twins: false }],
+    ['imperial in the copy', { frame_settings: '{"units":2}' }, undefined, { units: 2, twins: false }],
+    ['no copy yet: imperial in the web store', { 'CapacitorStorage.unit_metric_imperial': '2' }, undefined, { units: 2, twins: false }],
+    ['units out of range: metric', { frame_settings: '{"units":3,"twins":"yes"}' }, undefined, { units: 1, twins: false }],
+    ['an open pregnancy of twins', { frame_settings: '{"units":2,"fields":{"bmi-weeks":"20"},"twins":true}' }, undefined, { units: 2, twins: true }],
+    [
+      'the tabs kept across a reload, with their own units and twins',
+      { frame_settings: '{"units":1,"fields":{"bmi-weeks":"20"},"twins":false}' },
+      { tabs_before_reload: JSON.stringify({ fields: { 'bmi-weight': '140' }, choices: { bmiUnits: 2, twins: true } }) },
+      { units: 2, twins: true, fields: { 'bmi-weight': '140' } },
+    ],
+    [
+      'the tabs kept across a reload without twins, over an open pregnancy of twins',
+      { frame_settings: '{"units":2,"fields":{"bmi-weeks":"20"},"twins":true}' },
+      { tabs_before_reload: JSON.stringify({ fields: { 'bmi-weeks': '21' }, choices: {} }) },
+      { units: 2, twins: false, fields: { 'bmi-weeks': '21' } },
+    ],
+  ])('the BMI units and twins: %s', (_name, values, session, expected) => {
+    expect(startSettings(storage(values), 'en-US', session && storage(session))).toMatchObject(expected);
   });
 });

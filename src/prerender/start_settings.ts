@@ -2,6 +2,7 @@
 import { isLmpSource, type LmpSource } from '../logic/dating_sources';
 import { appLanguageOf, normaliseLanguageCode, type AppLanguage } from '../logic/language';
 import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
+import { dateTextsIn } from '../logic/record_fields';
 import {
   FRAME_SETTINGS_KEY,
   HOME_TAB_COUNT,
@@ -65,13 +66,16 @@ export function startSettings(storage: Storage | undefined, browserLanguage: str
     // Storage refused (private mode, policy): the defaults apply.
   }
   const tab = stored.lastTab ?? 0;
+  const language = appLanguageOf(stored.language, normaliseLanguageCode(browserLanguage || 'en'));
+  // The open pregnancy's dates, written in the order of the language they were saved in.
+  const saved = stored.fields && dateTextsIn(stored.fields, stored.fieldsLanguage ?? language, language);
   return {
-    language: appLanguageOf(stored.language, normaliseLanguageCode(browserLanguage || 'en')),
+    language,
     theme: parseThemeMode(stored.theme),
     tab: tab >= 0 && tab < HOME_TAB_COUNT ? tab : 0,
     lmpSource: isLmpSource(stored.lmpSource) ? stored.lmpSource : 'lmp',
     units: (kept?.units ?? stored.units) === 2 ? 2 : 1,
-    fields: (kept ? kept.fields : stored.fields) ?? {},
+    fields: (kept ? kept.fields : saved) ?? {},
     twins: (kept ? kept.twins : stored.twins) ?? false,
     openLabel: stored.openLabel ?? '',
   };

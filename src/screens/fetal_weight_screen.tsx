@@ -10,9 +10,10 @@ import { reportShareFailure } from '../overlays/share_failure';
 import { getWeekPercentileData, WeekPercentileDataSource } from '../logic/week_percentile';
 import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
 import { MeasuredWeight } from '../widgets/measured_weight';
+import { usePickDate } from '../overlays/date_picking';
 import { pushFrom } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
-import '../widgets/growth_button.css';
+import '../widgets/outline_button.css';
 import './fetal_weight_screen.css';
 
 /** Wait before drawing the picture, so the tap's own feedback is not in it. */
@@ -47,6 +48,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
   const [source] = useState(() => new WeekPercentileDataSource(getWeekPercentileData()));
   // The page may stay mounted between openings: each opening starts afresh from its own arguments.
   const { screens } = useStores();
+  const pickDate = usePickDate();
   const { ageDays, opening } = screens.fetalWeights;
   const captureRegion = useRef<HTMLDivElement>(null);
   return (
@@ -59,10 +61,10 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
       </ScreenAppBar>
       <IonContent>
         <div className="fetal-weight-screen-body">
-          <MeasuredWeight key={opening} ageDays={ageDays} />
+          <MeasuredWeight key={opening} ageDays={ageDays} pickDate={pickDate} />
           <div className="fetal-weight-units">
             <p>{t('Weights in grams')}</p>
-            <IonButton fill="outline" className="growth-button" onClick={() => pushFrom('/FetalWeightScreen', '/GrowthChartScreen')}>
+            <IonButton fill="outline" className="outline-button" onClick={() => pushFrom('/FetalWeightScreen', '/GrowthChartScreen')}>
               <IonIcon slot="start" icon={trendingUpOutline} aria-hidden="true" />
               {t('Growth chart')}
             </IonButton>

@@ -15,7 +15,7 @@ import { GrowthChart } from '../widgets/growth_chart';
 import { ScreenAppBar, ShareButton } from '../widgets/screen_app_bar';
 import { useStores } from '../widgets/stores';
 import { shareChartPicture } from './chart_sharing';
-import '../widgets/growth_button.css';
+import '../widgets/outline_button.css';
 import './growth_chart_screen.css';
 
 /** What the list and the tooltip tell of a kept scan. */
@@ -125,7 +125,7 @@ const GrowthChartScreen = observer(function GrowthChartScreen() {
         <section className="growth-section" aria-labelledby="growth-list-title">
           <div className="growth-section-head">
             <h2 id="growth-list-title">{t('Kept measurements')}</h2>
-            <IonButton fill="outline" className="growth-button" disabled={scans.length === 0} onClick={() => confirmClear(growth)}>
+            <IonButton fill="outline" className="outline-button" disabled={scans.length === 0} onClick={() => confirmClear(growth)}>
               {t('Clear')}
             </IonButton>
           </div>

@@ -27,6 +27,7 @@ import { useStores } from '../widgets/stores';
 import { useTranslation } from '../widgets/translation';
 import { PregnancyRowView } from './pregnancy_row';
 import { SearchField, useRowsInView } from './pregnancies_search';
+import '../widgets/outline_button.css';
 import './pregnancies_screen.css';
 
 /** The text of `key` in the language shown now, looked up at the time of the call. */
@@ -231,14 +232,14 @@ const PregnanciesScreen = observer(function PregnanciesScreen() {
       <IonContent>
         <div className="pregnancies-body">
           <div className="pregnancies-actions">
-            <IonButton className="pregnancies-new" fill="solid" onClick={() => void newPregnancy()}>
+            <IonButton className="outline-button pregnancies-new" fill="solid" onClick={() => void newPregnancy()}>
               <IonIcon slot="start" icon={add} aria-hidden="true" />
               {t('New pregnancy')}
             </IonButton>
-            <IonButton fill="outline" disabled={rows.length === 0} onClick={() => void exportAll()}>
+            <IonButton className="outline-button" fill="outline" disabled={rows.length === 0} onClick={() => void exportAll()}>
               {t('Export')}
             </IonButton>
-            <IonButton fill="outline" onClick={() => void importFile()}>
+            <IonButton className="outline-button" fill="outline" onClick={() => void importFile()}>
               {t('Import')}
             </IonButton>
           </div>

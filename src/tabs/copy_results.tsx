@@ -8,6 +8,7 @@ import { useDerived } from '../widgets/use_derived';
 import { useStores } from '../widgets/stores';
 import { recordHead, recordText } from '../logic/record_lines';
 import './dating_tab.css';
+import '../widgets/outline_button.css';
 
 export interface CopyResultsButtonProps {
   /** Whether the tab shows results now: the button follows this alone. */
@@ -34,7 +35,7 @@ export const CopyResultsButton = observer(function CopyResultsButton({ shown, su
   if (!visible) return null;
   return (
     <div className="result-actions">
-      <IonButton fill="outline" className="copy-results" onClick={copy}>
+      <IonButton fill="outline" className="copy-results outline-button" onClick={copy}>
         <InlineIcon slot="start" className="copy-results-icon" icon={COPY_OUTLINE} />
         {t('Copy')}
       </IonButton>
@@ -53,7 +54,7 @@ const SavePregnancyButton = observer(function SavePregnancyButton() {
       .then(({ saveTabsAsPregnancy }) => saveTabsAsPregnancy())
       .catch((error: unknown) => console.warn('Pregnancy not saved', error));
   return (
-    <IonButton fill="outline" className="copy-results" onClick={save}>
+    <IonButton fill="outline" className="copy-results outline-button" onClick={save}>
       {t('Save pregnancy')}
     </IonButton>
   );

@@ -7,7 +7,7 @@ import { HOME_FIELDS, labelOf, type HomeField } from '../logic/home_fields';
 import { homeFieldProps } from '../widgets/home_field_props';
 import { ChoiceBar } from '../widgets/choice_bar';
 import { TextInput } from '../widgets/text_input';
-import { usePickDate } from './date_picking';
+import { usePickDate } from '../overlays/date_picking';
 import { CopyResultsButton } from './copy_results';
 import { DatingRecordLine } from './dating_record';
 import { DatingResults } from './dating_results';

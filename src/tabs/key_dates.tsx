@@ -10,6 +10,7 @@ import { CHEVRON_DOWN, InlineIcon } from '../widgets/inline_icon';
 import { PrettyCard } from '../widgets/pretty_card';
 import { useDerived } from '../widgets/use_derived';
 import './redating_card.css';
+import '../widgets/outline_button.css';
 
 /** The days left to the due date; the one part of the closed card that follows each new dating. */
 const Countdown = observer(function Countdown() {
@@ -54,7 +55,7 @@ function AddToCalendarButton() {
   };
   return (
     <div className="key-dates-actions">
-      <IonButton fill="outline" className="key-dates-calendar" onClick={add}>
+      <IonButton fill="outline" className="key-dates-calendar outline-button" onClick={add}>
         {t('Add to calendar')}
       </IonButton>
     </div>

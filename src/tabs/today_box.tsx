@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from '../widgets/translation';
 import { useStores } from '../widgets/stores';
 import { TextInput } from '../widgets/text_input';
-import { usePickDate } from './date_picking';
+import { usePickDate } from '../overlays/date_picking';
 import './dating_tab.css';
 
 export interface TodayBoxProps {

@@ -8,7 +8,7 @@ import { homeFieldProps } from '../widgets/home_field_props';
 import type { UsgMeasure } from '../logic/dating_sources';
 import { ChoiceBar } from '../widgets/choice_bar';
 import { TextInput } from '../widgets/text_input';
-import { usePickDate } from './date_picking';
+import { usePickDate } from '../overlays/date_picking';
 import { CopyResultsButton } from './copy_results';
 import { DatingRecordLine } from './dating_record';
 import { DatingResults } from './dating_results';

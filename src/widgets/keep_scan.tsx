@@ -7,7 +7,7 @@ import { analytics } from '../platform/analytics';
 import { useStores } from './stores';
 import { find } from '../classes/registry';
 import { ViewOpeners } from '../classes/view_openers';
-import './growth_button.css';
+import './outline_button.css';
 
 export interface KeepScanProps {
   /** The exam date shown, which the measurement is kept with. */
@@ -38,7 +38,7 @@ export const KeepScan = observer(function KeepScan({ examDate, ageDays, grams, f
   };
   return (
     <div className="measured-weight-keep">
-      <IonButton fill="outline" className="growth-button" disabled={kept} onClick={keep}>
+      <IonButton fill="outline" className="outline-button" disabled={kept} onClick={keep}>
         {t(kept ? 'Measurement kept' : 'Keep this measurement')}
       </IonButton>
     </div>

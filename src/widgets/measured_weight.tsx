@@ -53,12 +53,29 @@ function examOf(text: string, current: CalendarDate, controller: { languageCode:
   return { date, error };
 }
 
+/** Opens a date picker on a field's text; `onPicked` gets the date picked, as text. */
+export type OpenDatePicker = (
+  text: string,
+  label: string,
+  years: { before: number; after: number },
+  onPicked: (dateText: string, date: CalendarDate) => void,
+) => void;
+
+const EXAM_DATE_LABEL = 'Exam date (mm/dd/yyyy)';
+
 /**
  * Where a weight measured at a scan lies among the fetal weights of its gestational age: its
  * percentile and band, from the weight typed or estimated from the biometry, and the age typed here
  * (the dating's age to start with). The measurement can be kept for the growth chart.
  */
-export const MeasuredWeight = observer(function MeasuredWeight({ ageDays: datingAgeDays }: { ageDays: number | null }) {
+export const MeasuredWeight = observer(function MeasuredWeight({
+  ageDays: datingAgeDays,
+  pickDate,
+}: {
+  ageDays: number | null;
+  /** The exam date's picker. */
+  pickDate: OpenDatePicker;
+}) {
   const { t } = useTranslation();
   const { controller } = useStores();
   const current = controller.currentDate ?? controller.today;
@@ -88,6 +105,11 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays: dating
     fields.weeks.setText(String(Math.floor(age / 7)));
     fields.days.setText(String(age % 7));
   };
+  const pickExamDate = () =>
+    pickDate(fields.exam.text, EXAM_DATE_LABEL, { before: 1, after: 0 }, (text) => {
+      fields.exam.setText(text);
+      onExamChange(text);
+    });
   useEffect(() => {
     if (logKey) analytics.logEvent('measured_weight_percentile');
   }, [logKey]);
@@ -98,7 +120,15 @@ export const MeasuredWeight = observer(function MeasuredWeight({ ageDays: dating
   const announcement = [estimateText, percentileText].filter(Boolean).join(' ');
   return (
     <div className="measured-weight">
-      <TextInput field={fields.exam} label="Exam date (mm/dd/yyyy)" dateMask onChange={onExamChange} error={exam.error} testId="measured-exam-date" />
+      <TextInput
+        field={fields.exam}
+        label={EXAM_DATE_LABEL}
+        dateMask
+        onChange={onExamChange}
+        error={exam.error}
+        datePicker={{ name: 'Pick the exam date', open: pickExamDate }}
+        testId="measured-exam-date"
+      />
       <div className="measured-weight-source">
         {fromBiometry ? (
           <p className="measured-weight-estimate" data-testid="biometry-estimate">

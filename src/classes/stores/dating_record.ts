@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { splitWeeksDays, type DatingResult } from '../../logic/dating';
+import type { DatingResult } from '../../logic/dating';
 import { readCycleDays } from '../../logic/dating_sources';
 import { datingSummaryText } from '../../logic/copied_texts';
 import type { DatingPart, DatingSource } from '../../logic/record_lines';
 import { LMP_TAB, USG_TAB, type DatingTab } from '../../logic/home_tabs';
 import { daysToDueDate, keyDates, type KeyDates } from '../../logic/key_dates';
-import { recordTabOfAdvice, redatingAdvice, TRANSFER_DATING_KEPT, type RedatingAdvice, type RedatingSource } from '../../logic/redating';
+import type { RedatingAdvice, RedatingSource } from '../../logic/redating';
+import { recordTabOf, redatingOf, type TwoDatings } from '../../logic/tab_datings';
 import type { SettingsStore } from '../settings_store';
 import type { CurrentDate } from './current_date';
 import type { LmpDating } from './lmp_dating';
@@ -71,16 +72,22 @@ export class DatingRecord {
     return dating && current ? keyDates(dating.start, current) : null;
   }
 
+  /** What the two tabs date, as the choice of the dating of record reads it. */
+  private get twoDatings(): TwoDatings {
+    const exam = this.usg.usgDateReading;
+    return {
+      lmpSource: this.lmp.lmpSource,
+      lmp: this.lmp.lmpDating,
+      exam: exam.kind === 'date' ? exam.date : null,
+      ageAtExamDays: this.usg.usgAgeAtExamDays,
+      usg: this.usg.usgDating,
+      current: this.current.currentDate,
+    };
+  }
+
   /** Which dating to keep, while both dating tabs hold a dating. A dating by transfer is kept, without a comparison. */
   get redating(): RedatingAdvice | null {
-    const lmpDating = this.lmp.lmpDating;
-    const exam = this.usg.usgDateReading;
-    const ageAtExam = this.usg.usgAgeAtExamDays;
-    const current = this.current.currentDate;
-    if (!lmpDating || !this.usg.usgDating || exam.kind !== 'date' || ageAtExam === null || !current) return null;
-    if (this.lmp.lmpSource === 'transfer') return { kind: TRANSFER_DATING_KEPT };
-    const { weeks, days } = splitWeeksDays(ageAtExam);
-    return redatingAdvice(lmpDating.start, exam.date, weeks, days, current);
+    return redatingOf(this.twoDatings);
   }
 
   /** What the redating card names the LMP tab's dating by: its source, and the cycle when one was typed. */
@@ -92,12 +99,7 @@ export class DatingRecord {
 
   /** The dating the key dates, the BMI week and Copy follow: the advised one, or the one the person chose. */
   get recordTab(): DatingTab | null {
-    const lmp = this.lmp.lmpDating !== null;
-    const usg = this.usg.usgDating !== null;
-    if (!lmp || !usg) return lmp ? LMP_TAB : usg ? USG_TAB : null;
-    if (this.lmp.lmpSource === 'transfer') return LMP_TAB;
-    const advice = this.redating;
-    return this.recordChoice ?? (advice ? recordTabOfAdvice(advice) : LMP_TAB);
+    return recordTabOf(this.twoDatings, this.recordChoice, this.redating);
   }
 
   /** Both tabs hold a dating: each names its source, and one is marked as the dating of record. */

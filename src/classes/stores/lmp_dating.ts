@@ -1,15 +1,8 @@
 import { computedStruct, makeAutoObservable } from 'mobx';
 import { datingTexts, type DateReading, type DatingResult, type DatingTexts } from '../../logic/dating';
-import {
-  datingFromConception,
-  datingFromLmpCycle,
-  datingFromTransfer,
-  isEmbryoAge,
-  readCycleDays,
-  readEmbryoAge,
-  type LmpSource,
-} from '../../logic/dating_sources';
+import type { LmpSource } from '../../logic/dating_sources';
 import { HOME_FIELDS } from '../../logic/home_fields';
+import { lmpTabDating } from '../../logic/tab_datings';
 import { TextField } from '../text_field';
 import type { CurrentDate } from './current_date';
 import { dateMessage, type FieldMessage } from './field_message';
@@ -79,20 +72,10 @@ export class LmpDating {
   /** The LMP tab's dating from its source at the current date, when every field of the source is readable. */
   get lmpDating(): DatingResult | null {
     const from = this.lmpSourceReading;
-    const current = this.current.currentDate;
-    if (from.kind !== 'date' || !current) return null;
-    switch (this.lmpSource) {
-      case 'lmp': {
-        const cycle = readCycleDays(this.edtCycle.text);
-        return cycle.kind === 'value' ? datingFromLmpCycle(from.date, cycle.value, current) : null;
-      }
-      case 'conception':
-        return datingFromConception(from.date, current);
-      case 'transfer': {
-        const age = readEmbryoAge(this.edtEmbryoAge.text);
-        return age.kind === 'value' && isEmbryoAge(age.value) ? datingFromTransfer(from.date, age.value, current) : null;
-      }
-    }
+    return lmpTabDating(
+      { source: this.lmpSource, from: from.kind === 'date' ? from.date : null, cycleText: this.edtCycle.text, embryoAgeText: this.edtEmbryoAge.text },
+      this.current.currentDate,
+    );
   }
 
   get lmpTexts(): DatingTexts | null {

@@ -9,11 +9,11 @@ import {
   type DatingResult,
   type DatingTexts,
 } from '../../logic/dating';
-import { ageDaysFromMeasure, readMeasure, type UsgMeasure } from '../../logic/dating_sources';
+import type { UsgMeasure } from '../../logic/dating_sources';
 import { HOME_FIELDS } from '../../logic/home_fields';
 import type { NumberFormatter } from '../../logic/number_format';
 import { EXAM_AFTER_CURRENT_DATE } from '../../logic/redating';
-import { datingFromExam, weeksDaysAtExam } from '../../logic/usg_exam';
+import { examAgeDays, examMeasureMm, usgTabDating, type ExamAgeTexts } from '../../logic/tab_datings';
 import { TextField } from '../text_field';
 import type { CurrentDate } from './current_date';
 import { dateMessage, type FieldMessage } from './field_message';
@@ -83,20 +83,19 @@ export class UsgDating {
     return HOME_FIELDS.usgHc.check(this.edtHc.text);
   }
 
+  /** The texts that give the age at the exam. */
+  get examAgeTexts(): ExamAgeTexts {
+    return { weeks: this.edtWeeks.text, days: this.edtDays.text, crl: this.edtCrl.text, hc: this.edtHc.text };
+  }
+
   /** The measurement typed for the chosen measure, in millimetres, while it is in range. */
   get usgMeasureMm(): number | null {
-    if (this.usgMeasure === 'weeksDays') return null;
-    const reading = readMeasure(this.usgMeasure, (this.usgMeasure === 'crl' ? this.edtCrl : this.edtHc).text);
-    return reading.kind === 'value' ? reading.value : null;
+    return examMeasureMm(this.usgMeasure, this.examAgeTexts);
   }
 
   /** The age at the exam, in days: typed in weeks and days, or read from the CRL or the HC. */
   get usgAgeAtExamDays(): number | null {
-    if (this.usgMeasure !== 'weeksDays') {
-      const mm = this.usgMeasureMm;
-      return mm === null ? null : ageDaysFromMeasure(this.usgMeasure, mm);
-    }
-    return weeksDaysAtExam(this.edtWeeks.text, this.edtDays.text);
+    return examAgeDays(this.usgMeasure, this.examAgeTexts);
   }
 
   /** "CRL 60 mm: 12 weeks and 2 days": the age a measurement gives, or null. */
@@ -114,7 +113,8 @@ export class UsgDating {
 
   /** The ultrasound dating of the exam date and the age at the exam, at the current date, when all are readable and in range. */
   get usgDating(): DatingResult | null {
-    return datingFromExam(this.usgDateReading, this.usgAgeAtExamDays, this.current.currentDate);
+    const exam = this.usgDateReading;
+    return usgTabDating(exam.kind === 'date' ? exam.date : null, this.usgAgeAtExamDays, this.current.currentDate);
   }
 
   get usgTexts(): DatingTexts | null {

@@ -23,7 +23,7 @@ export function usePickDate(): PickDate {
   return (text, label, years, onPicked) => {
     analytics.logEvent('clicked_date_picker');
     const today = todayLocal();
-    import('../overlays/date_picker')
+    import('./date_picker')
       .then(({ openDatePicker }) =>
         openDatePicker({
           title: pickerTitle(i18n.t(label)),
