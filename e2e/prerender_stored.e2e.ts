@@ -46,8 +46,9 @@ const BMI_PARTS = [
   '[data-testid="bmi-value"]',
   '[data-testid="bmi-category"]',
   '[data-testid="bmi-healthy-range"]',
+  '[data-testid="weight-gain"] p',
 ];
-const BMI_RESULTS = ['bmi-value', 'bmi-category', 'bmi-healthy-range'];
+const BMI_RESULTS = ['bmi-value', 'bmi-category', 'bmi-healthy-range', 'weight-gain'];
 const bmiResults = (scope: Locator) =>
   Promise.all(BMI_RESULTS.map(async (id) => ((await scope.getByTestId(id).count()) ? await scope.getByTestId(id).innerText() : null)));
 
@@ -83,8 +84,11 @@ describe('the first frame in the stored BMI units', () => {
       expect(await shown.locator('[data-testid="bmi-height-cm"]').count()).toBe(0);
       const typed = { 'bmi-weeks': '20', 'bmi-weight': '140', 'bmi-height-feet': '5', 'bmi-height-inches': '5', 'bmi-pre-pregnancy-weight': '130' };
       for (const [id, keys] of Object.entries(typed)) await typeInto(shown.locator(`[data-testid="${id}"] input`), keys);
+      // The weight gain follows the box, before the app runs.
+      const single = await bmiResults(shown);
       await shown.locator('.weight-gain-twins').click();
       expect(await twinsChecked(shown)).toBe('true');
+      expect((await bmiResults(shown))[3]).not.toBe(single[3]);
       const names = await fieldNames(shown);
       const texts = await fieldTexts(shown);
       await page.mouse.move(width - 1, 999);
@@ -174,9 +178,11 @@ describe("the first frame shows the open pregnancy's results on the tab it was l
     await typeInto(textbox(bmi, 'Weight (lbs)'), '140');
     await typeInto(textbox(bmi, 'Height (feet)'), '5');
     await typeInto(textbox(bmi, 'Height (inches)'), '5');
+    await typeInto(textbox(bmi, 'Pre-pregnancy weight (lbs)'), '130');
     await bmi.locator('ion-checkbox.weight-gain-twins').click();
-    const shownInApp = ['23.3 kg/m²', 'Healthy', '21.6 - 26.3 kg/m²'];
-    await expect.poll(() => bmiResults(bmi)).toEqual(shownInApp);
+    await expect.poll(async () => (await bmiResults(bmi)).slice(0, 3)).toEqual(['23.3 kg/m²', 'Healthy', '21.6 - 26.3 kg/m²']);
+    await expect.poll(async () => (await bmiResults(bmi))[3]).toContain('Provisional ranges for twins');
+    const shownInApp = await bmiResults(bmi);
     await saveAs(page, 'BMI', 'B. M.');
     await expect.poll(async () => JSON.parse(JSON.parse((await storedValue(page, 'open_pregnancy')) ?? '""') || '{}').choices?.twins).toBe(true);
 

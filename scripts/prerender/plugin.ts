@@ -12,11 +12,12 @@ import {
   PRERENDERED_CLASS,
   resultSelector,
   testIdSelector,
+  WEIGHT_GAIN_LINE_CLASSES,
   type BootData,
 } from '../../src/prerender/contract';
 import { DARK_CLASS, RESULTS, SELECTED_TAB_CLASS } from '../../src/logic/page_names';
 import { FIELD_IDS } from '../../src/logic/home_fields';
-import { BMI_RESULT_KEYS } from '../../src/prerender/frame_fields';
+import { BMI_RESULT_KEYS, WEIGHT_GAIN_KEYS } from '../../src/prerender/frame_fields';
 import { bundleBootScript } from './boot_bundle';
 import {
   assemblePage,
@@ -55,7 +56,16 @@ const REQUIRED_IN_FRAME = [
 /** What the boot script adds to the frame's markup; rules for it stay in the frame's styles. */
 const FRAME_SCRIPT_NAMES: ExtraNames = {
   ids: [FRAME_ID],
-  classes: ['md', PRERENDERED_CLASS, DARK_CLASS, SELECTED_TAB_CLASS, CHECKED_CLASS, BMI_CATEGORY_CLASS, ...Object.values(FIELD_STATE_CLASSES)],
+  classes: [
+    'md',
+    PRERENDERED_CLASS,
+    DARK_CLASS,
+    SELECTED_TAB_CLASS,
+    CHECKED_CLASS,
+    BMI_CATEGORY_CLASS,
+    ...WEIGHT_GAIN_LINE_CLASSES,
+    ...Object.values(FIELD_STATE_CLASSES),
+  ],
   attributes: FRAME_SCRIPT_ATTRIBUTES,
 };
 
@@ -113,7 +123,7 @@ export function prerenderHomeScreen(): Plugin {
           preloads: startChunks(bundle, src),
           languageChunks: languageChunks(bundle, src),
           frameTexts: frameTranslations(frame, catalogue),
-          resultTexts: textsOfKeys(catalogue, [...DATING_TEXT_KEYS, ...BMI_RESULT_KEYS]),
+          resultTexts: textsOfKeys(catalogue, [...DATING_TEXT_KEYS, ...BMI_RESULT_KEYS, ...WEIGHT_GAIN_KEYS]),
           shownDecimals: hasShownDecimals(heldFrame),
         };
         const cut = frameStyles(

@@ -2,6 +2,7 @@
 // It starts the app's module once the frame is painted, shows the frame in the stored language, theme
 // and tab, filters what is typed into the frame's fields as the app does, and dates a typed LMP.
 import { decimalFormatter, type NumberFormatter } from '../logic/number_format';
+import { fillPlaceholders, type Translate as Lookup } from '../logic/plural';
 import {
   BOOT_DATA_ID,
   FRAME_ID,
@@ -24,7 +25,6 @@ import { markCheckbox, markField, openPregnancyShower } from './frame_pregnancy'
 import { startSettings } from './start_settings';
 
 const html = document.documentElement;
-const toggleCheckbox = (box: Element) => markCheckbox(box, box.getAttribute('aria-checked') !== 'true');
 const frame = (): HTMLElement | null => document.getElementById(FRAME_ID);
 
 /** Latest wait for the paint before the app's module starts anyway. */
@@ -163,7 +163,7 @@ function boot(): void {
   const translateShown = texts || data.shownDecimals ? translate : null;
   const results = data.resultTexts[language] ?? {};
   const english = data.resultTexts.en ?? {};
-  const t = (key: string) => results[key] ?? english[key] ?? key;
+  const t: Lookup = (key, values) => fillPlaceholders(results[key] ?? english[key] ?? key, values);
 
   let numbers: NumberFormatter | undefined;
   const context: FrameResultsContext = {
@@ -177,6 +177,13 @@ function boot(): void {
   const showPageResults = (page: number) => {
     const shown = frame();
     if (shown) showResults(shown, page, context);
+  };
+
+  /** A tap on a checkbox of the frame: the results of its page follow. */
+  const tick = (box: Element) => {
+    markCheckbox(box, box.getAttribute('aria-checked') !== 'true');
+    const page = [...Array(HOME_TAB_COUNT).keys()].find((i) => box.closest(`#${homePageId(i)}`));
+    if (page !== undefined) showPageResults(page);
   };
 
   const previous = new WeakMap<HTMLInputElement, string>();
@@ -239,7 +246,7 @@ function boot(): void {
     const box = event.key === ' ' && event.target instanceof Element ? event.target.closest(HOME_CHECKBOXES) : null;
     if (!box || !frame()?.contains(box)) return;
     event.preventDefault();
-    toggleCheckbox(box);
+    tick(box);
   });
   for (const type of ['focusin', 'focusout'] as const) {
     document.addEventListener(type, (event) => {
@@ -253,7 +260,7 @@ function boot(): void {
       const shown = frame();
       const target = event.isTrusted && event.target instanceof Element ? event.target : null;
       const box = target?.closest(HOME_CHECKBOXES);
-      if (shown && box && shown.contains(box)) toggleCheckbox(box);
+      if (shown && box && shown.contains(box)) tick(box);
       const tab = target?.closest('[role="tab"]');
       if (!shown || !tab || !shown.contains(tab)) return;
       const index = [...Array(HOME_TAB_COUNT).keys()].find((i) => tab.id === homeTabId(i));

@@ -64,8 +64,13 @@ export const testIdSelector = (page: number, id: string): string => `#${homePage
 /** The BMI tab's results block, and the row its category stands in. */
 export const BMI_RESULTS_CLASS = 'bmi-results';
 export const BMI_CATEGORY_ROW_CLASS = 'bmi-category-row';
-/** The BMI's category, which the frame's script adds to its row. */
+/** The BMI's category, which the frame's script adds to its row; the weight gain's verdict is drawn the same. */
 export const BMI_CATEGORY_CLASS = 'bmi-category';
+/** The weight gain section, and the block of its lines, which the frame's script adds in place of its hint. */
+export const WEIGHT_GAIN_CLASS = 'weight-gain';
+export const WEIGHT_GAIN_LINES_CLASS = 'weight-gain-lines';
+/** The classes of the weight gain's lines. */
+export const WEIGHT_GAIN_LINE_CLASSES = Object.freeze([WEIGHT_GAIN_LINES_CLASS, 'weight-gain-verdict', 'weight-gain-line', 'weight-gain-note']);
 
 export const datingResultsSelector = (page: number): string => `#${homePageId(page)} .${DATING_RESULTS_CLASS}`;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bmiResults, editField, lmpResults, usgResults } from './frame_fields';
+import { bmiResults, editField, lmpResults, usgResults, WEIGHT_GAIN_KEYS, weightGainResults } from './frame_fields';
+import { fillPlaceholders } from '../logic/plural';
 import type { DatingTexts } from '../logic/dating';
 import type { AppLanguage } from '../logic/language';
 
@@ -124,5 +125,42 @@ describe("the frame's BMI results", () => {
   ])('%s', (_name, units, texts, expected) => {
     const results = bmiResults(texts, units, (key) => key, numbers);
     expect({ bmi: results.bmi, category: results.category?.name ?? null, range: results.healthyRange }).toEqual(expected);
+  });
+});
+
+describe("the frame's weight gain", () => {
+  const numbers = { format: (value: number) => new Intl.NumberFormat('en', { maximumFractionDigits: 2, useGrouping: false }).format(value) };
+  const texts = (weeks: string, prePregnancyWeight: string, weight: string) => ({
+    weeks,
+    weight,
+    prePregnancyWeight,
+    heightCm: '165',
+    heightFeet: '',
+    heightInches: '',
+  });
+
+  it('writes the lines the tab writes, and none without a pre-pregnancy weight or a week in the table', () => {
+    const t = (key: string, values?: Readonly<Record<string, string | number>>) => fillPlaceholders(key, values);
+    expect(weightGainResults(texts('20', '60', '65'), 1, false, t, numbers)).toEqual([
+      { label: 'Pre-pregnancy BMI:', value: '22.04 kg/m²' },
+      { label: 'Group by pre-pregnancy BMI (WHO):', value: 'Normal weight (18.5 - 24.9 kg/m²)' },
+      { label: 'Recommended total gain:', value: '11.5 - 16 kg' },
+      { label: 'Gain so far:', value: '5 kg' },
+      { label: 'Range for week 20 (IOM weekly rates):', value: '2.95 - 5.5 kg' },
+      { value: 'Within the range for the week', verdict: 'within' },
+    ]);
+    expect(weightGainResults(texts('20', '', '65'), 1, false, t, numbers)).toBeNull();
+    expect(weightGainResults(texts('43', '60', '65'), 1, false, t, numbers)).toBeNull();
+  });
+
+  it('looks up only the keys the frame holds the texts of', () => {
+    const used = new Set<string>();
+    const t = (key: string) => (used.add(key), key);
+    for (const weeks of ['0', '8', '20', '40', '42'])
+      for (const before of ['45', '60', '75', '95'])
+        for (const now of ['', '40', '62', '64', '70', '130'])
+          for (const twins of [false, true]) weightGainResults(texts(weeks, before, now), 1, twins, t, numbers);
+    expect([...used].filter((key) => !WEIGHT_GAIN_KEYS.includes(key))).toEqual([]);
+    expect(WEIGHT_GAIN_KEYS.filter((key) => !used.has(key))).toEqual([]);
   });
 });

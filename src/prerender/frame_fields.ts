@@ -6,7 +6,18 @@ import { fieldOfId, type FieldId } from '../logic/home_fields';
 import { editDateText, type MaskedEdit } from '../logic/input_filters';
 import type { AppLanguage } from '../logic/language';
 import type { Translate } from '../logic/plural';
-import { BMI_CATEGORY_COLORS, bmiRowOf, classifyBmi, healthyRange, readBmiInputs, type BmiCategoryKey, type BmiTexts } from '../logic/bmi';
+import {
+  BMI_CATEGORY_COLORS,
+  bmiRowOf,
+  classifyBmi,
+  healthyRange,
+  readBmiInputs,
+  type BmiCategoryKey,
+  type BmiTabTexts,
+  type BmiTexts,
+} from '../logic/bmi';
+import { weightGainOf } from '../logic/weight_gain';
+import { weightGainLines, type WeightGainLine } from '../logic/weight_gain_lines';
 import type { NumberFormatter } from '../logic/number_format';
 import { examAgeDays, usgTabDating } from '../logic/tab_datings';
 
@@ -64,4 +75,42 @@ export function bmiResults(texts: BmiTexts & { weeks: string }, units: number, t
     category: key && { name: t(key), color: BMI_CATEGORY_COLORS[key] },
     healthyRange: range ? `${numbers.format(range.low)} - ${numbers.format(range.high)} kg/m²` : '',
   };
+}
+
+/** Every translation key that `weightGainResults` looks up. */
+export const WEIGHT_GAIN_KEYS: readonly string[] = Object.freeze([
+  'Pre-pregnancy BMI:',
+  'Group by pre-pregnancy BMI (WHO):',
+  'Underweight',
+  'Normal weight',
+  'Overweight',
+  'Obese',
+  'Recommended total gain:',
+  'No range is given for twins with pre-pregnancy underweight',
+  'Provisional ranges for twins; no range is given for each week',
+  'Gain so far:',
+  'First trimester:',
+  '{{range}} in all',
+  'Range for week {{week}} (IOM weekly rates):',
+  'Within the first-trimester range',
+  'Above the first-trimester range',
+  'Below the range for the week',
+  'Within the range for the week',
+  'Above the range for the week',
+  'Below the recommended total gain',
+  'Within the recommended total gain',
+  'Above the recommended total gain',
+]);
+
+/** The BMI tab's weight gain lines for its texts, as the tab writes them; null until they give one. */
+export function weightGainResults(
+  texts: BmiTabTexts & { weeks: string },
+  units: number,
+  twins: boolean,
+  t: Translate,
+  numbers: NumberFormatter,
+): WeightGainLine[] | null {
+  const week = readWholeNumber(texts.weeks) ?? 0;
+  const gain = bmiRowOf(week) ? weightGainOf({ units, texts, week, twins }) : null;
+  return gain && weightGainLines(gain, t, numbers);
 }

@@ -1,5 +1,5 @@
 // The first frame's fields as Ionic draws them, and the open pregnancy shown in them before the app runs.
-import { fieldOfId, isFieldId } from '../logic/home_fields';
+import { FIELD_IDS, fieldOfId, isFieldId } from '../logic/home_fields';
 import { OPEN_PREGNANCY_LINE_CLASS, TWINS_CHECKBOX_CLASS } from '../logic/page_names';
 import { CHECKED_CLASS, FIELD_HOST, FIELD_STATE_CLASSES, NATIVE_INPUT } from './contract';
 import { editField } from './frame_fields';
@@ -44,12 +44,13 @@ export function openPregnancyShower(
         pages.add(fieldOfId(id).tab);
       }
     }
-    for (const page of pages) pageFilled(page);
     const twins = settings.twins ? shown.querySelector(`.${TWINS_CHECKBOX_CLASS}`) : null;
     if (twins && !filled.has(twins)) {
       filled.add(twins);
       markCheckbox(twins, true);
+      pages.add(fieldOfId(FIELD_IDS.bmiWeeks).tab);
     }
+    for (const page of pages) pageFilled(page);
     const line = settings.openLabel ? shown.querySelector<HTMLElement>(`.${OPEN_PREGNANCY_LINE_CLASS}`) : null;
     const label = line?.querySelector('span');
     if (line && label && line.hidden) {

@@ -3,19 +3,23 @@ import { todayLocal, type DatingTexts } from '../logic/dating';
 import { FIELD_IDS, type FieldId } from '../logic/home_fields';
 import type { AppLanguage } from '../logic/language';
 import type { NumberFormatter } from '../logic/number_format';
-import { homePageId, RESULTS, RESULTS_STATE_ATTRIBUTE, resultsState } from '../logic/page_names';
+import { homePageId, RESULTS, RESULTS_STATE_ATTRIBUTE, resultsState, TWINS_CHECKBOX_CLASS } from '../logic/page_names';
 import type { Translate } from '../logic/plural';
 import {
   BMI_CATEGORY_CLASS,
   BMI_CATEGORY_ROW_CLASS,
   BMI_RESULTS_CLASS,
+  WEIGHT_GAIN_CLASS,
+  WEIGHT_GAIN_LINES_CLASS,
   datingResultsSelector,
   fieldSelector,
   NATIVE_INPUT,
   resultSelector,
   testIdSelector,
 } from './contract';
-import { bmiResults, lmpResults, usgResults } from './frame_fields';
+import { bmiResults, lmpResults, usgResults, weightGainResults } from './frame_fields';
+import { GAIN_VERDICT_COLORS, type WeightGainLine } from '../logic/weight_gain_lines';
+import { BMI_TAB } from '../logic/home_tabs';
 
 /** Sets an attribute only when it changes: even an unchanged write makes the browser look at the styles again. */
 export function setAttribute(element: Element | null, name: string, value: string): void {
@@ -58,32 +62,72 @@ export function showResults(shown: HTMLElement, page: number, { language, units,
   } else if (page === 1) {
     const texts = { date: text(FIELD_IDS.usgDate), weeks: text(FIELD_IDS.usgWeeks), days: text(FIELD_IDS.usgDays) };
     showDating(shown, 1, usgResults(texts, language, todayLocal(), t));
-  } else {
-    const results = bmiResults(
-      {
-        weeks: text(FIELD_IDS.bmiWeeks),
-        weight: text(FIELD_IDS.bmiWeight),
-        heightCm: text(FIELD_IDS.bmiHeightCm),
-        heightFeet: text(FIELD_IDS.bmiHeightFeet),
-        heightInches: text(FIELD_IDS.bmiHeightInches),
-      },
-      units,
-      t,
-      numbers,
-    );
-    fill(shown.querySelector(testIdSelector(2, 'bmi-value')), results.bmi);
-    fill(shown.querySelector(testIdSelector(2, 'bmi-healthy-range')), results.healthyRange);
-    const row = shown.querySelector(`#${homePageId(2)} .${BMI_CATEGORY_ROW_CLASS}`);
-    let category = row?.querySelector<HTMLElement>(testIdSelector(2, 'bmi-category')) ?? null;
-    if (row && results.category && !category) {
-      category = Object.assign(document.createElement('span'), { className: BMI_CATEGORY_CLASS });
-      category.dataset.testid = 'bmi-category';
-      row.append(category);
-    }
-    if (category && results.category) {
-      fill(category, results.category.name);
-      category.style.background = results.category.color;
-    } else category?.remove();
-    setAttribute(shown.querySelector(`#${homePageId(2)} .${BMI_RESULTS_CLASS}`), RESULTS_STATE_ATTRIBUTE, resultsState(results.bmi !== ''));
+  } else showBmi(shown, text, { units, t, numbers });
+}
+
+/** The BMI tab's results, and its weight gain, for what its fields and its Twins box hold. */
+function showBmi(
+  shown: HTMLElement,
+  text: (id: FieldId) => string,
+  { units, t, numbers }: Pick<FrameResultsContext, 'units' | 't' | 'numbers'>,
+): void {
+  const texts = {
+    weeks: text(FIELD_IDS.bmiWeeks),
+    weight: text(FIELD_IDS.bmiWeight),
+    heightCm: text(FIELD_IDS.bmiHeightCm),
+    heightFeet: text(FIELD_IDS.bmiHeightFeet),
+    heightInches: text(FIELD_IDS.bmiHeightInches),
+    prePregnancyWeight: text(FIELD_IDS.bmiPrePregnancyWeight),
+  };
+  const page = `#${homePageId(BMI_TAB)}`;
+  const results = bmiResults(texts, units, t, numbers);
+  fill(shown.querySelector(testIdSelector(BMI_TAB, 'bmi-value')), results.bmi);
+  fill(shown.querySelector(testIdSelector(BMI_TAB, 'bmi-healthy-range')), results.healthyRange);
+  const row = shown.querySelector(`${page} .${BMI_CATEGORY_ROW_CLASS}`);
+  let category = row?.querySelector<HTMLElement>(`.${BMI_CATEGORY_CLASS}`) ?? null;
+  if (row && results.category && !category) {
+    category = row.appendChild(categoryBadge(''));
+    category.dataset.testid = 'bmi-category';
   }
+  if (category && results.category) {
+    fill(category, results.category.name);
+    category.style.background = results.category.color;
+  } else category?.remove();
+  setAttribute(shown.querySelector(`${page} .${BMI_RESULTS_CLASS}`), RESULTS_STATE_ATTRIBUTE, resultsState(results.bmi !== ''));
+
+  const section = shown.querySelector(`${page} .${WEIGHT_GAIN_CLASS}`);
+  const twins = section?.querySelector(`.${TWINS_CHECKBOX_CLASS}`)?.getAttribute('aria-checked') === 'true';
+  const lines = section && weightGainResults(texts, units, twins, t, numbers);
+  const shownNow = section?.querySelector(`:scope > .${WEIGHT_GAIN_LINES_CLASS}, :scope > .results-hint`);
+  if (!section || !shownNow || (!lines && shownNow.matches('.results-hint'))) return;
+  const hint = (heldHints.get(section) ?? shownNow).cloneNode(true);
+  if (shownNow.matches('.results-hint')) heldHints.set(section, shownNow);
+  shownNow.replaceWith(lines ? linesBlock(lines) : hint);
+}
+
+/** The hint of each weight gain section, put back when its lines go. */
+const heldHints = new WeakMap<Element, Node>();
+
+/** A coloured badge, as the BMI's category and the gain's verdict are drawn. */
+function categoryBadge(text: string, color?: string): HTMLElement {
+  const badge = Object.assign(document.createElement('span'), { className: BMI_CATEGORY_CLASS, textContent: text });
+  if (color) badge.style.background = color;
+  return badge;
+}
+
+/** The weight gain's lines as the tab renders them. */
+function linesBlock(lines: readonly WeightGainLine[]): HTMLElement {
+  const element = (tag: string, className: string, ...children: (Node | string)[]) => {
+    const made = Object.assign(document.createElement(tag), { className });
+    made.append(...children);
+    return made;
+  };
+  const block = element('div', WEIGHT_GAIN_LINES_CLASS);
+  block.dataset.testid = 'weight-gain';
+  for (const { label, value, verdict } of lines) {
+    if (verdict) block.append(element('p', 'weight-gain-verdict', categoryBadge(value, GAIN_VERDICT_COLORS[verdict])));
+    else if (label) block.append(element('p', 'weight-gain-line', element('span', 'bmi-title', label), ' ', element('span', 'bmi-text', value)));
+    else block.append(element('p', 'weight-gain-note', value));
+  }
+  return block;
 }
