@@ -134,37 +134,64 @@ async function restartHeld(page: Page, tab: number, filled: string): Promise<() 
   return release;
 }
 
-const DATING_PARTS = ['[data-testid] input', '.result-label', '.result-value'];
+const DATING_PARTS = ['[data-testid] input', '[role="radio"]', '.age-read', '.result-label', '.result-value'];
 
 describe("the first frame shows the open pregnancy's results on the tab it was left on", () => {
-  it('dated by ultrasound: its dating in the frame, the same in the app, and nothing moves at the hand-over', async () => {
-    const { page, context } = await openApp(browser(), { today: TODAY, viewport: { width: 390, height: 1000 } });
-    await showTab(page, 'Ultrasound');
-    const usg = panel(page, 'Ultrasound');
-    await typeInto(textbox(usg, 'Ultrasound Date (mm/dd/yyyy)'), '03012024');
-    await typeInto(textbox(usg, 'Weeks'), '10');
-    await typeInto(textbox(usg, 'Days'), '3');
-    const shownInApp = ['13 weeks and 1 day', '09/24/2024', '03/25/2024', '07/02/2024'];
-    await expect.poll(() => results(usg)).toEqual(shownInApp);
-    await saveAs(page, 'Ultrasound', 'U. S.');
-    await expect.poll(async () => JSON.parse(JSON.parse((await storedValue(page, 'open_pregnancy')) ?? '""') || '{}').fields?.['usg-days']).toBe('3');
+  it.each([
+    {
+      measure: 'Weeks and days',
+      typed: { Weeks: '10', Days: '3' },
+      last: 'usg-days',
+      shownInApp: ['13 weeks and 1 day', '09/24/2024', '03/25/2024', '07/02/2024'],
+    },
+    {
+      measure: 'CRL (mm)',
+      typed: { 'CRL (mm)': '60' },
+      last: 'usg-crl',
+      shownInApp: ['15 weeks and 0 days', '09/11/2024', '03/12/2024', '06/19/2024'],
+    },
+    {
+      measure: 'HC (mm)',
+      typed: { 'HC (mm)': '175' },
+      last: 'usg-hc',
+      shownInApp: ['22 weeks and 5 days', '07/19/2024', '01/18/2024', '04/26/2024'],
+    },
+  ])(
+    'dated by ultrasound from "$measure": its dating in the frame, the same in the app, and nothing moves at the hand-over',
+    async ({ measure, typed, last, shownInApp }) => {
+      const { page, context } = await openApp(browser(), { today: TODAY, viewport: { width: 390, height: 1000 } });
+      await showTab(page, 'Ultrasound');
+      const usg = panel(page, 'Ultrasound');
+      await typeInto(textbox(usg, 'Ultrasound Date (mm/dd/yyyy)'), '03012024');
+      await usg.getByRole('radio', { name: measure }).click();
+      for (const [name, keys] of Object.entries(typed)) await typeInto(textbox(usg, name), keys);
+      await expect.poll(() => results(usg)).toEqual(shownInApp);
+      const ageRead = await usg.locator('.age-read').allInnerTexts();
+      await saveAs(page, 'Ultrasound', 'U. S.');
+      await expect
+        .poll(async () => JSON.parse(JSON.parse((await storedValue(page, 'open_pregnancy')) ?? '""') || '{}').fields?.[last])
+        .toBe(Object.values(typed).at(-1));
 
-    const release = await restartHeld(page, 1, 'usg-days');
-    const shown = framePage(page, 1);
-    expect(await frame(page).getByRole('tab', { selected: true }).innerText()).toBe('Ultrasound');
-    await expect.poll(() => results(shown)).toEqual(shownInApp);
-    expect(await shown.locator('.dating-results').getAttribute('data-results')).toBe('shown');
-    await page.mouse.move(389, 999);
-    await settledPage(page);
-    const boxes = await boxesOf(shown, DATING_PARTS);
-    release();
-    await appTookOver(page);
-    const app = appPage(page, 1);
-    expect(await results(app)).toEqual(shownInApp);
-    await settledPage(page);
-    expect(await boxesOf(app, DATING_PARTS)).toEqual(boxes);
-    await context.close();
-  });
+      const release = await restartHeld(page, 1, last);
+      const shown = framePage(page, 1);
+      expect(await frame(page).getByRole('tab', { selected: true }).innerText()).toBe('Ultrasound');
+      expect(await shown.getByRole('radio', { name: measure }).getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => results(shown)).toEqual(shownInApp);
+      expect(await shown.locator('.dating-results').getAttribute('data-results')).toBe('shown');
+      // The age a length gives, under its field, as the app writes it.
+      expect(await shown.locator('.age-read').allInnerTexts()).toEqual(ageRead);
+      await page.mouse.move(389, 999);
+      await settledPage(page);
+      const boxes = await boxesOf(shown, DATING_PARTS);
+      release();
+      await appTookOver(page);
+      const app = appPage(page, 1);
+      expect(await results(app)).toEqual(shownInApp);
+      await settledPage(page);
+      expect(await boxesOf(app, DATING_PARTS)).toEqual(boxes);
+      await context.close();
+    },
+  );
 
   it('on the BMI tab, in imperial units and of twins: its BMI in the frame, the same in the app, and nothing moves at the hand-over', async () => {
     const { page, context } = await openApp(browser(), {

@@ -6,13 +6,13 @@ import {
   BOOT_DATA_ID,
   FRAME_ID,
   FRAME_STYLES_ID,
-  FRAME_UNITS_ATTRIBUTE,
-  IMPERIAL_UNITS,
+  FRAME_VARIANT_ATTRIBUTE,
+  FRAME_VARIANTS,
+  type FrameVariant,
   PRERENDERED_CLASS,
   ROOT_ID,
   type TextTables,
 } from '../../src/prerender/contract';
-import { BMI_TAB as BMI_PAGE } from '../../src/logic/home_tabs';
 import { CARD_SHADOW, COLLAPSED_BOX_CLASS, HOME_TAB_COUNT, homePageId } from '../../src/logic/page_names';
 import { iconSvg } from './icons';
 import { CARD_SHADOW_VARIABLE, DARK_ONLY_CLASS, LIGHT_ONLY_CLASS } from './styles';
@@ -156,17 +156,18 @@ function pageBody(html: string, page: number): string {
 }
 
 /**
- * The held BMI page followed by the same page in imperial units (from `imperial`, the frame rendered in
- * them), held in a template of its own: the boot script brings in the one of the stored units.
+ * The held home page of `variant` followed by its page in `rendered` (the frame rendered as the variant),
+ * held in a template of its own: the boot script brings in the one of the stored state.
  */
-export function withImperialPageHeld(held: string, imperial: string): string {
-  const body = pageBody(imperial, BMI_PAGE);
-  if (body.includes('<template')) throw new Error('Prerender: the imperial BMI page holds a template');
+export function withVariantPageHeld(held: string, variant: FrameVariant, rendered: string): string {
+  const page = FRAME_VARIANTS[variant];
+  const body = pageBody(rendered, page);
+  if (body.includes('<template')) throw new Error(`Prerender: the ${variant} page holds a template`);
   return rewrite(
     held,
-    'imperial BMI page',
-    new RegExp(`(<section id="${homePageId(BMI_PAGE)}"[^>]*><template>[\\s\\S]*?</template>)(</section>)`),
-    (_match, metric = '', close = '') => `${metric}<template ${FRAME_UNITS_ATTRIBUTE}="${IMPERIAL_UNITS}">${body}</template>${close}`,
+    `${variant} page`,
+    new RegExp(`(<section id="${homePageId(page)}"[^>]*><template>[\\s\\S]*?</template>)(</section>)`),
+    (_match, first = '', close = '') => `${first}<template ${FRAME_VARIANT_ATTRIBUTE}="${variant}">${body}</template>${close}`,
   );
 }
 

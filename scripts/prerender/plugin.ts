@@ -3,6 +3,7 @@
 import type { Plugin } from 'vite';
 import { DATING_TEXT_KEYS } from '../../src/logic/dating';
 import {
+  AGE_READ_CLASS,
   BMI_CATEGORY_CLASS,
   CHECKED_CLASS,
   FIELD_STATE_CLASSES,
@@ -14,10 +15,11 @@ import {
   testIdSelector,
   WEIGHT_GAIN_LINE_CLASSES,
   type BootData,
+  type FrameVariant,
 } from '../../src/prerender/contract';
 import { DARK_CLASS, RESULTS, SELECTED_TAB_CLASS } from '../../src/logic/page_names';
 import { FIELD_IDS } from '../../src/logic/home_fields';
-import { BMI_RESULT_KEYS, WEIGHT_GAIN_KEYS } from '../../src/prerender/frame_fields';
+import { AGE_READ_KEYS, BMI_RESULT_KEYS, WEIGHT_GAIN_KEYS } from '../../src/prerender/frame_fields';
 import { bundleBootScript } from './boot_bundle';
 import {
   assemblePage,
@@ -33,7 +35,7 @@ import {
   withBothThemeIcons,
   withCollapsedBoxesEmptied,
   withHiddenPagesHeld,
-  withImperialPageHeld,
+  withVariantPageHeld,
   withThemedColours,
   withToolbarSlotsPlaced,
   type BundleFile,
@@ -63,6 +65,7 @@ const FRAME_SCRIPT_NAMES: ExtraNames = {
     SELECTED_TAB_CLASS,
     CHECKED_CLASS,
     BMI_CATEGORY_CLASS,
+    AGE_READ_CLASS,
     ...WEIGHT_GAIN_LINE_CLASSES,
     ...Object.values(FIELD_STATE_CLASSES),
   ],
@@ -108,14 +111,16 @@ export function prerenderHomeScreen(): Plugin {
       async handler(html, ctx) {
         const bundle = (ctx.bundle ?? {}) as Record<string, BundleFile>;
         const stylesheet = linkedStylesheet(html, bundle);
-        const [{ html: reactHtml, imperial, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
-        checkEveryComponentStoodIn(reactHtml);
-        checkEveryComponentStoodIn(imperial);
+        const [{ html: reactHtml, variants, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
+        for (const rendered of [reactHtml, ...Object.values(variants)]) checkEveryComponentStoodIn(rendered);
         const rewritten = (rendered: string) => withCollapsedBoxesEmptied(withThemedColours(withBothThemeIcons(withToolbarSlotsPlaced(rendered))));
         const metricFrame = rewritten(reactHtml);
         checkFrame(metricFrame);
-        const heldFrame = withImperialPageHeld(withHiddenPagesHeld(metricFrame), rewritten(imperial));
-        // Every text the frame can show, in either units.
+        const heldFrame = Object.entries(variants).reduce(
+          (held, [variant, rendered]) => withVariantPageHeld(held, variant as FrameVariant, rewritten(rendered)),
+          withHiddenPagesHeld(metricFrame),
+        );
+        // Every text the frame can show, in each variant.
         const frame = heldFrame.replaceAll(/<\/?template\b[^>]*>/g, '');
         const { html: page, src } = deferEntryScript(html);
         const data: BootData = {
@@ -123,7 +128,7 @@ export function prerenderHomeScreen(): Plugin {
           preloads: startChunks(bundle, src),
           languageChunks: languageChunks(bundle, src),
           frameTexts: frameTranslations(frame, catalogue),
-          resultTexts: textsOfKeys(catalogue, [...DATING_TEXT_KEYS, ...BMI_RESULT_KEYS, ...WEIGHT_GAIN_KEYS]),
+          resultTexts: textsOfKeys(catalogue, [...DATING_TEXT_KEYS, ...Object.values(AGE_READ_KEYS), ...BMI_RESULT_KEYS, ...WEIGHT_GAIN_KEYS]),
           shownDecimals: hasShownDecimals(heldFrame),
         };
         const cut = frameStyles(

@@ -15,7 +15,7 @@ function copyForFrame<K extends SettingsKey>(key: K, value: SettingsSchema[K]): 
 }
 
 /** The open pregnancy's texts, twins and label for the frame; none while no pregnancy is open. */
-function openPregnancyForFrame(stored: string): Pick<FrameSettings, 'fields' | 'fieldsLanguage' | 'twins' | 'openLabel'> {
+function openPregnancyForFrame(stored: string): Pick<FrameSettings, 'fields' | 'fieldsLanguage' | 'twins' | 'usgMeasure' | 'openLabel'> {
   let head: ReturnType<typeof parseStoredHead>;
   try {
     head = stored ? parseStoredHead(JSON.parse(stored)) : null;
@@ -26,6 +26,7 @@ function openPregnancyForFrame(stored: string): Pick<FrameSettings, 'fields' | '
     fields: head ? { ...head.fields } : undefined,
     fieldsLanguage: head?.choices.dateLanguage,
     twins: head?.choices.twins,
+    usgMeasure: head?.choices.usgMeasure,
     openLabel: head?.label,
   };
 }

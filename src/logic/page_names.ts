@@ -74,6 +74,8 @@ export interface FrameSettings {
   fieldsLanguage?: string;
   /** The open pregnancy is of twins. */
   twins?: boolean;
+  /** How the open pregnancy's age at the exam is given: "weeksDays", "crl" or "hc". */
+  usgMeasure?: string;
   /** The open pregnancy's label. */
   openLabel?: string;
 }
@@ -91,7 +93,7 @@ export function parseFrameSettings(raw: string | null): FrameSettings | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return null;
-    const { language, theme, lastTab, lmpSource, units, fields, fieldsLanguage, twins, openLabel } = value as Record<string, unknown>;
+    const { language, theme, lastTab, lmpSource, units, fields, fieldsLanguage, twins, usgMeasure, openLabel } = value as Record<string, unknown>;
     const texts = textsById(fields);
     return {
       ...(texts && { fields: texts }),
@@ -102,6 +104,7 @@ export function parseFrameSettings(raw: string | null): FrameSettings | null {
       ...(typeof lmpSource === 'string' && { lmpSource }),
       ...((units === 1 || units === 2) && { units }),
       ...(typeof twins === 'boolean' && { twins }),
+      ...(typeof usgMeasure === 'string' && { usgMeasure }),
       ...(typeof lastTab === 'number' && Number.isInteger(lastTab) && lastTab >= 0 && lastTab < HOME_TAB_COUNT && { lastTab }),
     };
   } catch {
@@ -116,14 +119,19 @@ export const OPEN_PREGNANCY_LINE_CLASS = 'open-pregnancy-line';
 export const RELOAD_DRAFT_KEY = 'tabs_before_reload';
 
 /** The field texts of the tabs kept across a reload, with their BMI units and twins, or undefined. */
-export function parseReloadDraft(raw: string | null): Pick<FrameSettings, 'fields' | 'units' | 'twins'> | undefined {
+export function parseReloadDraft(raw: string | null): Pick<FrameSettings, 'fields' | 'units' | 'twins' | 'usgMeasure'> | undefined {
   if (raw === null) return undefined;
   try {
-    const draft = JSON.parse(raw) as { fields?: unknown; choices?: { bmiUnits?: unknown; twins?: unknown } } | null;
+    const draft = JSON.parse(raw) as { fields?: unknown; choices?: { bmiUnits?: unknown; twins?: unknown; usgMeasure?: unknown } } | null;
     const fields = textsById(draft?.fields);
     if (!fields) return undefined;
-    const { bmiUnits, twins } = draft?.choices ?? {};
-    return { fields, ...((bmiUnits === 1 || bmiUnits === 2) && { units: bmiUnits }), ...(typeof twins === 'boolean' && { twins }) };
+    const { bmiUnits, twins, usgMeasure } = draft?.choices ?? {};
+    return {
+      fields,
+      ...((bmiUnits === 1 || bmiUnits === 2) && { units: bmiUnits }),
+      ...(typeof twins === 'boolean' && { twins }),
+      ...(typeof usgMeasure === 'string' && { usgMeasure }),
+    };
   } catch {
     return undefined;
   }

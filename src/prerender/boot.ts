@@ -7,7 +7,7 @@ import {
   BOOT_DATA_ID,
   FRAME_ID,
   FRAME_TAB_ATTRIBUTE,
-  FRAME_UNITS_ATTRIBUTE,
+  FRAME_VARIANT_ATTRIBUTE,
   HOME_CHECKBOXES,
   NATIVE_INPUT,
   PRERENDERED_CLASS,
@@ -84,12 +84,12 @@ type Translate = (node: Node, seen?: WeakSet<Node>) => void;
  * The page's content, out of the <template> the build holds it in, put right by `prepare`; only once
  * the parser is past the frame, so that nothing of it is still to come into the template.
  */
-function bringInPage(page: Element, prepare: Translate, units: number): void {
+function bringInPage(page: Element, prepare: Translate, variants: readonly string[]): void {
   if (!(page.firstElementChild instanceof HTMLTemplateElement) || !document.getElementById(ROOT_ID)) return;
-  // A page drawn in other units is held beside the metric one.
+  // A page drawn otherwise (other units, another measure) is held beside the first one.
   const held = [...page.children].filter((child) => child instanceof HTMLTemplateElement);
-  const drawnIn = (template: Element) => template.getAttribute(FRAME_UNITS_ATTRIBUTE);
-  const chosen = held.find((template) => drawnIn(template) === String(units)) ?? held.find((template) => drawnIn(template) === null);
+  const variant = (template: Element) => template.getAttribute(FRAME_VARIANT_ATTRIBUTE);
+  const chosen = held.find((template) => variants.some((name) => variant(template) === name)) ?? held.find((template) => variant(template) === null);
   for (const template of held) if (template !== chosen) template.remove();
   if (!chosen) return;
   const content = chosen.content;
@@ -98,7 +98,7 @@ function bringInPage(page: Element, prepare: Translate, units: number): void {
 }
 
 /** Shows home tab `index` in the frame. */
-function showTab(shown: HTMLElement, index: number, prepare: Translate, units: number): void {
+function showTab(shown: HTMLElement, index: number, prepare: Translate, variants: readonly string[]): void {
   setAttribute(html, FRAME_TAB_ATTRIBUTE, String(index));
   for (let i = 0; i < HOME_TAB_COUNT; i++) {
     const button = shown.querySelector(`#${homeTabId(i)}`);
@@ -106,7 +106,7 @@ function showTab(shown: HTMLElement, index: number, prepare: Translate, units: n
     button?.classList.toggle(SELECTED_TAB_CLASS, i === index);
     const page = shown.querySelector(`#${homePageId(i)}`);
     page?.toggleAttribute('inert', i !== index);
-    if (page && i === index) bringInPage(page, prepare, units);
+    if (page && i === index) bringInPage(page, prepare, variants);
   }
 }
 
@@ -148,6 +148,8 @@ function boot(): void {
   }
   const settings = startSettings(storage, navigator.language, session);
   const { language } = settings;
+  /** The pages' variants of the stored state. */
+  const variants = [settings.units === 2 ? 'imperial' : 'metric', settings.usgMeasure];
   const languageChunk = data.languageChunks[language];
   startAppOncePainted(languageChunk ? [...data.preloads, languageChunk] : data.preloads, data.entry);
 
@@ -169,6 +171,7 @@ function boot(): void {
   const context: FrameResultsContext = {
     language,
     units: settings.units,
+    usgMeasure: settings.usgMeasure,
     datesLmp: settings.lmpSource === 'lmp',
     t,
     // Made on the first number: the first number format of a page loads the locale data.
@@ -207,7 +210,7 @@ function boot(): void {
       for (const record of records)
         for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translateShown(node, translated);
     }
-    showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)), translate, settings.units);
+    showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)), translate, variants);
     showOpenPregnancy(shown);
     // The frame holds the LMP tab of the last period: with another source remembered, nothing is
     // typed there that the app's fields would not take.
@@ -265,7 +268,7 @@ function boot(): void {
       if (!shown || !tab || !shown.contains(tab)) return;
       const index = [...Array(HOME_TAB_COUNT).keys()].find((i) => tab.id === homeTabId(i));
       if (index !== undefined) {
-        showTab(shown, index, translate, settings.units);
+        showTab(shown, index, translate, variants);
         showOpenPregnancy(shown);
       }
     },

@@ -16,10 +16,14 @@ export const BOOT_DATA_ID = 'frame-boot-data';
 /** Set on <html> by the boot script: the index of the home tab the frame shows. */
 export const FRAME_TAB_ATTRIBUTE = 'data-frame-tab';
 
-/** On the template of a home page drawn in other units than the metric ones: the units it is drawn in. */
-export const FRAME_UNITS_ATTRIBUTE = 'data-units';
-/** The BMI units' setting in imperial units. */
-export const IMPERIAL_UNITS = 2;
+/**
+ * On the template of a home page drawn otherwise than the first one: in imperial units (the BMI page), with the
+ * exam's age read from the CRL or the HC (the ultrasound page). The boot script brings in the one of the stored state.
+ */
+export const FRAME_VARIANT_ATTRIBUTE = 'data-variant';
+export const FRAME_VARIANTS = Object.freeze({ imperial: 2, crl: 1, hc: 1 } as const);
+/** A variant, and the home page it is a variant of. */
+export type FrameVariant = keyof typeof FRAME_VARIANTS;
 
 /** Ionic's classes on a field's host by its state, which the boot script sets in the frame as Ionic does. */
 export const FIELD_STATE_CLASSES = Object.freeze({ value: 'has-value', focus: 'has-focus', floatingLabel: 'label-floating' });
@@ -60,6 +64,9 @@ export const resultSelector = (page: number, result: (typeof RESULTS)[keyof type
 
 /** The element of test id `id` on home page `page`. */
 export const testIdSelector = (page: number, id: string): string => `#${homePageId(page)} [data-testid="${id}"]`;
+
+/** The line under the exam's length that tells the age it gives, which the frame's script adds to the form. */
+export const AGE_READ_CLASS = 'age-read';
 
 /** The BMI tab's results block, and the row its category stands in. */
 export const BMI_RESULTS_CLASS = 'bmi-results';

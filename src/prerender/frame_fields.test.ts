@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bmiResults, editField, lmpResults, usgResults, WEIGHT_GAIN_KEYS, weightGainResults } from './frame_fields';
+import { ageReadText, bmiResults, editField, lmpResults, usgResults, WEIGHT_GAIN_KEYS, weightGainResults } from './frame_fields';
 import { fillPlaceholders } from '../logic/plural';
 import type { DatingTexts } from '../logic/dating';
 import type { AppLanguage } from '../logic/language';
@@ -78,22 +78,37 @@ describe("the frame's LMP results", () => {
 
 describe("the frame's ultrasound results", () => {
   const today = { year: 2024, month: 3, day: 20 };
+  const none = { date: '03/01/2024', weeks: '', days: '', crl: '', hc: '' };
+  const numbers = { format: (value: number) => String(value) };
+  const t = (key: string, values?: Readonly<Record<string, string | number>>) => fillPlaceholders(key, values);
   it.each([
-    [{ date: '03/01/2024', weeks: '10', days: '3' }, ['13 weeks and 1 day', '09/24/2024', '03/25/2024', '07/02/2024']],
-    [{ date: '03/01', weeks: '10', days: '0' }, ['12 weeks and 5 days', '09/27/2024', '03/28/2024', '07/05/2024']],
-  ])('%j', (texts, shown) => {
-    const results = usgResults(texts, 'en', today, wordsOf('en'));
+    ['weeksDays', { ...none, weeks: '10', days: '3' }, ['13 weeks and 1 day', '09/24/2024', '03/25/2024', '07/02/2024'], null],
+    ['weeksDays', { ...none, date: '03/01', weeks: '10', days: '0' }, ['12 weeks and 5 days', '09/27/2024', '03/28/2024', '07/05/2024'], null],
+    // The measure chosen decides which texts count.
+    [
+      'crl',
+      { ...none, weeks: '10', days: '3', crl: '60' },
+      ['15 weeks and 0 days', '09/11/2024', '03/12/2024', '06/19/2024'],
+      'CRL 60 mm: 12 weeks and 2 days',
+    ],
+    ['hc', { ...none, hc: '175' }, ['22 weeks and 5 days', '07/19/2024', '01/18/2024', '04/26/2024'], 'HC 175 mm: 20 weeks and 0 days'],
+  ] as const)('%s %j', (measure, texts, shown, ageRead) => {
+    const results = usgResults(texts, measure, 'en', today, t);
     expect(results && [results.gestationalAge, results.dueDate, results.endOfFirstTrimester, results.beginningOfThirdTrimester]).toEqual(shown);
+    expect(ageReadText(texts, measure, 'en', t, numbers)).toBe(ageRead);
   });
 
   it.each([
-    { date: '', weeks: '10', days: '3' },
-    { date: '03/01/2024', weeks: '10', days: '' },
-    { date: '03/01/2024', weeks: '43', days: '0' },
-    { date: '03/01/2024', weeks: '10', days: '7' },
-    { date: '02/30/2024', weeks: '10', days: '3' },
-  ])('none for %j', (texts) => {
-    expect(usgResults(texts, 'en', today, wordsOf('en'))).toBeNull();
+    ['weeksDays', { ...none, date: '', weeks: '10', days: '3' }],
+    ['weeksDays', { ...none, weeks: '10' }],
+    ['weeksDays', { ...none, weeks: '43', days: '0' }],
+    ['weeksDays', { ...none, weeks: '10', days: '7' }],
+    ['weeksDays', { ...none, date: '02/30/2024', weeks: '10', days: '3' }],
+    ['crl', { ...none, weeks: '10', days: '3' }],
+    ['crl', { ...none, crl: '90' }],
+    ['hc', { ...none, crl: '60' }],
+  ] as const)('none for %s %j', (measure, texts) => {
+    expect(usgResults(texts, measure, 'en', today, t)).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 // What the prerendered frame does with a keystroke, as the app's fields and tabs do: the same
 // filters, and the tabs' results from the same datings and the same BMI.
-import { datingTexts, readTypedDate, readWholeNumber, type CalendarDate, type DatingTexts } from '../logic/dating';
+import { datingTexts, readTypedDate, readWholeNumber, splitWeeksDays, weeksAndDaysText, type CalendarDate, type DatingTexts } from '../logic/dating';
 import { datingFromLmpCycle, readCycleDays } from '../logic/dating_sources';
 import { fieldOfId, type FieldId } from '../logic/home_fields';
 import { editDateText, type MaskedEdit } from '../logic/input_filters';
@@ -19,7 +19,8 @@ import {
 import { weightGainOf } from '../logic/weight_gain';
 import { weightGainLines, type WeightGainLine } from '../logic/weight_gain_lines';
 import type { NumberFormatter } from '../logic/number_format';
-import { examAgeDays, usgTabDating } from '../logic/tab_datings';
+import { examAgeDays, examMeasureMm, usgTabDating, type ExamAgeTexts } from '../logic/tab_datings';
+import type { UsgMeasure } from '../logic/dating_sources';
 
 /**
  * The text a field keeps after an edit left `raw` in it with the caret at `caret`; a date field
@@ -38,17 +39,26 @@ export function lmpResults(text: string, cycleText: string, language: AppLanguag
   return lmp.kind === 'date' && cycle.kind === 'value' ? datingTexts(datingFromLmpCycle(lmp.date, cycle.value, today), language, t) : null;
 }
 
-/** The ultrasound tab's results for the texts of its exam date, weeks and days, or null while they give no dating. */
-export function usgResults(
-  texts: { date: string; weeks: string; days: string },
-  language: AppLanguage,
-  today: CalendarDate,
-  t: Translate,
-): DatingTexts | null {
+/** The ultrasound tab's texts: its exam date and those that give the age at the exam. */
+export type UsgTexts = ExamAgeTexts & { date: string };
+
+/** The ultrasound tab's results for its texts and measure, or null while they give no dating. */
+export function usgResults(texts: UsgTexts, measure: UsgMeasure, language: AppLanguage, today: CalendarDate, t: Translate): DatingTexts | null {
   const exam = readTypedDate(texts.date, language, today);
-  const ageDays = examAgeDays('weeksDays', { weeks: texts.weeks, days: texts.days, crl: '', hc: '' });
-  const dating = usgTabDating(exam.kind === 'date' ? exam.date : null, ageDays, today);
+  const dating = usgTabDating(exam.kind === 'date' ? exam.date : null, examAgeDays(measure, texts), today);
   return dating && datingTexts(dating, language, t);
+}
+
+/** The keys of the line under a length that tells the age it gives. */
+export const AGE_READ_KEYS = Object.freeze({ crl: 'CRL {{mm}} mm: {{age}}', hc: 'HC {{mm}} mm: {{age}}' });
+
+/** "CRL 60 mm: 12 weeks and 2 days", as the tab writes it under the length; null while there is none to read. */
+export function ageReadText(texts: ExamAgeTexts, measure: UsgMeasure, language: AppLanguage, t: Translate, numbers: NumberFormatter): string | null {
+  const mm = examMeasureMm(measure, texts);
+  const ageDays = examAgeDays(measure, texts);
+  if (measure === 'weeksDays' || mm === null || ageDays === null) return null;
+  const { weeks, days } = splitWeeksDays(ageDays);
+  return t(AGE_READ_KEYS[measure], { mm: numbers.format(mm), age: weeksAndDaysText(weeks, days, t, language) });
 }
 
 /** Every translation key that `bmiResults` looks up. */

@@ -6,6 +6,7 @@ import type { NumberFormatter } from '../logic/number_format';
 import { homePageId, RESULTS, RESULTS_STATE_ATTRIBUTE, resultsState, TWINS_CHECKBOX_CLASS } from '../logic/page_names';
 import type { Translate } from '../logic/plural';
 import {
+  AGE_READ_CLASS,
   BMI_CATEGORY_CLASS,
   BMI_CATEGORY_ROW_CLASS,
   BMI_RESULTS_CLASS,
@@ -17,9 +18,10 @@ import {
   resultSelector,
   testIdSelector,
 } from './contract';
-import { bmiResults, lmpResults, usgResults, weightGainResults } from './frame_fields';
+import { ageReadText, bmiResults, lmpResults, usgResults, weightGainResults } from './frame_fields';
+import type { UsgMeasure } from '../logic/dating_sources';
 import { GAIN_VERDICT_COLORS, type WeightGainLine } from '../logic/weight_gain_lines';
-import { BMI_TAB } from '../logic/home_tabs';
+import { BMI_TAB, USG_TAB } from '../logic/home_tabs';
 
 /** Sets an attribute only when it changes: even an unchanged write makes the browser look at the styles again. */
 export function setAttribute(element: Element | null, name: string, value: string): void {
@@ -48,6 +50,8 @@ export interface FrameResultsContext {
   language: AppLanguage;
   /** The BMI units: 1 metric, 2 imperial. */
   units: number;
+  /** How the ultrasound tab's age at the exam is given. */
+  usgMeasure: UsgMeasure;
   /** Whether the LMP tab dates from the last period: the frame holds its fields only. */
   datesLmp: boolean;
   t: Translate;
@@ -55,14 +59,34 @@ export interface FrameResultsContext {
 }
 
 /** Shows the results of home page `page` for what its fields hold. */
-export function showResults(shown: HTMLElement, page: number, { language, units, datesLmp, t, numbers }: FrameResultsContext): void {
+export function showResults(shown: HTMLElement, page: number, { language, units, usgMeasure, datesLmp, t, numbers }: FrameResultsContext): void {
   const text = (id: FieldId) => shown.querySelector<HTMLInputElement>(`${fieldSelector(page, id)} ${NATIVE_INPUT}`)?.value ?? '';
   if (page === 0) {
     if (datesLmp) showDating(shown, 0, lmpResults(text(FIELD_IDS.lmp), text(FIELD_IDS.cycle), language, todayLocal(), t));
   } else if (page === 1) {
-    const texts = { date: text(FIELD_IDS.usgDate), weeks: text(FIELD_IDS.usgWeeks), days: text(FIELD_IDS.usgDays) };
-    showDating(shown, 1, usgResults(texts, language, todayLocal(), t));
+    const texts = {
+      date: text(FIELD_IDS.usgDate),
+      weeks: text(FIELD_IDS.usgWeeks),
+      days: text(FIELD_IDS.usgDays),
+      crl: text(FIELD_IDS.usgCrl),
+      hc: text(FIELD_IDS.usgHc),
+    };
+    showDating(shown, 1, usgResults(texts, usgMeasure, language, todayLocal(), t));
+    showAgeRead(shown, ageReadText(texts, usgMeasure, language, t, numbers));
   } else showBmi(shown, text, { units, t, numbers });
+}
+
+/** The line under the exam's length that tells the age it gives, after the length's field, or none. */
+function showAgeRead(shown: HTMLElement, text: string | null): void {
+  const form = shown.querySelector(`#${homePageId(USG_TAB)} form`);
+  let line = form?.querySelector(`.${AGE_READ_CLASS}`);
+  if (!text) return line?.remove();
+  if (!line) {
+    line = Object.assign(document.createElement('p'), { className: AGE_READ_CLASS });
+    line.setAttribute('role', 'status');
+    form?.append(line);
+  }
+  fill(line, text);
 }
 
 /** The BMI tab's results, and its weight gain, for what its fields and its Twins box hold. */

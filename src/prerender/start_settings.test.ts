@@ -3,7 +3,7 @@ import { startSettings } from './start_settings';
 
 const storage = (values: Record<string, string>) => ({ getItem: (key: string) => values[key] ?? null });
 /** No pregnancy open, nothing kept across a reload, metric units. */
-const NONE_OPEN = { units: 1, fields: {}, twins: false, openLabel: '' };
+const NONE_OPEN = { units: 1, fields: {}, twins: false, usgMeasure: 'weeksDays', openLabel: '' };
 
 describe('the settings the frame starts with', () => {
   it.each([
@@ -89,6 +89,20 @@ describe('the settings the frame starts with', () => {
     ['nothing stored: metric, no twins', {}, undefined, { units: 1, twins: false }],
     ['imperial in the copy', { frame_settings: '{"units":2}' }, undefined, { units: 2, twins: false }],
     ['no copy yet: imperial in the web store', { 'CapacitorStorage.unit_metric_imperial': '2' }, undefined, { units: 2, twins: false }],
+    [
+      'a copy written before it held the units: the web store',
+      { frame_settings: '{"lastTab":2}', 'CapacitorStorage.unit_metric_imperial': '2' },
+      undefined,
+      { units: 2 },
+    ],
+    ['an open pregnancy dated by the CRL', { frame_settings: '{"usgMeasure":"crl"}' }, undefined, { usgMeasure: 'crl' }],
+    ['a measure the app does not know', { frame_settings: '{"usgMeasure":"bpd"}' }, undefined, { usgMeasure: 'weeksDays' }],
+    [
+      'the tabs kept across a reload, with their measure',
+      { frame_settings: '{"usgMeasure":"crl"}' },
+      { tabs_before_reload: JSON.stringify({ fields: {}, choices: { usgMeasure: 'hc' } }) },
+      { usgMeasure: 'hc' },
+    ],
     ['units out of range: metric', { frame_settings: '{"units":3,"twins":"yes"}' }, undefined, { units: 1, twins: false }],
     ['an open pregnancy of twins', { frame_settings: '{"units":2,"fields":{"bmi-weeks":"20"},"twins":true}' }, undefined, { units: 2, twins: true }],
     [
@@ -103,7 +117,7 @@ describe('the settings the frame starts with', () => {
       { tabs_before_reload: JSON.stringify({ fields: { 'bmi-weeks': '21' }, choices: {} }) },
       { units: 2, twins: false, fields: { 'bmi-weeks': '21' } },
     ],
-  ])('the BMI units and twins: %s', (_name, values, session, expected) => {
+  ])('the BMI units, twins and the exam measure: %s', (_name, values, session, expected) => {
     expect(startSettings(storage(values), 'en-US', session && storage(session))).toMatchObject(expected);
   });
 });

@@ -1,5 +1,5 @@
 // The settings the prerendered frame starts with, read before any of the app's code has run.
-import { isLmpSource, type LmpSource } from '../logic/dating_sources';
+import { isLmpSource, USG_MEASURES, type LmpSource, type UsgMeasure } from '../logic/dating_sources';
 import { appLanguageOf, normaliseLanguageCode, type AppLanguage } from '../logic/language';
 import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
 import { dateTextsIn } from '../logic/record_fields';
@@ -25,6 +25,8 @@ export interface StartSettings {
   /** The open pregnancy's field texts by field id (none while none is open), whether it is of twins, and its label. */
   fields: Readonly<Record<string, string>>;
   twins: boolean;
+  /** How the ultrasound tab's age at the exam is given. */
+  usgMeasure: UsgMeasure;
   openLabel: string;
 }
 
@@ -51,6 +53,15 @@ function fromWebPreferences(storage: Storage): FrameSettings {
   return parseFrameSettings(JSON.stringify({ language, theme, lastTab, lmpSource, units })) ?? {};
 }
 
+/** The web store's units, for a copy written before it held them; undefined when unreadable. */
+function unitsOfWebStore(storage: Storage | undefined): unknown {
+  try {
+    return storage && webPreference(storage, STORED_KEYS.units);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The frame's language, theme and tab: the copy the app keeps for the frame, else the web's
  * preferences store, else the defaults (the system's language and theme, the first tab).
@@ -74,9 +85,10 @@ export function startSettings(storage: Storage | undefined, browserLanguage: str
     theme: parseThemeMode(stored.theme),
     tab: tab >= 0 && tab < HOME_TAB_COUNT ? tab : 0,
     lmpSource: isLmpSource(stored.lmpSource) ? stored.lmpSource : 'lmp',
-    units: (kept?.units ?? stored.units) === 2 ? 2 : 1,
+    units: (kept?.units ?? stored.units ?? unitsOfWebStore(storage)) === 2 ? 2 : 1,
     fields: (kept ? kept.fields : saved) ?? {},
     twins: (kept ? kept.twins : stored.twins) ?? false,
+    usgMeasure: USG_MEASURES.find((measure) => measure === (kept ? kept.usgMeasure : stored.usgMeasure)) ?? 'weeksDays',
     openLabel: stored.openLabel ?? '',
   };
 }
