@@ -6,8 +6,11 @@ import { FIELD_HOST, FRAME_ID, FRAME_TAB_ATTRIBUTE, HOME_CHECKBOXES, HOME_FIELDS
 import { HOME_TAB_COUNT, homePageId, homeTabId } from '../logic/page_names';
 import { startStagesRendered } from './start_stages';
 
-/** Longest wait for the app's components before the frame is handed over anyway. */
-const READY_TIMEOUT_MS = 3000;
+/**
+ * Longest wait for the app's components before the frame is handed over anyway: only for a component that
+ * never reports ready, so long enough that a slow, busy phone still hands over a whole screen.
+ */
+const READY_TIMEOUT_MS = 10_000;
 /** Rounds of typing into the app what the frame's fields hold, while typing goes on in the frame. */
 const MAX_RETYPE_ROUNDS = 10;
 
