@@ -8,6 +8,8 @@ import {
   FRAME_STYLES_ID,
   FRAME_VARIANT_ATTRIBUTE,
   FRAME_VARIANTS,
+  MORE_DATA_ID,
+  MORE_SCRIPT_ID,
   type FrameVariant,
   PRERENDERED_CLASS,
   ROOT_ID,
@@ -308,6 +310,10 @@ export interface FramePage {
   bootData: string;
   bootScript: string;
   bootHash: string;
+  /** The frame's second script, held as text after the frame until the boot script runs it, and its texts as JSON. */
+  moreScript: string;
+  moreData: string;
+  moreHash: string;
 }
 
 /**
@@ -315,7 +321,8 @@ export interface FramePage {
  * policy; its rendering waits for the frame's first page.
  */
 export function assemblePage(page: FramePage): string {
-  let html = rewrite(page.html, 'content policy', "script-src 'self'", `script-src 'self' 'sha256-${page.bootHash}'`);
+  if (/<\/script/i.test(page.moreScript)) throw new Error("Prerender: the frame's second script would end its element");
+  let html = rewrite(page.html, 'content policy', "script-src 'self'", `script-src 'self' 'sha256-${page.bootHash}' 'sha256-${page.moreHash}'`);
   html = rewrite(html, 'html element', /<html lang="en" dir="ltr">/, (tag) => tag.replace('>', ` class="md ${PRERENDERED_CLASS}">`));
   // No paint before the first page is in: a blank or half-parsed frame would only cost its own rendering.
   // The components' own styles first: in the app they are shadow styles, which the page's styles override.
@@ -332,5 +339,11 @@ export function assemblePage(page: FramePage): string {
     () =>
       `<style>${page.headStyles}</style><script type="application/json" id="${BOOT_DATA_ID}">${page.bootData}</script><script>${page.bootScript}</script></head>`,
   );
-  return rewrite(html, 'root', `<div id="${ROOT_ID}"></div>`, () => `<div id="${FRAME_ID}">${page.frame}</div><div id="${ROOT_ID}"></div>`);
+  return rewrite(
+    html,
+    'root',
+    `<div id="${ROOT_ID}"></div>`,
+    () =>
+      `<div id="${FRAME_ID}">${page.frame}</div><script type="text/plain" id="${MORE_SCRIPT_ID}">${page.moreScript}</script><script type="application/json" id="${MORE_DATA_ID}">${page.moreData}</script><div id="${ROOT_ID}"></div>`,
+  );
 }

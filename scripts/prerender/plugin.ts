@@ -19,8 +19,8 @@ import {
 } from '../../src/prerender/contract';
 import { DARK_CLASS, RESULTS, SELECTED_TAB_CLASS } from '../../src/logic/page_names';
 import { FIELD_IDS } from '../../src/logic/home_fields';
-import { AGE_READ_KEYS, BMI_RESULT_KEYS, WEIGHT_GAIN_KEYS } from '../../src/prerender/frame_fields';
-import { bundleBootScript } from './boot_bundle';
+import { AGE_READ_KEYS, BMI_RESULT_KEYS, WEIGHT_GAIN_KEYS } from '../../src/prerender/frame_more_fields';
+import { bundleBootScript, MORE_ENTRY } from './boot_bundle';
 import {
   assemblePage,
   deferEntryScript,
@@ -111,7 +111,11 @@ export function prerenderHomeScreen(): Plugin {
       async handler(html, ctx) {
         const bundle = (ctx.bundle ?? {}) as Record<string, BundleFile>;
         const stylesheet = linkedStylesheet(html, bundle);
-        const [{ html: reactHtml, variants, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
+        const [{ html: reactHtml, variants, catalogue }, boot, more] = await Promise.all([
+          renderReactTree(root),
+          bundleBootScript(root),
+          bundleBootScript(root, MORE_ENTRY),
+        ]);
         for (const rendered of [reactHtml, ...Object.values(variants)]) checkEveryComponentStoodIn(rendered);
         const rewritten = (rendered: string) => withCollapsedBoxesEmptied(withThemedColours(withBothThemeIcons(withToolbarSlotsPlaced(rendered))));
         const metricFrame = rewritten(reactHtml);
@@ -128,7 +132,7 @@ export function prerenderHomeScreen(): Plugin {
           preloads: startChunks(bundle, src),
           languageChunks: languageChunks(bundle, src),
           frameTexts: frameTranslations(frame, catalogue),
-          resultTexts: textsOfKeys(catalogue, [...DATING_TEXT_KEYS, ...Object.values(AGE_READ_KEYS), ...BMI_RESULT_KEYS, ...WEIGHT_GAIN_KEYS]),
+          resultTexts: textsOfKeys(catalogue, DATING_TEXT_KEYS),
           shownDecimals: hasShownDecimals(heldFrame),
         };
         const cut = frameStyles(
@@ -148,6 +152,9 @@ export function prerenderHomeScreen(): Plugin {
           bootData: scriptJson(data),
           bootScript: boot.code,
           bootHash: boot.hash,
+          moreScript: more.code,
+          moreData: scriptJson(textsOfKeys(catalogue, [...Object.values(AGE_READ_KEYS), ...BMI_RESULT_KEYS, ...WEIGHT_GAIN_KEYS])),
+          moreHash: more.hash,
         });
         return inlineStylesheet(assembled, cut.app, `<style>${cut.tagRuleCopies}</style>`);
       },

@@ -9,16 +9,20 @@ import {
   FRAME_TAB_ATTRIBUTE,
   FRAME_VARIANT_ATTRIBUTE,
   HOME_CHECKBOXES,
+  MORE_DATA_ID,
+  MORE_RESULTS_GLOBAL,
+  MORE_SCRIPT_ID,
   NATIVE_INPUT,
   PRERENDERED_CLASS,
   ROOT_ID,
   type BootData,
+  type TextTables,
 } from './contract';
 import { DARK_CLASS, FIT_TITLE_CLASS, HOME_TAB_COUNT, homePageId, homeTabId, SELECTED_TAB_CLASS } from '../logic/page_names';
 import { fieldOfId, isFieldId } from '../logic/home_fields';
 import { preloadAppStylesheet } from './app_stylesheet';
 import { editField } from './frame_fields';
-import { setAttribute, showResults, type FrameResultsContext } from './frame_results';
+import { setAttribute, showLmpResults, type FrameResultsContext } from './frame_results';
 import { BAR_TITLE_SIZES, keepTextFitted } from './fit_text';
 import { watchInput } from './input_pause';
 import { markCheckbox, markField, openPregnancyShower } from './frame_pregnancy';
@@ -75,6 +79,20 @@ function startAppOncePainted(addresses: readonly string[], entry: string): void 
     requestAnimationFrame(() => setTimeout(start, 0));
   }
   setTimeout(start, START_AT_THE_LATEST_MS);
+}
+
+type MoreResults = (shown: HTMLElement, page: number, context: FrameResultsContext) => void;
+
+/** The ultrasound and BMI results, from the frame's second script, run the first time they are needed. */
+function moreResults(): MoreResults | undefined {
+  const global = window as unknown as Record<string, MoreResults | undefined>;
+  const held = document.getElementById(MORE_SCRIPT_ID);
+  if (!global[MORE_RESULTS_GLOBAL] && held) {
+    const script = document.createElement('script');
+    script.textContent = held.textContent;
+    held.replaceWith(script);
+  }
+  return global[MORE_RESULTS_GLOBAL];
 }
 
 /** Puts a part of the frame, and what is under it, into the frame's language; `seen` collects every node walked. */
@@ -163,9 +181,11 @@ function boot(): void {
   const translate = translator(texts);
   // Without a table, what is on screen from the start changes only where it holds decimals.
   const translateShown = texts || data.shownDecimals ? translate : null;
-  const results = data.resultTexts[language] ?? {};
-  const english = data.resultTexts.en ?? {};
-  const t: Lookup = (key, values) => fillPlaceholders(results[key] ?? english[key] ?? key, values);
+  // The texts of the other tabs' results wait after the frame with its second script, read when first needed.
+  let more: TextTables | undefined;
+  const moreTexts = () => (more ??= (JSON.parse(document.getElementById(MORE_DATA_ID)?.textContent ?? 'null') as TextTables | null) ?? {});
+  const lookup = (tables: TextTables, key: string) => tables[language]?.[key] ?? tables.en?.[key];
+  const t: Lookup = (key, values) => fillPlaceholders(lookup(data.resultTexts, key) ?? lookup(moreTexts(), key) ?? key, values);
 
   let numbers: NumberFormatter | undefined;
   const context: FrameResultsContext = {
@@ -179,7 +199,9 @@ function boot(): void {
   };
   const showPageResults = (page: number) => {
     const shown = frame();
-    if (shown) showResults(shown, page, context);
+    if (!shown) return;
+    if (page === 0) showLmpResults(shown, context);
+    else moreResults()?.(shown, page, context);
   };
 
   /** A tap on a checkbox of the frame: the results of its page follow. */

@@ -11,6 +11,14 @@ export const ROOT_ID = 'root';
 export const PRERENDERED_CLASS = 'app-prerendered';
 /** The frame's Ionic elements carry this prefix (pre-ion-input), so the app's scripts never upgrade them. */
 export const FRAME_TAG_PREFIX = 'pre-';
+/**
+ * The frame's second script, held as text after the frame (off the way to the first paint): the boot script runs
+ * it once it first needs the ultrasound or the BMI results; it leaves its function under this name.
+ */
+export const MORE_SCRIPT_ID = 'frame-more-script';
+export const MORE_RESULTS_GLOBAL = '__frameMoreResults';
+/** The <script type="application/json"> beside it: for every language, the texts of the results it writes, by key. */
+export const MORE_DATA_ID = 'frame-more-data';
 /** The <script type="application/json"> that carries the boot script's data. */
 export const BOOT_DATA_ID = 'frame-boot-data';
 /** Set on <html> by the boot script: the index of the home tab the frame shows. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ageReadText, bmiResults, editField, lmpResults, usgResults, WEIGHT_GAIN_KEYS, weightGainResults } from './frame_fields';
+import { editField, lmpResults } from './frame_fields';
+import { ageReadText, bmiResults, usgResults, WEIGHT_GAIN_KEYS, weightGainResults } from './frame_more_fields';
 import { fillPlaceholders } from '../logic/plural';
 import type { DatingTexts } from '../logic/dating';
 import type { AppLanguage } from '../logic/language';
