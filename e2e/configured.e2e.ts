@@ -141,10 +141,11 @@ describe('web analytics once configured', () => {
     await context.close();
   });
 
-  it('allows scripts from the page, the start-up script by its hash and the analytics loader, and nothing else', async () => {
+  it("allows scripts from the page, the frame's two scripts by their hashes and the analytics loader, and nothing else", async () => {
     const { page, context } = await open({ fake: { platform: 'android' } });
     expect(await policySources(page, 'script-src')).toEqual([
       "'self'",
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/=]+'$/),
       expect.stringMatching(/^'sha256-[A-Za-z0-9+/=]+'$/),
       'https://www.googletagmanager.com',
     ]);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
@@ -184,6 +185,7 @@ describe('sharing', () => {
 describe('content security', () => {
   it('serves the app with framing refused and a policy that allows only the page itself', async () => {
     const response = await fetch(baseUrl() + '/');
+    const served = await response.text();
     expect(response.headers.get('x-frame-options')).toBe('DENY');
     expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     const { page, context } = await openApp(browser());
@@ -199,11 +201,15 @@ describe('content security', () => {
       'img-src': ["'self'", 'data:', 'blob:'],
       'connect-src': ["'self'"],
     });
-    // Scripts from the page itself, and inline only the start-up script of the prerendered frame, by its hash.
+    // Scripts from the page itself, and inline only the prerendered frame's two scripts (its start-up script and
+    // the one it runs for the other tabs' results), each by its hash.
     const [self, ...hashes] = directives['script-src'] ?? [];
     expect(self).toBe("'self'");
-    expect(hashes.length).toBeLessThanOrEqual(1);
-    for (const hash of hashes) expect(hash).toMatch(/^'sha256-[A-Za-z0-9+/=]+'$/);
+    const frameScripts = [...served.matchAll(/<script(?: type="text\/plain" id="frame-more-script")?>([\s\S]*?)<\/script>/g)].map(
+      ([, code = '']) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+    );
+    expect(frameScripts).toHaveLength(2);
+    expect(hashes).toEqual(frameScripts);
     const violations: string[] = [];
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text());

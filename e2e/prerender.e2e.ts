@@ -1,23 +1,12 @@
 import { PNG } from 'pngjs';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAKE_NATIVE_STORE_PREFIX } from '../src/platform/fake_answers';
 import { APP_STYLESHEET_ID, FRAME_STYLES_ID } from '../src/prerender/contract';
-import { appTookOver, baseUrl, sharedBrowser, STORAGE_PREFIX, visiblePage } from './support/app';
+import { appTookOver, baseUrl, holdAppScripts, sharedBrowser, STORAGE_PREFIX, visiblePage } from './support/app';
 import { caretOf, results } from './support/ui';
 
 const browser = sharedBrowser();
-
-/** Holds back the app's start-up scripts until the returned function is called. */
-async function holdAppScripts(page: Page): Promise<() => void> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 describe('prerendered first frame', () => {
   it('holds the home screen as text in index.html, shown with JavaScript disabled', async () => {

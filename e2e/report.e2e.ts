@@ -4,7 +4,7 @@ import ICAL from 'ical.js';
 import type { Locator, Page } from 'playwright-core';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { fakeCalls, fakePlatformState, openApp, sharedBrowser, visiblePage, type AppOptions } from './support/app';
+import { appTookOver, fakeCalls, fakePlatformState, openApp, sharedBrowser, visiblePage, type AppOptions } from './support/app';
 import { chooseMenuEntry, panel, results, settled, showTab, textbox, typeInto } from './support/ui';
 
 const browser = sharedBrowser();
@@ -203,7 +203,8 @@ describe('the PDF report, the calendar file and Copy, in English on the web', ()
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15_000 }).toBe(true);
     await context.setOffline(true);
     await page.reload();
-    await page.locator('#root ion-app').waitFor();
+    // Once the app has taken the frame's place: until then both hold an LMP field.
+    await appTookOver(page);
     await typeInto(textbox(panel(page, EN.lmpTab), EN.lmpField), EN.lmp);
     const download = page.waitForEvent('download');
     await chooseMenuEntry(page, EN.menu, EN.report);

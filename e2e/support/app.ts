@@ -110,6 +110,17 @@ export async function appTookOver(page: Page): Promise<void> {
   await page.locator('#prerendered').waitFor({ state: 'detached' });
 }
 
+/** Holds back the app's start-up scripts until the returned function is called. */
+export async function holdAppScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The visible Ionic page (Ionic keeps hidden pages in the DOM). */
 export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 

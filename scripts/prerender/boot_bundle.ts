@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { build, type Rolldown } from 'vite';
 
 const BOOT_ENTRY = 'src/prerender/boot.ts';
+/** The frame's second script: the ultrasound and BMI results, run when first needed. */
+export const MORE_ENTRY = 'src/prerender/frame_more.ts';
 
 export interface BootBundle {
   code: string;
@@ -12,7 +14,7 @@ export interface BootBundle {
 
 const isOutput = (value: unknown): value is Rolldown.RolldownOutput => typeof value === 'object' && value !== null && 'output' in value;
 
-export async function bundleBootScript(root: string): Promise<BootBundle> {
+export async function bundleBootScript(root: string, entry: string = BOOT_ENTRY): Promise<BootBundle> {
   const result = await build({
     root,
     configFile: false,
@@ -23,7 +25,7 @@ export async function bundleBootScript(root: string): Promise<BootBundle> {
       target: 'es2022',
       minify: true,
       sourcemap: false,
-      lib: { entry: BOOT_ENTRY, formats: ['iife'], name: 'frameBoot', fileName: 'boot' },
+      lib: { entry, formats: ['iife'], name: 'frameBoot', fileName: 'boot' },
     },
   });
   const outputs = Array.isArray(result) ? result : [result];
@@ -31,7 +33,7 @@ export async function bundleBootScript(root: string): Promise<BootBundle> {
     .filter(isOutput)
     .flatMap((output) => output.output)
     .find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error(`No script built from ${BOOT_ENTRY}`);
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`No script built from ${entry}`);
   const code = chunk.code.trim();
   return { code, hash: createHash('sha256').update(code).digest('base64') };
 }

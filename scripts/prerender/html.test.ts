@@ -172,23 +172,45 @@ describe('rewrites of index.html', () => {
       bootData: scriptJson({ a: '</script>' }),
       bootScript: 'boot()',
       bootHash: 'HASH',
+      moreScript: 'more()',
+      moreHash: 'MORE',
+      moreData: '{}',
     });
-    expect(page).toContain(`script-src 'self' 'sha256-HASH'`);
+    expect(page).toContain(`script-src 'self' 'sha256-HASH' 'sha256-MORE'`);
     expect(page).toContain('<html lang="en" dir="ltr" class="md app-prerendered">');
     expect(page).toContain('<link rel="expect" href="#home-page-0" blocking="render" /><style>c</style><title>');
     expect(page).toContain(
       '<style>h</style><script type="application/json" id="frame-boot-data">{"a":"\\u003c/script>"}</script><script>boot()</script></head>',
     );
-    expect(page).toContain('<div id="prerendered"><p>F</p></div><div id="root"></div>');
+    // The second script waits as text after the frame, off the way to the first paint.
+    expect(page).toContain(
+      '<div id="prerendered"><p>F</p></div><script type="text/plain" id="frame-more-script">more()</script><script type="application/json" id="frame-more-data">{}</script><div id="root"></div>',
+    );
+  });
+
+  it('refuses a second script that would end its element early', () => {
+    const page = { html: deferEntryScript(INDEX).html, componentStyles: '', headStyles: '', frame: '', bootData: '{}', bootScript: '', bootHash: '' };
+    expect(() => assemblePage({ ...page, moreScript: 'a("</script>")', moreHash: '', moreData: '{}' })).toThrow(/end its element/);
   });
 
   it.each([
     ['content policy', INDEX.replace("script-src 'self'", "script-src 'none'")],
     ['root', INDEX.replace('<div id="root"></div>', '<main></main>')],
   ])('throws when the page has no %s', (what, html) => {
-    expect(() => assemblePage({ html, componentStyles: '', headStyles: '', frame: '', bootData: '{}', bootScript: '', bootHash: '' })).toThrow(
-      new RegExp(what),
-    );
+    expect(() =>
+      assemblePage({
+        html,
+        componentStyles: '',
+        headStyles: '',
+        frame: '',
+        bootData: '{}',
+        bootScript: '',
+        bootHash: '',
+        moreScript: '',
+        moreHash: '',
+        moreData: '{}',
+      }),
+    ).toThrow(new RegExp(what));
   });
 });
 

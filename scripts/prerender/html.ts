@@ -2,7 +2,19 @@
 // rewrites: one that matches nothing throws, so a change of the app or of Ionic fails the build.
 import { sunny } from 'ionicons/icons';
 import { PALETTE } from '../../src/logic/palette';
-import { BOOT_DATA_ID, FRAME_ID, FRAME_STYLES_ID, PRERENDERED_CLASS, ROOT_ID, type TextTables } from '../../src/prerender/contract';
+import {
+  BOOT_DATA_ID,
+  FRAME_ID,
+  FRAME_STYLES_ID,
+  FRAME_VARIANT_ATTRIBUTE,
+  FRAME_VARIANTS,
+  MORE_DATA_ID,
+  MORE_SCRIPT_ID,
+  type FrameVariant,
+  PRERENDERED_CLASS,
+  ROOT_ID,
+  type TextTables,
+} from '../../src/prerender/contract';
 import { CARD_SHADOW, COLLAPSED_BOX_CLASS, HOME_TAB_COUNT, homePageId } from '../../src/logic/page_names';
 import { iconSvg } from './icons';
 import { CARD_SHADOW_VARIABLE, DARK_ONLY_CLASS, LIGHT_ONLY_CLASS } from './styles';
@@ -136,6 +148,29 @@ export function withHiddenPagesHeld(html: string): string {
     );
   }
   return held;
+}
+
+/** The markup inside home page `page`'s section. */
+function pageBody(html: string, page: number): string {
+  const body = new RegExp(`<section id="${homePageId(page)}"[^>]*>([\\s\\S]*?)</section>`).exec(html)?.[1];
+  if (body === undefined) throw new Error(`Prerender: home page ${page} is not in the render`);
+  return body;
+}
+
+/**
+ * The held home page of `variant` followed by its page in `rendered` (the frame rendered as the variant),
+ * held in a template of its own: the boot script brings in the one of the stored state.
+ */
+export function withVariantPageHeld(held: string, variant: FrameVariant, rendered: string): string {
+  const page = FRAME_VARIANTS[variant];
+  const body = pageBody(rendered, page);
+  if (body.includes('<template')) throw new Error(`Prerender: the ${variant} page holds a template`);
+  return rewrite(
+    held,
+    `${variant} page`,
+    new RegExp(`(<section id="${homePageId(page)}"[^>]*><template>[\\s\\S]*?</template>)(</section>)`),
+    (_match, first = '', close = '') => `${first}<template ${FRAME_VARIANT_ATTRIBUTE}="${variant}">${body}</template>${close}`,
+  );
 }
 
 /**
@@ -275,6 +310,10 @@ export interface FramePage {
   bootData: string;
   bootScript: string;
   bootHash: string;
+  /** The frame's second script, held as text after the frame until the boot script runs it, and its texts as JSON. */
+  moreScript: string;
+  moreData: string;
+  moreHash: string;
 }
 
 /**
@@ -282,7 +321,8 @@ export interface FramePage {
  * policy; its rendering waits for the frame's first page.
  */
 export function assemblePage(page: FramePage): string {
-  let html = rewrite(page.html, 'content policy', "script-src 'self'", `script-src 'self' 'sha256-${page.bootHash}'`);
+  if (/<\/script/i.test(page.moreScript)) throw new Error("Prerender: the frame's second script would end its element");
+  let html = rewrite(page.html, 'content policy', "script-src 'self'", `script-src 'self' 'sha256-${page.bootHash}' 'sha256-${page.moreHash}'`);
   html = rewrite(html, 'html element', /<html lang="en" dir="ltr">/, (tag) => tag.replace('>', ` class="md ${PRERENDERED_CLASS}">`));
   // No paint before the first page is in: a blank or half-parsed frame would only cost its own rendering.
   // The components' own styles first: in the app they are shadow styles, which the page's styles override.
@@ -299,5 +339,11 @@ export function assemblePage(page: FramePage): string {
     () =>
       `<style>${page.headStyles}</style><script type="application/json" id="${BOOT_DATA_ID}">${page.bootData}</script><script>${page.bootScript}</script></head>`,
   );
-  return rewrite(html, 'root', `<div id="${ROOT_ID}"></div>`, () => `<div id="${FRAME_ID}">${page.frame}</div><div id="${ROOT_ID}"></div>`);
+  return rewrite(
+    html,
+    'root',
+    `<div id="${ROOT_ID}"></div>`,
+    () =>
+      `<div id="${FRAME_ID}">${page.frame}</div><script type="text/plain" id="${MORE_SCRIPT_ID}">${page.moreScript}</script><script type="application/json" id="${MORE_DATA_ID}">${page.moreData}</script><div id="${ROOT_ID}"></div>`,
+  );
 }

@@ -3,17 +3,24 @@
 import type { Plugin } from 'vite';
 import { DATING_TEXT_KEYS } from '../../src/logic/dating';
 import {
+  AGE_READ_CLASS,
+  BMI_CATEGORY_CLASS,
+  CHECKED_CLASS,
   FIELD_STATE_CLASSES,
   fieldSelector,
   FRAME_ID,
   FRAME_SCRIPT_ATTRIBUTES,
   PRERENDERED_CLASS,
   resultSelector,
+  testIdSelector,
+  WEIGHT_GAIN_LINE_CLASSES,
   type BootData,
+  type FrameVariant,
 } from '../../src/prerender/contract';
 import { DARK_CLASS, RESULTS, SELECTED_TAB_CLASS } from '../../src/logic/page_names';
 import { FIELD_IDS } from '../../src/logic/home_fields';
-import { bundleBootScript } from './boot_bundle';
+import { AGE_READ_KEYS, BMI_RESULT_KEYS, WEIGHT_GAIN_KEYS } from '../../src/prerender/frame_more_fields';
+import { bundleBootScript, MORE_ENTRY } from './boot_bundle';
 import {
   assemblePage,
   deferEntryScript,
@@ -28,6 +35,7 @@ import {
   withBothThemeIcons,
   withCollapsedBoxesEmptied,
   withHiddenPagesHeld,
+  withVariantPageHeld,
   withThemedColours,
   withToolbarSlotsPlaced,
   type BundleFile,
@@ -42,13 +50,25 @@ const REQUIRED_IN_FRAME = [
   fieldSelector(0, FIELD_IDS.lmp),
   fieldSelector(1, FIELD_IDS.usgDate),
   fieldSelector(2, FIELD_IDS.bmiWeeks),
-  ...Object.values(RESULTS).map((result) => resultSelector(0, result)),
+  ...[0, 1].flatMap((page) => Object.values(RESULTS).map((result) => resultSelector(page, result))),
+  testIdSelector(2, 'bmi-value'),
+  testIdSelector(2, 'bmi-healthy-range'),
 ];
 
 /** What the boot script adds to the frame's markup; rules for it stay in the frame's styles. */
 const FRAME_SCRIPT_NAMES: ExtraNames = {
   ids: [FRAME_ID],
-  classes: ['md', PRERENDERED_CLASS, DARK_CLASS, SELECTED_TAB_CLASS, ...Object.values(FIELD_STATE_CLASSES)],
+  classes: [
+    'md',
+    PRERENDERED_CLASS,
+    DARK_CLASS,
+    SELECTED_TAB_CLASS,
+    CHECKED_CLASS,
+    BMI_CATEGORY_CLASS,
+    AGE_READ_CLASS,
+    ...WEIGHT_GAIN_LINE_CLASSES,
+    ...Object.values(FIELD_STATE_CLASSES),
+  ],
   attributes: FRAME_SCRIPT_ATTRIBUTES,
 };
 
@@ -91,11 +111,21 @@ export function prerenderHomeScreen(): Plugin {
       async handler(html, ctx) {
         const bundle = (ctx.bundle ?? {}) as Record<string, BundleFile>;
         const stylesheet = linkedStylesheet(html, bundle);
-        const [{ html: reactHtml, catalogue }, boot] = await Promise.all([renderReactTree(root), bundleBootScript(root)]);
-        checkEveryComponentStoodIn(reactHtml);
-        const frame = withCollapsedBoxesEmptied(withThemedColours(withBothThemeIcons(withToolbarSlotsPlaced(reactHtml))));
-        checkFrame(frame);
-        const heldFrame = withHiddenPagesHeld(frame);
+        const [{ html: reactHtml, variants, catalogue }, boot, more] = await Promise.all([
+          renderReactTree(root),
+          bundleBootScript(root),
+          bundleBootScript(root, MORE_ENTRY),
+        ]);
+        for (const rendered of [reactHtml, ...Object.values(variants)]) checkEveryComponentStoodIn(rendered);
+        const rewritten = (rendered: string) => withCollapsedBoxesEmptied(withThemedColours(withBothThemeIcons(withToolbarSlotsPlaced(rendered))));
+        const metricFrame = rewritten(reactHtml);
+        checkFrame(metricFrame);
+        const heldFrame = Object.entries(variants).reduce(
+          (held, [variant, rendered]) => withVariantPageHeld(held, variant as FrameVariant, rewritten(rendered)),
+          withHiddenPagesHeld(metricFrame),
+        );
+        // Every text the frame can show, in each variant.
+        const frame = heldFrame.replaceAll(/<\/?template\b[^>]*>/g, '');
         const { html: page, src } = deferEntryScript(html);
         const data: BootData = {
           entry: src,
@@ -122,6 +152,9 @@ export function prerenderHomeScreen(): Plugin {
           bootData: scriptJson(data),
           bootScript: boot.code,
           bootHash: boot.hash,
+          moreScript: more.code,
+          moreData: scriptJson(textsOfKeys(catalogue, [...Object.values(AGE_READ_KEYS), ...BMI_RESULT_KEYS, ...WEIGHT_GAIN_KEYS])),
+          moreHash: more.hash,
         });
         return inlineStylesheet(assembled, cut.app, `<style>${cut.tagRuleCopies}</style>`);
       },

@@ -4,6 +4,8 @@ import { renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { Controller } from '../../src/classes/Controller';
+import { IMPERIAL, METRIC } from '../../src/logic/bmi';
+import type { FrameVariant } from '../../src/prerender/contract';
 import { decimalFormatter } from '../../src/logic/number_format';
 import { find, lazyPut, put } from '../../src/classes/registry';
 import { Pregnancies } from '../../src/classes/pregnancies';
@@ -15,7 +17,8 @@ import { initTranslations } from '../../src/classes/translations';
 import { HomeScreen } from '../../src/screens/home_screen';
 import { registeredStores, StoresProvider } from '../../src/widgets/stores';
 
-export async function prerenderHome(): Promise<string> {
+/** The home screen, and again in imperial units and with each length the exam's age is read from (pages the frame holds beside the first ones). */
+export async function prerenderHome(): Promise<{ html: string; variants: Record<FrameVariant, string> }> {
   enableStaticRendering(true);
   setupIonicReact({ mode: 'md', backButtonText: '' });
   const box = new SettingsStore({ read: async () => null, write: async () => {} });
@@ -50,6 +53,28 @@ export async function prerenderHome(): Promise<string> {
   // A first render waits for the tabs that load lazily in the app; the second has them all in place.
   await prerender(tree);
   const html = renderToString(tree);
-  if (/<template|<!--\$[!?]-->/.test(html)) throw new Error('The home screen rendered with a part still loading');
-  return html;
+  const controller = find(Controller);
+  const renderedWith = (set: () => void, reset: () => void) => {
+    set();
+    const rendered = renderToString(tree);
+    reset();
+    return rendered;
+  };
+  const variants: Record<FrameVariant, string> = {
+    imperial: renderedWith(
+      () => controller.restoreUnits(IMPERIAL),
+      () => controller.restoreUnits(METRIC),
+    ),
+    crl: renderedWith(
+      () => controller.setUsgMeasureValue('crl'),
+      () => controller.setUsgMeasureValue('weeksDays'),
+    ),
+    hc: renderedWith(
+      () => controller.setUsgMeasureValue('hc'),
+      () => controller.setUsgMeasureValue('weeksDays'),
+    ),
+  };
+  for (const rendered of [html, ...Object.values(variants)])
+    if (/<template|<!--\$[!?]-->/.test(rendered)) throw new Error('The home screen rendered with a part still loading');
+  return { html, variants };
 }

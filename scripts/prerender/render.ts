@@ -3,6 +3,7 @@
 // Ionic's look, before any script runs and without Ionic's component styles.
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
+import type { FrameVariant } from '../../src/prerender/contract';
 
 const shim = fileURLToPath(new URL('./light_ionic.tsx', import.meta.url));
 const entry = '/scripts/prerender/prerender_home.tsx';
@@ -31,6 +32,8 @@ export type Catalogue = Readonly<Record<string, Readonly<Record<string, string>>
 
 export interface ReactRender {
   html: string;
+  /** The same screen in imperial units, and with each length the exam's age is read from. */
+  variants: Record<FrameVariant, string>;
   /** Messages.keys: language code -> English key -> text. */
   catalogue: Catalogue;
 }
@@ -50,10 +53,10 @@ export async function renderReactTree(root: string): Promise<ReactRender> {
   try {
     // The debug analytics sink of a fresh checkout logs the start-up language report: not build output.
     console.log = () => {};
-    const module = (await server.ssrLoadModule(entry)) as { prerenderHome: () => Promise<string> };
-    const html = await module.prerenderHome();
+    const module = (await server.ssrLoadModule(entry)) as { prerenderHome: () => Promise<Omit<ReactRender, 'catalogue'>> };
+    const { html, variants } = await module.prerenderHome();
     const messages = (await server.ssrLoadModule('/src/classes/catalogue.ts')) as { Messages: { keys: Catalogue } };
-    return { html, catalogue: messages.Messages.keys };
+    return { html, variants, catalogue: messages.Messages.keys };
   } finally {
     console.log = log;
     await server.close();

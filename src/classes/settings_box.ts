@@ -1,7 +1,7 @@
+import type { FrameSettings } from '../logic/page_names';
 import { updateFrameSettings } from '../platform/frame_settings';
 import { readStoredText, writeStoredText } from '../platform/key_value_store';
 import { parseStoredHead } from '../logic/pregnancy_head';
-import type { FrameSettings } from '../logic/page_names';
 import { put } from './registry';
 import { SettingsStore, type SettingsKey, type SettingsSchema } from './settings_store';
 
@@ -10,18 +10,25 @@ function copyForFrame<K extends SettingsKey>(key: K, value: SettingsSchema[K]): 
   if (key === 'languagec') updateFrameSettings({ language: value as string });
   else if (key === 'boxlasttab') updateFrameSettings({ lastTab: value as number });
   else if (key === 'lmp_source') updateFrameSettings({ lmpSource: value as string });
+  else if (key === 'unit_metric_imperial') updateFrameSettings({ units: value as number });
   else if (key === 'open_pregnancy') updateFrameSettings(openPregnancyForFrame(value as string));
 }
 
-/** The open pregnancy's texts and label for the frame; none while no pregnancy is open. */
-function openPregnancyForFrame(stored: string): Pick<FrameSettings, 'fields' | 'fieldsLanguage' | 'openLabel'> {
+/** The open pregnancy's texts, twins and label for the frame; none while no pregnancy is open. */
+function openPregnancyForFrame(stored: string): Pick<FrameSettings, 'fields' | 'fieldsLanguage' | 'twins' | 'usgMeasure' | 'openLabel'> {
   let head: ReturnType<typeof parseStoredHead>;
   try {
     head = stored ? parseStoredHead(JSON.parse(stored)) : null;
   } catch {
     head = null;
   }
-  return { fields: head ? { ...head.fields } : undefined, fieldsLanguage: head?.choices.dateLanguage, openLabel: head?.label };
+  return {
+    fields: head ? { ...head.fields } : undefined,
+    fieldsLanguage: head?.choices.dateLanguage,
+    twins: head?.choices.twins,
+    usgMeasure: head?.choices.usgMeasure,
+    openLabel: head?.label,
+  };
 }
 
 /** Opens the app's one settings store over the device storage and registers it. */
@@ -33,6 +40,7 @@ export async function openSettingsStore(): Promise<SettingsStore> {
     language: opened.stored('languagec'),
     lastTab: opened.read('boxlasttab'),
     lmpSource: opened.read('lmp_source'),
+    units: opened.read('unit_metric_imperial'),
     ...openPregnancyForFrame(opened.read('open_pregnancy')),
   });
   return put(SettingsStore, opened);

@@ -1,5 +1,5 @@
 import { EN_OVERRIDES, FALLBACK_LANGUAGE, type MessageTable, type SUPPORTED_LANGUAGES } from './messages';
-import type { Translate } from '../logic/plural';
+import { fillPlaceholders, type Translate } from '../logic/plural';
 
 // The translation lookup over the catalogue: keys are the English texts. English (the texts that differ
 // from their keys) is always there; another language's table is added when it is first needed
@@ -7,17 +7,6 @@ import type { Translate } from '../logic/plural';
 
 /** The values of a text's {{name}} placeholders. */
 export type TextValues = Readonly<Record<string, string | number>>;
-
-const PLACEHOLDER = /\{\{(.+?)\}\}/g;
-
-/** `text` with each {{name}} of `values` filled in as it is (no escaping); a name without a value stays as written. */
-export function fillPlaceholders(text: string, values: TextValues | undefined): string {
-  if (!values) return text;
-  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
-    const key = name.trim();
-    return Object.hasOwn(values, key) ? String(values[key]) : placeholder;
-  });
-}
 
 const lookupOrders = new Map<string, readonly string[]>();
 

@@ -33,6 +33,9 @@ export const RESULTS = {
 
 export const resultsState = (shown: boolean): 'shown' | 'none' => (shown ? 'shown' : 'none');
 
+/** The BMI tab's Twins checkbox, which the frame ticks as the app does. */
+export const TWINS_CHECKBOX_CLASS = 'weight-gain-twins';
+
 /** A dating tab's results block, which the frame's script marks as the app does. */
 export const DATING_RESULTS_CLASS = 'dating-results';
 
@@ -46,7 +49,13 @@ export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
 /** The settings the frame needs, copied into localStorage at every change, readable before any script file runs. */
 export const FRAME_SETTINGS_KEY = 'frame_settings';
 /** The keys of the settings the frame needs, in the preferences store. */
-export const STORED_KEYS = Object.freeze({ language: 'languagec', theme: 'app_theme', lastTab: 'boxlasttab', lmpSource: 'lmp_source' });
+export const STORED_KEYS = Object.freeze({
+  language: 'languagec',
+  theme: 'app_theme',
+  lastTab: 'boxlasttab',
+  lmpSource: 'lmp_source',
+  units: 'unit_metric_imperial',
+});
 
 export interface FrameSettings {
   /** The stored language code; absent while none is stored (the system's applies). */
@@ -57,10 +66,16 @@ export interface FrameSettings {
   lastTab?: number;
   /** What the LMP tab dates from: "lmp", "conception" or "transfer". */
   lmpSource?: string;
+  /** The BMI units: 1 metric, 2 imperial. */
+  units?: number;
   /** The open pregnancy's field texts by field id, for the frame to show them before the app runs. */
   fields?: Record<string, string>;
   /** The language whose order the dates of `fields` are written in. */
   fieldsLanguage?: string;
+  /** The open pregnancy is of twins. */
+  twins?: boolean;
+  /** How the open pregnancy's age at the exam is given: "weeksDays", "crl" or "hc". */
+  usgMeasure?: string;
   /** The open pregnancy's label. */
   openLabel?: string;
 }
@@ -78,7 +93,7 @@ export function parseFrameSettings(raw: string | null): FrameSettings | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return null;
-    const { language, theme, lastTab, lmpSource, fields, fieldsLanguage, openLabel } = value as Record<string, unknown>;
+    const { language, theme, lastTab, lmpSource, units, fields, fieldsLanguage, twins, usgMeasure, openLabel } = value as Record<string, unknown>;
     const texts = textsById(fields);
     return {
       ...(texts && { fields: texts }),
@@ -87,6 +102,9 @@ export function parseFrameSettings(raw: string | null): FrameSettings | null {
       ...(typeof language === 'string' && { language }),
       ...(typeof theme === 'string' && { theme }),
       ...(typeof lmpSource === 'string' && { lmpSource }),
+      ...((units === 1 || units === 2) && { units }),
+      ...(typeof twins === 'boolean' && { twins }),
+      ...(typeof usgMeasure === 'string' && { usgMeasure }),
       ...(typeof lastTab === 'number' && Number.isInteger(lastTab) && lastTab >= 0 && lastTab < HOME_TAB_COUNT && { lastTab }),
     };
   } catch {
@@ -100,11 +118,20 @@ export const OPEN_PREGNANCY_LINE_CLASS = 'open-pregnancy-line';
 /** The session storage key of the tabs kept across a reload (a new version taken), which the frame shows too. */
 export const RELOAD_DRAFT_KEY = 'tabs_before_reload';
 
-/** The field texts of the tabs kept across a reload, or undefined. */
-export function parseReloadDraftFields(raw: string | null): Record<string, string> | undefined {
+/** The field texts of the tabs kept across a reload, with their BMI units and twins, or undefined. */
+export function parseReloadDraft(raw: string | null): Pick<FrameSettings, 'fields' | 'units' | 'twins' | 'usgMeasure'> | undefined {
   if (raw === null) return undefined;
   try {
-    return textsById((JSON.parse(raw) as { fields?: unknown } | null)?.fields);
+    const draft = JSON.parse(raw) as { fields?: unknown; choices?: { bmiUnits?: unknown; twins?: unknown; usgMeasure?: unknown } } | null;
+    const fields = textsById(draft?.fields);
+    if (!fields) return undefined;
+    const { bmiUnits, twins, usgMeasure } = draft?.choices ?? {};
+    return {
+      fields,
+      ...((bmiUnits === 1 || bmiUnits === 2) && { units: bmiUnits }),
+      ...(typeof twins === 'boolean' && { twins }),
+      ...(typeof usgMeasure === 'string' && { usgMeasure }),
+    };
   } catch {
     return undefined;
   }

@@ -6,6 +6,17 @@ import type { AppLanguage } from './language';
 /** A translation lookup; `values` fill the text's {{name}} placeholders. */
 export type Translate = (key: string, values?: Readonly<Record<string, string | number>>) => string;
 
+const PLACEHOLDER = /\{\{(.+?)\}\}/g;
+
+/** `text` with each {{name}} of `values` filled in as it is (no escaping); a name without a value stays as written. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string | number>> | undefined): string {
+  if (!values) return text;
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const key = name.trim();
+    return Object.hasOwn(values, key) ? String(values[key]) : placeholder;
+  });
+}
+
 /** The English keys of one counted text: the singular and the plural. */
 export interface PluralKeys {
   readonly one: string;

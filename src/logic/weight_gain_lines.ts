@@ -1,5 +1,6 @@
 // The weight gain as the BMI tab shows it and copies it: one list of lines for both.
 import type { NumberFormatter } from './number_format';
+import { PALETTE } from './palette';
 import type { Translate } from './plural';
 import type { GainBasis, GainGuideline, GainRange, GainVerdict, WeightGain } from './weight_gain';
 
@@ -11,6 +12,13 @@ export interface WeightGainLine {
   value: string;
   verdict?: GainVerdict;
 }
+
+/** The background of each verdict. */
+export const GAIN_VERDICT_COLORS: Readonly<Record<GainVerdict, string>> = Object.freeze({
+  below: PALETTE.amber500,
+  within: PALETTE.green500,
+  above: PALETTE.orange500,
+});
 
 /** The verdict's words by what the gain is judged against; the first trimester has no "below". */
 const VERDICT_KEYS: Readonly<Record<GainBasis, Partial<Record<GainVerdict, string>>>> = {

@@ -1,36 +1,31 @@
 // The prerendered frame's boot script: inlined into index.html, it runs before the body is parsed.
 // It starts the app's module once the frame is painted, shows the frame in the stored language, theme
 // and tab, filters what is typed into the frame's fields as the app does, and dates a typed LMP.
-import { todayLocal } from '../logic/dating';
+import { decimalFormatter, type NumberFormatter } from '../logic/number_format';
+import { fillPlaceholders, type Translate as Lookup } from '../logic/plural';
 import {
   BOOT_DATA_ID,
-  datingResultsSelector,
-  fieldSelector,
   FRAME_ID,
   FRAME_TAB_ATTRIBUTE,
+  FRAME_VARIANT_ATTRIBUTE,
+  HOME_CHECKBOXES,
+  MORE_DATA_ID,
+  MORE_RESULTS_GLOBAL,
+  MORE_SCRIPT_ID,
   NATIVE_INPUT,
   PRERENDERED_CLASS,
-  resultSelector,
   ROOT_ID,
   type BootData,
+  type TextTables,
 } from './contract';
-import {
-  DARK_CLASS,
-  FIT_TITLE_CLASS,
-  HOME_TAB_COUNT,
-  homePageId,
-  homeTabId,
-  RESULTS,
-  RESULTS_STATE_ATTRIBUTE,
-  resultsState,
-  SELECTED_TAB_CLASS,
-} from '../logic/page_names';
-import { FIELD_IDS, fieldOfId, isFieldId, type FieldId } from '../logic/home_fields';
+import { DARK_CLASS, FIT_TITLE_CLASS, HOME_TAB_COUNT, homePageId, homeTabId, SELECTED_TAB_CLASS } from '../logic/page_names';
+import { fieldOfId, isFieldId } from '../logic/home_fields';
 import { preloadAppStylesheet } from './app_stylesheet';
-import { editField, lmpResults } from './frame_fields';
+import { editField } from './frame_fields';
+import { setAttribute, showLmpResults, type FrameResultsContext } from './frame_results';
 import { BAR_TITLE_SIZES, keepTextFitted } from './fit_text';
 import { watchInput } from './input_pause';
-import { markField, openPregnancyShower } from './frame_pregnancy';
+import { markCheckbox, markField, openPregnancyShower } from './frame_pregnancy';
 import { startSettings } from './start_settings';
 
 const html = document.documentElement;
@@ -86,6 +81,20 @@ function startAppOncePainted(addresses: readonly string[], entry: string): void 
   setTimeout(start, START_AT_THE_LATEST_MS);
 }
 
+type MoreResults = (shown: HTMLElement, page: number, context: FrameResultsContext) => void;
+
+/** The ultrasound and BMI results, from the frame's second script, run the first time they are needed. */
+function moreResults(): MoreResults | undefined {
+  const global = window as unknown as Record<string, MoreResults | undefined>;
+  const held = document.getElementById(MORE_SCRIPT_ID);
+  if (!global[MORE_RESULTS_GLOBAL] && held) {
+    const script = document.createElement('script');
+    script.textContent = held.textContent;
+    held.replaceWith(script);
+  }
+  return global[MORE_RESULTS_GLOBAL];
+}
+
 /** Puts a part of the frame, and what is under it, into the frame's language; `seen` collects every node walked. */
 type Translate = (node: Node, seen?: WeakSet<Node>) => void;
 
@@ -93,21 +102,21 @@ type Translate = (node: Node, seen?: WeakSet<Node>) => void;
  * The page's content, out of the <template> the build holds it in, put right by `prepare`; only once
  * the parser is past the frame, so that nothing of it is still to come into the template.
  */
-function bringInPage(page: Element, prepare: Translate): void {
-  const held = page.firstElementChild;
-  if (!(held instanceof HTMLTemplateElement) || !document.getElementById(ROOT_ID)) return;
-  const content = held.content;
+function bringInPage(page: Element, prepare: Translate, variants: readonly string[]): void {
+  if (!(page.firstElementChild instanceof HTMLTemplateElement) || !document.getElementById(ROOT_ID)) return;
+  // A page drawn otherwise (other units, another measure) is held beside the first one.
+  const held = [...page.children].filter((child) => child instanceof HTMLTemplateElement);
+  const variant = (template: Element) => template.getAttribute(FRAME_VARIANT_ATTRIBUTE);
+  const chosen = held.find((template) => variants.some((name) => variant(template) === name)) ?? held.find((template) => variant(template) === null);
+  for (const template of held) if (template !== chosen) template.remove();
+  if (!chosen) return;
+  const content = chosen.content;
   for (const node of content.childNodes) prepare(node);
-  held.replaceWith(content);
-}
-
-/** Sets an attribute only when it changes: even an unchanged write makes the browser look at the styles again. */
-function setAttribute(element: Element | null, name: string, value: string): void {
-  if (element && element.getAttribute(name) !== value) element.setAttribute(name, value);
+  chosen.replaceWith(content);
 }
 
 /** Shows home tab `index` in the frame. */
-function showTab(shown: HTMLElement, index: number, prepare: Translate): void {
+function showTab(shown: HTMLElement, index: number, prepare: Translate, variants: readonly string[]): void {
   setAttribute(html, FRAME_TAB_ATTRIBUTE, String(index));
   for (let i = 0; i < HOME_TAB_COUNT; i++) {
     const button = shown.querySelector(`#${homeTabId(i)}`);
@@ -115,7 +124,7 @@ function showTab(shown: HTMLElement, index: number, prepare: Translate): void {
     button?.classList.toggle(SELECTED_TAB_CLASS, i === index);
     const page = shown.querySelector(`#${homePageId(i)}`);
     page?.toggleAttribute('inert', i !== index);
-    if (page && i === index) bringInPage(page, prepare);
+    if (page && i === index) bringInPage(page, prepare, variants);
   }
 }
 
@@ -157,6 +166,8 @@ function boot(): void {
   }
   const settings = startSettings(storage, navigator.language, session);
   const { language } = settings;
+  /** The pages' variants of the stored state. */
+  const variants = [settings.units === 2 ? 'imperial' : 'metric', settings.usgMeasure];
   const languageChunk = data.languageChunks[language];
   startAppOncePainted(languageChunk ? [...data.preloads, languageChunk] : data.preloads, data.entry);
 
@@ -170,15 +181,39 @@ function boot(): void {
   const translate = translator(texts);
   // Without a table, what is on screen from the start changes only where it holds decimals.
   const translateShown = texts || data.shownDecimals ? translate : null;
-  const results = data.resultTexts[language] ?? {};
-  const english = data.resultTexts.en ?? {};
-  const t = (key: string) => results[key] ?? english[key] ?? key;
+  // The texts of the other tabs' results wait after the frame with its second script, read when first needed.
+  let more: TextTables | undefined;
+  const moreTexts = () => (more ??= (JSON.parse(document.getElementById(MORE_DATA_ID)?.textContent ?? 'null') as TextTables | null) ?? {});
+  const lookup = (tables: TextTables, key: string) => tables[language]?.[key] ?? tables.en?.[key];
+  const t: Lookup = (key, values) => fillPlaceholders(lookup(data.resultTexts, key) ?? lookup(moreTexts(), key) ?? key, values);
+
+  let numbers: NumberFormatter | undefined;
+  const context: FrameResultsContext = {
+    language,
+    units: settings.units,
+    usgMeasure: settings.usgMeasure,
+    datesLmp: settings.lmpSource === 'lmp',
+    t,
+    // Made on the first number: the first number format of a page loads the locale data.
+    numbers: { format: (value) => (numbers ??= decimalFormatter(navigator.language)).format(value) },
+  };
+  const showPageResults = (page: number) => {
+    const shown = frame();
+    if (!shown) return;
+    if (page === 0) showLmpResults(shown, context);
+    else moreResults()?.(shown, page, context);
+  };
+
+  /** A tap on a checkbox of the frame: the results of its page follow. */
+  const tick = (box: Element) => {
+    markCheckbox(box, box.getAttribute('aria-checked') !== 'true');
+    const page = [...Array(HOME_TAB_COUNT).keys()].find((i) => box.closest(`#${homePageId(i)}`));
+    if (page !== undefined) showPageResults(page);
+  };
 
   const previous = new WeakMap<HTMLInputElement, string>();
   // The open pregnancy, as it was left: its texts in the frame's fields, its label under the tab bar.
-  const showOpenPregnancy = openPregnancyShower(settings, previous, () => {
-    if (settings.lmpSource === 'lmp') showLmpResults();
-  });
+  const showOpenPregnancy = openPregnancyShower(settings, previous, showPageResults);
 
   // The frame is parsed after this script: each part of it is put right as it comes in, and the
   // whole once the parser reaches the app's root. The parser adds a parent before its children, each
@@ -197,34 +232,13 @@ function boot(): void {
       for (const record of records)
         for (const node of record.addedNodes) if (!translated.has(node) && shown.contains(node)) translateShown(node, translated);
     }
-    showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)), translate);
+    showTab(shown, Number(html.getAttribute(FRAME_TAB_ATTRIBUTE)), translate, variants);
     showOpenPregnancy(shown);
     // The frame holds the LMP tab of the last period: with another source remembered, nothing is
     // typed there that the app's fields would not take.
     if (settings.lmpSource !== 'lmp') setAttribute(shown.querySelector(`#${homePageId(0)} form`), 'inert', '');
   });
   observer.observe(html, { childList: true, subtree: true });
-
-  /** The text of the frame's LMP-tab field `id`. */
-  const frameText = (shown: HTMLElement, id: FieldId) =>
-    shown.querySelector<HTMLInputElement>(`${fieldSelector(0, id)} ${NATIVE_INPUT}`)?.value ?? '';
-  const showLmpResults = () => {
-    const shown = frame();
-    if (!shown) return;
-    const dating = lmpResults(frameText(shown, FIELD_IDS.lmp), frameText(shown, FIELD_IDS.cycle), language, todayLocal(), t);
-    const fill = (result: (typeof RESULTS)[keyof typeof RESULTS], value: string | null | undefined) => {
-      const element = shown.querySelector(resultSelector(0, result));
-      // Only a change: writing the same text again replaces its node, which the browser lays out again.
-      if (element && element.textContent !== (value ?? '')) element.textContent = value ?? '';
-      return element;
-    };
-    fill(RESULTS.gestationalAge, dating?.gestationalAge);
-    fill(RESULTS.dueDate, dating?.dueDate);
-    fill(RESULTS.endOfFirstTrimester, dating?.endOfFirstTrimester);
-    fill(RESULTS.beginningOfThirdTrimester, dating?.beginningOfThirdTrimester);
-    fill(RESULTS.warning, dating?.warning)?.parentElement?.toggleAttribute('hidden', !dating?.warning);
-    setAttribute(shown.querySelector(datingResultsSelector(0)), RESULTS_STATE_ATTRIBUTE, resultsState(Boolean(dating)));
-  };
 
   /** The frame's field of `target`, with its host element and id. */
   const fieldOf = (target: EventTarget | null) => {
@@ -249,11 +263,16 @@ function boot(): void {
         input.setSelectionRange(edit.caret, edit.caret);
       previous.set(input, edit.text);
       markField(host, input);
-      // The frame holds the fields of the last period only: for another source it dates nothing.
-      if ((id === FIELD_IDS.lmp || id === FIELD_IDS.cycle) && settings.lmpSource === 'lmp') showLmpResults();
+      showPageResults(fieldOfId(id).tab);
     },
     true,
   );
+  document.addEventListener('keydown', (event) => {
+    const box = event.key === ' ' && event.target instanceof Element ? event.target.closest(HOME_CHECKBOXES) : null;
+    if (!box || !frame()?.contains(box)) return;
+    event.preventDefault();
+    tick(box);
+  });
   for (const type of ['focusin', 'focusout'] as const) {
     document.addEventListener(type, (event) => {
       const field = fieldOf(event.target);
@@ -264,11 +283,14 @@ function boot(): void {
     'click',
     (event) => {
       const shown = frame();
-      const tab = event.isTrusted && event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
+      const target = event.isTrusted && event.target instanceof Element ? event.target : null;
+      const box = target?.closest(HOME_CHECKBOXES);
+      if (shown && box && shown.contains(box)) tick(box);
+      const tab = target?.closest('[role="tab"]');
       if (!shown || !tab || !shown.contains(tab)) return;
       const index = [...Array(HOME_TAB_COUNT).keys()].find((i) => tab.id === homeTabId(i));
       if (index !== undefined) {
-        showTab(shown, index, translate);
+        showTab(shown, index, translate, variants);
         showOpenPregnancy(shown);
       }
     },

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { startSettings } from './start_settings';
 
 const storage = (values: Record<string, string>) => ({ getItem: (key: string) => values[key] ?? null });
-/** No pregnancy open, nothing kept across a reload. */
-const NONE_OPEN = { fields: {}, openLabel: '' };
+/** No pregnancy open, nothing kept across a reload, metric units. */
+const NONE_OPEN = { units: 1, fields: {}, twins: false, usgMeasure: 'weeksDays', openLabel: '' };
 
 describe('the settings the frame starts with', () => {
   it.each([
@@ -83,5 +83,41 @@ describe('the settings the frame starts with', () => {
     expect(startSettings(storage(copy), 'en-US').fields).toEqual({ lmp: '02/01/2024', cycle: '28' });
     const german = { frame_settings: JSON.stringify({ language: 'de', fields: { lmp: '01/02/2024' }, fieldsLanguage: 'pt' }) };
     expect(startSettings(storage(german), 'en-US').fields).toEqual({ lmp: '01/02/2024' });
+  });
+
+  it.each([
+    ['nothing stored: metric, no twins', {}, undefined, { units: 1, twins: false }],
+    ['imperial in the copy', { frame_settings: '{"units":2}' }, undefined, { units: 2, twins: false }],
+    ['no copy yet: imperial in the web store', { 'CapacitorStorage.unit_metric_imperial': '2' }, undefined, { units: 2, twins: false }],
+    [
+      'a copy written before it held the units: the web store',
+      { frame_settings: '{"lastTab":2}', 'CapacitorStorage.unit_metric_imperial': '2' },
+      undefined,
+      { units: 2 },
+    ],
+    ['an open pregnancy dated by the CRL', { frame_settings: '{"usgMeasure":"crl"}' }, undefined, { usgMeasure: 'crl' }],
+    ['a measure the app does not know', { frame_settings: '{"usgMeasure":"bpd"}' }, undefined, { usgMeasure: 'weeksDays' }],
+    [
+      'the tabs kept across a reload, with their measure',
+      { frame_settings: '{"usgMeasure":"crl"}' },
+      { tabs_before_reload: JSON.stringify({ fields: {}, choices: { usgMeasure: 'hc' } }) },
+      { usgMeasure: 'hc' },
+    ],
+    ['units out of range: metric', { frame_settings: '{"units":3,"twins":"yes"}' }, undefined, { units: 1, twins: false }],
+    ['an open pregnancy of twins', { frame_settings: '{"units":2,"fields":{"bmi-weeks":"20"},"twins":true}' }, undefined, { units: 2, twins: true }],
+    [
+      'the tabs kept across a reload, with their own units and twins',
+      { frame_settings: '{"units":1,"fields":{"bmi-weeks":"20"},"twins":false}' },
+      { tabs_before_reload: JSON.stringify({ fields: { 'bmi-weight': '140' }, choices: { bmiUnits: 2, twins: true } }) },
+      { units: 2, twins: true, fields: { 'bmi-weight': '140' } },
+    ],
+    [
+      'the tabs kept across a reload without twins, over an open pregnancy of twins',
+      { frame_settings: '{"units":2,"fields":{"bmi-weeks":"20"},"twins":true}' },
+      { tabs_before_reload: JSON.stringify({ fields: { 'bmi-weeks': '21' }, choices: {} }) },
+      { units: 2, twins: false, fields: { 'bmi-weeks': '21' } },
+    ],
+  ])('the BMI units, twins and the exam measure: %s', (_name, values, session, expected) => {
+    expect(startSettings(storage(values), 'en-US', session && storage(session))).toMatchObject(expected);
   });
 });

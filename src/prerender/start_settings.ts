@@ -1,5 +1,5 @@
 // The settings the prerendered frame starts with, read before any of the app's code has run.
-import { isLmpSource, type LmpSource } from '../logic/dating_sources';
+import { isLmpSource, USG_MEASURES, type LmpSource, type UsgMeasure } from '../logic/dating_sources';
 import { appLanguageOf, normaliseLanguageCode, type AppLanguage } from '../logic/language';
 import { parseThemeMode, type ThemeMode } from '../logic/theme_mode';
 import { dateTextsIn } from '../logic/record_fields';
@@ -7,7 +7,7 @@ import {
   FRAME_SETTINGS_KEY,
   HOME_TAB_COUNT,
   parseFrameSettings,
-  parseReloadDraftFields,
+  parseReloadDraft,
   RELOAD_DRAFT_KEY,
   STORED_KEYS,
   WEB_PREFERENCES_PREFIX,
@@ -20,8 +20,13 @@ export interface StartSettings {
   tab: number;
   /** What the LMP tab dates from: the frame dates a typed LMP only for "lmp". */
   lmpSource: LmpSource;
-  /** The open pregnancy's field texts by field id (none while none is open), and its label. */
+  /** The BMI units: 1 metric, 2 imperial. */
+  units: 1 | 2;
+  /** The open pregnancy's field texts by field id (none while none is open), whether it is of twins, and its label. */
   fields: Readonly<Record<string, string>>;
+  twins: boolean;
+  /** How the ultrasound tab's age at the exam is given. */
+  usgMeasure: UsgMeasure;
   openLabel: string;
 }
 
@@ -44,7 +49,17 @@ function fromWebPreferences(storage: Storage): FrameSettings {
   const theme = webPreference(storage, STORED_KEYS.theme);
   const lastTab = webPreference(storage, STORED_KEYS.lastTab);
   const lmpSource = webPreference(storage, STORED_KEYS.lmpSource);
-  return parseFrameSettings(JSON.stringify({ language, theme, lastTab, lmpSource })) ?? {};
+  const units = webPreference(storage, STORED_KEYS.units);
+  return parseFrameSettings(JSON.stringify({ language, theme, lastTab, lmpSource, units })) ?? {};
+}
+
+/** The web store's units, for a copy written before it held them; undefined when unreadable. */
+function unitsOfWebStore(storage: Storage | undefined): unknown {
+  try {
+    return storage && webPreference(storage, STORED_KEYS.units);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -53,11 +68,11 @@ function fromWebPreferences(storage: Storage): FrameSettings {
  */
 export function startSettings(storage: Storage | undefined, browserLanguage: string, session?: Storage): StartSettings {
   let stored: FrameSettings = {};
-  let kept: Record<string, string> | undefined;
+  let kept: ReturnType<typeof parseReloadDraft>;
   try {
     if (storage) stored = parseFrameSettings(storage.getItem(FRAME_SETTINGS_KEY)) ?? fromWebPreferences(storage);
     // A reload that took a new version comes back with the tabs as they were, saved or not.
-    kept = session ? parseReloadDraftFields(session.getItem(RELOAD_DRAFT_KEY)) : undefined;
+    kept = session ? parseReloadDraft(session.getItem(RELOAD_DRAFT_KEY)) : undefined;
   } catch {
     // Storage refused (private mode, policy): the defaults apply.
   }
@@ -70,7 +85,10 @@ export function startSettings(storage: Storage | undefined, browserLanguage: str
     theme: parseThemeMode(stored.theme),
     tab: tab >= 0 && tab < HOME_TAB_COUNT ? tab : 0,
     lmpSource: isLmpSource(stored.lmpSource) ? stored.lmpSource : 'lmp',
-    fields: kept ?? saved ?? {},
+    units: (kept?.units ?? stored.units ?? unitsOfWebStore(storage)) === 2 ? 2 : 1,
+    fields: (kept ? kept.fields : saved) ?? {},
+    twins: (kept ? kept.twins : stored.twins) ?? false,
+    usgMeasure: USG_MEASURES.find((measure) => measure === (kept ? kept.usgMeasure : stored.usgMeasure)) ?? 'weeksDays',
     openLabel: stored.openLabel ?? '',
   };
 }

@@ -2,7 +2,7 @@
 // renders into #root, hidden by CSS while the frame is in the page; once the app shows the frame's
 // tab with every Ionic element rendered, what was typed into the frame's fields is typed into the
 // app's, and the frame is removed in one step, the focus and the caret moving to the app's field.
-import { FIELD_HOST, FRAME_ID, FRAME_TAB_ATTRIBUTE, HOME_FIELDS, NATIVE_INPUT, PRERENDERED_CLASS } from './contract';
+import { FIELD_HOST, FRAME_ID, FRAME_TAB_ATTRIBUTE, HOME_CHECKBOXES, HOME_FIELDS, NATIVE_INPUT, PRERENDERED_CLASS } from './contract';
 import { HOME_TAB_COUNT, homePageId, homeTabId } from '../logic/page_names';
 import { startStagesRendered } from './start_stages';
 
@@ -94,6 +94,23 @@ function retype(root: HTMLElement, fields: readonly FrameField[]): boolean {
   return changed;
 }
 
+/** Ticks or unticks each of the app's home checkboxes as its namesake in the frame (by page and class); whether any changed. */
+function carryCheckboxes(root: HTMLElement, shown: HTMLElement): boolean {
+  let changed = false;
+  for (const box of shown.querySelectorAll(HOME_CHECKBOXES)) {
+    const page = [...Array(HOME_TAB_COUNT).keys()].find((i) => box.closest(`#${homePageId(i)}`));
+    const name = box.classList[0];
+    if (page === undefined || !name) continue;
+    const app = root.querySelector<HTMLElement & { checked?: boolean }>(`#${homePageId(page)} ion-checkbox.${CSS.escape(name)}`);
+    const checked = box.getAttribute('aria-checked') === 'true';
+    if (!app || app.checked === undefined || app.checked === checked) continue;
+    // A tap, as on the frame's box: the app's state follows the box's change.
+    app.click();
+    changed = true;
+  }
+  return changed;
+}
+
 /** The home tab the frame shows (its boot script keeps it on <html>). */
 function frameTab(): number {
   const tab = Number(document.documentElement.getAttribute(FRAME_TAB_ATTRIBUTE));
@@ -150,7 +167,8 @@ export async function takeOver(root: HTMLElement): Promise<void> {
     if (!shown) return;
     fields = frameFields(shown);
     const changed = showFrameTab(root, frameTab());
-    if (!retype(root, fields) && !changed) break;
+    const ticked = carryCheckboxes(root, shown);
+    if (!retype(root, fields) && !changed && !ticked) break;
     await nextFrame();
   }
   removeFrame();

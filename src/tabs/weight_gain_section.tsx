@@ -1,20 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from '../widgets/translation';
-import { PALETTE } from '../logic/palette';
-import type { GainVerdict } from '../logic/weight_gain';
-import { WEIGHT_GAIN_TITLE, weightGainLines } from '../logic/weight_gain_lines';
+import { GAIN_VERDICT_COLORS, WEIGHT_GAIN_TITLE, weightGainLines } from '../logic/weight_gain_lines';
 import { HOME_FIELDS } from '../logic/home_fields';
+import { TWINS_CHECKBOX_CLASS } from '../logic/page_names';
 import { homeFieldProps } from '../widgets/home_field_props';
 import { numberFormatter } from '../utils/bmi_utils';
 import { IonCheckbox } from '../widgets/checkbox';
 import { useStores } from '../widgets/stores';
 import { TextInput } from '../widgets/text_input';
-
-const VERDICT_COLORS: Readonly<Record<GainVerdict, string>> = {
-  below: PALETTE.amber500,
-  within: PALETTE.green500,
-  above: PALETTE.orange500,
-};
 
 const WeightGainResults = observer(function WeightGainResults() {
   const { t } = useTranslation();
@@ -25,7 +18,7 @@ const WeightGainResults = observer(function WeightGainResults() {
       {weightGainLines(gain, t, numberFormatter).map(({ label, value, verdict }) =>
         verdict ? (
           <p key={value} className="weight-gain-verdict">
-            <span className="bmi-category" style={{ background: VERDICT_COLORS[verdict] }}>
+            <span className="bmi-category" style={{ background: GAIN_VERDICT_COLORS[verdict] }}>
               {value}
             </span>
           </p>
@@ -59,7 +52,7 @@ export const WeightGainSection = observer(function WeightGainSection() {
           error={c.prePregnancyWeightError}
         />
         <IonCheckbox
-          className="weight-gain-twins"
+          className={TWINS_CHECKBOX_CLASS}
           labelPlacement="end"
           checked={c.bmiTwins}
           onIonChange={(event) => c.setBmiTwins(event.detail.checked)}
