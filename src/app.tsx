@@ -4,7 +4,6 @@ import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState }
 import { createRoot } from 'react-dom/client';
 import { Controller } from './classes/Controller';
 import { numberFormatter } from './utils/bmi_utils';
-import { countCalc } from './utils/review_utils';
 import { find, lazyPut, put } from './classes/registry';
 import { GrowthScans } from './classes/growth_scans';
 import { Pregnancies } from './classes/pregnancies';
@@ -115,7 +114,9 @@ function createAppState(): Controller {
   startFollowingKeys();
   startGuardingHistory();
   startFollowingFocus();
-  return new Controller({ numbers: numberFormatter, countCalculation: countCalc });
+  // The review schedule's code comes with the first finished calculation, after its paint.
+  const countCalculation = () => import('./utils/review_utils').then(({ countCalc }) => countCalc());
+  return new Controller({ numbers: numberFormatter, countCalculation });
 }
 
 /** The Controller takes its stored inputs and starts its calculations; the screens' arguments and scans follow. */

@@ -18,11 +18,9 @@ import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
 import { DumTab } from '../tabs/dum_tab';
+import { prefetchRedatingCard } from '../tabs/tab_cards';
 import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../logic/page_names';
-import type { PopupMenuEntry } from '../overlays/popup_menu';
-import { switchBmiUnitsDialog } from '../overlays/settings_opener';
 import { prefetchRouter, withRouter } from '../widgets/navigation';
-import { PREGNANCIES_ROUTE, pushFromHome } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import { OpenPregnancyLine } from '../widgets/open_pregnancy_line';
 import { clearTab } from '../utils/pregnancy_utils';
@@ -49,13 +47,11 @@ const BmiTab = lazyView('BMI tab', () => import('../tabs/bmi_tab').then(({ BmiTa
 export function prefetchHomeTabs(): void {
   UsgTab.prefetch();
   BmiTab.prefetch();
+  prefetchRedatingCard();
   whenIdle(() => numberFormatter.format(0));
 }
 
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
-
-export type MenuValue =
-  'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits' | 'menuItemPregnancies' | 'menuItemReport' | 'menuItemCalendar';
 
 /** Scrolls a tab bar wider than the screen (large text) so that the selected tab is in view. */
 function useSelectedTabInView(tab: number) {
@@ -120,49 +116,14 @@ export const HomeScreen = observer(function HomeScreen() {
     }, []),
   );
 
-  const menuItemSelected = (value: MenuValue) => {
-    switch (value) {
-      case 'menuItemChangeTodayDate':
-        toggleTodayBox();
-        break;
-      case 'menuItemHadlockTable':
-        pushFromHome('/FetalWeightScreen', () => screens.openFetalWeights(null));
-        break;
-      case 'menuItemSwitchUnits':
-        switchBmiUnitsDialog();
-        break;
-      case 'menuItemPregnancies':
-        pushFromHome(PREGNANCIES_ROUTE);
-        break;
-      case 'menuItemReport':
-      case 'menuItemCalendar': {
-        const kind = value === 'menuItemReport' ? 'report' : 'calendar';
-        import('../overlays/export_outcome')
-          .then(({ exportRecord }) =>
-            exportRecord(kind, { controller: c, pregnancies, growth }, t(kind === 'report' ? 'Report (PDF)' : 'Add to calendar')),
-          )
-          .catch((error: unknown) => console.warn('Export', error));
-        break;
-      }
-    }
-  };
-
   const openMenu = (event: Event) => {
     prefetchRouter();
     // The report is one tap away: its code and fonts load meanwhile.
     if (c.recordTab !== null) {
       import('../utils/record_export').then(({ prepareReport }) => prepareReport()).catch((error: unknown) => console.warn('Report', error));
     }
-    const entries: PopupMenuEntry<MenuValue>[] = [
-      { value: 'menuItemChangeTodayDate', label: t(c.isChangingToday ? 'Reset current date' : 'Change current date') },
-      { value: 'menuItemHadlockTable', label: t('Hadlock table') },
-      { value: 'menuItemSwitchUnits', label: t('Settings') },
-      { value: 'menuItemPregnancies', label: t('Pregnancies') },
-      { value: 'menuItemReport', label: t('Report (PDF)') },
-      { value: 'menuItemCalendar', label: t('Add to calendar') },
-    ];
-    import('../overlays/popup_menu')
-      .then(({ openPopupMenu }) => openPopupMenu(event, entries, menuItemSelected))
+    import('./home_menu')
+      .then(({ openHomeMenu }) => openHomeMenu(event, { controller: c, screens, pregnancies, growth, t, toggleTodayBox }))
       .catch((error: unknown) => console.warn('Menu', error));
   };
 
