@@ -160,7 +160,12 @@ function runMyApp(): Promise<void> {
     void takeOver(host)
       .catch((error: unknown) => console.error('Hand-over from the prerendered frame failed', error))
       // Not before the hand-over: the focus it moves to the app's field is no action of the person's.
-      .then(() => onFirstAction(prefetchHomeTabs));
+      .then(() =>
+        onFirstAction(() => {
+          prefetchHomeTabs();
+          import('./next_taps').then(({ readyNextTaps }) => readyNextTaps()).catch((error: unknown) => console.warn('Warm-up', error));
+        }),
+      );
   });
 }
 

@@ -3,31 +3,36 @@
 import { IonRouterOutlet, NavContext, StackContext, useIonRouter } from '@ionic/react';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useContext, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { useContext, useEffect, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { isIOS } from './platform/device';
 import { FocusReturn } from './focus_return';
 import { AnalyticsRouteObserver } from './route_observer';
 import { HomePagePlace } from './home_page';
 import { routerReady } from './widgets/navigation';
+import { lazyView, type LazyView } from './widgets/lazy_view';
 
 // Ionic React leaves the outlet's element to this module in the build (vite.config.ts routerOutletWithRouter).
 defineRouterOutlet();
 
-const FetalWeightScreen = lazy(() => import('./screens/fetal_weight_screen'));
-const GraphScreen = lazy(() => import('./screens/graph_screen'));
-const GrowthChartScreen = lazy(() => import('./screens/growth_chart_screen'));
-const InfoScreen = lazy(() => import('./screens/info_screen'));
-const ConsentScreen = lazy(() => import('./screens/consent_screen'));
-const PregnanciesScreen = lazy(() => import('./screens/pregnancies_screen'));
+// Each page's code is fetched when it is first opened, or ahead of that (readyScreens); a page whose code
+// is in renders in the same commit as the navigation.
+const page = (name: string, importer: () => Promise<{ default: ComponentType }>) => lazyView(name, () => importer().then((m) => m.default));
+const FetalWeightScreen = page('Fetal weight screen', () => import('./screens/fetal_weight_screen'));
+const GraphScreen = page('BMI graph screen', () => import('./screens/graph_screen'));
+const GrowthChartScreen = page('Growth chart screen', () => import('./screens/growth_chart_screen'));
+const InfoScreen = page('Info screen', () => import('./screens/info_screen'));
+const ConsentScreen = page('Consent screen', () => import('./screens/consent_screen'));
+const PregnanciesScreen = page('Pregnancies screen', () => import('./screens/pregnancies_screen'));
+
+/** The code of the screens the home screen opens, in the order they are most likely to be wanted. */
+export const SCREENS_TO_READY: readonly (() => Promise<void>)[] = [FetalWeightScreen, GraphScreen, GrowthChartScreen, PregnanciesScreen].map(
+  (screen) => screen.preload,
+);
 
 /** A page loaded when first opened. */
-function LazyPage({ page: Page }: { page: LazyExoticComponent<ComponentType> }) {
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+function LazyPage({ page: Page }: { page: LazyView<object> }) {
+  return <Page.View />;
 }
 
 /** Longest wait for the outlet to show the home page before navigating anyway. */

@@ -1,0 +1,18 @@
+import { warmUp } from './platform/warm_up';
+
+// What the taps after the first action need, readied while the person reads (platform/warm_up.ts):
+// the router, the menu, the snack bar, then the screens the home screen opens, with their charts.
+// Loaded at the first action.
+
+const loadAppRouter = () => import('./app_router');
+
+const NEXT_TAPS: readonly (() => Promise<unknown>)[] = [
+  loadAppRouter,
+  () => Promise.all([import('./screens/home_menu'), import('./overlays/popup_menu')]),
+  () => import('./overlays/snack_bar'),
+  () => loadAppRouter().then(({ SCREENS_TO_READY }) => void warmUp(SCREENS_TO_READY)),
+];
+
+export function readyNextTaps(): Promise<void> {
+  return warmUp(NEXT_TAPS);
+}
