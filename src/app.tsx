@@ -161,10 +161,15 @@ function runMyApp(): Promise<void> {
       .catch((error: unknown) => console.error('Hand-over from the prerendered frame failed', error))
       // Not before the hand-over: the focus it moves to the app's field is no action of the person's.
       .then(() =>
-        onFirstAction(() => {
-          prefetchHomeTabs();
-          import('./next_taps').then(({ readyNextTaps }) => readyNextTaps()).catch((error: unknown) => console.warn('Warm-up', error));
-        }),
+        // After the frame that answers the action: the code fetched meanwhile would hold that frame back.
+        onFirstAction(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              prefetchHomeTabs();
+              import('./next_taps').then(({ readyNextTaps }) => readyNextTaps()).catch((error: unknown) => console.warn('Warm-up', error));
+            }, 0),
+          ),
+        ),
       );
   });
 }

@@ -1,12 +1,16 @@
 import { warmUp } from './platform/warm_up';
+import { numberFormatter } from './utils/bmi_utils';
 
 // What the taps after the first action need, readied while the person reads (platform/warm_up.ts):
-// the router, the menu, the snack bar, then the screens the home screen opens, with their charts.
+// the number format, the router, the menu, the snack bar, then the screens the home screen opens, with
+// their charts.
 // Loaded at the first action.
 
 const loadAppRouter = () => import('./app_router');
 
 const NEXT_TAPS: readonly (() => Promise<unknown>)[] = [
+  // The page's first number formatter starts the runtime's locale data: a long task, kept off any tap.
+  async () => numberFormatter.format(0),
   loadAppRouter,
   () => Promise.all([import('./screens/home_menu'), import('./overlays/popup_menu')]),
   () => import('./overlays/snack_bar'),

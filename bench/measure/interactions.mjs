@@ -1,9 +1,11 @@
 // Taps on the home screen and the fetal weight table, each timed from the tap to the paint that shows
 // its result, on a fresh page each time at 4x CPU, and the longest event-timing duration among them.
 import { appTookOver } from '../lib/browser.mjs';
-import { median, settings, typedLmp } from '../lib/common.mjs';
+import { median, settings, sleep, typedLmp } from '../lib/common.mjs';
 
 const RUNS = 10;
+/** The person reads the screen before the tap: the time between the last step before it and the tap. */
+const READING_MS = 1500;
 /** The biometry typed on the fetal weight table; the last key of the last field is the one timed. */
 const BIOMETRY = [
   ['BPD (mm)', '75'],
@@ -199,11 +201,12 @@ const INTERACTIONS = [
   },
 ];
 
-/** One interaction on a fresh page: prepared unthrottled, then timed at 4x CPU. */
+/** One interaction on a fresh page: prepared unthrottled, read for a while, then timed at 4x CPU. */
 async function once(browser, origin, interaction) {
   const { context, page, cdp } = await freshPage(browser, origin);
   try {
     await interaction.prepare(page);
+    await sleep(READING_MS);
     await idle(page);
     await page.evaluate(arm, interaction.shown.toString());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
@@ -230,7 +233,7 @@ export async function measureInteractions(env) {
     const timed = samples.filter((v) => v !== null);
     const painted = timed.map((v) => v.painted);
     durations.push(...timed.map((v) => v.eventDuration));
-    const note = `${timed.length} of ${samples.length} fresh pages, ${label}`;
+    const note = `${timed.length} of ${samples.length} fresh pages, ${label}, tapped ${READING_MS / 1000} s after the steps before`;
     rows.push({ name: `${interaction.name}, median`, value: median(painted), unit: 'ms', note });
     rows.push({
       name: `${interaction.name}, p95`,

@@ -26,8 +26,6 @@ import { OpenPregnancyLine } from '../widgets/open_pregnancy_line';
 import { clearTab } from '../utils/pregnancy_utils';
 import { SwipePages } from '../widgets/swipe_pages';
 import { lazyView } from '../widgets/lazy_view';
-import { whenIdle } from '../platform/when_idle';
-import { numberFormatter } from '../utils/bmi_utils';
 import { useHomeTabs, useTodayBoxMode } from './home_hooks';
 import { FitTitle } from '../widgets/fit_title';
 import { frameTabsInUse } from '../prerender/takeover';
@@ -38,17 +36,14 @@ import './home_screen.css';
 // when typed into in the frame, or stored as the last tab); their code comes at the person's first action.
 const UsgTab = lazyView('Ultrasound tab', () => import('../tabs/usg_tab').then(({ UsgTab }) => UsgTab));
 const BmiTab = lazyView('BMI tab', () => import('../tabs/bmi_tab').then(({ BmiTab }) => BmiTab));
+/** The code of each tab that loads on demand, by index. */
+const LAZY_TABS = [null, UsgTab, BmiTab] as const;
 
-/**
- * Fetches the other tabs' code (no render), and creates the number formatter their values need once the
- * browser is idle: the page's first formatter starts the runtime's locale data, which would otherwise be
- * part of the BMI tab's first show.
- */
+/** Fetches the other tabs' code (no render) and the redating card's. */
 export function prefetchHomeTabs(): void {
   UsgTab.prefetch();
   BmiTab.prefetch();
   prefetchRedatingCard();
-  whenIdle(() => numberFormatter.format(0));
 }
 
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
@@ -190,7 +185,10 @@ export const HomeScreen = observer(function HomeScreen() {
                 tabIndex={tab === index ? 0 : -1}
                 aria-controls={homePageId(index)}
                 className={tab === index ? `home-tab ${SELECTED_TAB_CLASS}` : 'home-tab'}
-                onPointerDown={() => renderTabAhead(index)}
+                onPointerDown={() => {
+                  LAZY_TABS[index]?.prefetch();
+                  renderTabAhead(index);
+                }}
                 onClick={() => goToTab(index)}
               >
                 <span>{t(title)}</span>
