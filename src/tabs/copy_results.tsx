@@ -7,6 +7,7 @@ import { copyAndConfirm } from '../overlays/copy_text';
 import { COPY_OUTLINE, InlineIcon } from '../widgets/inline_icon';
 import { useDerived } from '../widgets/use_derived';
 import { useStores } from '../widgets/stores';
+import { whenIdle } from '../platform/when_idle';
 import type { CopiedResults, DatingSummary } from '../logic/copied_texts';
 import './dating_tab.css';
 
@@ -31,7 +32,8 @@ export const CopyResultsButton = observer(function CopyResultsButton({ shown, su
   const { controller: c, pregnancies } = useStores();
   const visible = useDerived(shown);
   useEffect(() => {
-    if (visible && !copiedTexts) loadCopiedTexts().catch((error: unknown) => console.warn('Copy', error));
+    // Once the results are painted: the fetch and the module's evaluation stay out of their frame.
+    if (visible && !copiedTexts) return whenIdle(() => void loadCopiedTexts().catch((error: unknown) => console.warn('Copy', error)));
   }, [visible]);
   const copy = () => {
     const results = summary();
