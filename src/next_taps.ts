@@ -17,6 +17,9 @@ const NEXT_TAPS: readonly (() => Promise<unknown>)[] = [
   () => loadAppRouter().then(({ SCREENS_TO_READY }) => void warmUp(SCREENS_TO_READY)),
 ];
 
-export function readyNextTaps(): Promise<void> {
-  return warmUp(NEXT_TAPS);
+/** Readies the next taps' code, unless a new version of the app waits: the page is to load that one. */
+export async function readyNextTaps(): Promise<void> {
+  const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+  if (registration?.waiting) return;
+  await warmUp(NEXT_TAPS);
 }
