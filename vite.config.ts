@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { prerenderHomeScreen } from './scripts/prerender/plugin';
+import { startChunks } from './scripts/prerender/html';
 import { contentSecurityPolicy, SECURITY_HEADERS } from './scripts/content_policy.mjs';
 
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/development/index.js', import.meta.url));
@@ -105,6 +106,37 @@ function iconPerModule(): Plugin {
   };
 }
 
+/**
+ * The preload lists of dynamic imports leave out the start chunks: index.html's boot script preloads
+ * those, and they are in by the time any later import runs. The lists ride in the start chunks, so this
+ * keeps the start small without giving up the parallel fetch of what a later import really needs.
+ */
+function preloadsWithoutStartChunks(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {
+  let start = new Set<string>();
+  return {
+    plugin: {
+      name: 'preloads-without-start-chunks',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_, bundle) {
+          const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+          if (entry?.type !== 'chunk') return;
+          const later = startChunks(bundle as Parameters<typeof startChunks>[0], `/${entry.fileName}`).map((address) => address.slice(1));
+          start = new Set([entry.fileName, ...entry.imports, ...later]);
+        },
+      },
+    },
+    resolveDependencies: (file, deps) => {
+      const later = deps.filter((dep) => !start.has(dep));
+      // The import itself fetches its own chunk: a list of that chunk alone is no help.
+      return later.length === 1 && later[0] === file ? [] : later;
+    },
+  };
+}
+
+const startPreloads = preloadsWithoutStartChunks();
+
 export default defineConfig(({ mode }) => ({
   preview: { headers: { ...SECURITY_HEADERS } },
   plugins: [
@@ -113,6 +145,7 @@ export default defineConfig(({ mode }) => ({
     oneIconRuntime(),
     routerOutletWithRouter(),
     iconPerModule(),
+    startPreloads.plugin,
     react(),
     prerenderHomeScreen(),
     VitePWA({
@@ -152,7 +185,7 @@ export default defineConfig(({ mode }) => ({
     // One stylesheet, inlined into index.html: the prerendered frame needs the styles of code that loads later.
     cssCodeSplit: false,
     // Preloads are a head start only: a browser without modulepreload (iOS before 17) fetches each module when imported.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: startPreloads.resolveDependencies },
     rolldownOptions: {
       treeshake: {
         // Each Ionic component module only defines its custom element when asked to,

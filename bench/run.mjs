@@ -13,6 +13,7 @@ import { measureFetched } from './measure/fetched.mjs';
 import { measureFirstResult } from './measure/first_result.mjs';
 import { measureHeap } from './measure/heap.mjs';
 import { measureHomePaint } from './measure/home_paint.mjs';
+import { measureInteractions } from './measure/interactions.mjs';
 import { measureKeystroke } from './measure/keystroke.mjs';
 import { measureLighthouse } from './measure/lighthouse.mjs';
 import { measureReport } from './measure/report.mjs';
@@ -34,6 +35,7 @@ const measurements = [
   { id: 'report', title: 'PDF report', run: measureReport },
   { id: 'screens', title: 'Screens: tap to the painted result', run: measureScreens },
   { id: 'pregnanciesScreen', title: 'Pregnancies screen with 1,000 saved pregnancies', run: measurePregnanciesScreen },
+  { id: 'interactions', title: 'Taps to their painted results (fresh page each, CPU 4x slower)', run: measureInteractions },
   { id: 'lighthouse', title: 'Lighthouse (mobile)', run: measureLighthouse },
 ];
 

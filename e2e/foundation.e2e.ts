@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Controller } from '../src/classes/Controller';
 import type { SettingsStore } from '../src/classes/settings_store';
 import { appTookOver, analyticsRecord, baseUrl, sharedBrowser, openApp, seriousAxeViolations, storedValue, visiblePage } from './support/app';
+import { nothingMoreToShow } from './support/rest';
 import { tab } from './support/ui';
 
 const browser = sharedBrowser();
@@ -273,6 +274,65 @@ describe('the home tabs besides the one shown', () => {
       // The key's own commit: no frame shows the page empty.
       expect(await page.evaluate((i) => document.querySelectorAll(`#home-page-${i} input`).length, index)).toBeGreaterThan(0);
     }
+    await context.close();
+  });
+});
+
+describe('the code of the taps after the first action', () => {
+  const NEXT_TAPS = ['app_router', 'home_menu', 'snack_bar', 'fetal_weight_screen', 'graph_screen', 'growth_chart_screen', 'pregnancies_screen'];
+  const TODAY = new Date(2024, 2, 20, 9, 30);
+  /** The chunks of the next taps that `page` asks for from now on, by name, as each request starts. */
+  function followNextTaps(page: Page): string[] {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/assets\/(\w+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1] ?? '';
+      if (NEXT_TAPS.includes(name) && !asked.includes(name)) asked.push(name);
+    });
+    return asked;
+  }
+  /** The start's work on idle done under the page's clock (the last of it, the service worker's registration, comes at 5 s at the latest). */
+  async function startUpDone(page: Page): Promise<void> {
+    await nothingMoreToShow(page);
+    await page.clock.runFor(5000);
+    await nothingMoreToShow(page);
+  }
+
+  it('is not fetched while nothing has been done', async () => {
+    const { page, context } = await openApp(browser(), { today: TODAY });
+    const asked = followNextTaps(page);
+    await startUpDone(page);
+    await page.clock.runFor(10_000);
+    await nothingMoreToShow(page);
+    expect(asked).toEqual([]);
+    await context.close();
+  });
+
+  it('is fetched once typing pauses for a second, and not while it goes on', async () => {
+    const { page, context } = await openApp(browser(), { today: TODAY });
+    const asked = followNextTaps(page);
+    await startUpDone(page);
+    // Time stands still while the keys are typed, however slowly they arrive.
+    await page.clock.pauseAt(new Date(TODAY.getTime() + 3_600_000));
+    await page.getByRole('tabpanel', { name: 'LMP' }).getByRole('textbox').first().click();
+    for (const key of '0101202') {
+      await page.keyboard.press(key);
+      await page.clock.runFor(900);
+    }
+    expect(asked).toEqual([]);
+    await page.keyboard.press('4');
+    await page.clock.resume();
+    await page
+      .getByRole('tabpanel', { name: 'LMP' })
+      .locator('.gestational-age')
+      .filter({ hasText: /^11 weeks/ })
+      .waitFor();
+    // Each step waits for an idle period, a timer of the page's clock.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return [...asked].sort();
+      })
+      .toEqual([...NEXT_TAPS].sort());
     await context.close();
   });
 });

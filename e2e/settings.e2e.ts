@@ -88,6 +88,24 @@ describe('settings dialog', () => {
     await context.close();
   });
 
+  it("fetches every language's texts once it is open, ahead of a choice", async () => {
+    const { page, context } = await open();
+    const fetchedTexts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => /\/messages_([a-z]{2})-[\w-]+\.js$/.exec(new URL(entry.name).pathname)?.[1] ?? '')
+          .filter(Boolean)
+          .sort(),
+      );
+    expect(await fetchedTexts()).toEqual([]);
+    await openSettings(page);
+    await expect.poll(fetchedTexts).toEqual(['de', 'es', 'fr', 'it', 'pt']);
+    await languages(page).getByRole('radio', { name: 'Français' }).click();
+    await expect.poll(() => headings(page)).toEqual(['Paramètres', 'Langue', "Unités de l'IMC"]);
+    await context.close();
+  });
+
   it('stores and logs the language already shown when it is chosen, by its text, its radio or the keyboard', async () => {
     const { page, context } = await open({ locale: 'de-DE' });
     await openSettings(page, 'Einstellungen');

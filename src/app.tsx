@@ -4,7 +4,6 @@ import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState, 
 import { createRoot } from 'react-dom/client';
 import { Controller } from './classes/Controller';
 import { numberFormatter } from './utils/bmi_utils';
-import { countCalc } from './utils/review_utils';
 import { find, lazyPut, put } from './classes/registry';
 import { GrowthScans } from './classes/growth_scans';
 import { Pregnancies } from './classes/pregnancies';
@@ -127,7 +126,9 @@ function createAppState(): Controller {
   startFollowingKeys();
   startGuardingHistory();
   startFollowingFocus();
-  return new Controller({ numbers: numberFormatter, countCalculation: countCalc });
+  // The review schedule's code comes with the first finished calculation, after its paint.
+  const countCalculation = () => import('./utils/review_utils').then(({ countCalc }) => countCalc());
+  return new Controller({ numbers: numberFormatter, countCalculation });
 }
 
 /** The Controller takes its stored inputs and starts its calculations; the screens' arguments and scans follow. */
@@ -171,7 +172,17 @@ function runMyApp(): Promise<void> {
     void takeOver(host)
       .catch((error: unknown) => console.error('Hand-over from the prerendered frame failed', error))
       // Not before the hand-over: the focus it moves to the app's field is no action of the person's.
-      .then(() => onFirstAction(prefetchHomeTabs));
+      .then(() =>
+        // After the frame that answers the action: the code fetched meanwhile would hold that frame back.
+        onFirstAction(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              prefetchHomeTabs();
+              import('./next_taps').then(({ readyNextTaps }) => readyNextTaps()).catch((error: unknown) => console.warn('Warm-up', error));
+            }, 0),
+          ),
+        ),
+      );
   });
 }
 

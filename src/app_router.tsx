@@ -58,6 +58,11 @@ const InfoScreen = pages['/InfoScreen'].Page;
 const PregnanciesScreen = pages['/PregnanciesScreen'].Page;
 const ConsentScreen = pages['/ConsentScreen'].Page;
 
+/** The code of the screens the home screen opens, in the order they are most likely to be wanted. */
+export const SCREENS_TO_READY: readonly (() => Promise<void>)[] = (
+  ['/FetalWeightScreen', '/GraphScreen', '/GrowthChartScreen', '/PregnanciesScreen'] as const
+).map((path) => () => pages[path].preload().then(() => undefined));
+
 /** Longest wait for the outlet to show the home page before navigating anyway. */
 const HOME_SHOWN_LIMIT_MS = 1000;
 

@@ -6,7 +6,8 @@ import { i18n, initTranslations, loadLanguage } from './translations';
 import { calendarDate, weeksAndDaysText } from '../logic/dating';
 import type { AppLanguage } from '../logic/language';
 import { countText, DAY, DAY_PAST_THE_EDD, DAY_TO_THE_EDD, type Translate } from '../logic/plural';
-import { redatingAdvice, redatingText } from '../logic/redating';
+import { redatingAdvice } from '../logic/redating';
+import { redatingText } from '../logic/redating_text';
 import { lookup } from '../test_support/catalogue_lookup';
 
 const keys = Messages.keys;

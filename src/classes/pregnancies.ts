@@ -1,6 +1,7 @@
 import './strict_state';
 import { compareStructural, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
-import { isKept, isoDate, type KeptScan } from '../logic/growth_scans';
+import { isKept, type KeptScan } from '../logic/growth_scans';
+import { saveKeyOf, type SaveKey } from '../logic/save_key';
 import { MAX_KEPT_MEASUREMENTS, parseStoredHead, type PregnancyRecord, type PregnancySummary } from '../logic/pregnancy_head';
 import type { PregnancyRepository, RepositoryFailure } from '../platform/pregnancy_repository';
 import type { Controller } from './Controller';
@@ -21,11 +22,6 @@ const AHEAD_LIMIT_MS = 3000;
 
 /** What the saved pregnancies do beyond following edits: loaded on first use, not at the start. */
 const actions = () => import('./pregnancy_actions');
-
-const failureOf = (error: unknown): RepositoryFailure =>
-  typeof error === 'object' && error !== null && 'reason' in error && typeof error.reason === 'string'
-    ? (error.reason as RepositoryFailure)
-    : 'failed';
 
 export interface PregnanciesServices {
   controller: Controller;
@@ -58,14 +54,13 @@ export class Pregnancies {
   private ahead: { read: Promise<void>; at: number } | undefined;
 
   constructor(readonly services: PregnanciesServices) {
-    makeAutoObservable<Pregnancies, 'services' | 'timer' | 'writing' | 'stop' | 'ahead' | 'savedKey' | 'saveKey'>(this, {
+    makeAutoObservable<Pregnancies, 'services' | 'timer' | 'writing' | 'stop' | 'ahead'>(this, {
       services: false,
       timer: false,
       writing: false,
       stop: false,
       ahead: false,
       savedKey: false,
-      saveKey: false,
       // Replaced whole at each reading: a thousand summaries are not made observable one by one.
       summaries: observableRef,
     });
@@ -173,7 +168,7 @@ export class Pregnancies {
     clearTimeout(this.timer);
     this.timer = undefined;
     const current = this.current;
-    if (current && JSON.stringify(this.saveKey(current)) !== JSON.stringify(this.savedKey)) await this.write(current);
+    if (current && JSON.stringify(saveKeyOf(current)) !== JSON.stringify(this.savedKey)) await this.write(current);
     else await this.writing;
   }
 
@@ -183,17 +178,10 @@ export class Pregnancies {
     clearTimeout(this.timer);
   }
 
-  /** What of a record a save changes. */
-  private saveKey(record: PregnancyRecord) {
-    return {
-      fields: record.fields,
-      choices: record.choices,
-      measurements: record.measurements.map((scan) => ({ ...scan, examDate: isoDate(scan.examDate) })),
-    };
-  }
+  /** What of the open pregnancy was last saved (or shown as saved). */
+  savedKey: unknown = null;
 
-  private savedKey: unknown = null;
-
+  /** Shows `record` as the open pregnancy, as saved; its fields and choices go into the tabs unless `restore` is false. */
   showRecord(record: PregnancyRecord, restore = true): void {
     const { measurements, ...head } = record;
     if (restore) this.services.controller.restoreInputs(head.fields, head.choices);
@@ -201,32 +189,21 @@ export class Pregnancies {
     this.open = head;
     this.failure = null;
     // What the tabs hold now: a record saved in another language's date order is written again only when edited.
-    this.savedKey = this.saveKey(this.current ?? record);
+    this.savedKey = saveKeyOf(this.current ?? record);
     this.services.box.write('open_pregnancy', JSON.stringify(head));
   }
 
   /** Writes `record`, after the write before it; the open pregnancy follows what was saved. */
   write(record: PregnancyRecord): Promise<SaveOutcome> {
-    const key = this.saveKey(record);
-    const done = this.writing.then(async (): Promise<SaveOutcome> => {
-      const base = this.open?.id === record.id ? { ...record, updatedAt: this.open.updatedAt } : record;
-      try {
-        const saved = await (await this.services.repository()).save(base);
-        runInAction(() => {
-          this.failure = null;
-          if (this.open?.id === saved.id) {
-            this.open = { ...this.open, label: saved.label, updatedAt: saved.updatedAt, fields: saved.fields, choices: saved.choices };
-            this.savedKey = key;
-            this.services.box.write('open_pregnancy', JSON.stringify(this.open));
-          }
-        });
-        return { kind: 'saved', record: saved };
-      } catch (error) {
-        const reason = failureOf(error);
-        runInAction(() => (this.failure = reason));
-        return { kind: 'failed', reason };
-      }
-    });
+    const done = this.writing.then(() =>
+      actions().then(
+        ({ writeRecord }) => writeRecord(this, record),
+        (): SaveOutcome => {
+          runInAction(() => (this.failure = 'failed'));
+          return { kind: 'failed', reason: 'failed' };
+        },
+      ),
+    );
     this.writing = done;
     return done;
   }
@@ -236,11 +213,11 @@ export class Pregnancies {
     this.stop = reaction(
       () => {
         const current = this.current;
-        return current ? { id: current.id, ...this.saveKey(current) } : null;
+        return current ? { id: current.id, ...saveKeyOf(current) } : null;
       },
       (key) => {
         clearTimeout(this.timer);
-        const saved = this.savedKey as ReturnType<Pregnancies['saveKey']> | null;
+        const saved = this.savedKey as SaveKey | null;
         if (!key || compareStructural(saved, { fields: key.fields, choices: key.choices, measurements: key.measurements })) return;
         // A measurement kept or removed is saved at once; typing, after a pause.
         const measurementsChanged = !saved || !compareStructural(saved.measurements, key.measurements);

@@ -2,6 +2,9 @@ import { runInAction } from 'mobx';
 import { parseKeptScans, type KeptScan } from '../logic/growth_scans';
 import { newPregnancyRecord } from '../logic/pregnancy_record';
 import { analytics } from '../platform/analytics';
+import type { RepositoryFailure } from '../platform/pregnancy_repository';
+import type { PregnancyRecord } from '../logic/pregnancy_head';
+import { saveKeyOf } from '../logic/save_key';
 import type { Pregnancies, SaveOutcome } from './pregnancies';
 
 // What the saved pregnancies do on a person's request (and once after the first paint), loaded on first use.
@@ -82,4 +85,31 @@ export async function refreshList(store: Pregnancies): Promise<void> {
   await store.flush();
   const listing = await (await store.services.repository()).list();
   runInAction(() => store.setList(listing.items, listing.unreadable));
+}
+
+const failureOf = (error: unknown): RepositoryFailure =>
+  typeof error === 'object' && error !== null && 'reason' in error && typeof error.reason === 'string'
+    ? (error.reason as RepositoryFailure)
+    : 'failed';
+
+/** Writes `record` to the device; the open pregnancy follows what was saved, and a failure says why. */
+export async function writeRecord(store: Pregnancies, record: PregnancyRecord): Promise<SaveOutcome> {
+  const key = saveKeyOf(record);
+  const base = store.open?.id === record.id ? { ...record, updatedAt: store.open.updatedAt } : record;
+  try {
+    const saved = await (await store.services.repository()).save(base);
+    runInAction(() => {
+      store.failure = null;
+      if (store.open?.id === saved.id) {
+        store.open = { ...store.open, label: saved.label, updatedAt: saved.updatedAt, fields: saved.fields, choices: saved.choices };
+        store.savedKey = key;
+        store.services.box.write('open_pregnancy', JSON.stringify(store.open));
+      }
+    });
+    return { kind: 'saved', record: saved };
+  } catch (error) {
+    const reason = failureOf(error);
+    runInAction(() => (store.failure = reason));
+    return { kind: 'failed', reason };
+  }
 }

@@ -1,9 +1,13 @@
 // The results of a tab as plain text, for the clipboard: what they were computed from, written in full.
+// Loaded once a tab shows results, ahead of a tap on Copy.
+import type { CalendarDate } from './dating';
+import type { NumberFormatter } from './number_format';
 import type { RedatingAdvice, RedatingSource } from './redating';
 import {
   bmiLines,
   datingLines,
   recordDatingLines,
+  recordHead,
   recordText,
   redatingLines,
   type BmiPart,
@@ -38,3 +42,13 @@ export const datingSummaryText = (summary: DatingSummary, words: RecordLanguage)
 
 /** The BMI tab's results as text, one to a line. */
 export const bmiSummaryText = (part: BmiPart, words: RecordWords): string => recordText(bmiLines(part, words), words.language);
+
+/** What a tab's Copy puts on the clipboard, as read when it is tapped. */
+export type CopiedResults = { kind: 'dating'; summary: DatingSummary } | { kind: 'bmi'; part: BmiPart; numbers: NumberFormatter };
+
+/** The text Copy puts on the clipboard: the day the results are counted to and the open pregnancy's label, then the tab's results. */
+export function copiedText(results: CopiedResults, head: { current: CalendarDate; label: string | null }, words: RecordLanguage): string {
+  const body =
+    results.kind === 'dating' ? datingSummaryText(results.summary, words) : bmiSummaryText(results.part, { ...words, numbers: results.numbers });
+  return `${recordText(recordHead(head.current, head.label, words), words.language)}\n${body}`;
+}

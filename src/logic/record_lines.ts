@@ -4,11 +4,11 @@ import { readWeight, METRIC, type BmiTabTexts } from './bmi';
 import { readDecimal } from './bounded_number';
 import type { UsgMeasure } from './dating_sources';
 import { datingTexts, splitWeeksDays, weeksAndDaysText, writeDateText, type CalendarDate, type DatingResult } from './dating';
-import type { KeyDate, KeyDates } from './key_dates';
 import type { AppLanguage } from './language';
 import type { NumberFormatter } from './number_format';
 import type { Translate } from './plural';
-import { redatingSummary, redatingText, type RedatingAdvice, type RedatingSource } from './redating';
+import type { RedatingAdvice, RedatingSource } from './redating';
+import { redatingSummary, redatingText } from './redating_text';
 import { weightGainLines, WEIGHT_GAIN_TITLE } from './weight_gain_lines';
 import type { WeightGain } from './weight_gain';
 
@@ -127,23 +127,9 @@ export function recordDatingLines(part: DatingPart, { language, t }: RecordLangu
   ];
 }
 
-// --- Key dates -------------------------------------------------------------------------------------
+// --- Key dates: in a module of their own, for the card shows them before any record is written ---
 
-/** A key date as the card lists it: its name, its day or days, and "past" or "now". */
-export interface KeyDateLine {
-  name: string;
-  when: string;
-  status: string;
-}
-
-export function keyDateLines(dates: KeyDates, { language, t }: RecordLanguage): KeyDateLine[] {
-  const write = (d: CalendarDate) => writeDateText(d, language);
-  return dates.dates.map((date: KeyDate) => ({
-    name: t(date.key),
-    when: date.to ? `${write(date.from)} – ${write(date.to)}` : write(date.from),
-    status: date.status === 'future' ? '' : t(date.status === 'past' ? 'past' : 'now'),
-  }));
-}
+export { keyDateLines, type KeyDateLine } from './key_date_lines';
 
 // --- BMI -------------------------------------------------------------------------------------------
 

@@ -7,13 +7,12 @@ import {
   LATE_DIFFERENCE_ADVICE,
   LATE_EXAM_CAUTION,
   redatingAdvice,
-  redatingSummary,
-  redatingText,
   redatingThreshold,
   type RedatingAdvice,
   type RedatingComparison,
   type RedatingSource,
 } from './redating';
+import { redatingSummary, redatingText } from './redating_text';
 
 const LMP = calendarDate(2024, 1, 1);
 const at = (weeks: number, days: number) => 7 * weeks + days;

@@ -3,7 +3,8 @@ import { closeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from '../widgets/translation';
-import { i18n } from '../classes/translations';
+import { i18n, loadLanguage } from '../classes/translations';
+import { whenIdle } from '../platform/when_idle';
 import { analytics } from '../platform/analytics';
 import { LANGUAGE_NAMES, currentLanguageCode, getNameFromCode, setLanguage } from '../utils/lang_utils';
 import { useStores } from '../widgets/stores';
@@ -84,6 +85,14 @@ export const SettingsDialog = observer(function SettingsDialog() {
   useEffect(() => {
     body.current?.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
   }, [name]);
+  // Every language's texts come while the dialog is read, so that a choice applies in the tap's own frame.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const [code] of LANGUAGE_NAMES) loadLanguage(code).catch((error: unknown) => console.warn('Texts of the language not loaded', error));
+      }),
+    [],
+  );
   const close = () => void body.current?.closest('ion-modal')?.dismiss();
   return (
     <div ref={body} className="settings-dialog-body">

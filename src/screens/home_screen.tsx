@@ -18,18 +18,14 @@ import { analytics } from '../platform/analytics';
 import { isIOS } from '../platform/device';
 import { setKeyboardAccessoryBar } from '../platform/keyboard_bar';
 import { DumTab } from '../tabs/dum_tab';
+import { prefetchRedatingCard } from '../tabs/tab_cards';
 import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../logic/page_names';
-import type { PopupMenuEntry } from '../overlays/popup_menu';
-import { switchBmiUnitsDialog } from '../overlays/settings_opener';
 import { prefetchRouter, withRouter } from '../widgets/navigation';
-import { openPregnanciesScreen, pushFromHome } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import { OpenPregnancyLine } from '../widgets/open_pregnancy_line';
 import { clearTab } from '../utils/pregnancy_utils';
 import { SwipePages } from '../widgets/swipe_pages';
 import { lazyView } from '../widgets/lazy_view';
-import { whenIdle } from '../platform/when_idle';
-import { numberFormatter } from '../utils/bmi_utils';
 import { useHomeTabs, useTodayBoxMode } from './home_hooks';
 import { FitTitle } from '../widgets/fit_title';
 import { frameTabsInUse } from '../prerender/takeover';
@@ -40,22 +36,17 @@ import './home_screen.css';
 // when typed into in the frame, or stored as the last tab); their code comes at the person's first action.
 const UsgTab = lazyView('Ultrasound tab', () => import('../tabs/usg_tab').then(({ UsgTab }) => UsgTab));
 const BmiTab = lazyView('BMI tab', () => import('../tabs/bmi_tab').then(({ BmiTab }) => BmiTab));
+/** The code of each tab that loads on demand, by index. */
+const LAZY_TABS = [null, UsgTab, BmiTab] as const;
 
-/**
- * Fetches the other tabs' code (no render), and creates the number formatter their values need once the
- * browser is idle: the page's first formatter starts the runtime's locale data, which would otherwise be
- * part of the BMI tab's first show.
- */
+/** Fetches the other tabs' code (no render) and the redating card's. */
 export function prefetchHomeTabs(): void {
   UsgTab.prefetch();
   BmiTab.prefetch();
-  whenIdle(() => numberFormatter.format(0));
+  prefetchRedatingCard();
 }
 
 const TAB_TITLES = ['LMP', 'Ultrasound', 'BMI'] as const;
-
-export type MenuValue =
-  'menuItemChangeTodayDate' | 'menuItemHadlockTable' | 'menuItemSwitchUnits' | 'menuItemPregnancies' | 'menuItemReport' | 'menuItemCalendar';
 
 /** Scrolls a tab bar wider than the screen (large text) so that the selected tab is in view. */
 function useSelectedTabInView(tab: number) {
@@ -120,49 +111,14 @@ export const HomeScreen = observer(function HomeScreen() {
     }, []),
   );
 
-  const menuItemSelected = (value: MenuValue) => {
-    switch (value) {
-      case 'menuItemChangeTodayDate':
-        toggleTodayBox();
-        break;
-      case 'menuItemHadlockTable':
-        pushFromHome('/FetalWeightScreen', () => screens.openFetalWeights(null));
-        break;
-      case 'menuItemSwitchUnits':
-        switchBmiUnitsDialog();
-        break;
-      case 'menuItemPregnancies':
-        openPregnanciesScreen(pregnancies);
-        break;
-      case 'menuItemReport':
-      case 'menuItemCalendar': {
-        const kind = value === 'menuItemReport' ? 'report' : 'calendar';
-        import('../overlays/export_outcome')
-          .then(({ exportRecord }) =>
-            exportRecord(kind, { controller: c, pregnancies, growth }, t(kind === 'report' ? 'Report (PDF)' : 'Add to calendar')),
-          )
-          .catch((error: unknown) => console.warn('Export', error));
-        break;
-      }
-    }
-  };
-
   const openMenu = (event: Event) => {
     prefetchRouter();
     // The report is one tap away: its code and fonts load meanwhile.
     if (c.recordTab !== null) {
       import('../utils/record_export').then(({ prepareReport }) => prepareReport()).catch((error: unknown) => console.warn('Report', error));
     }
-    const entries: PopupMenuEntry<MenuValue>[] = [
-      { value: 'menuItemChangeTodayDate', label: t(c.isChangingToday ? 'Reset current date' : 'Change current date') },
-      { value: 'menuItemHadlockTable', label: t('Hadlock table') },
-      { value: 'menuItemSwitchUnits', label: t('Settings') },
-      { value: 'menuItemPregnancies', label: t('Pregnancies') },
-      { value: 'menuItemReport', label: t('Report (PDF)') },
-      { value: 'menuItemCalendar', label: t('Add to calendar') },
-    ];
-    import('../overlays/popup_menu')
-      .then(({ openPopupMenu }) => openPopupMenu(event, entries, menuItemSelected))
+    import('./home_menu')
+      .then(({ openHomeMenu }) => openHomeMenu(event, { controller: c, screens, pregnancies, growth, t, toggleTodayBox }))
       .catch((error: unknown) => console.warn('Menu', error));
   };
 
@@ -229,7 +185,10 @@ export const HomeScreen = observer(function HomeScreen() {
                 tabIndex={tab === index ? 0 : -1}
                 aria-controls={homePageId(index)}
                 className={tab === index ? `home-tab ${SELECTED_TAB_CLASS}` : 'home-tab'}
-                onPointerDown={() => renderTabAhead(index)}
+                onPointerDown={() => {
+                  LAZY_TABS[index]?.prefetch();
+                  renderTabAhead(index);
+                }}
                 onClick={() => goToTab(index)}
               >
                 <span>{t(title)}</span>

@@ -136,7 +136,7 @@ export const BmiTab = observer(function BmiTab() {
       <BmiGauge />
       <BmiResults />
       <WeightGainSection />
-      <CopyResultsButton shown={() => c.bmi !== null} summary={() => c.bmiSummary} />
+      <CopyResultsButton shown={() => c.bmi !== null} summary={() => c.bmiCopiedResults} />
       <div style={{ height: 16 }} />
       <LearnHowTheCalculusIsDoneWidget />
       <div style={{ height: 16 }} />

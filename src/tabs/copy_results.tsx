@@ -1,36 +1,52 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useTranslation } from '../widgets/translation';
 import { analytics } from '../platform/analytics';
 import { copyAndConfirm } from '../overlays/copy_text';
 import { COPY_OUTLINE, InlineIcon } from '../widgets/inline_icon';
 import { useDerived } from '../widgets/use_derived';
 import { useStores } from '../widgets/stores';
-import { recordHead, recordText } from '../logic/record_lines';
+import { whenIdle } from '../platform/when_idle';
+import type { CopiedResults, DatingSummary } from '../logic/copied_texts';
 import './dating_tab.css';
 import '../widgets/outline_button.css';
 
 export interface CopyResultsButtonProps {
   /** Whether the tab shows results now: the button follows this alone. */
   shown: () => boolean;
-  /** The results as plain text, built when the button is tapped. */
-  summary: () => string | null;
+  /** The results to copy, read when the button is tapped. */
+  summary: () => CopiedResults | null;
 }
+
+/** A dating tab's results to copy. */
+export const datingCopy = (summary: DatingSummary | null): CopiedResults | null => summary && { kind: 'dating', summary };
+
+type CopiedTexts = typeof import('../logic/copied_texts');
+let copiedTexts: CopiedTexts | undefined;
+/** The text builders, fetched once a tab shows results, so that a tap on Copy writes at once (within the tap). */
+const loadCopiedTexts = (): Promise<CopiedTexts> => import('../logic/copied_texts').then((texts) => (copiedTexts = texts));
 
 /** Copies a tab's results as plain text, for a record or a message, under the date and label; a snack bar confirms. */
 export const CopyResultsButton = observer(function CopyResultsButton({ shown, summary }: CopyResultsButtonProps) {
   const { t } = useTranslation();
   const { controller: c, pregnancies } = useStores();
   const visible = useDerived(shown);
+  useEffect(() => {
+    // Once the results are painted: the fetch and the module's evaluation stay out of their frame.
+    if (visible && !copiedTexts) return whenIdle(() => void loadCopiedTexts().catch((error: unknown) => console.warn('Copy', error)));
+  }, [visible]);
   const copy = () => {
-    const body = summary();
+    const results = summary();
     const current = c.currentDate;
-    if (!body || !current) return;
+    if (!results || !current) return;
     // The day the results are counted to, and the pregnancy they belong to, head every copy.
-    const language = c.languageCode;
-    const text = `${recordText(recordHead(current, pregnancies.open?.label ?? null, { language, t: c.locale.t }), language)}\n${body}`;
+    const head = { current, label: pregnancies.open?.label ?? null };
+    const words = { language: c.languageCode, t: c.locale.t };
     analytics.logEvent('clicked_copy_results');
-    void copyAndConfirm(text, t('Results copied to the clipboard')).catch((error: unknown) => console.warn('Snack bar', error));
+    const confirmation = t('Results copied to the clipboard');
+    const write = (texts: CopiedTexts) => copyAndConfirm(texts.copiedText(results, head, words), confirmation);
+    (copiedTexts ? write(copiedTexts) : loadCopiedTexts().then(write)).catch((error: unknown) => console.warn('Snack bar', error));
   };
   if (!visible) return null;
   return (

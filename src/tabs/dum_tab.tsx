@@ -8,7 +8,7 @@ import { homeFieldProps } from '../widgets/home_field_props';
 import { ChoiceBar } from '../widgets/choice_bar';
 import { TextInput } from '../widgets/text_input';
 import { usePickDate } from '../overlays/date_picking';
-import { CopyResultsButton } from './copy_results';
+import { CopyResultsButton, datingCopy } from './copy_results';
 import { DatingRecordLine } from './dating_record';
 import { DatingResults } from './dating_results';
 import { TabCards } from './tab_cards';
@@ -78,7 +78,7 @@ export const DumTab = observer(function DumTab({ hideTodayBox, changeTabTo }: Da
       </form>
       <DatingRecordLine tab={LMP_TAB} />
       <DatingResults hint={HINTS[c.lmpSource]} texts={() => c.lmpTexts} />
-      <CopyResultsButton shown={() => c.lmpDating !== null} summary={() => c.summaryOfTab(LMP_TAB)} />
+      <CopyResultsButton shown={() => c.lmpDating !== null} summary={() => datingCopy(c.summaryOfTab(LMP_TAB))} />
       <TabCards tab={LMP_TAB} changeTabTo={changeTabTo} />
     </div>
   );

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from '../widgets/translation';
 import { useStores } from '../widgets/stores';
-import { keyDateLines } from '../logic/record_lines';
+import { keyDateLines } from '../logic/key_date_lines';
 import { countText, DAY_PAST_THE_EDD, DAY_TO_THE_EDD } from '../logic/plural';
 import { analytics } from '../platform/analytics';
 import { CHEVRON_DOWN, InlineIcon } from '../widgets/inline_icon';

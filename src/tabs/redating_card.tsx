@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from '../widgets/translation';
 import { useStores } from '../widgets/stores';
-import { redatingText } from '../logic/redating';
+import { redatingText } from '../logic/redating_text';
 import { PrettyCard } from '../widgets/pretty_card';
 import './redating_card.css';
 

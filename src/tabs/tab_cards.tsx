@@ -11,8 +11,12 @@ import { LearnHowTheCalculusIsDoneWidget } from '../widgets/learn_how_calculus';
 import { useDerived } from '../widgets/use_derived';
 import { InItsOwnTask } from '../prerender/start_stages';
 import { KeyDatesList } from './key_dates';
-import { RedatingCard } from './redating_card';
+import { lazyView } from '../widgets/lazy_view';
 import './tab_cards.css';
+
+/** Which dating to keep: shown only while both tabs date, its code fetched with the other tabs' (at the first action). */
+const RedatingCard = lazyView('Redating card', () => import('./redating_card').then(({ RedatingCard }) => RedatingCard));
+export const prefetchRedatingCard = RedatingCard.prefetch;
 
 export interface TabCardsProps {
   /** The dating tab whose week the cards follow. */
@@ -62,7 +66,7 @@ const CardsOfTab = observer(function CardsOfTab({ tab, changeTabTo }: TabCardsPr
       <div style={{ height: 16 }} />
       {redating && (
         <>
-          <RedatingCard />
+          <RedatingCard.View />
           <div style={{ height: 16 }} />
         </>
       )}

@@ -9,7 +9,7 @@ import type { UsgMeasure } from '../logic/dating_sources';
 import { ChoiceBar } from '../widgets/choice_bar';
 import { TextInput } from '../widgets/text_input';
 import { usePickDate } from '../overlays/date_picking';
-import { CopyResultsButton } from './copy_results';
+import { CopyResultsButton, datingCopy } from './copy_results';
 import { DatingRecordLine } from './dating_record';
 import { DatingResults } from './dating_results';
 import type { DatingTabProps } from './dum_tab';
@@ -97,7 +97,7 @@ export const UsgTab = observer(function UsgTab({ hideTodayBox, changeTabTo }: Da
         }
         texts={() => c.usgTexts}
       />
-      <CopyResultsButton shown={() => c.usgDating !== null} summary={() => c.summaryOfTab(USG_TAB)} />
+      <CopyResultsButton shown={() => c.usgDating !== null} summary={() => datingCopy(c.summaryOfTab(USG_TAB))} />
       <TabCards tab={USG_TAB} changeTabTo={changeTabTo} />
     </div>
   );

@@ -5,6 +5,8 @@ export interface LazyView<P extends object> {
   View: ComponentType<P>;
   /** Fetches the view's code ahead of its first render; once in, the view renders at once. */
   prefetch: () => void;
+  /** The same, resolving once the code is in (or could not be fetched). */
+  preload: () => Promise<void>;
 }
 
 /**
@@ -50,6 +52,10 @@ export function lazyView<P extends object>(name: string, importer: () => Promise
   }
   View.displayName = `Lazy(${name})`;
 
-  const prefetch = () => void load().catch((error: unknown) => console.warn(name, error));
-  return { View, prefetch };
+  const preload = () =>
+    load().then(
+      () => undefined,
+      (error: unknown) => console.warn(name, error),
+    );
+  return { View, prefetch: () => void preload(), preload };
 }

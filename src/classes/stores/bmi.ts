@@ -14,7 +14,7 @@ import {
   type BmiTabTexts,
   type BmiTexts,
 } from '../../logic/bmi';
-import { bmiSummaryText } from '../../logic/copied_texts';
+import type { CopiedResults } from '../../logic/copied_texts';
 import type { BmiPart } from '../../logic/record_lines';
 import { readWholeNumber } from '../../logic/dating';
 import type { NumberFormatter } from '../../logic/number_format';
@@ -142,10 +142,10 @@ export class Bmi {
     return { bmi, week, units, texts, categoryName, range, weightGain };
   }
 
-  /** The BMI tab's results as plain text in the language in force, for the clipboard. */
-  get bmiSummary(): string | null {
+  /** What the BMI tab's Copy writes, while it shows a BMI. */
+  get bmiCopiedResults(): CopiedResults | null {
     const part = this.bmiPart;
-    return part && bmiSummaryText(part, { language: this.locale.languageCode, t: this.locale.t, numbers: this.numbers });
+    return part && { kind: 'bmi', part, numbers: this.numbers };
   }
 
   /** The week, weight and height read: "65" and "65,0" are one calculation. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { datingSummaryText } from '../../logic/copied_texts';
 import { LMP_TAB, USG_TAB } from '../../logic/home_tabs';
 import { c, controllerOn20March2024 } from '../../test_support/controller_fixture';
 
@@ -44,7 +45,8 @@ describe('the dating of record', () => {
   it("is named in Copy with its source, beside each tab's own results", () => {
     twoDatingsApart();
     c.edtCycle.setText('30');
-    const lmp = c.summaryOfTab(LMP_TAB)?.split('\n') ?? [];
+    const summary = c.summaryOfTab(LMP_TAB);
+    const lmp = summary ? datingSummaryText(summary, { language: c.languageCode, t: c.locale.t }).split('\n') : [];
     expect(lmp[0]).toBe('Idade gestacional: 11 semanas e 0 dia (DUM 01/01/2024, ciclo de 30 dias).');
     expect(lmp.slice(-2)).toEqual([
       'Datação adotada: Ecografia.',

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { DatingResult } from '../../logic/dating';
 import { readCycleDays } from '../../logic/dating_sources';
-import { datingSummaryText } from '../../logic/copied_texts';
+import type { DatingSummary } from '../../logic/copied_texts';
 import type { DatingPart, DatingSource } from '../../logic/record_lines';
 import { LMP_TAB, USG_TAB, type DatingTab } from '../../logic/home_tabs';
 import { daysToDueDate, keyDates, type KeyDates } from '../../logic/key_dates';
@@ -144,18 +144,14 @@ export class DatingRecord {
   }
 
   /**
-   * A dating tab's results as plain text in the language in force, for the clipboard: the source
-   * they were computed from, written in full, every line of the redating card, and the dating of record.
+   * What a dating tab's Copy writes: the tab's dating with the source it was computed from, the redating
+   * advice, and the dating of record; null while the tab has none.
    */
-  summaryOfTab(tab: DatingTab): string | null {
+  summaryOfTab(tab: DatingTab): DatingSummary | null {
     const part = this.datingPartOfTab(tab);
     if (!part) return null;
-    const { languageCode: language, t } = this.locale;
     const record = this.hasTwoDatings ? this.recordTab : null;
-    return datingSummaryText(
-      { part, advice: this.redating, redatingSource: this.redatingSource, record: record === null ? null : this.datingPartOfTab(record) },
-      { language, t },
-    );
+    return { part, advice: this.redating, redatingSource: this.redatingSource, record: record === null ? null : this.datingPartOfTab(record) };
   }
 
   /** Keeps this tab's dating as the one of record, over the advised one. */
