@@ -22,7 +22,7 @@ import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../logic/page_names';
 import type { PopupMenuEntry } from '../overlays/popup_menu';
 import { switchBmiUnitsDialog } from '../overlays/settings_opener';
 import { prefetchRouter, withRouter } from '../widgets/navigation';
-import { openPregnanciesScreen, pushFromHome } from '../widgets/push_from_home';
+import { openPregnanciesScreen, preparePregnanciesScreen, pushFromHome } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import { OpenPregnancyLine } from '../widgets/open_pregnancy_line';
 import { clearTab } from '../utils/pregnancy_utils';
@@ -149,6 +149,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const openMenu = (event: Event) => {
     prefetchRouter();
+    preparePregnanciesScreen(pregnancies, { languageCode: c.languageCode, today: c.today });
     // The report is one tap away: its code and fonts load meanwhile.
     if (c.recordTab !== null) {
       import('../utils/record_export').then(({ prepareReport }) => prepareReport()).catch((error: unknown) => console.warn('Report', error));
