@@ -70,7 +70,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
             </IonButton>
           </div>
           <div ref={captureRegion} className="hadlock-capture-region" data-testid="hadlock-capture-region">
-            <HadlockTable key={opening} source={source} currentWeek={ageDays === null ? null : Math.floor(ageDays / 7)} />
+            <HadlockTable opening={opening} source={source} currentWeek={ageDays === null ? null : Math.floor(ageDays / 7)} />
           </div>
         </div>
       </IonContent>

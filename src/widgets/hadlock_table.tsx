@@ -1,6 +1,6 @@
 import { createColumnHelper, rowSelectionFeature, tableFeatures, useTable, type Header, type Row } from '@tanstack/react-table';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from './translation';
 import { COLUMN_NAMES, type ColumnName, type DataGridRow, type WeekPercentileDataSource } from '../logic/week_percentile';
 import { useStores } from './stores';
@@ -18,6 +18,8 @@ export interface HadlockTableProps {
   source: WeekPercentileDataSource;
   /** The week of the dating the table was opened from: its row is marked and scrolled into view. */
   currentWeek?: number | null;
+  /** Counts the screen's openings: each new one clears the selection and centres the current row again. */
+  opening?: number;
 }
 
 /** Moves the focus to the row above or below with the arrow keys; Enter and Space toggle the row. */
@@ -57,7 +59,7 @@ function HeaderCell({ header, className, label }: { header: Header<Features, Dat
  * The fetal weight grid: the stacked "Percentile" header over the five percentile columns,
  * horizontal grid lines, striped rows and multiple row selection by tapping.
  */
-export const HadlockTable = observer(function HadlockTable({ source, currentWeek = null }: HadlockTableProps) {
+export const HadlockTable = observer(function HadlockTable({ source, currentWeek = null, opening = 0 }: HadlockTableProps) {
   const { t } = useTranslation();
   const dark = useStores().theme.isDark;
   const columns = useMemo(
@@ -77,6 +79,16 @@ export const HadlockTable = observer(function HadlockTable({ source, currentWeek
   const [focusedRow, setFocusedRow] = useState(0);
   const currentRow = useRef<HTMLTableRowElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
+  // A new opening starts as a fresh table would, without building its rows again.
+  const [shownOpening, setShownOpening] = useState(opening);
+  if (shownOpening !== opening) {
+    setShownOpening(opening);
+    setFocusedRow(0);
+  }
+  const firstOpening = useRef(opening);
+  useLayoutEffect(() => {
+    if (opening !== firstOpening.current && Object.keys(table.store.state.rowSelection ?? {}).length) table.resetRowSelection(true);
+  }, [opening, table]);
   useEffect(() => {
     const row = currentRow.current;
     const scroller = viewport.current;
@@ -88,7 +100,7 @@ export const HadlockTable = observer(function HadlockTable({ source, currentWeek
     });
     sized.observe(scroller);
     return () => sized.disconnect();
-  }, [currentWeek]);
+  }, [currentWeek, opening]);
 
   return (
     <div ref={viewport} className="hadlock-viewport" data-scroll-viewport="">
