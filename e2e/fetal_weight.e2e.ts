@@ -244,6 +244,9 @@ describe('fetal weight table screen', () => {
     const { page, context } = await open();
     await openTableFromCard(page);
     for (const week of [12, 30]) await rowOfWeek(page, week).click();
+    const weight = () => visiblePage(page).getByTestId('measured-weight').locator('input');
+    await weight().fill('1500');
+    await visiblePage(page).getByTestId('measured-weeks').locator('input').fill('31');
     await grid(page).evaluate((el) => ((el as HTMLElement & { keptFrom?: string }).keptFrom = 'first opening'));
     await visiblePage(page).locator('ion-back-button').click();
     await cardButton(page).waitFor();
@@ -254,6 +257,11 @@ describe('fetal weight table screen', () => {
     await cardButton(page).click({ position: { x: 40, y: 20 } });
     await settled(grid(page));
     expect(await grid(page).evaluate((el) => (el as HTMLElement & { keptFrom?: string }).keptFrom)).toBe('first opening');
+    // The measured weight starts afresh too, its age from the new dating.
+    expect(await weight().inputValue()).toBe('');
+    expect(await visiblePage(page).getByTestId('measured-weeks').locator('input').inputValue()).toBe('20');
+    expect(await visiblePage(page).getByTestId('measured-days').locator('input').inputValue()).toBe('0');
+    expect(await visiblePage(page).getByTestId('measured-weight-result').innerText()).not.toMatch(/\d/);
     expect(await bodyRows(page).evaluateAll((rows) => rows.filter((row) => row.getAttribute('aria-selected') === 'true').length)).toBe(0);
     const current = await bodyRows(page).evaluateAll((rows) => rows.flatMap((row, i) => (row.getAttribute('aria-current') === 'true' ? [i + 10] : [])));
     expect(current).toEqual([20]);

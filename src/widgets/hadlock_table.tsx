@@ -1,6 +1,6 @@
 import { createColumnHelper, rowSelectionFeature, tableFeatures, useTable, type Header, type Row } from '@tanstack/react-table';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useTranslation } from './translation';
 import { COLUMN_NAMES, type ColumnName, type DataGridRow, type WeekPercentileDataSource } from '../logic/week_percentile';
 import { useStores } from './stores';
@@ -54,6 +54,49 @@ function HeaderCell({ header, className, label }: { header: Header<Features, Dat
     </th>
   );
 }
+
+interface GridRowProps {
+  row: Row<Features, DataGridRow>;
+  source: WeekPercentileDataSource;
+  position: number;
+  selected: boolean;
+  current: boolean;
+  currentRef: RefObject<HTMLTableRowElement | null> | undefined;
+  /** The grid's one tab stop. */
+  focusable: boolean;
+  dark: boolean;
+  onFocusRow: (position: number) => void;
+}
+
+/** One week's row: drawn again only when its own state changes (a tap on another row leaves it as it is). */
+const GridRow = memo(function GridRow({ row, source, position, selected, current, currentRef, focusable, dark, onFocusRow }: GridRowProps) {
+  const views = source.buildRow(row.original, position, dark);
+  return (
+    <tr
+      ref={currentRef}
+      className={`hadlock-row${selected ? ' hadlock-row-selected' : ''}${current ? ' hadlock-row-current' : ''}`}
+      aria-selected={selected}
+      aria-current={current ? 'true' : undefined}
+      tabIndex={focusable ? 0 : -1}
+      onFocus={() => onFocusRow(position)}
+      onClick={() => row.toggleSelected()}
+      onKeyDown={(event) => onRowKeyDown(event, row)}
+    >
+      {row.getAllCells().map((cell, index) => {
+        const view = views[index];
+        return (
+          <td
+            key={cell.id}
+            className={`hadlock-cell hadlock-cell-${view?.align ?? 'left'}${view?.bold ? ' hadlock-cell-bold' : ''}`}
+            style={selected ? undefined : { backgroundColor: view?.background }}
+          >
+            <span className="hadlock-ellipsis">{view?.text}</span>
+          </td>
+        );
+      })}
+    </tr>
+  );
+});
 
 /**
  * The fetal weight grid: the stacked "Percentile" header over the five percentile columns,
@@ -127,35 +170,21 @@ export const HadlockTable = observer(function HadlockTable({ source, currentWeek
         </thead>
         <tbody>
           {table.getRowModel().rows.map((row) => {
-            const selected = row.getIsSelected();
             const position = row.getDisplayIndex();
-            const views = source.buildRow(row.original, position, dark);
             const current = valueOf(row.original, 'week') === currentWeek;
             return (
-              <tr
+              <GridRow
                 key={row.id}
-                ref={current ? currentRow : undefined}
-                className={`hadlock-row${selected ? ' hadlock-row-selected' : ''}${current ? ' hadlock-row-current' : ''}`}
-                aria-selected={selected}
-                aria-current={current ? 'true' : undefined}
-                tabIndex={position === focusedRow ? 0 : -1}
-                onFocus={() => setFocusedRow(position)}
-                onClick={() => row.toggleSelected()}
-                onKeyDown={(event) => onRowKeyDown(event, row)}
-              >
-                {row.getAllCells().map((cell, index) => {
-                  const view = views[index];
-                  return (
-                    <td
-                      key={cell.id}
-                      className={`hadlock-cell hadlock-cell-${view?.align ?? 'left'}${view?.bold ? ' hadlock-cell-bold' : ''}`}
-                      style={selected ? undefined : { backgroundColor: view?.background }}
-                    >
-                      <span className="hadlock-ellipsis">{view?.text}</span>
-                    </td>
-                  );
-                })}
-              </tr>
+                row={row}
+                source={source}
+                position={position}
+                selected={row.getIsSelected()}
+                current={current}
+                currentRef={current ? currentRow : undefined}
+                focusable={position === focusedRow}
+                dark={dark}
+                onFocusRow={setFocusedRow}
+              />
             );
           })}
         </tbody>
