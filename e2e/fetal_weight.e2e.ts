@@ -240,7 +240,7 @@ describe('fetal weight table screen', () => {
     await context.close();
   });
 
-  it('starts each opening afresh on the same grid: no row selected, the new dating\'s week marked and in view', async () => {
+  it("starts each opening afresh on the same grid: no row selected, the new dating's week marked and in view", async () => {
     const { page, context } = await open();
     await openTableFromCard(page);
     for (const week of [12, 30]) await rowOfWeek(page, week).click();
@@ -263,7 +263,9 @@ describe('fetal weight table screen', () => {
     expect(await visiblePage(page).getByTestId('measured-days').locator('input').inputValue()).toBe('0');
     expect(await visiblePage(page).getByTestId('measured-weight-result').innerText()).not.toMatch(/\d/);
     expect(await bodyRows(page).evaluateAll((rows) => rows.filter((row) => row.getAttribute('aria-selected') === 'true').length)).toBe(0);
-    const current = await bodyRows(page).evaluateAll((rows) => rows.flatMap((row, i) => (row.getAttribute('aria-current') === 'true' ? [i + 10] : [])));
+    const current = await bodyRows(page).evaluateAll((rows) =>
+      rows.flatMap((row, i) => (row.getAttribute('aria-current') === 'true' ? [i + 10] : [])),
+    );
     expect(current).toEqual([20]);
     const [row, viewport] = await Promise.all([rowOfWeek(page, 20).boundingBox(), visiblePage(page).locator('.hadlock-viewport').boundingBox()]);
     expect(row!.y).toBeGreaterThan(viewport!.y);

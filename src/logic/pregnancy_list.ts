@@ -61,8 +61,13 @@ function datingOf(summary: PregnancySummary, language: AppLanguage, today: Calen
   return dating;
 }
 
-let lastRows: { summaries: readonly PregnancySummary[]; openId: string | null; language: AppLanguage; todayKey: number; rows: PregnancyRow[] } | null =
-  null;
+let lastRows: {
+  summaries: readonly PregnancySummary[];
+  openId: string | null;
+  language: AppLanguage;
+  todayKey: number;
+  rows: PregnancyRow[];
+} | null = null;
 
 /**
  * One row per pregnancy: the newest due date first, those without a dating last; equal ones keep the

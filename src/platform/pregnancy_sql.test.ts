@@ -67,7 +67,14 @@ async function sqliteBackend(): Promise<ContractBackend & { db: Database }> {
     },
     async storeUnreadableRows(id) {
       const unreadableId = '6a1d3c5e-0000-4000-8000-00000000abcd';
-      db.run('INSERT INTO pregnancies (id, label, created_at, updated_at, fields, choices) VALUES (?, ?, ?, ?, ?, ?)', [unreadableId, 'Broken', '2024-05-01T10:00:00.000Z', 'yesterday', '{', '{}']);
+      db.run('INSERT INTO pregnancies (id, label, created_at, updated_at, fields, choices) VALUES (?, ?, ?, ?, ?, ?)', [
+        unreadableId,
+        'Broken',
+        '2024-05-01T10:00:00.000Z',
+        'yesterday',
+        '{',
+        '{}',
+      ]);
       db.run('INSERT INTO measurements VALUES (?, ?, ?, ?, ?, ?)', [id, 99, '2024-02-30', 140, 331, 0]);
       return { unreadableId };
     },
