@@ -240,6 +240,41 @@ describe('fetal weight table screen', () => {
     await context.close();
   });
 
+  it("starts each opening afresh on the same grid: no row selected, the new dating's week marked and in view", async () => {
+    const { page, context } = await open();
+    await openTableFromCard(page);
+    for (const week of [12, 30]) await rowOfWeek(page, week).click();
+    const weight = () => visiblePage(page).getByTestId('measured-weight').locator('input');
+    await weight().fill('1500');
+    await visiblePage(page).getByTestId('measured-weeks').locator('input').fill('31');
+    await grid(page).evaluate((el) => ((el as HTMLElement & { keptFrom?: string }).keptFrom = 'first opening'));
+    await visiblePage(page).locator('ion-back-button').click();
+    await cardButton(page).waitFor();
+    // 20 March 2024 is 20 weeks after 1 November 2023.
+    await typeLmp(page, '01112023');
+    await expect.poll(() => card(page).locator('.pretty-card .fetal-weight-title').innerText()).toMatch(/ 20 semanas/);
+    await settled(cardButton(page));
+    await cardButton(page).click({ position: { x: 40, y: 20 } });
+    await settled(grid(page));
+    expect(await grid(page).evaluate((el) => (el as HTMLElement & { keptFrom?: string }).keptFrom)).toBe('first opening');
+    // The measured weight starts afresh too, its age from the new dating.
+    expect(await weight().inputValue()).toBe('');
+    expect(await visiblePage(page).getByTestId('measured-weeks').locator('input').inputValue()).toBe('20');
+    expect(await visiblePage(page).getByTestId('measured-days').locator('input').inputValue()).toBe('0');
+    expect(await visiblePage(page).getByTestId('measured-weight-result').innerText()).not.toMatch(/\d/);
+    expect(await bodyRows(page).evaluateAll((rows) => rows.filter((row) => row.getAttribute('aria-selected') === 'true').length)).toBe(0);
+    const current = await bodyRows(page).evaluateAll((rows) =>
+      rows.flatMap((row, i) => (row.getAttribute('aria-current') === 'true' ? [i + 10] : [])),
+    );
+    expect(current).toEqual([20]);
+    const [row, viewport] = await Promise.all([rowOfWeek(page, 20).boundingBox(), visiblePage(page).locator('.hadlock-viewport').boundingBox()]);
+    expect(row!.y).toBeGreaterThan(viewport!.y);
+    expect(row!.y + row!.height).toBeLessThan(viewport!.y + viewport!.height);
+    expect(await rowOfWeek(page, 20).getAttribute('tabindex')).toBe('-1');
+    expect(await rowOfWeek(page, 10).getAttribute('tabindex')).toBe('0');
+    await context.close();
+  });
+
   it('keeps the header in view while the grid scrolls in the height below the measured weight', async () => {
     const { page, context } = await open();
     await openTableFromCard(page);

@@ -146,6 +146,25 @@ describe('saved pregnancies', () => {
     await app.pregnancies.listForShowing();
     expect(labels().sort()).toEqual(['First', 'Second']);
   });
+
+  it('reads the list ahead once for the menu and its entry, and again once something was saved since', async () => {
+    let reads = 0;
+    const counted = async () => {
+      const inner = await repository();
+      return { ...inner, list: () => (reads++, inner.list()) };
+    };
+    const app = await start(counted);
+    await app.pregnancies.saveAs('First');
+    await app.pregnancies.readListAhead();
+    await app.pregnancies.readListAhead();
+    expect(reads).toBe(1);
+    app.c.edtLMP.setText('01/02/2024');
+    await app.pregnancies.readListAhead();
+    expect(reads).toBe(2);
+    await app.pregnancies.listForShowing();
+    expect(reads).toBe(2);
+    expect(app.pregnancies.summaries.map((summary) => summary.fields.lmp)).toEqual(['01/02/2024']);
+  });
 });
 
 describe('the dates of a saved pregnancy', () => {

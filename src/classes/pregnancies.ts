@@ -51,7 +51,7 @@ export class Pregnancies {
   writing: Promise<unknown> = Promise.resolve();
   private stop: (() => void) | undefined;
   /** A reading of the list started as the list is about to be shown, and when. */
-  private ahead: { read: Promise<void>; at: number } | undefined;
+  private ahead: { read: Promise<void>; at: number; after: Promise<unknown> } | undefined;
 
   constructor(readonly services: PregnanciesServices) {
     makeAutoObservable<Pregnancies, 'services' | 'timer' | 'writing' | 'stop' | 'ahead'>(this, {
@@ -120,11 +120,16 @@ export class Pregnancies {
     return (await actions()).refreshList(this);
   }
 
-  /** Starts reading the list for the screen about to show it, while that screen's code loads. */
+  /**
+   * Starts reading the list for the screen about to show it, while that screen's code loads (or while the
+   * menu that leads to it is open). A reading started a moment ago, with nothing saved since, is used again.
+   */
   readListAhead(): Promise<void> {
+    const ahead = this.ahead;
+    if (ahead && Date.now() - ahead.at < AHEAD_LIMIT_MS && ahead.after === this.writing && this.timer === undefined) return ahead.read;
     const read = this.refreshList();
     read.catch(() => undefined);
-    this.ahead = { read, at: Date.now() };
+    this.ahead = { read, at: Date.now(), after: this.writing };
     return read;
   }
 

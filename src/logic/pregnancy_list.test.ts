@@ -43,6 +43,24 @@ describe('the rows of the Pregnancies screen', () => {
     const [row] = pregnancyRows([summary('A', { lmp: '08/23/2023' })], null, 'en', calendarDate(2024, 3, 27));
     expect([row?.dating?.weeks, row?.dating?.days]).toEqual([31, 0]);
   });
+
+  it('gives the rows worked out ahead again for the same list, and dates anew what changed', () => {
+    const listed = [summary('A', { lmp: '08/23/2023' }), summary('B', { lmp: '01/01/2024' })];
+    const rows = pregnancyRows(listed, null, 'en', TODAY);
+    expect(pregnancyRows(listed, null, 'en', calendarDate(2024, 3, 20))).toBe(rows);
+    const dated = (list: typeof rows) => list.map((row) => [row.label, row.isOpen, row.dating?.dueDate, row.dating?.weeks, row.dating?.days]);
+    expect(dated(pregnancyRows(listed, listed[0]?.id ?? null, 'en', TODAY))).toEqual([
+      ['B', false, calendarDate(2024, 10, 7), 11, 2],
+      ['A', true, calendarDate(2024, 5, 29), 30, 0],
+    ]);
+    // Read again: an edited record is dated from its new fields, another day from that day.
+    const [a, b] = listed as [PregnancySummary, PregnancySummary];
+    expect(dated(pregnancyRows([{ ...a, fields: { lmp: '02/01/2024' } }, { ...b }], null, 'en', calendarDate(2024, 3, 27)))).toEqual([
+      ['A', false, calendarDate(2024, 11, 7), 7, 6],
+      ['B', false, calendarDate(2024, 10, 7), 12, 2],
+    ]);
+    expect(dated(pregnancyRows([{ ...b }], null, 'pt', TODAY))).toEqual([['B', false, calendarDate(2024, 10, 7), 11, 2]]);
+  });
 });
 
 describe('the search by label', () => {

@@ -46,9 +46,33 @@ export function searchKey(text: string): string {
     .trim();
 }
 
+/** Datings already worked out, by what they are worked out from: a list read again dates only what changed. */
+const datings = new Map<string, DatingResult | null>();
+const MAX_DATINGS = 4000;
+
+function datingOf(summary: PregnancySummary, language: AppLanguage, today: CalendarDate, todayKey: number): DatingResult | null {
+  const dateLanguage = summary.choices.dateLanguage ?? language;
+  const key = `${dateLanguage} ${todayKey} ${JSON.stringify(summary.fields)} ${JSON.stringify(summary.choices)}`;
+  const known = datings.get(key);
+  if (known !== undefined) return known;
+  const dating = recordDating(summary.fields, summary.choices, dateLanguage, today)?.dating ?? null;
+  if (datings.size >= MAX_DATINGS) datings.clear();
+  datings.set(key, dating);
+  return dating;
+}
+
+let lastRows: {
+  summaries: readonly PregnancySummary[];
+  openId: string | null;
+  language: AppLanguage;
+  todayKey: number;
+  rows: PregnancyRow[];
+} | null = null;
+
 /**
  * One row per pregnancy: the newest due date first, those without a dating last; equal ones keep the
- * order of `summaries` (the last changed first).
+ * order of `summaries` (the last changed first). The same arguments give the same array again (the
+ * rows worked out ahead of the screen are the ones it shows): it is not to be changed.
  */
 export function pregnancyRows(
   summaries: readonly PregnancySummary[],
@@ -56,8 +80,11 @@ export function pregnancyRows(
   language: AppLanguage,
   today: CalendarDate,
 ): PregnancyRow[] {
+  const todayKey = toDayNumber(today);
+  const last = lastRows;
+  if (last && last.summaries === summaries && last.openId === openId && last.language === language && last.todayKey === todayKey) return last.rows;
   const rows = summaries.map((summary, index) => {
-    const dating = recordDating(summary.fields, summary.choices, summary.choices.dateLanguage ?? language, today)?.dating ?? null;
+    const dating = datingOf(summary, language, today, todayKey);
     const row: PregnancyRow = {
       id: summary.id,
       label: summary.label,
@@ -69,7 +96,9 @@ export function pregnancyRows(
     return { row, index, dueDay: dating ? toDayNumber(dating.dueDate) : Number.NEGATIVE_INFINITY };
   });
   rows.sort((a, b) => b.dueDay - a.dueDay || a.index - b.index);
-  return rows.map(({ row }) => row);
+  const sorted = rows.map(({ row }) => row);
+  lastRows = { summaries, openId, language, todayKey, rows: sorted };
+  return sorted;
 }
 
 /** The rows whose label holds the search text (any case, with or without accents); every row for an empty search. */

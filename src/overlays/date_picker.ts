@@ -121,6 +121,13 @@ function sheetContent(request: DatePickerRequest, close: () => void): HTMLElemen
   return body;
 }
 
+/** Defines the sheet's elements (once). */
+export function defineDatePicker(): void {
+  defineButton();
+  defineDatetime();
+  defineModal();
+}
+
 /** The title shrinks rather than break a word (large text). */
 const TITLE_SIZES = dialogTitleSizes(1.125);
 
@@ -129,9 +136,7 @@ const TITLE_SIZES = dialogTitleSizes(1.125);
  * the field's label and a Done button. Every date is reported while the wheels turn; Done only closes.
  */
 export async function openDatePicker(request: DatePickerRequest): Promise<void> {
-  defineButton();
-  defineDatetime();
-  defineModal();
+  defineDatePicker();
   const content: HTMLElement = sheetContent(request, () => void content.closest('ion-modal')?.dismiss());
   const sheet = await modalController.create({
     component: content,

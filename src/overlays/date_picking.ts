@@ -3,6 +3,7 @@ import { i18n } from '../classes/translations';
 import { todayLocal, writeDateText, type CalendarDate } from '../logic/dating';
 import { analytics } from '../platform/analytics';
 import { useStores } from '../widgets/stores';
+import { loadDatePicker, warmAtPickerPress } from './date_picker_warm';
 
 /** A field's label without the typing order it ends with: "LMP (mm/dd/yyyy)" titles its picker "LMP". */
 export const pickerTitle = (label: string): string => label.replace(/\s*\([^()]*\)\s*$/, '');
@@ -20,10 +21,11 @@ export type PickDate = (
  */
 export function usePickDate(): PickDate {
   const { controller: c, theme } = useStores();
+  warmAtPickerPress();
   return (text, label, years, onPicked) => {
     analytics.logEvent('clicked_date_picker');
     const today = todayLocal();
-    import('./date_picker')
+    loadDatePicker()
       .then(({ openDatePicker }) =>
         openDatePicker({
           title: pickerTitle(i18n.t(label)),

@@ -2,7 +2,7 @@ import Dexie, { type DBCore, type Middleware } from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { calendarDate } from '../logic/dating';
-import { newPregnancyRecord } from '../logic/pregnancy_record';
+import { newPregnancyRecord, pregnancyJson } from '../logic/pregnancy_record';
 import { DEXIE_VERSIONS, declareVersions, dexieFailureOf, openDexiePregnancyRepository, type DexieVersion } from './pregnancy_dexie';
 import { RepositoryError } from './pregnancy_repository';
 import { pregnancyRepositoryContract, type ContractBackend } from './pregnancy_repository_contract';
@@ -66,6 +66,16 @@ async function dexieBackend(): Promise<ContractBackend & { indexedDB: IDBFactory
       db.close();
       return n;
     },
+    async storeAtFirstVersion(records) {
+      const db = new Dexie(NAME, { indexedDB, IDBKeyRange });
+      declareVersions(db, DEXIE_VERSIONS.slice(0, 1));
+      for (const record of records) {
+        const { measurements, ...head } = pregnancyJson(record);
+        await db.table('pregnancies').put(head);
+        await db.table('measurements').bulkAdd(measurements.map((m, position) => ({ ...m, pregnancyId: head.id, position })));
+      }
+      db.close();
+    },
   };
 }
 
@@ -81,9 +91,11 @@ const record = newPregnancyRecord(
   '0b7e1c2a-3d4f-4a5b-8c6d-7e8f9a0b1c2d',
 );
 
+const LAST = DEXIE_VERSIONS.at(-1)?.version ?? 0;
+
 /** An example of a later version: an index on the change time, and a field filled for the rows there are. */
-const VERSION_2: DexieVersion = {
-  version: 2,
+const NEXT_VERSION: DexieVersion = {
+  version: LAST + 1,
   stores: { pregnancies: 'id, updatedAt' },
   upgrade: (transaction) =>
     transaction
@@ -95,25 +107,26 @@ const VERSION_2: DexieVersion = {
 };
 
 describe('IndexedDB schema', () => {
-  it('moves a database of version 1 to version 2 with its data', async () => {
+  it('moves a database of the last version to the next one with its data', async () => {
     const { indexedDB } = await dexieBackend();
-    const v1 = await openDexiePregnancyRepository({ indexedDB, IDBKeyRange });
-    const saved = await v1.save(record);
-    await v1.close();
+    const last = await openDexiePregnancyRepository({ indexedDB, IDBKeyRange });
+    const saved = await last.save(record);
+    await last.close();
 
-    const v2 = await openDexiePregnancyRepository({ indexedDB, IDBKeyRange, versions: [...DEXIE_VERSIONS, VERSION_2] });
-    expect((await v2.get(record.id))?.record).toEqual(saved);
-    await v2.close();
+    const next = await openDexiePregnancyRepository({ indexedDB, IDBKeyRange, versions: [...DEXIE_VERSIONS, NEXT_VERSION] });
+    expect((await next.get(record.id))?.record).toEqual(saved);
+    expect((await next.list()).items.map((item) => item.measurementCount)).toEqual([1]);
+    await next.close();
     const db = new Dexie(NAME, { indexedDB, IDBKeyRange });
-    declareVersions(db, [...DEXIE_VERSIONS, VERSION_2]);
+    declareVersions(db, [...DEXIE_VERSIONS, NEXT_VERSION]);
     expect(await db.table('pregnancies').where('updatedAt').equals(saved.updatedAt).first()).toMatchObject({ id: record.id, searchLabel: 'ana' });
-    expect(db.verno).toBe(2);
+    expect(db.verno).toBe(LAST + 1);
     db.close();
   });
 
   it('refuses a database of a later version than the app knows, as unreadable', async () => {
     const { indexedDB } = await dexieBackend();
-    await (await openDexiePregnancyRepository({ indexedDB, IDBKeyRange, versions: [...DEXIE_VERSIONS, VERSION_2] })).close();
+    await (await openDexiePregnancyRepository({ indexedDB, IDBKeyRange, versions: [...DEXIE_VERSIONS, NEXT_VERSION] })).close();
     const error = await openDexiePregnancyRepository({ indexedDB, IDBKeyRange }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RepositoryError);
     expect((error as RepositoryError).reason).toBe('unreadable');

@@ -16,7 +16,7 @@ export interface DexieVersion {
 }
 
 /** The schema, version by version. A released version never changes: a change of the schema is a new version. */
-export const DEXIE_VERSIONS: readonly DexieVersion[] = Object.freeze([
+export const DEXIE_VERSIONS: readonly DexieVersion[] = Object.freeze<DexieVersion[]>([
   {
     version: 1,
     stores: {
@@ -24,6 +24,22 @@ export const DEXIE_VERSIONS: readonly DexieVersion[] = Object.freeze([
       // Ordered by position within their pregnancy.
       measurements: '[pregnancyId+position]',
       meta: 'key',
+    },
+  },
+  {
+    // Each pregnancy holds the number of its measurements, so the list reads the pregnancies only.
+    version: 2,
+    stores: {},
+    upgrade: async (transaction) => {
+      const counts = new Map<unknown, number>();
+      for (const [id] of (await transaction.table('measurements').toCollection().primaryKeys()) as MeasurementKey[])
+        counts.set(id, (counts.get(id) ?? 0) + 1);
+      await transaction
+        .table('pregnancies')
+        .toCollection()
+        .modify((row: { id: unknown; measurementCount?: number }) => {
+          row.measurementCount = counts.get(row.id) ?? 0;
+        });
     },
   },
 ]);
@@ -82,7 +98,7 @@ export async function openDexiePregnancyRepository(options: DexieRepositoryOptio
     db.close();
     throw new RepositoryError('unreadable');
   }
-  const pregnancies: Table<PregnancyHeadJson, string> = db.table('pregnancies');
+  const pregnancies: Table<PregnancyHeadJson & { measurementCount: number }, string> = db.table('pregnancies');
   const measurements: Table<MeasurementRow, MeasurementKey> = db.table('measurements');
   const meta: Table<{ key: string; value: string }, string> = db.table('meta');
   const ofPregnancy = (id: string) => measurements.where('[pregnancyId+position]').between([id, Dexie.minKey], [id, Dexie.maxKey]);
@@ -93,13 +109,8 @@ export async function openDexiePregnancyRepository(options: DexieRepositoryOptio
     pregnancies: () => pregnancies.toArray(),
     measurements: (id) => ofPregnancy(id).toArray(),
     allMeasurements: async () => (await measurements.toArray()).map((row) => ({ pregnancyId: String(row.pregnancyId), row })),
-    measurementCounts: async () => {
-      const counts = new Map<string, number>();
-      for (const [id] of await measurements.toCollection().primaryKeys()) counts.set(id, (counts.get(id) ?? 0) + 1);
-      return counts;
-    },
     writePregnancy: async (head, rows) => {
-      await pregnancies.put(head);
+      await pregnancies.put({ ...head, measurementCount: rows.length });
       await ofPregnancy(head.id).delete();
       await measurements.bulkAdd(rows.map((row, position) => ({ ...row, pregnancyId: head.id, position })));
     },

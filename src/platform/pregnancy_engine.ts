@@ -23,14 +23,13 @@ export type PregnancyHeadJson = Omit<PregnancyJson, 'measurements'>;
 export interface PregnancyTables {
   /** The stored row of `id` (undefined for none). */
   pregnancy(id: string): Promise<unknown>;
+  /** Every stored row, each with the number of measurements written with it as `measurementCount`. */
   pregnancies(): Promise<unknown[]>;
   /** The measurements of `id`, in their stored order. */
   measurements(id: string): Promise<unknown[]>;
   /** Every stored measurement with its pregnancy's id, in their stored order. */
   allMeasurements(): Promise<{ pregnancyId: string; row: unknown }[]>;
-  /** The number of stored measurements by pregnancy id. */
-  measurementCounts(): Promise<Map<string, number>>;
-  /** Writes the pregnancy's row and replaces all its measurements with `measurements`. */
+  /** Writes the pregnancy's row with their number and replaces all its measurements with `measurements`. */
   writePregnancy(head: PregnancyHeadJson, measurements: readonly MeasurementJson[]): Promise<void>;
   /** Deletes the pregnancy's row and its measurements. */
   deletePregnancy(id: string): Promise<void>;
@@ -79,6 +78,12 @@ function movedKeys(text: string | undefined): Set<string> {
   }
 }
 
+/** The number of measurements a stored row says it was written with. */
+const countOf = (row: unknown): number => {
+  const count = (row as { measurementCount?: unknown }).measurementCount;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : 0;
+};
+
 const byLastChange = (a: { id: string; updatedAt: string }, b: { id: string; updatedAt: string }): number =>
   Date.parse(b.updatedAt) - Date.parse(a.updatedAt) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
@@ -106,11 +111,12 @@ export function repositoryOver(engine: PregnancyEngine, now: () => Date = () => 
     list: () =>
       failing(() =>
         engine.read(async (tables) => {
-          const [rows, counts] = [await tables.pregnancies(), await tables.measurementCounts()];
+          // The heads only: each holds the number of its measurements.
+          const rows = await tables.pregnancies();
           const items: PregnancySummary[] = [];
           for (const row of rows) {
             const head = headOf(row);
-            if (head) items.push({ ...head, measurementCount: counts.get(head.id) ?? 0 });
+            if (head) items.push({ ...head, measurementCount: countOf(row) });
           }
           return { items: items.sort(byLastChange), unreadable: rows.length - items.length };
         }),

@@ -17,6 +17,8 @@ export interface ContractBackend {
   storeUnreadableRows(id: string): Promise<{ unreadableId: string }>;
   /** How many measurement rows are stored, whatever their pregnancy. */
   storedMeasurementRows(): Promise<number>;
+  /** Stores `records` in a new database of the first schema version, as that version wrote them. */
+  storeAtFirstVersion(records: readonly PregnancyRecord[]): Promise<void>;
 }
 
 const scan = (ageDays: number, grams: number, day = 1, fromBiometry = false): KeptScan => ({
@@ -160,6 +162,28 @@ export function pregnancyRepositoryContract(name: string, makeBackend: () => Pro
       expect(stored).toBe(saved.label);
       expect(stored.startsWith('<img src=x onerror=alert(1)> مريم 👩🏽‍⚕️ z')).toBe(true);
       expect(Array.from(stored).length).toBe(60);
+    });
+
+    it('counts the measurements of pregnancies stored by the first schema version, and keeps the count with each later write', async () => {
+      const backend = await makeBackend();
+      const a = pregnancy('Ana', ID_A);
+      const b = pregnancy('Bia', ID_B, []);
+      const c = pregnancy('Cris', ID_C, [scan(100, 150), scan(120, 200, 2), scan(140, 331, 3)]);
+      await backend.storeAtFirstVersion([a, b, c]);
+      const counts = async (repository: PregnancyRepository) =>
+        Object.fromEntries((await repository.list()).items.map((item) => [item.label, item.measurementCount]));
+
+      const repository = await backend.open(clock());
+      expect(await counts(repository)).toEqual({ Ana: 2, Bia: 0, Cris: 3 });
+      expect(await repository.get(ID_A)).toEqual({ record: a, unreadable: 0 });
+      expect(await repository.listRecords()).toEqual({ items: [a, b, c].sort((x, y) => (x.id < y.id ? -1 : 1)), unreadable: 0 });
+
+      await repository.save({ ...a, measurements: [scan(100, 150)] });
+      await repository.importRecords([{ ...b, measurements: [scan(150, 400)], updatedAt: '2024-05-03T00:00:00.000Z' }]);
+      await repository.delete(ID_C);
+      expect(await counts(repository)).toEqual({ Ana: 1, Bia: 1 });
+      // Opened again, the database is at its last version already: nothing is counted twice.
+      expect(await counts(await backend.open())).toEqual({ Ana: 1, Bia: 1 });
     });
 
     it('deletes a pregnancy with its measurements and nothing else', async () => {

@@ -2,7 +2,7 @@ import initSqlJs, { type Database } from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { IMPERIAL } from '../logic/bmi';
 import { calendarDate } from '../logic/dating';
-import { newPregnancyRecord } from '../logic/pregnancy_record';
+import { newPregnancyRecord, pregnancyJson } from '../logic/pregnancy_record';
 import { RepositoryError } from './pregnancy_repository';
 import { pregnancyRepositoryContract, type ContractBackend } from './pregnancy_repository_contract';
 import { migrateSql, SQL_MIGRATIONS, sqlFailureOf, sqlPregnancyRepository, type SqlMigration, type SqlValue } from './pregnancy_sql';
@@ -67,11 +67,35 @@ async function sqliteBackend(): Promise<ContractBackend & { db: Database }> {
     },
     async storeUnreadableRows(id) {
       const unreadableId = '6a1d3c5e-0000-4000-8000-00000000abcd';
-      db.run('INSERT INTO pregnancies VALUES (?, ?, ?, ?, ?, ?)', [unreadableId, 'Broken', '2024-05-01T10:00:00.000Z', 'yesterday', '{', '{}']);
+      db.run('INSERT INTO pregnancies (id, label, created_at, updated_at, fields, choices) VALUES (?, ?, ?, ?, ?, ?)', [
+        unreadableId,
+        'Broken',
+        '2024-05-01T10:00:00.000Z',
+        'yesterday',
+        '{',
+        '{}',
+      ]);
       db.run('INSERT INTO measurements VALUES (?, ?, ?, ?, ?, ?)', [id, 99, '2024-02-30', 140, 331, 0]);
       return { unreadableId };
     },
     storedMeasurementRows: async () => Number(db.exec('SELECT COUNT(*) FROM measurements')[0]?.values[0]?.[0]),
+    async storeAtFirstVersion(records) {
+      await migrateSql(connection, SQL_MIGRATIONS.slice(0, 1));
+      for (const record of records) {
+        const { measurements, ...head } = pregnancyJson(record);
+        db.run('INSERT INTO pregnancies VALUES (?, ?, ?, ?, ?, ?)', [
+          head.id,
+          head.label,
+          head.createdAt,
+          head.updatedAt,
+          JSON.stringify(head.fields),
+          JSON.stringify(head.choices),
+        ]);
+        measurements.forEach((m, position) =>
+          db.run('INSERT INTO measurements VALUES (?, ?, ?, ?, ?, ?)', [head.id, position, m.examDate, m.ageDays, m.grams, m.fromBiometry ? 1 : 0]),
+        );
+      }
+    },
   };
 }
 
@@ -91,27 +115,29 @@ const record = newPregnancyRecord(
   '0b7e1c2a-3d4f-4a5b-8c6d-7e8f9a0b1c2d',
 );
 
-/** An example of a later step: the statements of a version 2. */
-const VERSION_2: SqlMigration = { version: 2, statements: ['ALTER TABLE pregnancies ADD COLUMN archived INTEGER NOT NULL DEFAULT 0'] };
+const LAST = SQL_MIGRATIONS.at(-1)?.version ?? 0;
+
+/** An example of a later step: the statements of the version after the last. */
+const NEXT_VERSION: SqlMigration = { version: LAST + 1, statements: ['ALTER TABLE pregnancies ADD COLUMN archived INTEGER NOT NULL DEFAULT 0'] };
 
 describe('SQLite schema', () => {
   it('is created at its last version once, whatever the number of starts', async () => {
     const { db, open } = await sqliteBackend();
     await open();
-    expect(version(db)).toEqual([[1]]);
+    expect(version(db)).toEqual([[LAST]]);
     expect(tables(db)).toEqual(['measurements', 'meta', 'pregnancies', 'schema_version']);
     const saved = await (await open()).save(record);
-    expect(version(db)).toEqual([[1]]);
+    expect(version(db)).toEqual([[LAST]]);
     expect((await (await open()).get(record.id))?.record).toEqual(saved);
   });
 
-  it('moves a database of version 1 to version 2 with its data', async () => {
+  it('moves a database of the last version to the next one with its data', async () => {
     const backend = await sqliteBackend();
     const saved = await (await backend.open()).save(record);
     const connection = pluginConnection(pluginOver(backend.db, { next: null }), async () => undefined);
-    const repository = await sqlPregnancyRepository(connection, { migrations: [...SQL_MIGRATIONS, VERSION_2] });
-    expect(version(backend.db)).toEqual([[2]]);
-    expect(backend.db.exec('SELECT label, archived FROM pregnancies')[0]?.values).toEqual([['Ana', 0]]);
+    const repository = await sqlPregnancyRepository(connection, { migrations: [...SQL_MIGRATIONS, NEXT_VERSION] });
+    expect(version(backend.db)).toEqual([[LAST + 1]]);
+    expect(backend.db.exec('SELECT label, archived, measurement_count FROM pregnancies')[0]?.values).toEqual([['Ana', 0, 1]]);
     expect((await repository.get(record.id))?.record).toEqual(saved);
   });
 
@@ -119,9 +145,9 @@ describe('SQLite schema', () => {
     const backend = await sqliteBackend();
     const saved = await (await backend.open()).save(record);
     const connection = pluginConnection(pluginOver(backend.db, { next: null }), async () => undefined);
-    const broken: SqlMigration = { version: 2, statements: [...VERSION_2.statements, 'ALTER TABLE nowhere ADD COLUMN x'] };
+    const broken: SqlMigration = { version: LAST + 1, statements: [...NEXT_VERSION.statements, 'ALTER TABLE nowhere ADD COLUMN x'] };
     await expect(migrateSql(connection, [...SQL_MIGRATIONS, broken])).rejects.toThrow(/nowhere/);
-    expect(version(backend.db)).toEqual([[1]]);
+    expect(version(backend.db)).toEqual([[LAST]]);
     expect(backend.db.exec('PRAGMA table_info(pregnancies)')[0]?.values.map((column) => column[1])).not.toContain('archived');
     expect((await (await backend.open()).get(record.id))?.record).toEqual(saved);
   });

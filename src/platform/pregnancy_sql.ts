@@ -51,6 +51,14 @@ export const SQL_MIGRATIONS: readonly SqlMigration[] = Object.freeze([
       `CREATE TABLE meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)`,
     ],
   },
+  {
+    // Each pregnancy holds the number of its measurements, so the list reads the pregnancies only.
+    version: 2,
+    statements: [
+      'ALTER TABLE pregnancies ADD COLUMN measurement_count INTEGER NOT NULL DEFAULT 0',
+      'UPDATE pregnancies SET measurement_count = (SELECT COUNT(*) FROM measurements WHERE pregnancy_id = pregnancies.id)',
+    ],
+  },
 ]);
 
 /**
@@ -91,6 +99,7 @@ const pregnancyOfRow = (row: SqlRow): unknown => ({
   updatedAt: row.updated_at,
   fields: json(row.fields),
   choices: json(row.choices),
+  measurementCount: row.measurement_count,
 });
 
 const measurementOfRow = (row: SqlRow): unknown => ({
@@ -100,7 +109,7 @@ const measurementOfRow = (row: SqlRow): unknown => ({
   fromBiometry: row.from_biometry === 1,
 });
 
-const PREGNANCY_COLUMNS = 'id, label, created_at, updated_at, fields, choices';
+const PREGNANCY_COLUMNS = 'id, label, created_at, updated_at, fields, choices, measurement_count';
 const MEASUREMENT_COLUMNS = 'pregnancy_id, exam_date, age_days, grams, from_biometry';
 
 function tablesOver(sql: SqlStatements): PregnancyTables {
@@ -118,18 +127,15 @@ function tablesOver(sql: SqlStatements): PregnancyTables {
         pregnancyId: String(row.pregnancy_id),
         row: measurementOfRow(row),
       })),
-    measurementCounts: async () => {
-      const rows = await sql.query('SELECT pregnancy_id, COUNT(*) AS n FROM measurements GROUP BY pregnancy_id');
-      return new Map(rows.map((row) => [String(row.pregnancy_id), Number(row.n)]));
-    },
     writePregnancy: async (head: PregnancyHeadJson, measurements) => {
-      await sql.run(`INSERT OR REPLACE INTO pregnancies (${PREGNANCY_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`, [
+      await sql.run(`INSERT OR REPLACE INTO pregnancies (${PREGNANCY_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)`, [
         head.id,
         head.label,
         head.createdAt,
         head.updatedAt,
         JSON.stringify(head.fields),
         JSON.stringify(head.choices),
+        measurements.length,
       ]);
       await deleteMeasurements(head.id);
       if (measurements.length === 0) return;

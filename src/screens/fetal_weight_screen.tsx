@@ -61,7 +61,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
       </ScreenAppBar>
       <IonContent>
         <div className="fetal-weight-screen-body">
-          <MeasuredWeight key={opening} ageDays={ageDays} pickDate={pickDate} />
+          <MeasuredWeight opening={opening} ageDays={ageDays} pickDate={pickDate} />
           <div className="fetal-weight-units">
             <p>{t('Weights in grams')}</p>
             <IonButton fill="outline" className="outline-button" onClick={() => pushFrom('/FetalWeightScreen', '/GrowthChartScreen')}>
@@ -70,7 +70,7 @@ const FetalWeightScreen = observer(function FetalWeightScreen() {
             </IonButton>
           </div>
           <div ref={captureRegion} className="hadlock-capture-region" data-testid="hadlock-capture-region">
-            <HadlockTable key={opening} source={source} currentWeek={ageDays === null ? null : Math.floor(ageDays / 7)} />
+            <HadlockTable opening={opening} source={source} currentWeek={ageDays === null ? null : Math.floor(ageDays / 7)} />
           </div>
         </div>
       </IonContent>

@@ -21,6 +21,7 @@ import { DumTab } from '../tabs/dum_tab';
 import { prefetchRedatingCard } from '../tabs/tab_cards';
 import { homePageId, homeTabId, SELECTED_TAB_CLASS } from '../logic/page_names';
 import { prefetchRouter, withRouter } from '../widgets/navigation';
+import { preparePregnanciesScreen } from '../widgets/push_from_home';
 import { useStores } from '../widgets/stores';
 import { OpenPregnancyLine } from '../widgets/open_pregnancy_line';
 import { clearTab } from '../utils/pregnancy_utils';
@@ -113,6 +114,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const openMenu = (event: Event) => {
     prefetchRouter();
+    preparePregnanciesScreen(pregnancies, { languageCode: c.languageCode, today: c.today });
     // The report is one tap away: its code and fonts load meanwhile.
     if (c.recordTab !== null) {
       import('../utils/record_export').then(({ prepareReport }) => prepareReport()).catch((error: unknown) => console.warn('Report', error));

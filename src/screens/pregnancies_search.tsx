@@ -1,5 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { memo, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { AppLanguage } from '../logic/language';
 import type { Translate } from '../logic/plural';
 import { SEARCH_AFTER, searchRows, type PregnancyRow } from '../logic/pregnancy_list';
@@ -17,7 +18,8 @@ export const SearchField = memo(function SearchField({ label, onSearch }: { labe
       label={label}
       labelPlacement="floating"
       autocapitalize="off"
-      onIonInput={(event) => onSearch(event.detail.value ?? '')}
+      // The rows follow in the key's own task, not in a task of their own after the next frame.
+      onIonInput={(event) => flushSync(() => onSearch(event.detail.value ?? ''))}
     />
   );
 });

@@ -1,6 +1,6 @@
 import { createColumnHelper, rowSelectionFeature, tableFeatures, useTable, type Header, type Row } from '@tanstack/react-table';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useTranslation } from './translation';
 import { COLUMN_NAMES, type ColumnName, type DataGridRow, type WeekPercentileDataSource } from '../logic/week_percentile';
 import { useStores } from './stores';
@@ -18,6 +18,8 @@ export interface HadlockTableProps {
   source: WeekPercentileDataSource;
   /** The week of the dating the table was opened from: its row is marked and scrolled into view. */
   currentWeek?: number | null;
+  /** Counts the screen's openings: each new one clears the selection and centres the current row again. */
+  opening?: number;
 }
 
 /** Moves the focus to the row above or below with the arrow keys; Enter and Space toggle the row. */
@@ -53,11 +55,54 @@ function HeaderCell({ header, className, label }: { header: Header<Features, Dat
   );
 }
 
+interface GridRowProps {
+  row: Row<Features, DataGridRow>;
+  source: WeekPercentileDataSource;
+  position: number;
+  selected: boolean;
+  current: boolean;
+  currentRef: RefObject<HTMLTableRowElement | null> | undefined;
+  /** The grid's one tab stop. */
+  focusable: boolean;
+  dark: boolean;
+  onFocusRow: (position: number) => void;
+}
+
+/** One week's row: drawn again only when its own state changes (a tap on another row leaves it as it is). */
+const GridRow = memo(function GridRow({ row, source, position, selected, current, currentRef, focusable, dark, onFocusRow }: GridRowProps) {
+  const views = source.buildRow(row.original, position, dark);
+  return (
+    <tr
+      ref={currentRef}
+      className={`hadlock-row${selected ? ' hadlock-row-selected' : ''}${current ? ' hadlock-row-current' : ''}`}
+      aria-selected={selected}
+      aria-current={current ? 'true' : undefined}
+      tabIndex={focusable ? 0 : -1}
+      onFocus={() => onFocusRow(position)}
+      onClick={() => row.toggleSelected()}
+      onKeyDown={(event) => onRowKeyDown(event, row)}
+    >
+      {row.getAllCells().map((cell, index) => {
+        const view = views[index];
+        return (
+          <td
+            key={cell.id}
+            className={`hadlock-cell hadlock-cell-${view?.align ?? 'left'}${view?.bold ? ' hadlock-cell-bold' : ''}`}
+            style={selected ? undefined : { backgroundColor: view?.background }}
+          >
+            <span className="hadlock-ellipsis">{view?.text}</span>
+          </td>
+        );
+      })}
+    </tr>
+  );
+});
+
 /**
  * The fetal weight grid: the stacked "Percentile" header over the five percentile columns,
  * horizontal grid lines, striped rows and multiple row selection by tapping.
  */
-export const HadlockTable = observer(function HadlockTable({ source, currentWeek = null }: HadlockTableProps) {
+export const HadlockTable = observer(function HadlockTable({ source, currentWeek = null, opening = 0 }: HadlockTableProps) {
   const { t } = useTranslation();
   const dark = useStores().theme.isDark;
   const columns = useMemo(
@@ -77,6 +122,16 @@ export const HadlockTable = observer(function HadlockTable({ source, currentWeek
   const [focusedRow, setFocusedRow] = useState(0);
   const currentRow = useRef<HTMLTableRowElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
+  // A new opening starts as a fresh table would, without building its rows again.
+  const [shownOpening, setShownOpening] = useState(opening);
+  if (shownOpening !== opening) {
+    setShownOpening(opening);
+    setFocusedRow(0);
+  }
+  const firstOpening = useRef(opening);
+  useLayoutEffect(() => {
+    if (opening !== firstOpening.current && Object.keys(table.store.state.rowSelection ?? {}).length) table.resetRowSelection(true);
+  }, [opening, table]);
   useEffect(() => {
     const row = currentRow.current;
     const scroller = viewport.current;
@@ -88,7 +143,7 @@ export const HadlockTable = observer(function HadlockTable({ source, currentWeek
     });
     sized.observe(scroller);
     return () => sized.disconnect();
-  }, [currentWeek]);
+  }, [currentWeek, opening]);
 
   return (
     <div ref={viewport} className="hadlock-viewport" data-scroll-viewport="">
@@ -115,35 +170,21 @@ export const HadlockTable = observer(function HadlockTable({ source, currentWeek
         </thead>
         <tbody>
           {table.getRowModel().rows.map((row) => {
-            const selected = row.getIsSelected();
             const position = row.getDisplayIndex();
-            const views = source.buildRow(row.original, position, dark);
             const current = valueOf(row.original, 'week') === currentWeek;
             return (
-              <tr
+              <GridRow
                 key={row.id}
-                ref={current ? currentRow : undefined}
-                className={`hadlock-row${selected ? ' hadlock-row-selected' : ''}${current ? ' hadlock-row-current' : ''}`}
-                aria-selected={selected}
-                aria-current={current ? 'true' : undefined}
-                tabIndex={position === focusedRow ? 0 : -1}
-                onFocus={() => setFocusedRow(position)}
-                onClick={() => row.toggleSelected()}
-                onKeyDown={(event) => onRowKeyDown(event, row)}
-              >
-                {row.getAllCells().map((cell, index) => {
-                  const view = views[index];
-                  return (
-                    <td
-                      key={cell.id}
-                      className={`hadlock-cell hadlock-cell-${view?.align ?? 'left'}${view?.bold ? ' hadlock-cell-bold' : ''}`}
-                      style={selected ? undefined : { backgroundColor: view?.background }}
-                    >
-                      <span className="hadlock-ellipsis">{view?.text}</span>
-                    </td>
-                  );
-                })}
-              </tr>
+                row={row}
+                source={source}
+                position={position}
+                selected={row.getIsSelected()}
+                current={current}
+                currentRef={current ? currentRow : undefined}
+                focusable={position === focusedRow}
+                dark={dark}
+                onFocusRow={setFocusedRow}
+              />
             );
           })}
         </tbody>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { runInAction } from 'mobx';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from './translation';
 import { TextField } from '../classes/text_field';
 import { readTypedDate, readWholeNumber, toDayNumber, weeksAndDaysText, writeDateText, type CalendarDate } from '../logic/dating';
@@ -71,10 +72,13 @@ const EXAM_DATE_LABEL = 'Exam date (mm/dd/yyyy)';
 export const MeasuredWeight = observer(function MeasuredWeight({
   ageDays: datingAgeDays,
   pickDate,
+  opening = 0,
 }: {
   ageDays: number | null;
   /** The exam date's picker. */
   pickDate: OpenDatePicker;
+  /** Counts the openings of the screen it is on: each new one starts every field afresh. */
+  opening?: number;
 }) {
   const { t } = useTranslation();
   const { controller } = useStores();
@@ -87,6 +91,20 @@ export const MeasuredWeight = observer(function MeasuredWeight({
     biometry: { bpd: new TextField(), hc: new TextField(), ac: new TextField(), fl: new TextField() },
   }));
   const [fromBiometry, setFromBiometry] = useState(false);
+  // A new opening: the fields as a new widget would start them, before that opening is painted.
+  const startedAt = useRef(opening);
+  useLayoutEffect(() => {
+    if (startedAt.current === opening) return;
+    startedAt.current = opening;
+    runInAction(() => {
+      fields.exam.setText(writeDateText(current, controller.languageCode));
+      fields.grams.setText('');
+      fields.weeks.setText(datingAgeDays === null ? '' : String(Math.floor(datingAgeDays / 7)));
+      fields.days.setText(datingAgeDays === null ? '' : String(datingAgeDays % 7));
+      for (const field of Object.values(fields.biometry)) field.setText('');
+    });
+    setFromBiometry(false);
+  }, [opening, fields, current, controller, datingAgeDays]);
   const { biometry } = fields;
   const estimate = readBiometry({ bpd: biometry.bpd.text, hc: biometry.hc.text, ac: biometry.ac.text, fl: biometry.fl.text });
   const grams = fromBiometry ? estimate.grams : readWholeNumber(fields.grams.text);

@@ -1,3 +1,7 @@
+import type { Pregnancies } from '../classes/pregnancies';
+import type { CalendarDate } from '../logic/dating';
+import type { AppLanguage } from '../logic/language';
+import { whenIdle } from '../platform/when_idle';
 import { preloadPage, pushLoaded, withRouter } from './navigation';
 
 const HOME_PATH = '/';
@@ -36,4 +40,20 @@ export function openPregnanciesScreen(pregnancies: { readListAhead(): Promise<vo
   if (window.location.pathname !== HOME_PATH || loading) return;
   void pregnancies.readListAhead().catch(() => undefined);
   pushFromHome(PREGNANCIES_ROUTE);
+}
+
+/**
+ * While the menu that leads to the Pregnancies screen is open: the list read and its rows dated once the
+ * page is idle, so that a tap on the entry shows them at once (a tap a while later reads the list again).
+ */
+export function preparePregnanciesScreen(pregnancies: Pregnancies, locale: { languageCode: AppLanguage; today: CalendarDate }): void {
+  whenIdle(() => {
+    pregnancies
+      .readListAhead()
+      .then(() => import('../logic/pregnancy_list'))
+      .then(({ pregnancyRows }) =>
+        whenIdle(() => void pregnancyRows(pregnancies.summaries, pregnancies.open?.id ?? null, locale.languageCode, locale.today)),
+      )
+      .catch(() => undefined);
+  });
 }
