@@ -266,6 +266,17 @@ describe('the home tabs besides the one shown', () => {
       await page.keyboard.press('Tab');
     }
     await expect.poll(async () => (await fetchedTabs(page)).sort()).toEqual(['bmi_tab', 'usg_tab']);
+    // Fetched is not yet run: the tabs' modules are in once the same imports, with what they import, resolve.
+    // (A string, so that the test runner leaves the page's import() alone.)
+    const tabUrls = await page.evaluate(
+      (names) =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => names.some((name) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(url))),
+      LAZY_TABS,
+    );
+    await page.evaluate(`Promise.all(${JSON.stringify(tabUrls)}.map((url) => import(url))).then(() => undefined)`);
     for (const [key, index] of [
       ['ArrowRight', 1],
       ['End', 2],
