@@ -5,6 +5,7 @@ import { serializeKeptScans } from '../logic/growth_scans';
 import type { PregnancyRepository } from '../platform/pregnancy_repository';
 import { analyticsDebugRecord } from '../platform/analytics';
 import { freshController } from '../test_support/controller';
+import { freshPregnancyDatabase } from '../test_support/pregnancy_database';
 import type { Controller } from './Controller';
 import { GrowthScans } from './growth_scans';
 import { newPregnancyRecord } from '../logic/pregnancy_record';
@@ -13,14 +14,6 @@ import { find } from './registry';
 import { SettingsStore, type SettingsSchema } from './settings_store';
 
 // The saved pregnancies over the real IndexedDB code (Dexie), on fake-indexeddb: one database per test.
-
-async function database(): Promise<() => Promise<PregnancyRepository>> {
-  const { IDBFactory, IDBKeyRange } = await import('fake-indexeddb');
-  const { openDexiePregnancyRepository } = await import('../platform/pregnancy_dexie');
-  const indexedDB = new IDBFactory();
-  let opened: Promise<PregnancyRepository> | undefined;
-  return () => (opened ??= openDexiePregnancyRepository({ indexedDB, IDBKeyRange }));
-}
 
 interface App {
   c: Controller;
@@ -57,7 +50,7 @@ const eventNames = () => analyticsDebugRecord().map((send) => send.name);
 
 let repository: () => Promise<PregnancyRepository>;
 beforeEach(async () => {
-  repository = await database();
+  repository = await freshPregnancyDatabase();
 });
 
 describe('saved pregnancies', () => {

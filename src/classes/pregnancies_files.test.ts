@@ -5,6 +5,7 @@ import { parseExportText } from '../logic/pregnancy_record';
 import { analyticsDebugRecord } from '../platform/analytics';
 import type { PregnancyRepository } from '../platform/pregnancy_repository';
 import { freshController } from '../test_support/controller';
+import { freshPregnancyDatabase } from '../test_support/pregnancy_database';
 import type { Controller } from './Controller';
 import { GrowthScans } from './growth_scans';
 import { Pregnancies } from './pregnancies';
@@ -12,14 +13,6 @@ import { find } from './registry';
 import { SettingsStore } from './settings_store';
 
 // Export and import of the saved pregnancies, over the real IndexedDB code on fake-indexeddb.
-
-async function database(): Promise<() => Promise<PregnancyRepository>> {
-  const { IDBFactory, IDBKeyRange } = await import('fake-indexeddb');
-  const { openDexiePregnancyRepository } = await import('../platform/pregnancy_dexie');
-  const indexedDB = new IDBFactory();
-  let opened: Promise<PregnancyRepository> | undefined;
-  return () => (opened ??= openDexiePregnancyRepository({ indexedDB, IDBKeyRange }));
-}
 
 interface App {
   c: Controller;
@@ -61,7 +54,7 @@ async function twoSaved(app: App): Promise<void> {
 
 let repository: () => Promise<PregnancyRepository>;
 beforeEach(async () => {
-  repository = await database();
+  repository = await freshPregnancyDatabase();
 });
 
 describe('export and import', () => {
@@ -78,7 +71,7 @@ describe('export and import', () => {
       ['Second', '02/02/2024', 1],
     ]);
 
-    const other = await start(await database());
+    const other = await start(await freshPregnancyDatabase());
     const before = eventNames().length;
     expect(await other.pregnancies.importText(text)).toEqual({ kind: 'imported', count: 2 });
     expect(eventNames().slice(before)).toEqual(['pregnancies_imported']);
